@@ -1,0 +1,16 @@
+// Sums the runners' JSON reports into the one line CI reads.
+import { existsSync, readFileSync } from 'node:fs'
+
+let passed = 0
+let failed = 0
+if (existsSync('reports/vitest.json')) {
+  const v = JSON.parse(readFileSync('reports/vitest.json', 'utf8'))
+  passed += v.numPassedTests ?? 0
+  failed += v.numFailedTests ?? 0
+}
+if (existsSync('reports/playwright.json')) {
+  const p = JSON.parse(readFileSync('reports/playwright.json', 'utf8'))
+  passed += p.stats?.expected ?? 0
+  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0) * 0
+}
+console.log(`${passed} passed, ${failed} failed`)

@@ -1,0 +1,55 @@
+SHELL := /bin/bash
+APP_PORT ?= 5173
+STANDIN_PORT ?= 8787
+export APP_PORT STANDIN_PORT
+
+.PHONY: start test install deps browser typecheck lint unit build e2e bench
+
+# npm ci only when the lock file changed since the last install
+node_modules/.install-stamp: package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+public/pdfjs/.stamp: node_modules/.install-stamp
+	mkdir -p public/pdfjs
+	cp -r node_modules/pdfjs-dist/cmaps node_modules/pdfjs-dist/standard_fonts public/pdfjs/
+	touch $@
+
+deps: node_modules/.install-stamp public/pdfjs/.stamp
+
+# Debian's chromium and a CJK font for the browser tests; never a downloaded browser
+browser:
+	@if ! command -v chromium >/dev/null 2>&1 || ! dpkg -s fonts-wqy-microhei >/dev/null 2>&1; then \
+		apt-get update && apt-get install -y --no-install-recommends chromium fonts-wqy-microhei; \
+	fi
+
+install: deps browser
+
+start: deps
+	@echo "stand-in: http://127.0.0.1:$(STANDIN_PORT)   app: http://127.0.0.1:$(APP_PORT)"
+	@trap 'kill 0' EXIT INT TERM; \
+	node_modules/.bin/tsx server/main.ts & \
+	node_modules/.bin/vite --host 127.0.0.1 --port $(APP_PORT) --strictPort & \
+	wait
+
+typecheck: deps
+	node_modules/.bin/tsc --noEmit -p tsconfig.json
+
+lint: deps
+	node_modules/.bin/eslint . --max-warnings 0
+
+unit: deps browser
+	mkdir -p reports
+	node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
+
+build: deps
+	node_modules/.bin/vite build
+
+e2e: deps browser build
+	mkdir -p reports
+	node_modules/.bin/playwright test
+
+test: install typecheck lint unit build e2e
+
+bench: deps browser build
+	node_modules/.bin/tsx bench/run_all.ts

@@ -1,0 +1,25 @@
+// A release build must never talk to the service in the clear; loopback stays allowed for the local stand-in.
+const KEYS = ['VITE_API_BASE_URL_DEV', 'VITE_API_BASE_URL_UAT', 'VITE_API_BASE_URL_PROD'] as const
+
+export function isAllowedBaseUrl(value: string): boolean {
+  if (value === '' || value.startsWith('/')) return true
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  if (url.protocol !== 'http:') return false
+  const host = url.hostname
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
+export function checkBaseUrls(env: Record<string, string | undefined>): void {
+  for (const key of KEYS) {
+    const value = env[key] ?? ''
+    if (!isAllowedBaseUrl(value)) {
+      throw new Error(`${key}="${value}" is not allowed in a production build: use https (or a loopback address)`)
+    }
+  }
+}

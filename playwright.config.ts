@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test'
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
+const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60000,
+  fullyParallel: false,
+  workers: 1,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx server/main.ts`,
+      env: { STANDIN_PORT: String(standinPort) },
+      url: `http://127.0.0.1:${standinPort}/__control/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
+      env: { STANDIN_PORT: String(standinPort) },
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+    },
+  ],
+})

@@ -1,0 +1,15 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { StandInState } from './state'
+import { registerControl } from './control'
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
+
+// Each area of the service adds its endpoints here, one register call per file under routes/.
+export function createApp(state = new StandInState()): { app: Hono; state: StandInState } {
+  const app = new Hono()
+  // Component tests run on the test runner's own origin; the app itself uses the same-origin proxy.
+  app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }))
+  registerControl(app, state)
+  return { app, state }
+}

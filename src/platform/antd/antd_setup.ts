@@ -1,0 +1,22 @@
+import { unstableSetRender } from 'antd-mobile'
+import { createRoot, type Root } from 'react-dom/client'
+
+type Host = Element & { _vqRoot?: Root }
+
+let installed = false
+
+/** antd-mobile's imperative Toast/Dialog render nothing on React 19 until this runs once. */
+export function installAntdRender(): void {
+  if (installed) return
+  installed = true
+  unstableSetRender((node, container) => {
+    const host = container as Host
+    host._vqRoot ??= createRoot(host)
+    host._vqRoot.render(node)
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      host._vqRoot?.unmount()
+      delete host._vqRoot
+    }
+  })
+}

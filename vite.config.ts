@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite'
+import react from '@vitejs/plugin-react'
+import { checkBaseUrls } from './build/check_env.ts'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') checkBaseUrls(env)
+  const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
+  const proxy = {
+    '/api/': { target: standin, changeOrigin: false },
+    '/page/': { target: standin, changeOrigin: false },
+    '/__wechat/': { target: standin, changeOrigin: false },
+    '/fixtures/': { target: standin, changeOrigin: false },
+  }
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+    preview: { host: '127.0.0.1', proxy },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2020', sourcemap: false },
+  }
+})
