@@ -1,6 +1,8 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './platform/antd/antd_setup'
+import './vq_bidding_app/common/theme/theme.css'
+import { ScreenAdaptedRoot } from './vq_bidding_app/common/theme/screen_adapted_root'
 
 installAntdRender()
 
@@ -8,7 +10,9 @@ const rootElement = document.getElementById('root')
 if (rootElement) {
   createRoot(rootElement).render(
     <StrictMode>
-      <div>云帆录</div>
+      <ScreenAdaptedRoot>
+        <div>云帆录</div>
+      </ScreenAdaptedRoot>
     </StrictMode>,
   )
 }
