@@ -23,7 +23,10 @@ export interface KitDialogs {
    * Opens `build`'s content as a modal dialog; resolves with the value it is closed with, or
    * undefined when the background or the back action closed it.
    */
-  showCustomDialog<T>(build: (close: (value?: T) => void) => ReactNode, closeWhenTapBackground?: boolean): Promise<T | undefined>
+  showCustomDialog<T>(
+    build: (close: (value?: T) => void) => ReactNode,
+    closeWhenTapBackground?: boolean,
+  ): Promise<T | undefined>
 }
 
 export interface UiKitServices {

@@ -88,9 +88,18 @@ export function BodyEmpty({ args }: { args: BodyEmptyArgs }) {
     <div className={styles.outer} data-testid="body-empty">
       <div
         className={styles.box}
-        style={{ width: wUnits(args.width), height: wUnits(args.height), justifyContent: justify[args.alignment] }}
+        style={{
+          width: wUnits(args.width),
+          height: wUnits(args.height),
+          justifyContent: justify[args.alignment],
+        }}
       >
-        <img className={styles.image} src={assetUrl(args.imagePath)} alt="" style={{ width: wUnits(args.width) }} />
+        <img
+          className={styles.image}
+          src={assetUrl(args.imagePath)}
+          alt=""
+          style={{ width: wUnits(args.width) }}
+        />
         <p className={styles.message}>{args.message}</p>
         {args.type === EmptyType.error && (
           <button

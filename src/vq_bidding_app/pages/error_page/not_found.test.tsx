@@ -17,9 +17,23 @@ describe('NotFound', () => {
   it.each<[string, string, PlatformName, string | undefined, boolean, string]>([
     ['signed out on a phone', 'bearer ', 'android', undefined, false, 'launch:/sms_login_page'],
     ['signed out in the WeChat browser', 'bearer ', 'web', wechatUa, false, 'launch:/web_wechat_login'],
-    ['signed out in another browser', 'bearer ', 'web', 'Mozilla/5.0 Chrome', false, 'launch:/sms_login_page'],
+    [
+      'signed out in another browser',
+      'bearer ',
+      'web',
+      'Mozilla/5.0 Chrome',
+      false,
+      'launch:/sms_login_page',
+    ],
     ['signed in with a page below', 'bearer t0k3n', 'android', undefined, true, 'pop'],
-    ['signed in as the only page', 'bearer t0k3n', 'ios', undefined, false, 'launch:/home_tab_navigator_page'],
+    [
+      'signed in as the only page',
+      'bearer t0k3n',
+      'ios',
+      undefined,
+      false,
+      'launch:/home_tab_navigator_page',
+    ],
   ])('%s: "返回上一页" does %s', async (_case, bearer, platform, ua, canPop, expected) => {
     PlatformIdentity.override(platform, ua)
     const actions: string[] = []
@@ -38,5 +52,4 @@ describe('NotFound', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回上一页' }))
     expect(actions).toEqual([expected])
   })
-
 })

@@ -6,7 +6,9 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './not_found.module.css'
 
 function isWechatBrowser(): boolean {
-  return PlatformIdentity.name === 'web' && PlatformIdentity.userAgent.toLowerCase().includes('micromessenger')
+  return (
+    PlatformIdentity.name === 'web' && PlatformIdentity.userAgent.toLowerCase().includes('micromessenger')
+  )
 }
 
 /** The page for a route name the route table does not know. */
@@ -42,9 +44,21 @@ export function NotFound() {
     <div className={styles.page}>
       <header className={styles.appBar}>
         {canPop && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => UiKitBindings.services.navigator.pop()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => UiKitBindings.services.navigator.pop()}
+          >
             <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path d="M15 4 L7 12 L15 20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M15 4 L7 12 L15 20"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         )}
