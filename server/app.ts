@@ -5,6 +5,7 @@ import { registerControl } from './control'
 import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
+import { registerFixtures } from './routes/fixtures'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -21,5 +22,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerRequestChecks(app, state)
   registerCommon(app, state)
   registerSetting(app, state)
+  registerFixtures(app)
   return { app, state }
 }
