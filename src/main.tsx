@@ -1,6 +1,9 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './platform/antd/antd_setup'
+import './vq_bidding_app/common/theme/theme.css'
+import { ScreenAdaptedRoot } from './vq_bidding_app/common/theme/screen_adapted_root'
+import { SplashScreen } from './vq_bidding_app/pages/splash_screen'
 
 installAntdRender()
 
@@ -8,7 +11,9 @@ const rootElement = document.getElementById('root')
 if (rootElement) {
   createRoot(rootElement).render(
     <StrictMode>
-      <div>云帆录</div>
+      <ScreenAdaptedRoot>
+        <SplashScreen />
+      </ScreenAdaptedRoot>
     </StrictMode>,
   )
 }

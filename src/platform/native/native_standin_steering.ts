@@ -1,0 +1,177 @@
+// How the stand-ins of the native SDKs answer. Unit tests set it in-process; the browser tests'
+// build (VITE_NATIVE_STANDIN=1, production mode) reads it from the stand-in server instead, so no
+// steering hook is reachable from a page. A release build never sets that flag (build/check_env.ts).
+
+export interface WechatSteering {
+  /** Answer of "wxInStalledMethod". */
+  installed: unknown
+  /** Answer of "wxInitMethod". */
+  initAnswer: unknown
+  /** "errCode" of an authorisation; "0" authorises. */
+  authErrCode: string
+  /** The WeChat identity the authorisation codes stand for. */
+  openId: string
+  /** "state" of the answer; null echoes the state that was sent. */
+  authState: string | null
+  /** "errCode" of a share. */
+  shareErrCode: string
+}
+
+export interface AppleSteering {
+  /** null: the answer carries no "errCode" (success); otherwise that code with an "errStr". */
+  errCode: string | null
+  userID: string
+  email: string
+  fullName: string
+  /** The native side answers with something that is not a map. */
+  answerNotMap: boolean
+}
+
+export interface PushSteering {
+  registrationId: string
+}
+
+export interface LocationSteering {
+  permission: 'granted' | 'denied'
+  /** Fixes delivered one per interval; the last one repeats. */
+  fixes: Record<string, unknown>[]
+}
+
+export interface NativeSteering {
+  wechat: WechatSteering
+  apple: AppleSteering
+  push: PushSteering
+  location: LocationSteering
+}
+
+export interface NativeStandInCall {
+  channel: string
+  method: string
+  args: unknown
+}
+
+type NotificationListener = (payload: Record<string, unknown>) => void
+
+export function defaultNativeSteering(): NativeSteering {
+  return {
+    wechat: {
+      installed: true,
+      initAnswer: true,
+      authErrCode: '0',
+      openId: 'o-standin-wechat-1',
+      authState: null,
+      shareErrCode: '0',
+    },
+    apple: { errCode: null, userID: '001234.standinappleuser.0001', email: '', fullName: '', answerNotMap: false },
+    push: { registrationId: '1a0018970af0standin01' },
+    location: {
+      permission: 'granted',
+      fixes: [
+        {
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          adCode: '330106',
+          cityCode: '0571',
+          latitude: '30.259244',
+          longitude: '120.130080',
+          address: '浙江省杭州市西湖区文三路',
+          country: '中国',
+        },
+      ],
+    },
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function merge<T extends object>(base: T, patch: unknown): T {
+  if (!isMap(patch)) return base
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) }
+  for (const [key, value] of Object.entries(patch)) {
+    if (!(key in out)) continue
+    const current = out[key]
+    out[key] = isMap(current) && isMap(value) ? merge(current, value) : value
+  }
+  return out as T
+}
+
+/** Steering comes from the stand-in server only in the browser tests' production build. */
+export function steeredFromServer(): boolean {
+  return import.meta.env.PROD && import.meta.env.VITE_NATIVE_STANDIN === '1'
+}
+
+/** A person trying a development build answers the WeChat and Apple stand-ins in a sheet. */
+export function askedInSheet(): boolean {
+  return import.meta.env.DEV && import.meta.env.MODE !== 'test'
+}
+
+let local: NativeSteering = defaultNativeSteering()
+const calls: NativeStandInCall[] = []
+const notificationListeners = new Set<NotificationListener>()
+let lastEventId = 0
+let polling: ReturnType<typeof setInterval> | undefined
+
+async function pollEvents(): Promise<void> {
+  try {
+    const response = await fetch(`/__control/native/events?after=${lastEventId}`)
+    const body: unknown = await response.json()
+    const events = isMap(body) && Array.isArray(body.events) ? body.events : []
+    for (const event of events) {
+      if (!isMap(event) || typeof event.id !== 'number' || event.id <= lastEventId) continue
+      lastEventId = event.id
+      if (event.kind === 'notificationOpened' && isMap(event.payload)) {
+        for (const listener of [...notificationListeners]) listener(event.payload)
+      }
+    }
+  } catch {
+    // the stand-in server is optional for a person trying the build
+  }
+}
+
+export const NativeStandInSteering = {
+  async current(): Promise<NativeSteering> {
+    if (!steeredFromServer()) return local
+    try {
+      const response = await fetch('/__control/native')
+      return merge(defaultNativeSteering(), await response.json())
+    } catch {
+      return defaultNativeSteering()
+    }
+  },
+
+  /** For unit tests: change how the stand-ins answer. */
+  set(patch: { [K in keyof NativeSteering]?: Partial<NativeSteering[K]> }): void {
+    local = merge(local, patch)
+  },
+
+  reset(): void {
+    local = defaultNativeSteering()
+    calls.length = 0
+  },
+
+  record(call: NativeStandInCall): void {
+    calls.push(call)
+  },
+
+  /** Every call the native stand-ins received, oldest first. */
+  get calls(): readonly NativeStandInCall[] {
+    return calls
+  },
+
+  /** For unit tests: the user taps a push notification. */
+  tapNotification(payload: Record<string, unknown>): void {
+    for (const listener of [...notificationListeners]) listener(payload)
+  },
+
+  onNotificationOpened(listener: NotificationListener): () => void {
+    notificationListeners.add(listener)
+    if (steeredFromServer() && polling === undefined) {
+      void pollEvents()
+      polling = setInterval(() => void pollEvents(), 500)
+    }
+    return () => notificationListeners.delete(listener)
+  },
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react'
+import type { EventCallback } from './event_bus'
+import { VQEventBus } from './vq_event_bus'
+
+/**
+ * Listens to one event while the component is mounted, through a handle of its own, and removes
+ * the listener on unmount. The latest `callback` is the one called, so it may read current state.
+ */
+export function useVQEventBus<T = unknown>(eventName: string, callback: EventCallback<T>): void {
+  const latest = useRef(callback)
+  latest.current = callback
+  useEffect(() => {
+    const bus = new VQEventBus().addListener<T>(eventName, (args?: T) => latest.current(args))
+    return () => bus.removeListener(eventName)
+  }, [eventName])
+}
