@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { FrameScheduler } from '../platform/frame/frame_scheduler'
-import { PlatformIdentity } from '../platform/identity/platform_identity'
 import { ScreenMetrics } from '../platform/screen/screen_metrics'
 import { Curves } from '../vq_utils/curves/cubic'
+import { PlatformUtil } from '../vq_utils/platform/platform_util'
 import { NoGlowScrollBehavior } from './behavior/no_glow_scroll_behavior'
 import { VqEmptyWidget } from './empty/vq_empty_widget'
 import { VqRefreshControl } from './header/vq_refresh_control'
@@ -102,10 +102,7 @@ interface TouchSample {
 }
 
 function flingPlatform(): 'android' | 'other' {
-  const name = PlatformIdentity.name
-  if (name === 'android') return 'android'
-  if (name === 'web' && /Android/.test(PlatformIdentity.userAgent)) return 'android'
-  return 'other'
+  return PlatformUtil.isAndroid || PlatformUtil.isAndroidBrowser ? 'android' : 'other'
 }
 
 /**
