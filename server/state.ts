@@ -1,4 +1,16 @@
+import { AuthState } from './auth_state'
+import { ControlState } from './control_state'
+
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
-  reset(): void {}
+  readonly auth = new AuthState()
+  readonly control = new ControlState()
+  /** Interest words per user id, as saved (comma-joined). */
+  readonly interestWords = new Map<string, string>()
+
+  reset(): void {
+    this.auth.reset()
+    this.control.reset()
+    this.interestWords.clear()
+  }
 }

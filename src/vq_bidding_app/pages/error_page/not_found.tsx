@@ -1,20 +1,14 @@
 import { useEffect, useState } from 'react'
-import { PlatformIdentity } from '../../../platform/identity/platform_identity'
+import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { UiKitBindings } from '../../common/base/ui_kit_bindings'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './not_found.module.css'
 
-function isWechatBrowser(): boolean {
-  return (
-    PlatformIdentity.name === 'web' && PlatformIdentity.userAgent.toLowerCase().includes('micromessenger')
-  )
-}
-
 /** The page for a route name the route table does not know. */
 export function NotFound() {
   const { refreshState, isMounted } = useBaseWidgetState()
-  const [state] = useState(() => ({ bearerToken: '', wechatBrowser: isWechatBrowser() }))
+  const [state] = useState(() => ({ bearerToken: '', wechatBrowser: WebUtil.isWechatBrowser() }))
 
   useEffect(() => {
     UiKitBindings.services

@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactElement } from 'react'
+
+/** The app's icon glyphs, keyed by their code point in the icon font "iconfont". */
+export const IconCodePoint = {
+  search: 0xe758,
+  navigation: 0xe76b,
+} as const
+
+// Our own drawings on a 24-unit grid, stroked in the current colour.
+const glyphs: Record<number, ReactElement> = {
+  [IconCodePoint.search]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+      <circle cx="10.5" cy="10.5" r="7" />
+      <path d="M15.8 15.8 L21 21" />
+    </g>
+  ),
+  [IconCodePoint.navigation]: (
+    <path
+      d="M9 4.5 L16.5 12 L9 19.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+}
+
+export interface IconFontProps {
+  codePoint: number
+  /** CSS length of the glyph's box. */
+  size: string
+  color?: string
+  /** Turns of rotation (0.5 = half a turn). */
+  turns?: number
+  className?: string
+}
+
+/** One glyph of the icon font; an unknown code point draws an empty box of the same size. */
+export function IconFont({ codePoint, size, color, turns = 0, className }: IconFontProps) {
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    color,
+    transform: turns === 0 ? undefined : `rotate(${turns * 360}deg)`,
+    flexShrink: 0,
+  }
+  return (
+    <svg
+      className={className}
+      style={style}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
+    >
+      {glyphs[codePoint] ?? null}
+    </svg>
+  )
+}
