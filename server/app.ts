@@ -6,6 +6,7 @@ import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
 import { registerFixtures } from './routes/fixtures'
+import { registerProtocol } from './routes/protocol'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -23,5 +24,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerCommon(app, state)
   registerSetting(app, state)
   registerFixtures(app)
+  registerProtocol(app)
   return { app, state }
 }

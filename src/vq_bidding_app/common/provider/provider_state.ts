@@ -1,5 +1,5 @@
 import { SP } from '../io/sp'
-import { ClientHelper } from '../../../interim/client_helper'
+import { ClientHelper } from '../network/client_helper'
 import { LocationModel } from '../../models/user/location_model'
 import { UserInfoModel } from '../../models/user/user_info_model'
 import { VqRouteObserver } from '../../routes/vq_route_observer'
