@@ -6,6 +6,7 @@ import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
 import { ClientHelper } from '../common/network/client_helper'
 import { ChangeNotifier } from '../common/provider/change_notifier'
+import { ProviderState } from '../common/provider/provider_state'
 import { ScreenAdaptedRoot } from '../common/theme/screen_adapted_root'
 import { LoadingLayer, LoadingUtil } from '../common/util/loading_util'
 import { ProtocolUtil } from '../common/util/protocol_util'
@@ -39,6 +40,7 @@ export class LandingState extends ChangeNotifier {
 
   private async _initialize(): Promise<boolean> {
     const started = now()
+    const signOuts = ProviderState.instance.signOutCount
     this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
     this.accessToken = await SP.getString('token')
@@ -52,6 +54,8 @@ export class LandingState extends ChangeNotifier {
     }
     const elapsed = Math.floor(now() - started)
     if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
+    // A sign-out during the splash (an answer with 401 or 403) leaves nothing to sign in with.
+    if (ProviderState.instance.signOutCount !== signOuts) this.accessToken = ''
     this.completed = true
     this.notifyListeners()
     return true

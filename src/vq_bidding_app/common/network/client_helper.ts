@@ -185,6 +185,7 @@ export class ClientHelper {
    * registration is marked as not uploaded, so the next user's sign-in uploads it again.
    */
   static async logoutForCache(): Promise<void> {
+    ProviderState.instance.beginSignOut()
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),
       SP.getString('registrationIDKey'),
