@@ -2,6 +2,9 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { StandInState } from './state'
 import { registerControl } from './control'
+import { registerLogin } from './routes/login'
+import { registerWechatAuth } from './routes/wechat_auth'
+import { registerNativeControl } from './routes/native_control'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -11,5 +14,8 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   // Component tests run on the test runner's own origin; the app itself uses the same-origin proxy.
   app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }))
   registerControl(app, state)
+  registerNativeControl(app, state)
+  registerLogin(app, state)
+  registerWechatAuth(app, state)
   return { app, state }
 }

@@ -1,4 +1,13 @@
+import { Accounts } from './accounts'
+import { NativeSteeringState } from './native_steering'
+
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
-  reset(): void {}
+  readonly accounts = new Accounts()
+  readonly native = new NativeSteeringState()
+
+  reset(): void {
+    this.accounts.reset()
+    this.native.reset()
+  }
 }

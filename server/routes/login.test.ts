@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { STANDIN_NEW_USER_MOBILE, STANDIN_PASSWORD, STANDIN_SMS_CODE } from '../accounts'
+
+type Json = Record<string, unknown>
+
+function standIn() {
+  const { app, state } = createApp()
+  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Json> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers.Authorization = `bearer ${token}`
+    const response = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    return (await response.json()) as Json
+  }
+  const token = (body: Json) => call('POST', '/api/app/bid/v1/token', { registrationId: '', client: 'APP', ...body })
+  const smsCode = (mobile: string, type: string) => call('GET', `/api/app/bid/v1/token/sms-code?mobile=${mobile}&type=${type}`)
+  const accessToken = (answer: Json) => (answer.data as Json).accessToken as string
+  return { state, call, token, smsCode, accessToken }
+}
+
+function identityToken(sub: string): string {
+  const payload = Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')
+  return `e30.${payload}.sig`
+}
+
+describe('SMS sign-in', () => {
+  it('grants a token once for a requested code, and not again for the same code', async () => {
+    const s = standIn()
+    expect((await s.smsCode('13800138000', 'LOGIN')).code).toBe(0)
+    const first = await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE })
+    expect(first.code).toBe(0)
+    expect(Object.keys(first.data as Json)).toEqual(['accessToken', 'expiresIn', 'jti', 'refreshToken', 'scope', 'tokenType'])
+    const again = await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE })
+    expect(again).toEqual({ code: 10002, msg: '验证码错误或已过期' })
+  })
+
+  it.each([
+    ['a wrong code', '654321', true],
+    ['a code that was never requested', STANDIN_SMS_CODE, false],
+  ])('refuses %s', async (_, code, requested) => {
+    const s = standIn()
+    if (requested) await s.smsCode('13800138000', 'LOGIN')
+    expect((await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: code })).code).toBe(10002)
+  })
+
+  it.each([
+    ['1380013800', 'LOGIN'],
+    ['23800138000', 'LOGIN'],
+    ['13800138000', 'OTHER'],
+  ])('refuses an SMS code request for %s / %s', async (mobile, type) => {
+    expect((await standIn().smsCode(mobile, type)).code).toBe(10001)
+  })
+
+  it('answers the settings with interest words chosen for a default user and none for the new user', async () => {
+    const s = standIn()
+    const types: unknown[] = []
+    for (const mobile of ['13800138000', STANDIN_NEW_USER_MOBILE]) {
+      await s.smsCode(mobile, 'LOGIN')
+      const answer = await s.token({ grantType: 'SMS_CODE', mobile, smsCode: STANDIN_SMS_CODE })
+      const setting = await s.call('GET', '/api/app/bid/v1/setting', undefined, s.accessToken(answer))
+      types.push((setting.data as Json).interestType)
+      expect(((setting.data as Json).user as Json).mobile).toBe(mobile)
+    }
+    expect(types).toEqual([1, 2])
+  })
+
+  it('answers 401 to the settings without a current token', async () => {
+    expect((await standIn().call('GET', '/api/app/bid/v1/setting', undefined, 'nope')).code).toBe(401)
+  })
+})
+
+describe('password sign-in and reset', () => {
+  it('signs in with the password, resets it with a code and signs in with the new one', async () => {
+    const s = standIn()
+    expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: STANDIN_PASSWORD })).code).toBe(0)
+    await s.smsCode('13800138000', 'RESET_PWD')
+    const put = await s.call('PUT', '/api/app/bid/v1/user/password', {
+      mobile: '13800138000',
+      password: 'newpass99',
+      smsCode: STANDIN_SMS_CODE,
+    })
+    expect(put.code).toBe(0)
+    expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: STANDIN_PASSWORD })).code).toBe(10003)
+    expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: 'newpass99' })).code).toBe(0)
+  })
+
+  it('sends no reset code to a number that has no account', async () => {
+    expect((await standIn().smsCode('13700000000', 'RESET_PWD')).code).toBe(10004)
+  })
+})
+
+describe('WeChat and Apple sign-in', () => {
+  it('answers 10007 for an unbound WeChat identity, binds it by SMS and then signs it in directly', async () => {
+    const s = standIn()
+    const unbound = await s.token({ grantType: 'WX_OPEN', wxCode: 'o-abc.1' })
+    expect(unbound.code).toBe(10007)
+    await s.smsCode('13800138001', 'BIND_MOBILE')
+    const bound = await s.token({ grantType: 'BIND_WX_OPEN', mobile: '13800138001', smsCode: STANDIN_SMS_CODE, wxCode: 'o-abc.1' })
+    expect(bound.code).toBe(0)
+    expect((await s.token({ grantType: 'WX_OPEN', wxCode: 'o-abc.2' })).code).toBe(0)
+  })
+
+  it('binds no WeChat identity whose code was never answered with 10007', async () => {
+    const s = standIn()
+    await s.smsCode('13800138001', 'BIND_MOBILE')
+    const bound = await s.token({ grantType: 'BIND_WX_OPEN', mobile: '13800138001', smsCode: STANDIN_SMS_CODE, wxCode: 'o-x.1' })
+    expect(bound.code).toBe(10010)
+  })
+
+  it.each([
+    ['no identity token', { appleUserId: 'A1', authorizationCode: 'c' }],
+    ['a token for another user', { appleUserId: 'A1', authorizationCode: 'c', identityToken: identityToken('A2') }],
+    ['no authorisation code', { appleUserId: 'A1', identityToken: identityToken('A1') }],
+  ])('refuses an Apple sign-in with %s', async (_, body) => {
+    expect((await standIn().token({ grantType: 'APPLE', ...body })).code).toBe(10010)
+  })
+
+  it('answers 10007 for a verified Apple id without a number and binds it by SMS', async () => {
+    const s = standIn()
+    const apple = { grantType: 'APPLE', appleUserId: 'A1', authorizationCode: 'c', identityToken: identityToken('A1') }
+    expect((await s.token(apple)).code).toBe(10007)
+    await s.smsCode('13800138000', 'BIND_MOBILE')
+    expect(
+      (await s.token({ grantType: 'BIND_APPLE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE, appleUserId: 'A1' })).code,
+    ).toBe(0)
+    expect((await s.token(apple)).code).toBe(0)
+  })
+})
+
+describe('push registration and messages', () => {
+  it('stores the registration id for the signed-in user only and reports the unread count of a read message', async () => {
+    const s = standIn()
+    await s.smsCode('13800138000', 'LOGIN')
+    const token = s.accessToken(await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE }))
+    expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10002' }, token)).code).toBe(10001)
+    expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10001' }, token)).code).toBe(0)
+    expect(s.state.accounts.userByMobile('13800138000')?.registrationId).toBe('R1')
+    const read = await s.call('POST', '/api/app/bid/v1/msg?businessId=10001-m1', undefined, token)
+    expect(read).toEqual({ code: 0, msg: 'success', data: { value: 1 } })
+  })
+})
