@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { checkBaseUrls, checkNativeStandIn } from './build/check_env.ts'
@@ -17,8 +18,13 @@ export default defineConfig(({ mode, command }) => {
     // read only by a build with VITE_NATIVE_STANDIN=1 (the browser tests' build)
     '/__control/native': { target: standin, changeOrigin: false },
   }
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
     plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(version),
+      __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
+    },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', proxy },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

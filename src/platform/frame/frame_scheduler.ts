@@ -1,0 +1,18 @@
+// The display's frame clock. Falls back to a timer where there is no frame clock (jsdom, workers).
+type FrameCallback = (time: number) => void
+
+const hasFrameClock = typeof globalThis.requestAnimationFrame === 'function'
+
+export const FrameScheduler = {
+  request(callback: FrameCallback): number {
+    if (hasFrameClock) return globalThis.requestAnimationFrame(callback)
+    return setTimeout(() => callback(performance.now()), 16) as unknown as number
+  },
+  cancel(id: number): void {
+    if (hasFrameClock) globalThis.cancelAnimationFrame(id)
+    else clearTimeout(id)
+  },
+  now(): number {
+    return performance.now()
+  },
+}

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { BrowserHistoryMirror, takeStartRouteName } from './browser_history'
+import { PlatformNavigator } from './platform_navigator'
+import { PlatformRoute } from './platform_route'
+
+const route = (name: string | undefined, popByBack = true) =>
+  new PlatformRoute({ settings: { name }, builder: () => null, transitionDuration: 0, popByBack: () => popByBack })
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+
+describe('BrowserHistoryMirror', () => {
+  let mirror: BrowserHistoryMirror | undefined
+  afterEach(() => mirror?.dispose())
+
+  it('pops the top route on the browser back button and keeps a route that refuses', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    mirror = new BrowserHistoryMirror(nav)
+    const start = history.length
+    nav.push(route('/a'))
+    nav.push(route(undefined, false))
+    expect(history.length).toBe(start + 1)
+
+    let next = popped()
+    history.back()
+    await next
+    expect(nav.routes).toHaveLength(3)
+
+    nav.closeRoute(nav.routes[2]!)
+    next = popped()
+    history.back()
+    await next
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/'])
+  })
+
+  it('drops its extra entry when code pops down to one route', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    mirror = new BrowserHistoryMirror(nav)
+    nav.push(route('/a'))
+    const next = popped()
+    nav.pop()
+    await next
+    nav.push(route('/b'))
+    expect(nav.routes).toHaveLength(2)
+    const back = popped()
+    history.back()
+    await back
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/'])
+  })
+})
+
+describe('takeStartRouteName', () => {
+  it.each([
+    ['/', '/'],
+    ['/ent_detail_page?entId=E1', '/ent_detail_page?entId=E1'],
+    ['/?a=1', '/?a=1'],
+  ])('reads %s as %s and resets the address', (address, name) => {
+    history.replaceState(null, '', address)
+    expect(takeStartRouteName()).toBe(name)
+    expect(location.pathname + location.search).toBe('/')
+  })
+})

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PlatformNavigator, type NavigatorObserver } from './platform_navigator'
+import { PlatformRoute } from './platform_route'
+
+function route(name?: string, options: { opaque?: boolean; popByBack?: boolean; duration?: number } = {}) {
+  return new PlatformRoute<string>({
+    settings: name === undefined ? {} : { name },
+    builder: () => name ?? 'dialog',
+    opaque: options.opaque ?? true,
+    transitionDuration: options.duration ?? 100,
+    popByBack: () => options.popByBack ?? true,
+  })
+}
+
+function names(nav: PlatformNavigator): (string | undefined)[] {
+  return nav.routes.map((r) => r.settings.name)
+}
+
+function recorder(): { log: string[]; observer: NavigatorObserver } {
+  const log: string[] = []
+  const n = (r: PlatformRoute | undefined) => r?.settings.name ?? '-'
+  return {
+    log,
+    observer: {
+      didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
+      didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
+      didRemove: (r, p) => log.push(`remove ${n(r)} above ${n(p)}`),
+      didReplace: (r, o) => log.push(`replace ${n(o)} by ${n(r)}`),
+      didStartUserGesture: (r) => log.push(`gesture ${n(r)}`),
+      didStopUserGesture: () => log.push('gesture end'),
+    },
+  }
+}
+
+describe('PlatformNavigator', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('resolves a push with the value the page is popped with, and never pops the first route', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    const result = nav.push(route('/a'))
+    expect(nav.pop('done')).toBe(true)
+    await expect(result).resolves.toBe('done')
+    expect(nav.pop('again')).toBe(false)
+    expect(names(nav)).toEqual(['/'])
+  })
+
+  it('keeps a popped route drawn until its reverse animation has run', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    nav.push(route('/a', { duration: 200 }))
+    await vi.advanceTimersByTimeAsync(300)
+    nav.pop()
+    expect(nav.getLayers().map((l) => [l.route.settings.name, l.active])).toEqual([
+      ['/', true],
+      ['/a', false],
+    ])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(nav.getLayers().map((l) => l.route.settings.name)).toEqual(['/'])
+  })
+
+  it('hides routes covered by an opaque route that has come in, but not those under a translucent one', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    nav.push(route('/a'))
+    expect(nav.getLayers().map((l) => l.hidden)).toEqual([false, false])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(nav.getLayers().map((l) => l.hidden)).toEqual([true, false])
+    nav.push(route(undefined, { opaque: false }))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(nav.getLayers().map((l) => [l.hidden, l.interactive])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ])
+  })
+
+  it('lets the top route refuse the back action', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    expect(nav.maybePop()).toBe(false)
+    nav.push(route(undefined, { popByBack: false }))
+    expect(nav.maybePop()).toBe(true)
+    expect(nav.routes).toHaveLength(2)
+    nav.push(route('/b'))
+    expect(nav.maybePop()).toBe(true)
+    expect(nav.routes).toHaveLength(2)
+  })
+
+  it('tells its observers about every change, in order', async () => {
+    const { log, observer } = recorder()
+    const nav = new PlatformNavigator([observer])
+    nav.push(route('/'))
+    nav.push(route('/a'))
+    nav.pushReplacement(route('/b'))
+    const dialog = route(undefined, { opaque: false })
+    nav.push(dialog)
+    nav.push(route('/c'))
+    nav.closeRoute(dialog, 'x')
+    await expect(dialog.popped).resolves.toBe('x')
+    nav.pushAndRemoveUntil(route('/d'), (r) => r.settings.name === '/')
+    nav.pushAndRemoveUntil(route('/e'), () => false)
+    expect(log).toEqual([
+      'push / over -',
+      'push /a over /',
+      'replace /a by /b',
+      'push - over /b',
+      'push /c over -',
+      'remove - above /b',
+      'push /d over /c',
+      'remove /c above /b',
+      'remove /b above /',
+      'push /e over /d',
+      'remove /d above /',
+      'remove / above -',
+    ])
+    expect(names(nav)).toEqual(['/e'])
+  })
+
+  it('keeps removed routes drawn under the new route until it has come in', async () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    nav.push(route('/a'))
+    await vi.advanceTimersByTimeAsync(200)
+    nav.pushAndRemoveUntil(route('/login', { duration: 100 }), () => false)
+    expect(nav.getLayers().map((l) => [l.route.settings.name, l.active, l.hidden])).toEqual([
+      ['/', false, true],
+      ['/a', false, false],
+      ['/login', true, false],
+    ])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(nav.getLayers().map((l) => l.route.settings.name)).toEqual(['/login'])
+  })
+
+  it('replaces a route in place without animation', () => {
+    const { log, observer } = recorder()
+    const nav = new PlatformNavigator([observer])
+    const first = route('/')
+    nav.push(first)
+    const middle = route('/m')
+    nav.push(middle)
+    nav.push(route('/top'))
+    nav.replace(middle, route('/n'))
+    expect(names(nav)).toEqual(['/', '/n', '/top'])
+    expect(nav.getLayers().map((l) => l.route.settings.name)).toEqual(['/', '/n', '/top'])
+    expect(log.at(-1)).toBe('replace /m by /n')
+  })
+
+  it('links each page route to the animation of the page above it', () => {
+    const nav = new PlatformNavigator()
+    const below = route('/')
+    nav.push(below)
+    const above = route('/a')
+    nav.push(above)
+    expect(below.secondaryAnimation.value).toBe(above.animation.value)
+    above.animation.setValue(0.4)
+    expect(below.secondaryAnimation.value).toBeCloseTo(0.4)
+  })
+})

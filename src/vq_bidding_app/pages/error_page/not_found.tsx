@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react'
+import { PlatformIdentity } from '../../../platform/identity/platform_identity'
+import { UiKitBindings } from '../../common/base/ui_kit_bindings'
+import { useBaseWidgetState } from '../../common/base/base_widget'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import styles from './not_found.module.css'
+
+function isWechatBrowser(): boolean {
+  return (
+    PlatformIdentity.name === 'web' && PlatformIdentity.userAgent.toLowerCase().includes('micromessenger')
+  )
+}
+
+/** The page for a route name the route table does not know. */
+export function NotFound() {
+  const { refreshState, isMounted } = useBaseWidgetState()
+  const [state] = useState(() => ({ bearerToken: '', wechatBrowser: isWechatBrowser() }))
+
+  useEffect(() => {
+    UiKitBindings.services
+      .getBearerToken()
+      .then((bearer) => {
+        if (!isMounted()) return
+        state.bearerToken = bearer.replace('bearer ', '')
+        refreshState()
+      })
+      .catch(() => {})
+  }, [state, isMounted, refreshState])
+
+  const goBack = () => {
+    const navigator = UiKitBindings.services.navigator
+    if (state.bearerToken !== '') {
+      if (navigator.canPop()) navigator.pop()
+      else navigator.launchByNameAndRemoveUntil('/home_tab_navigator_page')
+    } else if (state.wechatBrowser) {
+      navigator.launchByNameAndRemoveUntil('/web_wechat_login')
+    } else {
+      navigator.launchByNameAndRemoveUntil('/sms_login_page')
+    }
+  }
+
+  const canPop = UiKitBindings.services.navigator.canPop()
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {canPop && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => UiKitBindings.services.navigator.pop()}
+          >
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+              <path
+                d="M15 4 L7 12 L15 20"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+        <h1 className={styles.title}>404</h1>
+      </header>
+      <main className={styles.body}>
+        <BodyEmpty
+          args={
+            new BodyEmptyArgs({
+              type: EmptyType.error,
+              image: 'assets/images/404.png',
+              message: '对不起，您访问的页面不存在…',
+              width: 240,
+              buttonText: '返回上一页',
+              alignment: 'topCenter',
+              reload: goBack,
+            })
+          }
+        />
+      </main>
+    </div>
+  )
+}

@@ -1,0 +1,27 @@
+import { PlatformIdentity } from '../platform/identity/platform_identity'
+import { IODirectory } from './io_directory'
+import { IOUtil } from './io_util'
+
+function onPhone(): boolean {
+  return PlatformIdentity.name === 'android' || PlatformIdentity.name === 'ios'
+}
+
+/** The client's entry to its folders; acts only on the phones. */
+export class IOHelper {
+  /** Creates the product folders without waiting for them. */
+  static init(): void {
+    if (!onPhone()) return
+    IOUtil.appFolder = '云帆录'
+    IODirectory.initSystemPaht().catch((error: unknown) => console.warn('creating the app folders failed', error))
+  }
+
+  static async getCatchStatSize(): Promise<string> {
+    if (!onPhone()) return ''
+    return IODirectory.getCatchStatSize()
+  }
+
+  static async clearCache(): Promise<string> {
+    if (!onPhone()) return ''
+    return IODirectory.clearCatch()
+  }
+}

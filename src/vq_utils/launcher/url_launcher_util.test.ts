@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Launcher } from '../../platform/launcher/launcher'
+import { PhoneUtil } from './phone_util'
+import { encodeFullUri, UrlLauncherUtil } from './url_launcher_util'
+
+function spyLauncher() {
+  vi.spyOn(Launcher, 'canOpen').mockResolvedValue(true)
+  return vi.spyOn(Launcher, 'open').mockResolvedValue()
+}
+
+// launchUrl returns at once; its opening runs on afterwards.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('UrlLauncherUtil.launchUrl', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['https://www.example.com/a?b=1&c=2#d', 'https://www.example.com/a?b=1&c=2#d'],
+    ['http://example.com/招标 公告', 'http://example.com/%E6%8B%9B%E6%A0%87%20%E5%85%AC%E5%91%8A'],
+    ['https://example.com/?q=%E6%8B%9B', 'https://example.com/?q=%E6%8B%9B'],
+    ['HTTPS://example.com/100%', 'HTTPS://example.com/100%25'],
+  ])('opens %j as %j', async (url, opened) => {
+    const open = spyLauncher()
+    UrlLauncherUtil.launchUrl(url)
+    await settle()
+    expect(open).toHaveBeenCalledExactlyOnceWith(opened)
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'mailto:a@b.cn',
+    'example.com',
+    '',
+  ])('ignores %j', async (url) => {
+    const open = spyLauncher()
+    UrlLauncherUtil.launchUrl(url)
+    await settle()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('hands a tel: address to the dialler', async () => {
+    const call = vi.spyOn(PhoneUtil, 'callPhone').mockResolvedValue()
+    UrlLauncherUtil.launchUrl('tel:010-12345678')
+    expect(call).toHaveBeenCalledExactlyOnceWith('010-12345678')
+  })
+
+  it('opens nothing when the system says it cannot, and reports nothing', async () => {
+    vi.spyOn(Launcher, 'canOpen').mockResolvedValue(false)
+    const open = vi.spyOn(Launcher, 'open')
+    expect(UrlLauncherUtil.launchUrl('https://example.com')).toBeUndefined()
+    await settle()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('cannot encode a lone surrogate and so opens nothing', () => {
+    expect(encodeFullUri('https://example.com/\ud800')).toBeUndefined()
+  })
+})
+
+describe('PhoneUtil.callPhone', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['010-12345678', 'tel:010-12345678'],
+    ['13800138000', 'tel:13800138000'],
+    ['+86 138 0013 8000', 'tel:+86 138 0013 8000'],
+  ])('dials %j as %j', async (phone, uri) => {
+    const open = spyLauncher()
+    await PhoneUtil.callPhone(phone)
+    expect(open).toHaveBeenCalledExactlyOnceWith(uri)
+  })
+
+  it.each(['', 'zhangsan@163.com', 'zhang.san@163.com'])('opens nothing for %j', async (phone) => {
+    const open = spyLauncher()
+    await PhoneUtil.callPhone(phone)
+    expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('Launcher', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com', true],
+    ['tel:110', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['not a uri', false],
+  ])('canOpen(%j) = %s', async (uri, can) => {
+    expect(await Launcher.canOpen(uri)).toBe(can)
+  })
+
+  it('opens a web address in a new window that gets no handle on the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await Launcher.open('https://example.com/x')
+    await Launcher.open('javascript:alert(1)')
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.com/x', '_blank', 'noopener,noreferrer')
+  })
+})
