@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './platform/antd/antd_setup'
 import './vq_bidding_app/common/theme/theme.css'
 import { ScreenAdaptedRoot } from './vq_bidding_app/common/theme/screen_adapted_root'
+import { SplashScreen } from './vq_bidding_app/pages/splash_screen'
 
 installAntdRender()
 
@@ -11,7 +12,7 @@ if (rootElement) {
   createRoot(rootElement).render(
     <StrictMode>
       <ScreenAdaptedRoot>
-        <div>云帆录</div>
+        <SplashScreen />
       </ScreenAdaptedRoot>
     </StrictMode>,
   )

@@ -1,0 +1,70 @@
+// Initial JavaScript of the production build: the entry chunk and every script that index.html loads
+// eagerly (module scripts and modulepreloads, with their static imports), gzipped, against a budget.
+//   node_modules/.bin/tsx bench/bundle_size_bench.ts [--build]
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, posix } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const DIST = 'dist'
+const BUDGET_BYTES = 150 * 1024
+
+function build(): void {
+  const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (run.status !== 0) throw new Error('vite build failed')
+}
+
+/** Site paths ("/assets/x.js") of the scripts index.html starts loading at once. */
+function eagerScripts(html: string): string[] {
+  const found: string[] = []
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`).exec(tag)?.[1]
+    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) found.push(attr('src') ?? '')
+    if (tag.startsWith('<link') && attr('rel') === 'modulepreload' && attr('href'))
+      found.push(attr('href') ?? '')
+  }
+  return found.filter((src) => src.startsWith('/'))
+}
+
+/** Static imports of a chunk (dynamic import() calls load later and are left out). */
+function staticImports(code: string, from: string): string[] {
+  const imports: string[] = []
+  for (const match of code.matchAll(
+    /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.js)["']/g,
+  )) {
+    const target = match[1] ?? ''
+    if (target.startsWith('.')) imports.push(posix.join(posix.dirname(from), target))
+  }
+  return imports
+}
+
+function main(): void {
+  if (process.argv.includes('--build') || !existsSync(join(DIST, 'index.html'))) build()
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const pending = eagerScripts(html)
+  if (pending.length === 0) throw new Error('index.html loads no module script')
+  const seen = new Map<string, { raw: number; gzip: number }>()
+  while (pending.length > 0) {
+    const path = pending.shift() ?? ''
+    if (seen.has(path)) continue
+    const code = readFileSync(join(DIST, path))
+    seen.set(path, { raw: code.length, gzip: gzipSync(code, { level: 9 }).length })
+    pending.push(...staticImports(code.toString('utf8'), path))
+  }
+  let raw = 0
+  let gzip = 0
+  for (const [path, size] of seen) {
+    raw += size.raw
+    gzip += size.gzip
+    console.log(`  ${path}: ${size.raw} B raw, ${size.gzip} B gzip`)
+  }
+  const ratio = gzip / BUDGET_BYTES
+  console.log(`initial JS: ${seen.size} file(s), ${raw} B raw, ${gzip} B gzip`)
+  console.log(`initial JS gzip / budget (${BUDGET_BYTES} B): ${ratio.toFixed(3)}`)
+  if (ratio > 1) {
+    console.log('over budget')
+    process.exitCode = 1
+  }
+}
+
+main()

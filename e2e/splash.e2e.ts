@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const SLOGAN = '查标讯  |  查企业  |  查产品'
+
+async function imageLoaded(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+}
+
+test('the production build shows the splash', async ({ page }) => {
+  await page.goto('/')
+  const splash = page.getByTestId('splash-screen')
+  await expect(splash).toBeVisible()
+  await expect(page.getByText(SLOGAN)).toBeVisible()
+  expect(await page.getByText(SLOGAN).textContent()).toBe(SLOGAN)
+  await expect(page.getByAltText('云帆录')).toBeVisible()
+  await expect.poll(() => imageLoaded(page, 'img[alt="云帆录"]')).toBe(true)
+  await expect.poll(() => imageLoaded(page, '[data-testid="splash-screen"] img[alt=""]')).toBe(true)
+
+  // the design's 375-unit width is this phone's width, so units are pixels here
+  const logo = await page.getByAltText('云帆录').boundingBox()
+  expect(logo?.width).toBeCloseTo(120, 0)
+  expect(logo?.y).toBeCloseTo(110, 0)
+  const fontSize = await page.getByText(SLOGAN).evaluate((el) => getComputedStyle(el).fontSize)
+  expect(fontSize).toBe('14px')
+
+  await page.screenshot({ path: 'e2e/screenshots/splash.png' })
+})
+
+test.describe('on a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  test('the app sits in a centred portrait column and scales with it', async ({ page }) => {
+    await page.goto('/')
+    const column = await page.getByTestId('screen-adapted-root').boundingBox()
+    expect(column).toEqual({ x: 400, y: 0, width: 480, height: 800 })
+    const logo = await page.getByAltText('云帆录').boundingBox()
+    expect(logo?.width).toBeCloseTo(120 * 1.28, 0)
+    await page.screenshot({ path: 'e2e/screenshots/splash_desktop.png' })
+  })
+})
