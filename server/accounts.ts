@@ -1,7 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto'
+import type { AuthState } from './auth_state'
 
-// The stand-in's accounts: users, issued tokens, SMS codes, WeChat and Apple bindings and the
-// users' messages. Everything is in memory and deterministic apart from the token texts.
+// The stand-in's accounts: users, SMS codes, WeChat and Apple bindings and the users' messages.
+// Tokens live in the shared AuthState, interest words in the shared map of saved words.
+// Everything is in memory and deterministic apart from the token texts.
 
 /** The SMS code the stand-in accepts for every number. */
 export const STANDIN_SMS_CODE = '123456'
@@ -30,7 +32,6 @@ export interface StandInUser {
   industry: string
   avatar: string
   gender: number
-  interestWords: string
   registrationId: string
   msgRecommend: boolean
   createTime: string
@@ -45,7 +46,7 @@ export interface StandInMessage {
   url: string
 }
 
-const DEFAULT_USERS: readonly Omit<StandInUser, 'password' | 'registrationId' | 'msgRecommend'>[] = [
+const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' | 'msgRecommend'> & { interestWords: string })[] = [
   {
     id: '10001',
     uid: 'u-10001',
@@ -124,7 +125,6 @@ function messagesFor(user: StandInUser): StandInMessage[] {
 
 export class Accounts {
   private users = new Map<string, StandInUser>()
-  private tokens = new Map<string, string>()
   private codes = new Map<string, number>()
   private wechatBindings = new Map<string, string>()
   private appleBindings = new Map<string, string>()
@@ -133,13 +133,16 @@ export class Accounts {
   private messages = new Map<string, StandInMessage[]>()
   private nextId = 20001
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly auth: AuthState,
+    private readonly interestWords: Map<string, string>,
+    private readonly now: () => number = Date.now,
+  ) {
     this.reset()
   }
 
   reset(): void {
     this.users.clear()
-    this.tokens.clear()
     this.codes.clear()
     this.wechatBindings.clear()
     this.appleBindings.clear()
@@ -147,8 +150,9 @@ export class Accounts {
     this.pendingApple.clear()
     this.messages.clear()
     this.nextId = 20001
-    for (const user of DEFAULT_USERS) {
+    for (const { interestWords, ...user } of DEFAULT_USERS) {
       this.add({ ...user, password: STANDIN_PASSWORD, registrationId: '', msgRecommend: true })
+      if (interestWords !== '') this.interestWords.set(user.id, interestWords)
     }
   }
 
@@ -167,12 +171,26 @@ export class Accounts {
     return undefined
   }
 
-  /** Signing in with a new number opens an account for it, as the service does. */
-  userForSignIn(mobile: string): StandInUser {
-    const known = this.users.get(mobile)
+  /**
+   * The user behind a token. A test user made up by the control API gets an account of its own
+   * on first use (with interest words chosen), so every valid token has a user.
+   */
+  userForToken(id: string): StandInUser {
+    const known = this.userById(id)
     if (known) return known
-    const id = String(this.nextId++)
-    return this.add({
+    const mobile = `170${String(this.nextId++).padStart(8, '0')}`
+    const user = this.add({ ...this.blankUser(id, mobile), nickName: `测试用户${mobile.slice(-4)}` })
+    this.interestWords.set(id, '智慧城市')
+    return user
+  }
+
+  /** The saved interest words of a user ("" while none are chosen). */
+  interestWordsOf(user: StandInUser): string {
+    return this.interestWords.get(user.id) ?? ''
+  }
+
+  private blankUser(id: string, mobile: string): StandInUser {
+    return {
       id,
       uid: `u-${id}`,
       mobile,
@@ -185,11 +203,17 @@ export class Accounts {
       industry: '',
       avatar: '',
       gender: 0,
-      interestWords: '',
       registrationId: '',
       msgRecommend: true,
       createTime: new Date(this.now()).toISOString().slice(0, 19).replace('T', ' '),
-    })
+    }
+  }
+
+  /** Signing in with a new number opens an account for it, as the service does. */
+  userForSignIn(mobile: string): StandInUser {
+    const known = this.users.get(mobile)
+    if (known) return known
+    return this.add(this.blankUser(String(this.nextId++), mobile))
   }
 
   // --- SMS codes
@@ -209,26 +233,9 @@ export class Accounts {
 
   // --- tokens
 
-  issueToken(user: StandInUser): string {
-    const token = randomBytes(24).toString('base64url')
-    this.tokens.set(token, user.id)
-    return token
-  }
-
-  /** The user of an "Authorization" header value ("bearer " and the token), if it is current. */
-  userForAuthorization(header: string | undefined): StandInUser | undefined {
-    const match = /^bearer (.+)$/i.exec(header ?? '')
-    const id = match?.[1] ? this.tokens.get(match[1]) : undefined
-    return id === undefined ? undefined : this.userById(id)
-  }
-
-  revokeTokensOf(userId: string): void {
-    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token)
-  }
-
   tokenAnswer(user: StandInUser): Record<string, unknown> {
     return {
-      accessToken: this.issueToken(user),
+      accessToken: this.auth.issueToken(user.id),
       expiresIn: 7199,
       jti: randomUUID(),
       refreshToken: randomBytes(24).toString('base64url'),

@@ -2,6 +2,9 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { StandInState } from './state'
 import { registerControl } from './control'
+import { registerRequestChecks } from './middleware/request_checks'
+import { registerCommon } from './routes/common'
+import { registerSetting } from './routes/setting'
 import { registerLogin } from './routes/login'
 import { registerWechatAuth } from './routes/wechat_auth'
 import { registerNativeControl } from './routes/native_control'
@@ -12,9 +15,16 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 export function createApp(state = new StandInState()): { app: Hono; state: StandInState } {
   const app = new Hono()
   // Component tests run on the test runner's own origin; the app itself uses the same-origin proxy.
-  app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }))
+  app.use(
+    '*',
+    cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }),
+  )
+  // Order matters: control (record, scripted answers) before the checks, the checks before the areas.
   registerControl(app, state)
   registerNativeControl(app, state)
+  registerRequestChecks(app, state)
+  registerCommon(app, state)
+  registerSetting(app, state)
   registerLogin(app, state)
   registerWechatAuth(app, state)
   return { app, state }

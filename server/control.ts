@@ -1,11 +1,129 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { SCOPE_HEADER, type Edition, type ScriptedAnswer } from './control_state'
 import type { StandInState } from './state'
 
-// The steering API for tests; the app never calls it.
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await c.req.json()
+    return isRecord(value) ? value : {}
+  } catch {
+    return {}
+  }
+}
+
+const optionalInt = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined)
+const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+function scriptedAnswer(body: Record<string, unknown>): ScriptedAnswer | string {
+  const answer: ScriptedAnswer = {
+    scope: optionalText(body.scope) ?? '',
+    path: optionalText(body.path),
+    method: optionalText(body.method),
+    code: optionalInt(body.code),
+    msg: optionalText(body.msg),
+    data: body.data,
+    status: optionalInt(body.status),
+    malformed: body.malformed === true,
+    body: body.body,
+    delayMs: optionalInt(body.delayMs),
+    times: optionalInt(body.times) ?? 1,
+  }
+  if (answer.status !== undefined && (answer.status < 200 || answer.status > 599))
+    return 'status must be 200..599'
+  if (answer.delayMs !== undefined && (answer.delayMs < 0 || answer.delayMs > 120000))
+    return 'delayMs must be 0..120000'
+  if (answer.times < 1) return 'times must be at least 1'
+  return answer
+}
+
+function scriptedResponse(c: Context, answer: ScriptedAnswer): Response | undefined {
+  if (answer.malformed)
+    return c.body('{"code":0,"msg":"', 200, { 'content-type': 'application/json; charset=utf-8' })
+  if (answer.body !== undefined) return c.json(answer.body as object, 200)
+  if (answer.status !== undefined && answer.status !== 200) {
+    const status = answer.status as ContentfulStatusCode
+    return c.json(
+      { code: answer.code ?? answer.status, msg: answer.msg ?? 'forced status', data: null },
+      status,
+    )
+  }
+  if (answer.code !== undefined) {
+    return c.json({ code: answer.code, msg: answer.msg ?? 'forced code', data: answer.data ?? null }, 200)
+  }
+  return undefined
+}
+
+/**
+ * The steering API for tests under "/__control/"; the app never calls it. Every API request is
+ * recorded under its scope (header "x-standin-scope", "" without it), then may meet a scripted
+ * delay or answer before the checks and the endpoints see it.
+ */
 export function registerControl(app: Hono, state: StandInState): void {
+  app.use('/api/*', async (c, next) => {
+    const url = new URL(c.req.url)
+    const scope = c.req.header(SCOPE_HEADER) ?? ''
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text()
+    state.control.record({
+      scope,
+      method: c.req.method,
+      path: url.pathname,
+      query: [...url.searchParams],
+      headers: c.req.header(),
+      body: body === '' ? null : body,
+      at: Date.now(),
+    })
+    const answer = state.control.take(scope, c.req.method, url.pathname)
+    if (answer?.delayMs) await sleep(answer.delayMs)
+    const scripted = answer ? scriptedResponse(c, answer) : undefined
+    if (scripted) return scripted
+    await next()
+  })
+
   app.get('/__control/health', (c) => c.json({ ok: true }))
-  app.post('/__control/reset', (c) => {
-    state.reset()
+
+  app.post('/__control/reset', async (c) => {
+    const body = await jsonBody(c)
+    const scope = optionalText(body.scope)
+    if (scope === undefined) state.reset()
+    else state.control.clearScope(scope)
+    return c.json({ ok: true })
+  })
+
+  app.post('/__control/token', async (c) => {
+    const body = await jsonBody(c)
+    const userId = optionalText(body.userId) ?? 'u-test-0001'
+    return c.json({ token: state.auth.issueToken(userId), userId })
+  })
+
+  app.post('/__control/next', async (c) => {
+    const answer = scriptedAnswer(await jsonBody(c))
+    if (typeof answer === 'string') return c.json({ ok: false, error: answer }, 400)
+    state.control.script(answer)
+    return c.json({ ok: true })
+  })
+
+  app.get('/__control/requests', (c) => {
+    const scope = c.req.query('scope') ?? ''
+    const path = c.req.query('path')
+    const requests = state.control.requests(scope).filter((r) => path === undefined || r.path === path)
+    return c.json({ requests })
+  })
+
+  app.put('/__control/edition', async (c) => {
+    const body = await jsonBody(c)
+    const edition: Edition = {
+      version: optionalText(body.version),
+      isForce: typeof body.isForce === 'boolean' ? body.isForce : undefined,
+      downloadUrl: optionalText(body.downloadUrl),
+      tip: optionalText(body.tip),
+    }
+    state.control.edition = Object.values(edition).some((v) => v !== undefined) ? edition : undefined
     return c.json({ ok: true })
   })
 }

@@ -1,21 +1,37 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { STANDIN_NEW_USER_MOBILE, STANDIN_PASSWORD, STANDIN_SMS_CODE } from '../accounts'
+import { standInSettings } from '../settings'
+import { signOf, signText } from '../sign_check'
 
 type Json = Record<string, unknown>
 
 function standIn() {
   const { app, state } = createApp()
-  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Json> => {
+  const call = async (method: string, path: string, body?: Json, token?: string): Promise<Json> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (token) headers.Authorization = `bearer ${token}`
-    const response = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    const response = await app.request(signed(path, body), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return (await response.json()) as Json
   }
   const token = (body: Json) => call('POST', '/api/app/bid/v1/token', { registrationId: '', client: 'APP', ...body })
   const smsCode = (mobile: string, type: string) => call('GET', `/api/app/bid/v1/token/sms-code?mobile=${mobile}&type=${type}`)
   const accessToken = (answer: Json) => (answer.data as Json).accessToken as string
   return { state, call, token, smsCode, accessToken }
+}
+
+// Signs as the client does: ts, random and sign lead the query.
+function signed(path: string, body?: Json): string {
+  const url = new URL(path, 'http://standin')
+  const ts = String(Date.now())
+  const random = 'r0123456789abcde'
+  const entries = new Map<string, unknown>([...url.searchParams])
+  for (const [k, v] of Object.entries(body ?? {})) entries.set(k, v)
+  entries.set('ts', ts)
+  entries.set('random', random)
+  const sign = signOf(signText(entries), standInSettings.signAesKey, standInSettings.signAesIv)
+  const query = new URLSearchParams([['ts', ts], ['random', random], ['sign', sign], ...url.searchParams])
+  return `${url.pathname}?${query.toString()}`
 }
 
 function identityToken(sub: string): string {
@@ -31,7 +47,7 @@ describe('SMS sign-in', () => {
     expect(first.code).toBe(0)
     expect(Object.keys(first.data as Json)).toEqual(['accessToken', 'expiresIn', 'jti', 'refreshToken', 'scope', 'tokenType'])
     const again = await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE })
-    expect(again).toEqual({ code: 10002, msg: '验证码错误或已过期' })
+    expect(again).toEqual({ code: 10012, msg: '验证码错误或已过期', data: null })
   })
 
   it.each([
@@ -40,7 +56,7 @@ describe('SMS sign-in', () => {
   ])('refuses %s', async (_, code, requested) => {
     const s = standIn()
     if (requested) await s.smsCode('13800138000', 'LOGIN')
-    expect((await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: code })).code).toBe(10002)
+    expect((await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: code })).code).toBe(10012)
   })
 
   it.each([
@@ -48,7 +64,7 @@ describe('SMS sign-in', () => {
     ['23800138000', 'LOGIN'],
     ['13800138000', 'OTHER'],
   ])('refuses an SMS code request for %s / %s', async (mobile, type) => {
-    expect((await standIn().smsCode(mobile, type)).code).toBe(10001)
+    expect([10011, 10004]).toContain((await standIn().smsCode(mobile, type)).code)
   })
 
   it('answers the settings with interest words chosen for a default user and none for the new user', async () => {
@@ -67,6 +83,12 @@ describe('SMS sign-in', () => {
   it('answers 401 to the settings without a current token', async () => {
     expect((await standIn().call('GET', '/api/app/bid/v1/setting', undefined, 'nope')).code).toBe(401)
   })
+
+  it('gives a test user of the control API an account with interest words', async () => {
+    const s = standIn()
+    const setting = await s.call('GET', '/api/app/bid/v1/setting', undefined, s.state.auth.issueToken('u-test-0001'))
+    expect(setting.data).toMatchObject({ id: 'u-test-0001', interestType: 1 })
+  })
 })
 
 describe('password sign-in and reset', () => {
@@ -80,12 +102,12 @@ describe('password sign-in and reset', () => {
       smsCode: STANDIN_SMS_CODE,
     })
     expect(put.code).toBe(0)
-    expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: STANDIN_PASSWORD })).code).toBe(10003)
+    expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: STANDIN_PASSWORD })).code).toBe(10013)
     expect((await s.token({ grantType: 'PASSWORD', mobile: '13800138000', password: 'newpass99' })).code).toBe(0)
   })
 
   it('sends no reset code to a number that has no account', async () => {
-    expect((await standIn().smsCode('13700000000', 'RESET_PWD')).code).toBe(10004)
+    expect((await standIn().smsCode('13700000000', 'RESET_PWD')).code).toBe(10014)
   })
 })
 
@@ -132,7 +154,7 @@ describe('push registration and messages', () => {
     const s = standIn()
     await s.smsCode('13800138000', 'LOGIN')
     const token = s.accessToken(await s.token({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: STANDIN_SMS_CODE }))
-    expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10002' }, token)).code).toBe(10001)
+    expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10002' }, token)).code).toBe(10004)
     expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10001' }, token)).code).toBe(0)
     expect(s.state.accounts.userByMobile('13800138000')?.registrationId).toBe('R1')
     const read = await s.call('POST', '/api/app/bid/v1/msg?businessId=10001-m1', undefined, token)

@@ -1,8 +1,11 @@
 import type { Context, Hono } from 'hono'
 import type { StandInState } from '../state'
 import { RECOMMENDED_INTEREST_WORDS, type SmsCodeType, type StandInUser } from '../accounts'
+import { Refusal, envelope, success } from '../envelope'
+import { requestBody, signedInUser } from '../middleware/request_checks'
 
-// Sign-in, password, settings, personalisation, interest words and messages of the service.
+// Sign-in, password, settings, personalisation and messages of the service. The request checks
+// have run before: the body is parsed and every path but the open ones has a signed-in user.
 
 type Json = Record<string, unknown>
 
@@ -11,31 +14,18 @@ const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9a-zA-Z]{8,20}$/
 const SMS_TYPES: readonly SmsCodeType[] = ['LOGIN', 'RESET_PWD', 'BIND_MOBILE']
 
 export const LoginCodes = {
-  badRequest: 10001,
-  badSmsCode: 10002,
-  badPassword: 10003,
-  notRegistered: 10004,
+  badRequest: Refusal.badParams.code,
   noBoundMobile: 10007,
   badIdentity: 10010,
-  unauthorised: 401,
+  badMobile: 10011,
+  badSmsCode: 10012,
+  badPassword: 10013,
+  notRegistered: 10014,
 } as const
 
-function ok(c: Context, data?: unknown) {
-  return c.json(data === undefined ? { code: 0, msg: 'success' } : { code: 0, msg: 'success', data })
-}
-
-function fail(c: Context, code: number, msg: string) {
-  return c.json({ code, msg })
-}
-
-async function jsonBody(c: Context): Promise<Json | undefined> {
-  try {
-    const body: unknown = await c.req.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : undefined
-  } catch {
-    return undefined
-  }
-}
+const ok = (c: Context, data?: unknown) => success(c, data ?? null)
+const fail = (c: Context, code: number, msg: string) => envelope(c, code, msg)
+const badRequest = (c: Context) => fail(c, LoginCodes.badRequest, Refusal.badParams.msg)
 
 function text(body: Json, key: string): string | undefined {
   const value = body[key]
@@ -81,26 +71,28 @@ export function wechatOpenIdOf(code: string): string | undefined {
 export function registerLogin(app: Hono, state: StandInState): void {
   const accounts = state.accounts
 
-  const signedIn = (c: Context): StandInUser | undefined => accounts.userForAuthorization(c.req.header('Authorization'))
-  const unauthorised = (c: Context) => fail(c, LoginCodes.unauthorised, '登录已失效，请重新登录')
+  const signedIn = (c: Context): StandInUser => {
+    const id = signedInUser(c)
+    if (id === undefined) throw new Error('the request checks let a request through without a user')
+    return accounts.userForToken(id)
+  }
 
   app.get('/api/app/bid/v1/token/sms-code', (c) => {
     const mobile = c.req.query('mobile') ?? ''
     const type = c.req.query('type') ?? ''
-    if (!MOBILE.test(mobile)) return fail(c, LoginCodes.badRequest, '手机号码格式有误')
-    if (!SMS_TYPES.includes(type as SmsCodeType)) return fail(c, LoginCodes.badRequest, '验证码类型有误')
+    if (!MOBILE.test(mobile)) return fail(c, LoginCodes.badMobile, '手机号码格式有误')
+    if (!SMS_TYPES.includes(type as SmsCodeType)) return badRequest(c)
     if (type === 'RESET_PWD' && !accounts.userByMobile(mobile)) return fail(c, LoginCodes.notRegistered, '该手机号尚未注册')
     accounts.sendCode(mobile, type as SmsCodeType)
     return ok(c)
   })
 
-  app.post('/api/app/bid/v1/token', async (c) => {
-    const body = await jsonBody(c)
-    if (!body) return fail(c, LoginCodes.badRequest, '请求参数有误')
+  app.post('/api/app/bid/v1/token', (c) => {
+    const body = requestBody(c)
+    if (!body) return badRequest(c)
     const grantType = text(body, 'grantType') ?? ''
     const client = text(body, 'client')
-    if (client !== 'APP' && client !== 'H5') return fail(c, LoginCodes.badRequest, '客户端类型有误')
-    if (text(body, 'registrationId') === undefined) return fail(c, LoginCodes.badRequest, '请求参数有误')
+    if ((client !== 'APP' && client !== 'H5') || text(body, 'registrationId') === undefined) return badRequest(c)
     const mobile = text(body, 'mobile') ?? ''
     const smsCode = text(body, 'smsCode') ?? ''
 
@@ -169,12 +161,12 @@ export function registerLogin(app: Hono, state: StandInState): void {
         return ok(c, accounts.tokenAnswer(user))
       }
       default:
-        return fail(c, LoginCodes.badRequest, '不支持的登录方式')
+        return badRequest(c)
     }
   })
 
-  app.put('/api/app/bid/v1/user/password', async (c) => {
-    const body = await jsonBody(c)
+  app.put('/api/app/bid/v1/user/password', (c) => {
+    const body = requestBody(c)
     const mobile = body ? (text(body, 'mobile') ?? '') : ''
     const password = body ? (text(body, 'password') ?? '') : ''
     const smsCode = body ? (text(body, 'smsCode') ?? '') : ''
@@ -188,12 +180,12 @@ export function registerLogin(app: Hono, state: StandInState): void {
 
   app.get('/api/app/bid/v1/setting', (c) => {
     const user = signedIn(c)
-    if (!user) return unauthorised(c)
-    const chosen = user.interestWords !== ''
+    const words = accounts.interestWordsOf(user)
+    const chosen = words !== ''
     return ok(c, {
       id: user.id,
       interestType: chosen ? 1 : 2,
-      word: user.interestWords,
+      word: words,
       interestWord: RECOMMENDED_INTEREST_WORDS,
       createTime: user.createTime,
       user: userJson(user),
@@ -202,47 +194,30 @@ export function registerLogin(app: Hono, state: StandInState): void {
     })
   })
 
-  app.put('/api/app/bid/v1/setting', async (c) => {
+  app.put('/api/app/bid/v1/setting', (c) => {
     const user = signedIn(c)
-    if (!user) return unauthorised(c)
-    const body = await jsonBody(c)
+    const body = requestBody(c)
     const registrationId = body ? text(body, 'registrationId') : undefined
-    if (!body || text(body, 'id') !== user.id || !registrationId) return fail(c, LoginCodes.badRequest, '请求参数有误')
+    if (!body || text(body, 'id') !== user.id || !registrationId) return badRequest(c)
     user.registrationId = registrationId
     return ok(c, { value: true })
   })
 
   app.get('/api/app/bid/v1/setting/personalization', (c) => {
     const user = signedIn(c)
-    if (!user) return unauthorised(c)
     return ok(c, { msgRecommend: user.msgRecommend })
   })
 
-  app.put('/api/app/bid/v1/setting/personalization', async (c) => {
+  app.put('/api/app/bid/v1/setting/personalization', (c) => {
     const user = signedIn(c)
-    if (!user) return unauthorised(c)
-    const body = await jsonBody(c)
-    const value = body?.msgRecommend
-    if (typeof value !== 'boolean') return fail(c, LoginCodes.badRequest, '请求参数有误')
+    const value = requestBody(c)?.msgRecommend
+    if (typeof value !== 'boolean') return badRequest(c)
     user.msgRecommend = value
     return ok(c, { value: true })
   })
 
-  app.post('/api/app/bid/v1/setting/interest-word', async (c) => {
-    const user = signedIn(c)
-    if (!user) return unauthorised(c)
-    const body = await jsonBody(c)
-    const keyWords = body ? text(body, 'keyWords') : undefined
-    if (keyWords === undefined) return fail(c, LoginCodes.badRequest, '请求参数有误')
-    const words = [...new Set(keyWords.split(',').filter((w) => w !== ''))]
-    if (words.length === 0) return fail(c, LoginCodes.badRequest, '请至少选择一个兴趣词')
-    user.interestWords = words.join(',')
-    return ok(c)
-  })
-
   app.post('/api/app/bid/v1/msg', (c) => {
     const user = signedIn(c)
-    if (!user) return unauthorised(c)
     const messages = accounts.messagesOf(user)
     const businessId = c.req.query('businessId')
     const page = c.req.query('page')

@@ -29,21 +29,13 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json({ ok: true })
   })
 
-  app.post('/__control/login/revoke', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-    const user = typeof body.mobile === 'string' ? state.accounts.userByMobile(body.mobile) : undefined
-    if (!user) return c.json({ ok: false }, 400)
-    state.accounts.revokeTokensOf(user.id)
-    return c.json({ ok: true })
-  })
-
   app.get('/__control/login/user', (c) => {
     const user = state.accounts.userByMobile(c.req.query('mobile') ?? '')
     if (!user) return c.json({ ok: false }, 404)
     return c.json({
       id: user.id,
       mobile: user.mobile,
-      interestWords: user.interestWords,
+      interestWords: state.accounts.interestWordsOf(user),
       registrationId: user.registrationId,
       unread: state.accounts.unreadCount(user),
     })

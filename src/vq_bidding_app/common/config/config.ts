@@ -73,6 +73,11 @@ export class Config {
     return true
   }
 
+  /** A development build (dev server, tests): the only kind that writes request diagnostics. */
+  static get isDevelopmentBuild(): boolean {
+    return env.DEV === true
+  }
+
   /** Base URL per environment ("DEV", "UAT", "PROD"); "" where unset or refused. */
   static get baseUrls(): Readonly<Record<string, string>> {
     return baseUrls()

@@ -1,26 +1,20 @@
-import { SmsCodeIntent, smsCodeIntentFromIndex } from '../../models/login/sms_code_intent'
-import { RouteArgumentError } from './route_args_error'
+import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { smsCodeIntentFromIndex, type SmsCodeIntent } from '../../models/login/sms_code_intent'
 
 export class BindMobilePageArgs {
   constructor(
     readonly wxCode: string,
-    readonly appleUserId: string,
-    /** None counts as a WeChat binding in the app. */
+    readonly appleUserId: string = '',
+    /** None counts as the WeChat binding. */
     readonly intent?: SmsCodeIntent,
   ) {}
 
   static fromJson(value: unknown): BindMobilePageArgs {
     if (value instanceof BindMobilePageArgs) return value
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new RouteArgumentError('BindMobilePageArgs: no arguments')
+    if (isJsonMap(value) && typeof value['wxCode'] === 'string' && value['wxCode'] !== '') {
+      return new BindMobilePageArgs(value['wxCode'], '', smsCodeIntentFromIndex(value['intent']))
     }
-    const map = value as Record<string, unknown>
-    if (typeof map.wxCode !== 'string' || map.wxCode === '') throw new RouteArgumentError('BindMobilePageArgs: wxCode')
-    return new BindMobilePageArgs(map.wxCode, '', smsCodeIntentFromIndex(map.intent))
-  }
-
-  get effectiveIntent(): SmsCodeIntent {
-    return this.intent ?? SmsCodeIntent.wxLoginBindMobile
+    throw new ArgumentError('BindMobilePageArgs needs a non-empty "wxCode"')
   }
 
   toJson(): Record<string, unknown> {

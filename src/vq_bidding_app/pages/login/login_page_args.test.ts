@@ -39,14 +39,13 @@ describe('SmsCodePageArgs', () => {
 describe('BindMobilePageArgs', () => {
   it('reads a WeChat web binding from a route map and needs a code', () => {
     const args = BindMobilePageArgs.fromJson({ wxCode: 'c1', intent: 3 })
-    expect(args.effectiveIntent).toBe(SmsCodeIntent.wxWebLoginBindMobile)
+    expect(args.intent).toBe(SmsCodeIntent.wxWebLoginBindMobile)
     expect(args.appleUserId).toBe('')
     expect(() => BindMobilePageArgs.fromJson({ intent: 3 })).toThrow()
   })
 
-  it('counts a missing or unusable intent as the app WeChat binding', () => {
+  it('leaves an unusable intent empty', () => {
     expect(BindMobilePageArgs.fromJson({ wxCode: 'c1', intent: 'x' }).intent).toBeUndefined()
-    expect(BindMobilePageArgs.fromJson({ wxCode: 'c1' }).effectiveIntent).toBe(SmsCodeIntent.wxLoginBindMobile)
   })
 })
 

@@ -1,4 +1,4 @@
-import { RouteArgumentError } from './route_args_error'
+import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
 
 export class NewPasswordPageArgs {
   constructor(
@@ -8,12 +8,13 @@ export class NewPasswordPageArgs {
 
   static fromJson(value: unknown): NewPasswordPageArgs {
     if (value instanceof NewPasswordPageArgs) return value
-    const map = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-    const { phoneNumber, smsCode } = map
-    if (typeof phoneNumber !== 'string' || phoneNumber === '' || typeof smsCode !== 'string' || smsCode === '') {
-      throw new RouteArgumentError('NewPasswordPageArgs: phoneNumber and smsCode')
+    if (isJsonMap(value)) {
+      const { phoneNumber, smsCode } = value
+      if (typeof phoneNumber === 'string' && phoneNumber !== '' && typeof smsCode === 'string' && smsCode !== '') {
+        return new NewPasswordPageArgs(phoneNumber, smsCode)
+      }
     }
-    return new NewPasswordPageArgs(phoneNumber, smsCode)
+    throw new ArgumentError('NewPasswordPageArgs needs "phoneNumber" and "smsCode"')
   }
 
   toJson(): Record<string, unknown> {

@@ -1,21 +1,21 @@
-import { VQStringExtension } from '../../../vq_utils/string/vq_string_extension'
+import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { toBool } from '../../../vq_utils/string/vq_string_extension'
 
 export class ResetPasswordPageArgs {
   constructor(
-    readonly phoneNumber: string,
-    readonly enableInput: boolean,
+    readonly phoneNumber: string = '',
+    readonly enableInput: boolean = true,
   ) {}
 
-  /** Never refuses: anything without a usable number gives an empty, editable field. */
+  /** Never fails: without a number the field starts empty and editable. */
   static fromJson(value: unknown): ResetPasswordPageArgs {
     if (value instanceof ResetPasswordPageArgs) return value
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return new ResetPasswordPageArgs('', true)
-    const map = value as Record<string, unknown>
-    if (typeof map.phoneNumber !== 'string' || map.phoneNumber === '') return new ResetPasswordPageArgs('', true)
-    const enable = map.enableInput
-    const enableInput =
-      typeof enable === 'boolean' ? enable : typeof enable === 'string' ? (VQStringExtension.toBool(enable) ?? true) : true
-    return new ResetPasswordPageArgs(map.phoneNumber, enableInput)
+    if (!isJsonMap(value)) return new ResetPasswordPageArgs()
+    const { phoneNumber, enableInput } = value
+    if (typeof phoneNumber !== 'string' || phoneNumber === '') return new ResetPasswordPageArgs()
+    const enable =
+      typeof enableInput === 'boolean' ? enableInput : typeof enableInput === 'string' ? toBool(enableInput) : undefined
+    return new ResetPasswordPageArgs(phoneNumber, enable ?? true)
   }
 
   toJson(): Record<string, unknown> {

@@ -1,9 +1,5 @@
-import { SmsCodeIntent, smsCodeIntentFromIndex } from '../../models/login/sms_code_intent'
-import { RouteArgumentError } from './route_args_error'
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { smsCodeIntentFromIndex, type SmsCodeIntent } from '../../models/login/sms_code_intent'
 
 export class SmsCodePageArgs {
   constructor(
@@ -13,15 +9,17 @@ export class SmsCodePageArgs {
     readonly appleUserId?: string,
   ) {}
 
-  /** The record itself, or a route map with a number and an intent index; never an Apple id from a map. */
+  /** The Apple user id never comes from a map. */
   static fromJson(value: unknown): SmsCodePageArgs {
     if (value instanceof SmsCodePageArgs) return value
-    if (!isMap(value)) throw new RouteArgumentError('SmsCodePageArgs: no arguments')
-    const phoneNumber = value.phoneNumber
-    if (typeof phoneNumber !== 'string' || phoneNumber === '') throw new RouteArgumentError('SmsCodePageArgs: phoneNumber')
-    const intent = smsCodeIntentFromIndex(value.intent)
-    if (intent === undefined) throw new RouteArgumentError('SmsCodePageArgs: intent')
-    return new SmsCodePageArgs(phoneNumber, intent, typeof value.wxCode === 'string' ? value.wxCode : undefined)
+    if (isJsonMap(value)) {
+      const { phoneNumber, intent, wxCode } = value
+      const member = smsCodeIntentFromIndex(intent)
+      if (typeof phoneNumber === 'string' && phoneNumber !== '' && member !== undefined) {
+        return new SmsCodePageArgs(phoneNumber, member, typeof wxCode === 'string' ? wxCode : undefined)
+      }
+    }
+    throw new ArgumentError('SmsCodePageArgs needs "phoneNumber" and an "intent" from 0 to 4')
   }
 
   toJson(): Record<string, unknown> {

@@ -1,0 +1,87 @@
+/** One scripted answer: used by the next matching request(s) of its scope. */
+export interface ScriptedAnswer {
+  scope: string
+  /** Exact path, or undefined for any path. */
+  path?: string
+  method?: string
+  /** Envelope code (HTTP 200) ... */
+  code?: number
+  msg?: string
+  data?: unknown
+  /** ... or an HTTP status ... */
+  status?: number
+  /** ... or an unparsable body ... */
+  malformed?: boolean
+  /** ... or this JSON body verbatim. */
+  body?: unknown
+  /** Wait this long first; alone, the request is then handled as usual. */
+  delayMs?: number
+  times: number
+}
+
+export interface ReceivedRequest {
+  scope: string
+  method: string
+  path: string
+  query: Array<[string, string]>
+  headers: Record<string, string>
+  body: string | null
+  at: number
+}
+
+export interface Edition {
+  version?: string
+  isForce?: boolean
+  downloadUrl?: string
+  tip?: string
+}
+
+const LOG_LIMIT = 2000
+
+/** Requests carry their test's scope in this header, so parallel test files never meet. */
+export const SCOPE_HEADER = 'x-standin-scope'
+
+export class ControlState {
+  private scripted: ScriptedAnswer[] = []
+  private received: ReceivedRequest[] = []
+  edition: Edition | undefined
+
+  script(answer: ScriptedAnswer): void {
+    this.scripted.push(answer)
+  }
+
+  /** Takes the first scripted answer that fits, counting down its uses. */
+  take(scope: string, method: string, path: string): ScriptedAnswer | undefined {
+    const index = this.scripted.findIndex(
+      (a) =>
+        a.scope === scope &&
+        (a.path === undefined || a.path === path) &&
+        (a.method === undefined || a.method.toUpperCase() === method),
+    )
+    if (index < 0) return undefined
+    const answer = this.scripted[index] as ScriptedAnswer
+    answer.times -= 1
+    if (answer.times <= 0) this.scripted.splice(index, 1)
+    return answer
+  }
+
+  record(request: ReceivedRequest): void {
+    this.received.push(request)
+    if (this.received.length > LOG_LIMIT) this.received.splice(0, this.received.length - LOG_LIMIT)
+  }
+
+  requests(scope: string): ReceivedRequest[] {
+    return this.received.filter((r) => r.scope === scope)
+  }
+
+  clearScope(scope: string): void {
+    this.scripted = this.scripted.filter((a) => a.scope !== scope)
+    this.received = this.received.filter((r) => r.scope !== scope)
+  }
+
+  reset(): void {
+    this.scripted = []
+    this.received = []
+    this.edition = undefined
+  }
+}

@@ -1,0 +1,170 @@
+import { VQBaseHttpResponse } from '../../../vq_network/bean/vq_base_http_response'
+import { HttpUtil } from '../../../vq_network/helper/http_util'
+import { VQInterceptorType } from '../../../vq_network/interceptors/base/vq_interceptor_type'
+import {
+  BaseResponse,
+  DATA_FORMAT_ERROR_CODE,
+  DATA_FORMAT_ERROR_MSG,
+} from '../../models/common/base_response'
+import { Config } from '../config/config'
+import { SP } from '../io/sp'
+import { ToastUtil } from '../util/toast_util'
+
+type Params = Record<string, unknown>
+
+export const DEFAULT_ERROR_MSG = '数据获取失败，请重新加载'
+
+/** The paths that go without an Authorization header. */
+export const NO_TOKEN_PATHS: readonly string[] = Object.freeze([
+  '/api/app/bid/v1/token/sms-code',
+  '/api/app/bid/v1/user/password',
+  '/api/app/bid/v1/token',
+  '/api/app/bid/v1/common/edition',
+  '/api/app/bid/v1/common/wake',
+])
+
+// Codes whose message is not shown as a toast: success, and codes acted on in other ways.
+const SILENT_CODES: ReadonlySet<number> = new Set([0, 403, 20001, 300004])
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+export interface RequestOptions {
+  queryParams?: Params
+  body?: Params
+  showErrorToast?: boolean
+}
+
+let setUp: Promise<void> | undefined
+
+export class ClientHelper {
+  private constructor() {}
+
+  /**
+   * Where the device headers come from; the device-information module plugs itself in here
+   * (it answers `DeviceInfoModel.toMap()`, or undefined where there is no device information).
+   */
+  static deviceHeadersSource: () => Promise<Record<string, unknown> | undefined> = async () => undefined
+
+  /** Configures the HTTP client once; every request waits for this one promise. */
+  static setUpNetwork(): Promise<void> {
+    setUp ??= (async () => {
+      const http = HttpUtil.instance
+      http.defaultErrorMessage = DEFAULT_ERROR_MSG
+      http.developmentBuild = Config.isDevelopmentBuild
+      http.setUpInterceptors()
+      http.contentFunc(VQInterceptorType.token, ClientHelper.getBearerToken)
+      http.contentFunc(VQInterceptorType.headers, ClientHelper.getHeaders)
+      ClientHelper.signKey = { aesKey: Config.signAesKey, aesIV: Config.signAesIv }
+      http.noTokenPaths = NO_TOKEN_PATHS
+      const urls = Config.baseUrls
+      ClientHelper.baseUrl = urls[Config.appEnvironment] || urls.DEV || ''
+      http.refreshContent(VQInterceptorType.token, await ClientHelper.getBearerToken())
+    })().catch((error: unknown) => {
+      console.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
+    })
+    return setUp
+  }
+
+  static set baseUrl(url: string) {
+    HttpUtil.instance.refreshContent(VQInterceptorType.url, url)
+  }
+
+  static set signKey(key: { aesKey: string; aesIV: string }) {
+    HttpUtil.instance.refreshContent(VQInterceptorType.sign, key)
+  }
+
+  static set headers(headers: Params) {
+    HttpUtil.instance.refreshContent(VQInterceptorType.headers, headers)
+  }
+
+  /** "bearer " and the token, or "" to sign out (requests that need a token then end locally). */
+  static set bearerToken(token: string) {
+    HttpUtil.instance.refreshContent(VQInterceptorType.token, token)
+  }
+
+  static addBearerToAccessToken(token: string): string {
+    return `bearer ${token}`
+  }
+
+  /** "bearer " and the stored token; "" when none is stored, never "bearer " alone. */
+  static async getBearerToken(): Promise<string> {
+    const token = await SP.getString('token')
+    return token === '' ? '' : ClientHelper.addBearerToAccessToken(token)
+  }
+
+  static async getHeaders(): Promise<Params> {
+    try {
+      return (await ClientHelper.deviceHeadersSource()) ?? {}
+    } catch {
+      return {}
+    }
+  }
+
+  static async get(path: string, options: Omit<RequestOptions, 'body'> = {}): Promise<BaseResponse> {
+    await ClientHelper.setUpNetwork()
+    const result = await HttpUtil.instance.get(path, options.queryParams)
+    return ClientHelper.handleResponse(result, options.showErrorToast ?? true)
+  }
+
+  static async post(path: string, options: RequestOptions = {}): Promise<BaseResponse> {
+    await ClientHelper.setUpNetwork()
+    const result = await HttpUtil.instance.post(path, options.queryParams, options.body)
+    return ClientHelper.handleResponse(result, options.showErrorToast ?? true)
+  }
+
+  static async put(path: string, options: RequestOptions = {}): Promise<BaseResponse> {
+    await ClientHelper.setUpNetwork()
+    const result = await HttpUtil.instance.put(path, options.queryParams, options.body)
+    return ClientHelper.handleResponse(result, options.showErrorToast ?? true)
+  }
+
+  static async delete(path: string, options: RequestOptions = {}): Promise<BaseResponse> {
+    await ClientHelper.setUpNetwork()
+    const result = await HttpUtil.instance.delete(path, options.queryParams, options.body)
+    return ClientHelper.handleResponse(result, options.showErrorToast ?? true)
+  }
+
+  static handleResponse(result: VQBaseHttpResponse, show: boolean): BaseResponse {
+    const data = result.data
+    if (data === undefined || data === null) {
+      const response = new BaseResponse({
+        code: result.code,
+        msg: result.message,
+        cancelled: result.cancelled,
+      })
+      ClientHelper.handelResponseToast(show, response.code, response.msg)
+      return response
+    }
+    if (isRecord(data)) {
+      const response = BaseResponse.fromJson(data)
+      if (response.dataMap && 'userSetting' in response.dataMap) {
+        // The payload sits one level down; such an answer never shows a toast.
+        const unwrapped = new VQBaseHttpResponse({
+          success: result.success,
+          code: result.code,
+          message: result.message,
+          data: {
+            data: response.dataMap.data ?? null,
+            code: response.code ?? null,
+            msg: response.msg ?? null,
+          },
+        })
+        return ClientHelper.handleResponse(unwrapped, false)
+      }
+      ClientHelper.handelResponseToast(show, response.code, response.msg)
+      return response
+    }
+    const response = new BaseResponse({ code: DATA_FORMAT_ERROR_CODE, msg: DATA_FORMAT_ERROR_MSG })
+    ClientHelper.handelResponseToast(show, response.code, response.msg)
+    return response
+  }
+
+  static handelResponseToast(show: boolean, code: number | undefined, message: string | undefined): void {
+    if (code !== undefined && SILENT_CODES.has(code)) return
+    if (show) ToastUtil.showText(message)
+  }
+}

@@ -1,0 +1,14 @@
+import { Toast } from 'antd-mobile'
+import styles from './toast_util.module.css'
+
+const DURATION_MS = 2000
+
+export class ToastUtil {
+  private constructor() {}
+
+  /** A short text toast for 2 s; replaces one still shown; touches go through to the page. */
+  static showText(text: string | null | undefined): void {
+    if (text === undefined || text === null || text === '') return
+    Toast.show({ content: text, duration: DURATION_MS, maskClickable: true, maskClassName: styles.mask })
+  }
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react'
+import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { useBaseWidgetState } from '../../common/base/base_widget'
+import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
+import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
+import styles from './home_tab_navigator.module.css'
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`
+
+interface TabItem {
+  readonly label: string
+  readonly role: string
+  readonly unselected: string
+  readonly selected: string
+}
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { label: '首页', role: 'home', unselected: 'tab_hp_unselect.png', selected: 'tab_hp_select.png' },
+  { label: '订阅', role: 'subscriptions', unselected: 'tab_subscribe_unselect.png', selected: 'tab_subscribe_select.png' },
+  { label: '商机', role: 'business', unselected: 'tab_business_unselect.png', selected: 'tab_business_select.png' },
+  { label: '服务', role: 'services', unselected: 'tab_service_unselect.png', selected: 'tab_service_select.png' },
+  { label: '我的', role: 'mine', unselected: 'tab_me_unselect.png', selected: 'tab_me_select.png' },
+]
+
+const LAST_INDEX = TAB_ITEMS.length - 1
+
+function startIndex(args: HomeTabNavigatorArgs | undefined): number {
+  const index = args?.pageIndex ?? 0
+  return Number.isInteger(index) && index >= 0 && index <= LAST_INDEX ? index : 0
+}
+
+/** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
+export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
+  const [currentIndex, setCurrentIndex] = useState(() => startIndex(args))
+
+  useEffect(() => {
+    setHomeTabNavigatorMounted(true)
+    const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
+      if (!isJsonMap(payload)) return
+      const index = payload['pageIndex']
+      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > LAST_INDEX) return
+      setCurrentIndex(index)
+    })
+    return () => {
+      bus.removeListener('homeTabPageChangedEvent')
+      setHomeTabNavigatorMounted(false)
+    }
+  }, [])
+
+  useBaseWidgetState(() => {
+    EventBus.instance.commit('homeTabPageOnReadyEvent')
+  })
+
+  const onTap = (index: number): void => {
+    setCurrentIndex(index)
+    if (index === LAST_INDEX) EventBus.instance.commit('onMineNavClickEvent')
+  }
+
+  return (
+    <div className={styles.page} data-testid="home-tab-navigator">
+      <div className={styles.body}>
+        {TAB_ITEMS.map((item, index) => (
+          // Each tab keeps its own body for the navigator's whole life; only the current one shows.
+          <section
+            key={item.role}
+            className={styles.tabBody}
+            data-tab={index}
+            hidden={index !== currentIndex}
+            aria-label={item.label}
+          />
+        ))}
+      </div>
+      <nav className={styles.bar} aria-label="底部导航">
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === currentIndex
+          return (
+            <button
+              key={item.role}
+              type="button"
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              aria-current={selected ? 'page' : undefined}
+              data-tab-item={index}
+              onClick={() => onTap(index)}
+            >
+              <img className={styles.icon} src={image(selected ? item.selected : item.unselected)} alt="" draggable={false} />
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          )
+        })}
+      </nav>
+    </div>
+  )
+}

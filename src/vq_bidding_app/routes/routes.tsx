@@ -1,0 +1,168 @@
+import type { ReactElement, ReactNode } from 'react'
+import type { AnimationValue } from '../../platform/navigator/route_animation'
+import type { PlatformRoute, RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
+import { CupertinoPageRoute, MaterialPageRoute, PageRouteBuilder } from '../../platform/navigator/platform_routes'
+import { EventBus } from '../../vq_utils/event_bus/event_bus'
+import { PlatformUtil } from '../../vq_utils/platform/platform_util'
+import { VqBugly } from '../../vq_bugly/vq_bugly'
+import { NotFound } from '../pages/error_page/not_found'
+import { Rovirevozu } from '../common/util/rovirevozu'
+import { homeTabNavigatorMounted } from '../pages/home_tab_navigator/home_tab_navigator_mounted'
+import { RouteAnimationHelper } from './route_animation_helper'
+import { routeKeyOf, routeQueryOf, TAB_ROUTES } from './route_names'
+import { routeTable } from './route_table'
+import { VqIosRouteBuilder } from './vq_ios_route_builder'
+import { VqRouteObserver } from './vq_route_observer'
+import type { VqRouteTransition } from './vq_route_transition'
+
+export interface PageRouteOptions {
+  readonly opaque?: boolean
+  /** Milliseconds of the way back. */
+  readonly popDuration?: number
+  readonly transitions?: readonly VqRouteTransition[]
+}
+
+export interface LaunchOptions {
+  readonly arguments?: unknown
+  readonly transitions?: readonly VqRouteTransition[]
+}
+
+export interface RemoveUntilOptions extends LaunchOptions {
+  readonly popDuration?: number
+  /** Route keys; the first route met whose key is listed stays, with all below it. */
+  readonly untilRouteNames?: readonly string[]
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error
+}
+
+/** Every page is opened by name here. */
+export class Routes {
+  private constructor() {}
+
+  static readonly tabRoutes = TAB_ROUTES
+
+  static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
+    const settings: RouteSettings = { name: routeName, arguments: options.arguments }
+    const page = Routes._getWidgetByRouteSettings(settings)
+    const route =
+      options.transitions === undefined
+        ? Routes._getDefaultRouteByRouteSettings(settings, page)
+        : Routes.getPageRoute(settings, page, { transitions: options.transitions })
+    return Routes.launchRoute<T>(route as PlatformRoute<T>)
+  }
+
+  static launchByNameAndReplace<T = unknown>(
+    routeName: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const settings: RouteSettings = { name: routeName, arguments: options.arguments }
+    if (Routes.isLaunchHomePageTab(settings)) return Promise.resolve(undefined)
+    const route = Routes._getDefaultRouteByRouteSettings(settings, Routes._getWidgetByRouteSettings(settings))
+    return Rovirevozu.navigatorKey.pushReplacement(route as PlatformRoute<T>)
+  }
+
+  static launchByNameAndRemoveUntil<T = unknown>(
+    routeName: string,
+    options: RemoveUntilOptions = {},
+  ): Promise<T | undefined> {
+    const settings: RouteSettings = { name: routeName, arguments: options.arguments }
+    if (Routes.isLaunchHomePageTab(settings)) return Promise.resolve(undefined)
+    const page = Routes._getWidgetByRouteSettings(settings)
+    const route =
+      options.popDuration === undefined && options.transitions === undefined
+        ? Routes._getDefaultRouteByRouteSettings(settings, page)
+        : Routes.getPageRoute(settings, page, { popDuration: options.popDuration, transitions: options.transitions })
+    const keep = options.untilRouteNames ?? []
+    return Rovirevozu.navigatorKey.pushAndRemoveUntil(route as PlatformRoute<T>, (below) =>
+      keep.includes(routeKeyOf(below.settings.name)),
+    )
+  }
+
+  /** Pushes a built route, unless it is a tab route that only switches the tab. */
+  static launchRoute<T = unknown>(route: PlatformRoute<T>): Promise<T | undefined> {
+    if (Routes.isLaunchHomePageTab(route.settings)) return Promise.resolve(undefined)
+    return Rovirevozu.navigatorKey.push(route)
+  }
+
+  /** Named navigation without the tab-route rule (start-up uses it on an emptied stack). */
+  static myOnGenerateRoute(settings: RouteSettings): PlatformRoute {
+    return Routes._getDefaultRouteByRouteSettings(settings, Routes._getWidgetByRouteSettings(settings))
+  }
+
+  /** Switches the tab instead of opening a page when only the tab navigator is on the stack. */
+  static isLaunchHomePageTab(settings: RouteSettings): boolean {
+    const key = routeKeyOf(settings.name)
+    const index = TAB_ROUTES.indexOf(key as (typeof TAB_ROUTES)[number])
+    if (index < 0) return false
+    if (PlatformUtil.isNative && key === TAB_ROUTES[0] && !homeTabNavigatorMounted()) return false
+    const history = VqRouteObserver.getRouteHistory()
+    if (history.length !== 1) return false
+    const onlyKey = routeKeyOf(history[0]?.settings.name)
+    if (onlyKey !== TAB_ROUTES[0] && onlyKey !== '/') return false
+    EventBus.instance.commit('homeTabPageChangedEvent', { args: { pageIndex: index } })
+    return true
+  }
+
+  static getRouteNameByUriParse(settings: RouteSettings): string {
+    return routeKeyOf(settings.name)
+  }
+
+  static getRouteArgsMapByUriParse(settings: RouteSettings): Record<string, string> | undefined {
+    return routeQueryOf(settings.name)
+  }
+
+  /** The standard page route, or a custom one when transitions, translucency or a back duration are asked for. */
+  static getPageRoute(settings: RouteSettings, page: ReactNode, options: PageRouteOptions = {}): PlatformRoute {
+    const opaque = options.opaque ?? true
+    const popDuration = options.popDuration ?? 100
+    const transitions = options.transitions ?? []
+    if (transitions.length === 0 && opaque) {
+      return PlatformUtil.isIOS
+        ? new CupertinoPageRoute({ settings, builder: () => page })
+        : new MaterialPageRoute({ settings, builder: () => page })
+    }
+    const transitionsBuilder = (input: TransitionInput): ReactNode =>
+      Routes._getRouteTransitionsBuilderWidget(input.child, input.animation, transitions)
+    if (PlatformUtil.isIOS) {
+      return new VqIosRouteBuilder({ settings, pageBuilder: () => page, transitionsBuilder, popDuration, opaque })
+    }
+    return new PageRouteBuilder({
+      settings,
+      builder: () => page,
+      transitionsBuilder,
+      transitionDuration: 100,
+      reverseTransitionDuration: popDuration,
+      opaque,
+    })
+  }
+
+  static _getRouteTransitionsBuilderWidget(
+    page: ReactNode,
+    animation: AnimationValue,
+    transitions: readonly VqRouteTransition[],
+  ): ReactNode {
+    return RouteAnimationHelper.getAnimationCompose(page, animation, transitions)
+  }
+
+  /** The page of a name; `NotFound` for an unknown key or arguments its record cannot be built from. */
+  static _getWidgetByRouteSettings(settings: RouteSettings): ReactElement {
+    try {
+      const key = routeKeyOf(settings.name)
+      const value = settings.arguments !== undefined ? settings.arguments : routeQueryOf(settings.name)
+      const found = Object.hasOwn(routeTable, key) ? routeTable[key] : undefined
+      if (found === undefined) return <NotFound />
+      return found.build(value)
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : ''
+      console.debug(`route "${settings.name ?? ''}" could not be built\n${stack}`)
+      void VqBugly.report(String(error), errorName(error), stack)
+      return <NotFound />
+    }
+  }
+
+  static _getDefaultRouteByRouteSettings(settings: RouteSettings, page: ReactNode): PlatformRoute {
+    return Routes.getPageRoute(settings, page)
+  }
+}

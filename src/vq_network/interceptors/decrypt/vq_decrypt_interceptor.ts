@@ -1,0 +1,34 @@
+import { SecureHelper } from '../../../vq_secure/secure_helper'
+import type { VQHttpAnswer } from '../../bean/vq_http_answer'
+import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQInterceptor } from '../base/vq_interceptor'
+import { VQInterceptorType } from '../base/vq_interceptor_type'
+
+export abstract class VQDecryptInterceptor extends VQInterceptor {
+  get interceptorType(): VQInterceptorType {
+    return VQInterceptorType.decrypt
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Reads an answer {"text": cipher} back into its JSON value. The application does not install it. */
+export class DefaultDecryptInterceptor extends VQDecryptInterceptor {
+  override async onResponse(answer: VQHttpAnswer): Promise<VQHttpAnswer> {
+    if (!isRecord(answer.data)) return answer
+    try {
+      const cipher = typeof answer.data.text === 'string' ? answer.data.text : ''
+      const plain = await SecureHelper.aesInstance.decrypt(cipher)
+      try {
+        answer.data = plain === '' ? null : JSON.parse(plain)
+      } catch {
+        answer.data = plain
+      }
+    } catch {
+      throw VQInterceptorHelper.handleResponseError(answer.requestOptions, 200004, 'decrypt拦截器出错')
+    }
+    return answer
+  }
+}

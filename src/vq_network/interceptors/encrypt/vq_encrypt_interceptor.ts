@@ -1,0 +1,35 @@
+import { SecureHelper } from '../../../vq_secure/secure_helper'
+import { JsonText } from '../../../vq_utils/json_text'
+import type { VQRequestOptions } from '../../bean/vq_request_options'
+import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQInterceptor } from '../base/vq_interceptor'
+import { VQInterceptorType } from '../base/vq_interceptor_type'
+
+export abstract class VQEncryptInterceptor extends VQInterceptor {
+  get interceptorType(): VQInterceptorType {
+    return VQInterceptorType.encrypt
+  }
+}
+
+async function encryptValue(value: unknown): Promise<string> {
+  if (value === undefined || value === null) return ''
+  return SecureHelper.aesInstance.encrypt(JsonText.encode(value))
+}
+
+/** Sends the payload as {"text": cipher}. The application does not install it. */
+export class DefaultEncryptInterceptor extends VQEncryptInterceptor {
+  override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
+    try {
+      if (options.body !== undefined) {
+        options.body = { text: await encryptValue(options.body) }
+      } else if (options.queryParameters.size > 0) {
+        const text = await encryptValue(options.queryParameters)
+        options.queryParameters.clear()
+        options.queryParameters.set('text', text)
+      }
+    } catch {
+      throw VQInterceptorHelper.handleRequestError(options, 200003, 'encrypt拦截器出错')
+    }
+    return options
+  }
+}

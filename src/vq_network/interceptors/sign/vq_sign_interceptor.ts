@@ -1,0 +1,62 @@
+import { SecureHelper } from '../../../vq_secure/secure_helper'
+import { SignUtil } from '../../../vq_secure/sign_util'
+import { VQMd5 } from '../../../vq_secure/vq_md5'
+import { VQRandom } from '../../../vq_secure/vq_random'
+import { ValueText } from '../../../vq_utils/value_text'
+import type { VQRequestOptions } from '../../bean/vq_request_options'
+import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQInterceptor } from '../base/vq_interceptor'
+import { VQInterceptorType } from '../base/vq_interceptor_type'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
+}
+
+/** Signs every request: ts, random and the MD5 of the AES cipher of the sorted parameters. */
+export class VQSignInterceptor extends VQInterceptor {
+  aesKey = ''
+  aesIV = ''
+
+  get interceptorType(): VQInterceptorType {
+    return VQInterceptorType.sign
+  }
+
+  override set content(value: unknown) {
+    if (!isRecord(value)) return
+    this.aesKey = ValueText.of(value.aesKey)
+    this.aesIV = ValueText.of(value.aesIV)
+  }
+
+  override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
+    try {
+      const signMap = new Map<string, unknown>()
+      if (options.queryParameters.size > 0) {
+        // The request itself sends the text forms, so the service reads what was signed.
+        for (const [key, value] of options.queryParameters) {
+          const text = ValueText.of(value)
+          options.queryParameters.set(key, text)
+          signMap.set(key, text)
+        }
+      }
+      if (options.body !== undefined && Object.keys(options.body).length > 0) {
+        for (const [key, value] of Object.entries(options.body)) signMap.set(key, value)
+      }
+      const ts = String(Date.now())
+      if (!signMap.has('ts')) signMap.set('ts', ts)
+      const random = VQRandom.uuidV4().replaceAll('-', '')
+      if (!signMap.has('random')) signMap.set('random', random)
+
+      const plain = SignUtil.sortedMapStr(signMap, SignUtil.sortAscending(signMap))
+      const aes = SecureHelper.aesInstance
+      aes.refreshEachEncrypt = false
+      const cipher = await aes.encrypt(plain, { keyStr: this.aesKey, ivStr: this.aesIV })
+      const sign = VQMd5.hex(cipher)
+      options.path = `${options.path}?ts=${ts}&random=${random}&sign=${sign}`
+    } catch {
+      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+    }
+    if (options.baseUrl === '')
+      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+    return options
+  }
+}

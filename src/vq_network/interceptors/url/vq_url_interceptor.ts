@@ -1,0 +1,23 @@
+import type { VQRequestOptions } from '../../bean/vq_request_options'
+import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQInterceptor } from '../base/vq_interceptor'
+import { VQInterceptorType } from '../base/vq_interceptor_type'
+
+export class VQUrlInterceptor extends VQInterceptor {
+  baseUrl = ''
+
+  get interceptorType(): VQInterceptorType {
+    return VQInterceptorType.url
+  }
+
+  override set content(value: unknown) {
+    if (typeof value === 'string') this.baseUrl = value
+  }
+
+  override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
+    if (options.baseUrl === '' && this.baseUrl !== '') options.baseUrl = this.baseUrl
+    if (options.baseUrl === '')
+      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+    return options
+  }
+}
