@@ -6,6 +6,9 @@ import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
 import { registerFixtures } from './routes/fixtures'
+import { registerLogin } from './routes/login'
+import { registerWechatAuth } from './routes/wechat_auth'
+import { registerNativeControl } from './routes/native_control'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -19,9 +22,12 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   )
   // Order matters: control (record, scripted answers) before the checks, the checks before the areas.
   registerControl(app, state)
+  registerNativeControl(app, state)
   registerRequestChecks(app, state)
   registerCommon(app, state)
   registerSetting(app, state)
   registerFixtures(app)
+  registerLogin(app, state)
+  registerWechatAuth(app, state)
   return { app, state }
 }
