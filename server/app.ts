@@ -5,6 +5,8 @@ import { registerControl } from './control'
 import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
+import { registerSettingKeywords } from './routes/setting_keywords'
+import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -21,5 +23,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerRequestChecks(app, state)
   registerCommon(app, state)
   registerSetting(app, state)
+  registerSettingKeywords(app, state)
+  registerBidSubscribeSearch(app, state)
   return { app, state }
 }
