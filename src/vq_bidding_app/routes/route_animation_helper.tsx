@@ -27,28 +27,17 @@ export class RouteAnimationHelper {
     transitions: readonly VqRouteTransition[] | undefined,
   ): ReactNode {
     const list =
-      transitions !== undefined && transitions.length > 0
-        ? transitions
-        : [new VqValueTransition(VqRouteTransitionType.fade)]
+      transitions !== undefined && transitions.length > 0 ? transitions : [new VqValueTransition(VqRouteTransitionType.fade)]
     let result = page
-    for (const transition of list)
-      result = RouteAnimationHelper._getSingleAnimation(animation, transition, result)
+    for (const transition of list) result = RouteAnimationHelper._getSingleAnimation(animation, transition, result)
     return result
   }
 
-  static _getSingleAnimation(
-    animation: AnimationValue,
-    transition: VqRouteTransition,
-    child: ReactNode,
-  ): ReactNode {
+  static _getSingleAnimation(animation: AnimationValue, transition: VqRouteTransition, child: ReactNode): ReactNode {
     if (!(transition instanceof VqValueTransition)) return child
     const { type, begin, end } = transition
     return (
-      <AnimatedStyle
-        animation={animation}
-        testId={type}
-        style={(v) => styleFor(type, begin + (end - begin) * v)}
-      >
+      <AnimatedStyle animation={animation} testId={type} style={(v) => styleFor(type, begin + (end - begin) * v)}>
         {child}
       </AnimatedStyle>
     )

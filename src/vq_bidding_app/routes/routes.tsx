@@ -1,11 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import type { AnimationValue } from '../../platform/navigator/route_animation'
 import type { PlatformRoute, RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
-import {
-  CupertinoPageRoute,
-  MaterialPageRoute,
-  PageRouteBuilder,
-} from '../../platform/navigator/platform_routes'
+import { CupertinoPageRoute, MaterialPageRoute, PageRouteBuilder } from '../../platform/navigator/platform_routes'
 import { EventBus } from '../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
@@ -77,10 +73,7 @@ export class Routes {
     const route =
       options.popDuration === undefined && options.transitions === undefined
         ? Routes._getDefaultRouteByRouteSettings(settings, page)
-        : Routes.getPageRoute(settings, page, {
-            popDuration: options.popDuration,
-            transitions: options.transitions,
-          })
+        : Routes.getPageRoute(settings, page, { popDuration: options.popDuration, transitions: options.transitions })
     const keep = options.untilRouteNames ?? []
     return Rovirevozu.navigatorKey.pushAndRemoveUntil(route as PlatformRoute<T>, (below) =>
       keep.includes(routeKeyOf(below.settings.name)),
@@ -121,11 +114,7 @@ export class Routes {
   }
 
   /** The standard page route, or a custom one when transitions, translucency or a back duration are asked for. */
-  static getPageRoute(
-    settings: RouteSettings,
-    page: ReactNode,
-    options: PageRouteOptions = {},
-  ): PlatformRoute {
+  static getPageRoute(settings: RouteSettings, page: ReactNode, options: PageRouteOptions = {}): PlatformRoute {
     const opaque = options.opaque ?? true
     const popDuration = options.popDuration ?? 100
     const transitions = options.transitions ?? []
@@ -137,13 +126,7 @@ export class Routes {
     const transitionsBuilder = (input: TransitionInput): ReactNode =>
       Routes._getRouteTransitionsBuilderWidget(input.child, input.animation, transitions)
     if (PlatformUtil.isIOS) {
-      return new VqIosRouteBuilder({
-        settings,
-        pageBuilder: () => page,
-        transitionsBuilder,
-        popDuration,
-        opaque,
-      })
+      return new VqIosRouteBuilder({ settings, pageBuilder: () => page, transitionsBuilder, popDuration, opaque })
     }
     return new PageRouteBuilder({
       settings,

@@ -17,11 +17,7 @@ describe('SP', () => {
   })
 
   it('reads missing keys as neutral values and each kind back as written', async () => {
-    expect([await SP.getString('x'), await SP.getBool('x'), await SP.getStringList('x')]).toEqual([
-      '',
-      false,
-      [],
-    ])
+    expect([await SP.getString('x'), await SP.getBool('x'), await SP.getStringList('x')]).toEqual(['', false, []])
     await SP.setString('s', '招标')
     await SP.setBool('b', true)
     await SP.setStringList('l', ['a', 'b'])

@@ -53,8 +53,7 @@ export class SP {
     if (raw === null) return Object.freeze([])
     try {
       const parsed: unknown = JSON.parse(raw)
-      if (Array.isArray(parsed))
-        return Object.freeze(parsed.filter((v): v is string => typeof v === 'string'))
+      if (Array.isArray(parsed)) return Object.freeze(parsed.filter((v): v is string => typeof v === 'string'))
     } catch {
       // a damaged list reads as missing
     }

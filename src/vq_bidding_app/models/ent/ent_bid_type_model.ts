@@ -23,8 +23,7 @@ export class EntBidTypeModel {
     const result: EntBidTypeModel[] = []
     for (const item of items) {
       if (item === null || item === undefined) continue
-      if (!(item instanceof EntBidTypeModel))
-        throw new ArgumentError('EntBidTypeModel.fromList: not a record')
+      if (!(item instanceof EntBidTypeModel)) throw new ArgumentError('EntBidTypeModel.fromList: not a record')
       result.push(item)
     }
     return result

@@ -24,7 +24,6 @@ export const smsCodeIntentValues: readonly SmsCodeIntent[] = [
 export function smsCodeIntentFromIndex(value: unknown): SmsCodeIntent | undefined {
   let index: number | undefined
   if (typeof value === 'number' && Number.isInteger(value)) index = value
-  else if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()))
-    index = Number.parseInt(value.trim(), 10)
+  else if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) index = Number.parseInt(value.trim(), 10)
   return index === undefined ? undefined : smsCodeIntentValues[index]
 }

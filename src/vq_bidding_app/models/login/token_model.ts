@@ -21,16 +21,8 @@ export class TokenModel {
       return entry
     }
     const expiresIn = value.expiresIn
-    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn))
-      throw new TypeError('TokenModel: "expiresIn" is not an integer')
-    return new TokenModel(
-      text('accessToken'),
-      expiresIn,
-      text('jti'),
-      text('refreshToken'),
-      text('scope'),
-      text('tokenType'),
-    )
+    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) throw new TypeError('TokenModel: "expiresIn" is not an integer')
+    return new TokenModel(text('accessToken'), expiresIn, text('jti'), text('refreshToken'), text('scope'), text('tokenType'))
   }
 
   /** The record, or undefined when the answer lacks a key or has one of the wrong type. */

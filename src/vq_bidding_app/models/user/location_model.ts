@@ -23,9 +23,7 @@ const NUMBER_KEYS = ['speed', 'bearing', 'accuracy', 'altitude'] as const
 type TextKey = (typeof TEXT_KEYS)[number]
 type NumberKey = (typeof NUMBER_KEYS)[number]
 
-export type LocationFields = Partial<
-  Record<TextKey, string> & Record<NumberKey, number> & { locationType: number }
->
+export type LocationFields = Partial<Record<TextKey, string> & Record<NumberKey, number> & { locationType: number }>
 
 /** The province a fix lies in, as a region choice: its code and name. */
 export interface LocationProvinceChoice {
@@ -59,12 +57,10 @@ export class LocationModel {
   }
 
   static fromJson(value: unknown): LocationModel {
-    const map: Json =
-      typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {}
+    const map: Json = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {}
     const fields: Record<string, string | number> = {}
     for (const key of TEXT_KEYS) if (typeof map[key] === 'string') fields[key] = map[key]
-    for (const key of NUMBER_KEYS)
-      if (typeof map[key] === 'number' && Number.isFinite(map[key])) fields[key] = map[key]
+    for (const key of NUMBER_KEYS) if (typeof map[key] === 'number' && Number.isFinite(map[key])) fields[key] = map[key]
     const type = map.locationType
     if (typeof type === 'number' && Number.isInteger(type)) fields.locationType = type
     return new LocationModel(fields as LocationFields)

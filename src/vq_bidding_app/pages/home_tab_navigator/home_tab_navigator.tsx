@@ -18,24 +18,9 @@ interface TabItem {
 
 const TAB_ITEMS: readonly TabItem[] = [
   { label: '首页', role: 'home', unselected: 'tab_hp_unselect.png', selected: 'tab_hp_select.png' },
-  {
-    label: '订阅',
-    role: 'subscriptions',
-    unselected: 'tab_subscribe_unselect.png',
-    selected: 'tab_subscribe_select.png',
-  },
-  {
-    label: '商机',
-    role: 'business',
-    unselected: 'tab_business_unselect.png',
-    selected: 'tab_business_select.png',
-  },
-  {
-    label: '服务',
-    role: 'services',
-    unselected: 'tab_service_unselect.png',
-    selected: 'tab_service_select.png',
-  },
+  { label: '订阅', role: 'subscriptions', unselected: 'tab_subscribe_unselect.png', selected: 'tab_subscribe_select.png' },
+  { label: '商机', role: 'business', unselected: 'tab_business_unselect.png', selected: 'tab_business_select.png' },
+  { label: '服务', role: 'services', unselected: 'tab_service_unselect.png', selected: 'tab_service_select.png' },
   { label: '我的', role: 'mine', unselected: 'tab_me_unselect.png', selected: 'tab_me_select.png' },
 ]
 
@@ -99,12 +84,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
               data-tab-item={index}
               onClick={() => onTap(index)}
             >
-              <img
-                className={styles.icon}
-                src={image(selected ? item.selected : item.unselected)}
-                alt=""
-                draggable={false}
-              />
+              <img className={styles.icon} src={image(selected ? item.selected : item.unselected)} alt="" draggable={false} />
               <span className={styles.label}>{item.label}</span>
             </button>
           )

@@ -10,12 +10,7 @@ export class NewPasswordPageArgs {
     if (value instanceof NewPasswordPageArgs) return value
     if (isJsonMap(value)) {
       const { phoneNumber, smsCode } = value
-      if (
-        typeof phoneNumber === 'string' &&
-        phoneNumber !== '' &&
-        typeof smsCode === 'string' &&
-        smsCode !== ''
-      ) {
+      if (typeof phoneNumber === 'string' && phoneNumber !== '' && typeof smsCode === 'string' && smsCode !== '') {
         return new NewPasswordPageArgs(phoneNumber, smsCode)
       }
     }

@@ -14,11 +14,7 @@ export class ResetPasswordPageArgs {
     const { phoneNumber, enableInput } = value
     if (typeof phoneNumber !== 'string' || phoneNumber === '') return new ResetPasswordPageArgs()
     const enable =
-      typeof enableInput === 'boolean'
-        ? enableInput
-        : typeof enableInput === 'string'
-          ? toBool(enableInput)
-          : undefined
+      typeof enableInput === 'boolean' ? enableInput : typeof enableInput === 'string' ? toBool(enableInput) : undefined
     return new ResetPasswordPageArgs(phoneNumber, enable ?? true)
   }
 

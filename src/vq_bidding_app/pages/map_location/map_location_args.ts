@@ -20,8 +20,7 @@ export class MapLocationArgs {
     if (!isJsonMap(value)) throw new ArgumentError('MapLocationArgs needs a map')
     const lat = coordinate(value['lat'])
     const lng = coordinate(value['lng'])
-    if (lat === undefined || lng === undefined)
-      throw new ArgumentError('MapLocationArgs needs numeric "lat" and "lng"')
+    if (lat === undefined || lng === undefined) throw new ArgumentError('MapLocationArgs needs numeric "lat" and "lng"')
     const title = value['title']
     return new MapLocationArgs(lat, lng, typeof title === 'string' ? title : '')
   }

@@ -22,8 +22,7 @@ export class WebsiteDefaultArgs {
     if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
     const { url, title, showTips, desc, hybrid } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultArgs needs an https "url"')
-    const tips =
-      typeof showTips === 'boolean' ? showTips : typeof showTips === 'string' ? toBool(showTips) : undefined
+    const tips = typeof showTips === 'boolean' ? showTips : typeof showTips === 'string' ? toBool(showTips) : undefined
     return new WebsiteDefaultArgs(
       url,
       typeof title === 'string' ? title : '',
