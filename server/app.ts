@@ -9,6 +9,8 @@ import { registerFixtures } from './routes/fixtures'
 import { registerLogin } from './routes/login'
 import { registerWechatAuth } from './routes/wechat_auth'
 import { registerNativeControl } from './routes/native_control'
+import { registerSettingKeywords } from './routes/setting_keywords'
+import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -29,5 +31,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerFixtures(app)
   registerLogin(app, state)
   registerWechatAuth(app, state)
+  registerSettingKeywords(app, state)
+  registerBidSubscribeSearch(app, state)
   return { app, state }
 }
