@@ -23,3 +23,22 @@ export function checkBaseUrls(env: Record<string, string | undefined>): void {
     }
   }
 }
+
+function isLocalBaseUrl(value: string): boolean {
+  if (value === '' || value.startsWith('/')) return true
+  try {
+    const host = new URL(value).hostname
+    return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
+  } catch {
+    return false
+  }
+}
+
+/** The native stand-ins' steering belongs to builds against the local stand-in only. */
+export function checkNativeStandIn(env: Record<string, string | undefined>): void {
+  if ((env.VITE_NATIVE_STANDIN ?? '') === '') return
+  const remote = KEYS.filter((key) => !isLocalBaseUrl(env[key] ?? ''))
+  if (remote.length > 0) {
+    throw new Error(`VITE_NATIVE_STANDIN is set while ${remote.join(', ')} point at a real service: leave it empty in a release build`)
+  }
+}

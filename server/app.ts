@@ -7,6 +7,11 @@ import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
 import { registerFixtures } from './routes/fixtures'
 import { registerProtocol } from './routes/protocol'
+import { registerLogin } from './routes/login'
+import { registerWechatAuth } from './routes/wechat_auth'
+import { registerNativeControl } from './routes/native_control'
+import { registerSettingKeywords } from './routes/setting_keywords'
+import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -20,10 +25,15 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   )
   // Order matters: control (record, scripted answers) before the checks, the checks before the areas.
   registerControl(app, state)
+  registerNativeControl(app, state)
   registerRequestChecks(app, state)
   registerCommon(app, state)
   registerSetting(app, state)
   registerFixtures(app)
   registerProtocol(app)
+  registerLogin(app, state)
+  registerWechatAuth(app, state)
+  registerSettingKeywords(app, state)
+  registerBidSubscribeSearch(app, state)
   return { app, state }
 }

@@ -1,7 +1,7 @@
 import { MissingPluginError, type MethodHandler } from './method_channel'
 import { askedInSheet, NativeStandInSteering } from './native_standin_steering'
 import { askInStandInSheet } from './native_standin_sheet'
-import { SecureRandom } from '../random/secure_random'
+import { standInNonce } from './standin_nonce'
 
 function base64Url(value: string): string {
   const bytes = new TextEncoder().encode(value)
@@ -40,7 +40,7 @@ export const appleLoginStandIn: MethodHandler = async (method, args) => {
     userID: steering.userID,
     fullName: steering.fullName,
     email: steering.email,
-    authorizationCode: `c${SecureRandom.hex(16)}`,
+    authorizationCode: `c${standInNonce(16)}`,
     identityToken: identityToken(steering.userID),
     realUserStatus: '2',
   }

@@ -1,7 +1,7 @@
 import { MissingPluginError, type MethodHandler } from './method_channel'
 import { askedInSheet, NativeStandInSteering } from './native_standin_steering'
 import { askInStandInSheet } from './native_standin_sheet'
-import { SecureRandom } from '../random/secure_random'
+import { standInNonce } from './standin_nonce'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -29,7 +29,7 @@ export const wechatStandIn: MethodHandler = async (method, args) => {
       if (errCode !== '0') return { errCode, errStr: errCode === '-2' ? '用户取消' : '授权失败' }
       return {
         errCode: '0',
-        code: `${steering.openId}.${SecureRandom.hex(8)}`,
+        code: `${steering.openId}.${standInNonce(8)}`,
         state: steering.authState ?? field(args, 'state'),
         lang: 'zh_CN',
         country: 'CN',

@@ -4,10 +4,42 @@ import type { CSSProperties, ReactElement } from 'react'
 export const IconCodePoint = {
   search: 0xe758,
   navigation: 0xe76b,
+  mobile: 0xe754,
+  padlock: 0xe760,
 } as const
 
 // Our own drawings on a 24-unit grid, stroked in the current colour.
 const glyphs: Record<number, ReactElement> = {
+  [IconCodePoint.mobile]: (
+    <>
+      <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <line
+        x1="10"
+        y1="18.5"
+        x2="14"
+        y2="18.5"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  [IconCodePoint.padlock]: (
+    <>
+      <rect
+        x="4.5"
+        y="10"
+        width="15"
+        height="11"
+        rx="2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <line x1="12" y1="14" x2="12" y2="17" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
   [IconCodePoint.search]: (
     <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
       <circle cx="10.5" cy="10.5" r="7" />

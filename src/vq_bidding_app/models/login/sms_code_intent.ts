@@ -1,3 +1,5 @@
+import { VQStringExtension } from '../../../vq_utils/string/vq_string_extension'
+
 /** What an SMS code is requested for; `index` is what route arguments carry, `value` the "type" text. */
 export const SmsCodeIntent = {
   login: { name: 'login', index: 0, value: 'LOGIN' },
@@ -22,8 +24,11 @@ export const smsCodeIntentValues: readonly SmsCodeIntent[] = [
  * it either way); undefined for anything else.
  */
 export function smsCodeIntentFromIndex(value: unknown): SmsCodeIntent | undefined {
-  let index: number | undefined
-  if (typeof value === 'number' && Number.isInteger(value)) index = value
-  else if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) index = Number.parseInt(value.trim(), 10)
-  return index === undefined ? undefined : smsCodeIntentValues[index]
+  const index =
+    typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : typeof value === 'string'
+        ? VQStringExtension.toInt(value)
+        : undefined
+  return index === undefined || index < 0 ? undefined : smsCodeIntentValues[index]
 }

@@ -1,0 +1,56 @@
+// What the browser tests tell the app's native stand-ins (read by the app's steered build only),
+// and the native events they queue for it, such as a tapped notification.
+
+type Json = Record<string, unknown>
+
+export interface NativeEvent {
+  id: number
+  kind: 'notificationOpened'
+  payload: Json
+}
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function deepMerge(base: Json, patch: Json): Json {
+  const out: Json = { ...base }
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key]
+    out[key] = isMap(current) && isMap(value) ? deepMerge(current, value) : value
+  }
+  return out
+}
+
+function defaults(): Json & { wechat: { openId: string } } {
+  return { wechat: { openId: 'o-standin-wechat-1' } }
+}
+
+export class NativeSteeringState {
+  steering = defaults()
+  events: NativeEvent[] = []
+  private nextId = 1
+
+  reset(): void {
+    this.steering = defaults()
+    this.events = []
+    this.nextId = 1
+  }
+
+  patch(patch: unknown): void {
+    if (!isMap(patch)) return
+    const merged = deepMerge(this.steering, patch)
+    const wechat = isMap(merged.wechat) ? merged.wechat : {}
+    this.steering = { ...merged, wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' } }
+  }
+
+  queue(kind: NativeEvent['kind'], payload: Json): NativeEvent {
+    const event = { id: this.nextId++, kind, payload }
+    this.events.push(event)
+    return event
+  }
+
+  eventsAfter(id: number): NativeEvent[] {
+    return this.events.filter((e) => e.id > id)
+  }
+}

@@ -1,0 +1,43 @@
+import type { Hono } from 'hono'
+import type { StandInState } from '../state'
+
+// Steering of the app's native stand-ins and of the stand-in's accounts, for the browser tests.
+export function registerNativeControl(app: Hono, state: StandInState): void {
+  app.get('/__control/native', (c) => c.json(state.native.steering))
+
+  app.put('/__control/native', async (c) => {
+    state.native.patch(await c.req.json().catch(() => undefined))
+    return c.json(state.native.steering)
+  })
+
+  app.post('/__control/native/notification', async (c) => {
+    const payload: unknown = await c.req.json().catch(() => undefined)
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return c.json({ ok: false }, 400)
+    return c.json(state.native.queue('notificationOpened', payload as Record<string, unknown>))
+  })
+
+  app.get('/__control/native/events', (c) => {
+    const after = Number.parseInt(c.req.query('after') ?? '0', 10)
+    return c.json({ events: state.native.eventsAfter(Number.isFinite(after) ? after : 0) })
+  })
+
+  app.post('/__control/login/bind-wechat', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const user = typeof body.mobile === 'string' ? state.accounts.userForSignIn(body.mobile) : undefined
+    if (!user || typeof body.openId !== 'string') return c.json({ ok: false }, 400)
+    state.accounts.bindWechat(body.openId, user)
+    return c.json({ ok: true })
+  })
+
+  app.get('/__control/login/user', (c) => {
+    const user = state.accounts.userByMobile(c.req.query('mobile') ?? '')
+    if (!user) return c.json({ ok: false }, 404)
+    return c.json({
+      id: user.id,
+      mobile: user.mobile,
+      interestWords: state.accounts.interestWordsOf(user),
+      registrationId: user.registrationId,
+      unread: state.accounts.unreadCount(user),
+    })
+  })
+}
