@@ -5,15 +5,13 @@ import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
 import { PlatformUtil } from '../vq_utils/platform/platform_util'
 import { UiKitBindings } from './common/base/ui_kit_bindings'
-import { ClientHelper } from './common/network/client_helper'
 import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { DialogUtil } from './common/util/dialog_util'
 import { LoadingUtil } from './common/util/loading_util'
-import { Rovirevozu } from './common/util/rovirevozu'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
 import { LandingPage } from './pages/landing_page'
-import { Routes } from './routes/routes'
+import { topWidget } from './widgets/top_widget'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
@@ -31,19 +29,13 @@ export function reportUncaught(error: unknown): void {
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
   installSignInCodeActions()
-  const navigator = Rovirevozu.navigatorKey
   UiKitBindings.install({
-    navigator: {
-      canPop: () => navigator.canPop(),
-      pop: () => void navigator.pop(),
-      launchByNameAndRemoveUntil: (name) => void Routes.launchByNameAndRemoveUntil(name),
-    },
     loading: { showLoading: () => LoadingUtil.showLoading() },
     dialogs: {
       showCustomDialog: (build, closeWhenTapBackground) =>
         DialogUtil.showCustomDialog(build, { closeWhenTapBackground }),
     },
-    getBearerToken: () => ClientHelper.getBearerToken(),
+    topWidget,
   })
 }
 

@@ -1,5 +1,5 @@
 import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
-import { AMapLocation } from '../../../platform/native/amap_location'
+import { AMapLocationClient } from '../../../platform/native/amap_location'
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
@@ -63,9 +63,9 @@ export class Rovirevozu {
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
   static async amapPrivacyStatement(): Promise<void> {
-    await AMapLocation.updatePrivacyStatement({ hasContains: true, hasShow: true })
-    await AMapLocation.updatePrivacyStatement({ hasAgree: true })
-    await AMapLocation.setApiKey({
+    await AMapLocationClient.updatePrivacyStatement({ hasContains: true, hasShow: true })
+    await AMapLocationClient.updatePrivacyStatement({ hasAgree: true })
+    await AMapLocationClient.setApiKey({
       android: Config.account['amap_Android'] ?? '',
       ios: Config.account['amap_IOS'] ?? '',
     })
