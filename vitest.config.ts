@@ -29,6 +29,8 @@ export default defineConfig(async (env) =>
         },
         {
           extends: true,
+          // Found late, these would make Vite reload the page in the middle of the first run.
+          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist'] },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],

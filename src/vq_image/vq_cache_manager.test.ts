@@ -127,6 +127,7 @@ describe('VQCacheManager', () => {
     await manager.getImage(url(1))
     clock += 1
     await manager.getImage(url(201))
+    await manager.whenIdle()
 
     expect(await manager.isCached(url(1))).toBe(true)
     expect(await manager.isCached(url(2))).toBe(false)
