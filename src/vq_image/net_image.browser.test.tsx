@@ -155,6 +155,15 @@ describe('ImageUtil.netImage through the disk cache', () => {
 })
 
 describe('VQCacheManager over SQLite', () => {
+  it('caches every one of many pictures that arrive at once while its folder does not exist yet', async () => {
+    const manager = await VQCacheManager.replaceForTests({ key: `burst-${run}` })
+    const urls = Array.from({ length: 20 }, (_, i) => picture(`b${i}`))
+    await Promise.all(urls.map((url) => manager.getImage(url)))
+    await manager.whenIdle()
+    expect((await PlatformFiles.list(manager.folder)).length).toBe(20)
+    expect(await Promise.all(urls.map((url) => manager.isCached(url)))).toEqual(urls.map(() => true))
+  })
+
   it('keeps at most 200 pictures and evicts the least recently used by the 201st', async () => {
     const manager = await VQCacheManager.replaceForTests({ key: `evict-${run}` })
     const url = (i: number) => picture(`e${i}`)
