@@ -143,6 +143,8 @@ export class VQCacheManager {
     const result = await this.limiter.run(() => this.fetcher(url))
     if (result.kind === 'httpError') return { kind: 'failed' }
     if (result.kind === 'unreadable') return { kind: 'plain' }
+    // An empty answer is never a picture; keeping it would only hide the failure until it goes stale.
+    if (result.bytes.length === 0) return { kind: 'failed' }
     if (index !== undefined) await this.store(index, key, result.bytes, entry)
     return { kind: 'bytes', bytes: result.bytes, fromCache: false }
   }
