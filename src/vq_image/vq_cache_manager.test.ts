@@ -77,7 +77,10 @@ describe('cacheKeyOf', () => {
 
 describe('VQCacheManager', () => {
   it('fetches a picture once for URLs that differ only in their query, also when asked at the same time', async () => {
-    const [a, b] = await Promise.all([manager.getImage('https://x.cn/a.png?t=1'), manager.getImage('https://x.cn/a.png?t=2')])
+    const [a, b] = await Promise.all([
+      manager.getImage('https://x.cn/a.png?t=1'),
+      manager.getImage('https://x.cn/a.png?t=2'),
+    ])
     const c = await manager.getImage('https://x.cn/a.png?t=3')
     expect(net.count('https://x.cn/a.png?t=1') + net.count('https://x.cn/a.png?t=2')).toBe(1)
     expect(net.count('https://x.cn/a.png?t=3')).toBe(0)
@@ -127,6 +130,7 @@ describe('VQCacheManager', () => {
     await manager.getImage(url(1))
     clock += 1
     await manager.getImage(url(201))
+    await manager.whenIdle()
 
     expect(await manager.isCached(url(1))).toBe(true)
     expect(await manager.isCached(url(2))).toBe(false)
@@ -145,6 +149,7 @@ describe('VQCacheManager', () => {
   it.each<[string, BytesResult, string]>([
     ['an HTTP failure', { kind: 'httpError', status: 404 }, 'failed'],
     ['an unreadable answer', { kind: 'unreadable', reason: 'CORS' }, 'plain'],
+    ['an empty body', { kind: 'bytes', bytes: new Uint8Array(0) }, 'failed'],
   ])('answers %s without caching it', async (_name, answer, kind) => {
     net.answer = () => answer
     expect((await manager.getImage('https://x.cn/bad.png')).kind).toBe(kind)
