@@ -1,15 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import { playwright } from '@vitest/browser-playwright'
 import viteConfig from './vite.config'
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+import { chromiumArgs, chromiumPath } from './build/chromium'
 
 export default defineConfig(async (env) =>
   mergeConfig(await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig), {
@@ -29,6 +21,10 @@ export default defineConfig(async (env) =>
         },
         {
           extends: true,
+          // Found late, these would make Vite reload the page in the middle of the first run.
+          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist'] },
+          // The app's dev server insists on its port; the test server may take the next free one.
+          server: { strictPort: false },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
@@ -38,7 +34,7 @@ export default defineConfig(async (env) =>
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: '/usr/bin/chromium', args: chromiumArgs } }),
+              provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 375, height: 667 },
               api: { port: 63315, strictPort: false },

@@ -1,5 +1,5 @@
 import { SP } from '../io/sp'
-import { ClientHelper } from '../../../interim/client_helper'
+import { ClientHelper } from '../network/client_helper'
 import { LocationModel } from '../../models/user/location_model'
 import { UserInfoModel } from '../../models/user/user_info_model'
 import { VqRouteObserver } from '../../routes/vq_route_observer'
@@ -27,6 +27,8 @@ export class ProviderState extends ChangeNotifier {
   accessToken = ''
   userInfo: UserInfoModel = ProviderState.defaultUserInfo
   location: LocationModel = new LocationModel()
+  /** How many sign-outs have begun in this run; a sign-in read before one is stale. */
+  signOutCount = 0
 
   private constructor() {
     super()
@@ -57,6 +59,11 @@ export class ProviderState extends ChangeNotifier {
       this.userInfo = ProviderState.defaultUserInfo
       this.notifyListeners()
     })
+  }
+
+  /** Marks the start of a sign-out. */
+  beginSignOut(): void {
+    this.signOutCount += 1
   }
 
   /** Sign-out: the store forgets the token and the last location (their keys are already gone). */
