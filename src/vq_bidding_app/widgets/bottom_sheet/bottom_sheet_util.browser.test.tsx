@@ -8,8 +8,7 @@ describe('BottomSheetUtil.launchBottomSheet', () => {
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
     const closed = BottomSheetUtil.launchBottomSheet(<div data-testid="tall" style={{ height: 800 }} />, 300)
-    const sheet = await expect.poll(() => document.querySelector('[role="dialog"]')).toBeTruthy()
-    void sheet
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeTruthy()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     const box = document.querySelector('[role="dialog"]')!.getBoundingClientRect()
     expect(box.height).toBe(300)
