@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { once } from '../native/once'
 
 /**
  * Secrets kept by the system (Keychain, Keystore) on the phones. The web stand-in keeps them in the
@@ -11,14 +12,14 @@ export interface SecureStoragePlugin {
 }
 
 const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: async () => {
+  web: once(async () => {
     const { Preferences } = await import('@capacitor/preferences')
     return {
       get: async ({ key }: { key: string }) => ({ value: (await Preferences.get({ key })).value }),
       set: async ({ key, value }: { key: string; value: string }) => Preferences.set({ key, value }),
       remove: async ({ key }: { key: string }) => Preferences.remove({ key }),
     }
-  },
+  }),
 })
 
 export const SecureStorage = {

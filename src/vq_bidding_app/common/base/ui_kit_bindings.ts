@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { SP } from '../io/sp'
+import { TokenStore } from '../io/token_store'
 
 /**
  * What the shared views need of the app shell (navigator, loading overlay, dialogs) without
@@ -51,7 +51,7 @@ const defaults: UiKitServices = {
   navigator: noNavigator,
   loading: noLoading,
   dialogs: noDialogs,
-  getBearerToken: async () => `bearer ${await SP.getString('token')}`,
+  getBearerToken: async () => `bearer ${await TokenStore.read()}`,
 }
 
 let current: UiKitServices = { ...defaults }

@@ -1,4 +1,5 @@
 import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { LocationUtil } from './location_util'
 
 /** Global access to the root navigator and the start-up steps. */
 export class Rovirevozu {
@@ -19,5 +20,10 @@ export class Rovirevozu {
   /** Where dialogs and route changes outside a page go: the root navigator. */
   static globalContext(): PlatformNavigator {
     return Rovirevozu.navigatorKey
+  }
+
+  /** The map service's privacy flags (contained, shown, agreed) and its keys. */
+  static amapPrivacyStatement(): Promise<void> {
+    return LocationUtil.applyAmapPrivacyStatement()
   }
 }
