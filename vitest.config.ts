@@ -41,6 +41,7 @@ export default defineConfig(async (env) =>
               provider: playwright({ launchOptions: { executablePath: '/usr/bin/chromium', args: chromiumArgs } }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 375, height: 667 },
+              api: { port: 63315, strictPort: false },
             },
           },
         },

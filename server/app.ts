@@ -5,9 +5,12 @@ import { registerControl } from './control'
 import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
+import { registerFixtures } from './routes/fixtures'
 import { registerLogin } from './routes/login'
 import { registerWechatAuth } from './routes/wechat_auth'
 import { registerNativeControl } from './routes/native_control'
+import { registerSettingKeywords } from './routes/setting_keywords'
+import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -25,7 +28,10 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerRequestChecks(app, state)
   registerCommon(app, state)
   registerSetting(app, state)
+  registerFixtures(app)
   registerLogin(app, state)
   registerWechatAuth(app, state)
+  registerSettingKeywords(app, state)
+  registerBidSubscribeSearch(app, state)
   return { app, state }
 }

@@ -1,39 +1,88 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactElement } from 'react'
 
-// The glyphs of the app's icon font, keyed by code point: our own 24-unit drawings.
-const glyphs: Readonly<Record<number, ReactNode>> = {
-  // mobile phone
-  0xe754: (
+/** The app's icon glyphs, keyed by their code point in the icon font "iconfont". */
+export const IconCodePoint = {
+  search: 0xe758,
+  navigation: 0xe76b,
+  mobile: 0xe754,
+  padlock: 0xe760,
+} as const
+
+// Our own drawings on a 24-unit grid, stroked in the current colour.
+const glyphs: Record<number, ReactElement> = {
+  [IconCodePoint.mobile]: (
     <>
       <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <line x1="10" y1="18.5" x2="14" y2="18.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <line
+        x1="10"
+        y1="18.5"
+        x2="14"
+        y2="18.5"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </>
   ),
-  // padlock
-  0xe760: (
+  [IconCodePoint.padlock]: (
     <>
-      <rect x="4.5" y="10" width="15" height="11" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <rect
+        x="4.5"
+        y="10"
+        width="15"
+        height="11"
+        rx="2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
       <path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <line x1="12" y1="14" x2="12" y2="17" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </>
+  ),
+  [IconCodePoint.search]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+      <circle cx="10.5" cy="10.5" r="7" />
+      <path d="M15.8 15.8 L21 21" />
+    </g>
+  ),
+  [IconCodePoint.navigation]: (
+    <path
+      d="M9 4.5 L16.5 12 L9 19.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   ),
 }
 
 export interface IconFontProps {
   codePoint: number
-  /** A CSS length, e.g. w(18). */
+  /** CSS length of the glyph's box. */
   size: string
   color?: string
+  /** Turns of rotation (0.5 = half a turn). */
+  turns?: number
+  className?: string
 }
 
 /** One glyph of the icon font; an unknown code point draws an empty box of the same size. */
-export function IconFont({ codePoint, size, color }: IconFontProps) {
+export function IconFont({ codePoint, size, color, turns = 0, className }: IconFontProps) {
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    color,
+    transform: turns === 0 ? undefined : `rotate(${turns * 360}deg)`,
+    flexShrink: 0,
+  }
   return (
     <svg
+      className={className}
+      style={style}
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      style={{ width: size, height: size, color, flex: 'none' }}
       aria-hidden="true"
       data-code-point={codePoint.toString(16)}
     >

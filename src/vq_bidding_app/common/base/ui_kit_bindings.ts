@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react'
-import { TokenStore } from '../io/token_store'
 
 /**
- * What the shared views need of the app shell (navigator, loading overlay, dialogs) without
- * importing it: the shell installs its own implementations once at start-up. The defaults keep the
- * views usable on their own (in component tests, for instance).
+ * What the shared views need of the app shell (loading overlay, dialogs, the back-to-top face)
+ * without importing it: the shell installs its own implementations once at start-up. The defaults
+ * keep the views usable on their own (in component tests, for instance).
  */
-export interface KitNavigator {
-  canPop(): boolean
-  pop(): void
-  /** Opens the named route and removes every route below it. */
-  launchByNameAndRemoveUntil(routeName: string): void
-}
-
 export interface KitLoading {
   /** Shows the modal loading overlay; the returned function closes this overlay only. */
   showLoading(): () => void
@@ -30,17 +22,10 @@ export interface KitDialogs {
 }
 
 export interface UiKitServices {
-  navigator: KitNavigator
   loading: KitLoading
   dialogs: KitDialogs
-  /** "bearer " followed by the stored token. */
-  getBearerToken(): Promise<string>
-}
-
-const noNavigator: KitNavigator = {
-  canPop: () => false,
-  pop: () => {},
-  launchByNameAndRemoveUntil: () => {},
+  /** The face of the back-to-top button of the paged lists; none shows no button. */
+  topWidget?: () => ReactNode
 }
 
 const noLoading: KitLoading = { showLoading: () => () => {} }
@@ -48,10 +33,8 @@ const noLoading: KitLoading = { showLoading: () => () => {} }
 const noDialogs: KitDialogs = { showCustomDialog: async () => undefined }
 
 const defaults: UiKitServices = {
-  navigator: noNavigator,
   loading: noLoading,
   dialogs: noDialogs,
-  getBearerToken: async () => `bearer ${await TokenStore.read()}`,
 }
 
 let current: UiKitServices = { ...defaults }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { w } from '../../common/theme/screen'
 import styles from './body_empty.module.css'
 
 /** Which picture the empty view shows; only `error` offers the button. */
@@ -67,10 +68,6 @@ export class BodyEmptyArgs {
   }
 }
 
-function wUnits(n: number): string {
-  return `calc(${n} * var(--w))`
-}
-
 const justify: Record<BodyEmptyAlignment, CSSProperties['justifyContent']> = {
   center: 'center',
   topCenter: 'flex-start',
@@ -89,8 +86,8 @@ export function BodyEmpty({ args }: { args: BodyEmptyArgs }) {
       <div
         className={styles.box}
         style={{
-          width: wUnits(args.width),
-          height: wUnits(args.height),
+          width: w(args.width),
+          height: w(args.height),
           justifyContent: justify[args.alignment],
         }}
       >
@@ -98,14 +95,14 @@ export function BodyEmpty({ args }: { args: BodyEmptyArgs }) {
           className={styles.image}
           src={assetUrl(args.imagePath)}
           alt=""
-          style={{ width: wUnits(args.width) }}
+          style={{ width: w(args.width) }}
         />
         <p className={styles.message}>{args.message}</p>
         {args.type === EmptyType.error && (
           <button
             type="button"
             className={styles.button}
-            style={args.buttonWidth === undefined ? undefined : { width: wUnits(args.buttonWidth) }}
+            style={args.buttonWidth === undefined ? undefined : { width: w(args.buttonWidth) }}
             onClick={() => args.reload?.()}
           >
             {args.buttonText}

@@ -1,30 +1,25 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../../platform/identity/platform_identity'
-import { UiKitBindings } from '../../common/base/ui_kit_bindings'
+import { ClientHelper } from '../../common/network/client_helper'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import { Routes } from '../../routes/routes'
 import { NotFound } from './not_found'
 
 const wechatUa = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
 
 afterEach(() => {
   cleanup()
-  UiKitBindings.reset()
+  vi.restoreAllMocks()
   PlatformIdentity.restore()
 })
 
 describe('NotFound', () => {
   it.each<[string, string, PlatformName, string | undefined, boolean, string]>([
-    ['signed out on a phone', 'bearer ', 'android', undefined, false, 'launch:/sms_login_page'],
-    ['signed out in the WeChat browser', 'bearer ', 'web', wechatUa, false, 'launch:/web_wechat_login'],
-    [
-      'signed out in another browser',
-      'bearer ',
-      'web',
-      'Mozilla/5.0 Chrome',
-      false,
-      'launch:/sms_login_page',
-    ],
+    ['signed out on a phone', '', 'android', undefined, false, 'launch:/sms_login_page'],
+    ['signed out in the WeChat browser', '', 'web', wechatUa, false, 'launch:/web_wechat_login'],
+    ['signed out in another browser', '', 'web', 'Mozilla/5.0 Chrome', false, 'launch:/sms_login_page'],
     ['signed in with a page below', 'bearer t0k3n', 'android', undefined, true, 'pop'],
     [
       'signed in as the only page',
@@ -37,13 +32,12 @@ describe('NotFound', () => {
   ])('%s: "返回上一页" does %s', async (_case, bearer, platform, ua, canPop, expected) => {
     PlatformIdentity.override(platform, ua)
     const actions: string[] = []
-    UiKitBindings.install({
-      getBearerToken: async () => bearer,
-      navigator: {
-        canPop: () => canPop,
-        pop: () => actions.push('pop'),
-        launchByNameAndRemoveUntil: (name) => actions.push(`launch:${name}`),
-      },
+    vi.spyOn(ClientHelper, 'getBearerToken').mockResolvedValue(bearer)
+    vi.spyOn(Rovirevozu.navigatorKey, 'canPop').mockReturnValue(canPop)
+    vi.spyOn(Rovirevozu.navigatorKey, 'pop').mockImplementation(() => actions.push('pop') > 0)
+    vi.spyOn(Routes, 'launchByNameAndRemoveUntil').mockImplementation(async (name) => {
+      actions.push(`launch:${name}`)
+      return undefined
     })
     render(<NotFound />)
     await act(async () => {})

@@ -1,24 +1,19 @@
 import { useEffect, useState } from 'react'
-import { PlatformIdentity } from '../../../platform/identity/platform_identity'
-import { UiKitBindings } from '../../common/base/ui_kit_bindings'
+import { WebUtil } from '../../../vq_utils/platform/web_util'
+import { ClientHelper } from '../../common/network/client_helper'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './not_found.module.css'
 
-function isWechatBrowser(): boolean {
-  return (
-    PlatformIdentity.name === 'web' && PlatformIdentity.userAgent.toLowerCase().includes('micromessenger')
-  )
-}
-
 /** The page for a route name the route table does not know. */
 export function NotFound() {
   const { refreshState, isMounted } = useBaseWidgetState()
-  const [state] = useState(() => ({ bearerToken: '', wechatBrowser: isWechatBrowser() }))
+  const [state] = useState(() => ({ bearerToken: '', wechatBrowser: WebUtil.isWechatBrowser() }))
 
   useEffect(() => {
-    UiKitBindings.services
-      .getBearerToken()
+    ClientHelper.getBearerToken()
       .then((bearer) => {
         if (!isMounted()) return
         state.bearerToken = bearer.replace('bearer ', '')
@@ -28,18 +23,18 @@ export function NotFound() {
   }, [state, isMounted, refreshState])
 
   const goBack = () => {
-    const navigator = UiKitBindings.services.navigator
+    const navigator = Rovirevozu.navigatorKey
     if (state.bearerToken !== '') {
       if (navigator.canPop()) navigator.pop()
-      else navigator.launchByNameAndRemoveUntil('/home_tab_navigator_page')
+      else void Routes.launchByNameAndRemoveUntil('/home_tab_navigator_page')
     } else if (state.wechatBrowser) {
-      navigator.launchByNameAndRemoveUntil('/web_wechat_login')
+      void Routes.launchByNameAndRemoveUntil('/web_wechat_login')
     } else {
-      navigator.launchByNameAndRemoveUntil('/sms_login_page')
+      void Routes.launchByNameAndRemoveUntil('/sms_login_page')
     }
   }
 
-  const canPop = UiKitBindings.services.navigator.canPop()
+  const canPop = Rovirevozu.navigatorKey.canPop()
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
@@ -48,7 +43,7 @@ export function NotFound() {
             type="button"
             className={styles.back}
             aria-label="返回"
-            onClick={() => UiKitBindings.services.navigator.pop()}
+            onClick={() => Rovirevozu.navigatorKey.pop()}
           >
             <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
               <path

@@ -11,7 +11,11 @@ export function ClickHideKeyboardWidget({ child, className }: { child: ReactNode
     FocusControl.releaseFocusWithin(element)
   }
   return (
-    <div ref={region} className={className ? `${styles.region} ${className}` : styles.region} onClick={_hideKeyboard}>
+    <div
+      ref={region}
+      className={className ? `${styles.region} ${className}` : styles.region}
+      onClick={_hideKeyboard}
+    >
       {child}
     </div>
   )

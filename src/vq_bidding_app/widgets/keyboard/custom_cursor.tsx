@@ -4,7 +4,11 @@ import styles from './custom_cursor.module.css'
 export function CustomCursor({ color, width, height }: { color: string; width: string; height: string }) {
   return (
     <div className={styles.surface}>
-      <div className={styles.bar} data-testid="custom-cursor" style={{ backgroundColor: color, width, height }} />
+      <div
+        className={styles.bar}
+        data-testid="custom-cursor"
+        style={{ backgroundColor: color, width, height }}
+      />
     </div>
   )
 }

@@ -11,7 +11,14 @@ export interface NoBorderTextFieldProps {
 }
 
 /** A one-line field without a visible border, for an enterprise name. */
-export function NoBorderTextField({ leftPadding, value, onChange, inputRef, hintStyle, textStyle }: NoBorderTextFieldProps) {
+export function NoBorderTextField({
+  leftPadding,
+  value,
+  onChange,
+  inputRef,
+  hintStyle,
+  textStyle,
+}: NoBorderTextFieldProps) {
   const hint = hintStyle ?? {}
   return (
     <input

@@ -1,0 +1,33 @@
+// Plain GETs of a URL's bytes, outside the API client (no interceptors, no credentials).
+
+export type BytesResult =
+  | { kind: 'bytes'; bytes: Uint8Array }
+  /** The server answered, but not with a success status. */
+  | { kind: 'httpError'; status: number }
+  /** No readable answer: network failure, or a cross-origin answer without CORS. */
+  | { kind: 'unreadable'; reason: string }
+
+export async function fetchBytesResult(url: string): Promise<BytesResult> {
+  if (url === '') return { kind: 'unreadable', reason: 'empty URL' }
+  let response: Response
+  try {
+    response = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' })
+  } catch (error) {
+    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+  }
+  if (!response.ok) return { kind: 'httpError', status: response.status }
+  try {
+    return { kind: 'bytes', bytes: new Uint8Array(await response.arrayBuffer()) }
+  } catch (error) {
+    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+  }
+}
+
+/** The bytes at the URL, or undefined (logged) for an empty URL or any failure. */
+export async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
+  if (url === '') return undefined
+  const result = await fetchBytesResult(url)
+  if (result.kind === 'bytes') return result.bytes
+  console.warn(`fetching ${url} failed:`, result.kind === 'httpError' ? `HTTP ${result.status}` : result.reason)
+  return undefined
+}

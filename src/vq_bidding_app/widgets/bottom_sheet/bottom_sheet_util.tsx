@@ -1,0 +1,66 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react'
+import { ModalBottomSheetRoute } from '../../../platform/navigator/platform_routes'
+import { useEnclosingRoute } from '../../../platform/navigator/route_context'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import styles from './bottom_sheet_util.module.css'
+
+/** Dragging the sheet down by more than this share of its height closes it. */
+const CLOSE_SHARE = 0.3
+
+function Sheet({ content, maxHeight }: { content: ReactNode; maxHeight: number }) {
+  const route = useEnclosingRoute()
+  const box = useRef<HTMLDivElement>(null)
+  const drag = useRef<{ id: number; startY: number; dy: number } | undefined>(undefined)
+
+  const onDown = (event: PointerEvent<HTMLDivElement>): void => {
+    drag.current = { id: event.pointerId, startY: event.clientY, dy: 0 }
+  }
+  const onMove = (event: PointerEvent<HTMLDivElement>): void => {
+    const current = drag.current
+    if (!current || current.id !== event.pointerId || !box.current) return
+    current.dy = Math.max(0, event.clientY - current.startY)
+    box.current.style.transform = current.dy > 0 ? `translateY(${current.dy}px)` : ''
+  }
+  const onUp = (): void => {
+    const current = drag.current
+    drag.current = undefined
+    if (!current || !box.current) return
+    const height = box.current.getBoundingClientRect().height || 1
+    box.current.style.transform = ''
+    if (current.dy / height > CLOSE_SHARE && route) route.navigator?.closeRoute(route)
+  }
+
+  return (
+    <div
+      ref={box}
+      className={styles.sheet}
+      role="dialog"
+      aria-modal="true"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div className={styles.content} style={{ maxHeight: `${maxHeight}px` }}>
+        {content}
+      </div>
+    </div>
+  )
+}
+
+export class BottomSheetUtil {
+  private constructor() {}
+
+  /**
+   * Opens a modal sheet from the bottom with curved top corners; a tap outside or a drag down
+   * closes it. Resolves with the value it is closed with (none when dismissed).
+   */
+  static launchBottomSheet<T = unknown>(content: ReactNode, maxHeight: number): Promise<T | undefined> {
+    return Rovirevozu.navigatorKey.push(
+      new ModalBottomSheetRoute<T>({
+        builder: () => <Sheet content={content} maxHeight={maxHeight} />,
+        barrierLabel: '关闭',
+      }),
+    )
+  }
+}

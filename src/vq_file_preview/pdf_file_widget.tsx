@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react'
+import { fetchBytes } from '../platform/http/bytes'
+import { PlatformIdentity } from '../platform/identity/platform_identity'
+import { openPdfDocument, type PdfDocument } from '../platform/pdf/pdf_renderer'
+import { CircularProgress } from '../vq_image/circular_progress'
+import { LoadingStatus } from './loading_status'
+import { PdfPageView } from './pdf_page_view'
+import styles from './pdf_file_widget.module.css'
+
+const BRAND_BLUE = '#4B74FF'
+/** On Android the pages are added one a second, so that the first one shows at once. */
+const ANDROID_PAGE_INTERVAL_MS = 1000
+
+export interface PdfFileWidgetProps {
+  url: string
+  /** Called after a page was added (Android) or built (elsewhere). */
+  onRendered?: () => void
+  /** Called without an argument when the file could not be fetched, with the failure when it cannot be shown. */
+  onError: (error?: unknown) => void
+  /** The box drawn around each page, except on Android. */
+  decoration?: CSSProperties
+}
+
+type Callbacks = Pick<PdfFileWidgetProps, 'onRendered' | 'onError'>
+
+/** Opens the document; gives it to `onOpen` unless the view went away meanwhile, and closes it at the end. */
+function useDocument(
+  bytes: Uint8Array,
+  onOpen: (doc: PdfDocument) => void,
+  onFailure: (error: unknown) => void,
+): PdfDocument | undefined {
+  const [doc, setDoc] = useState<PdfDocument>()
+  const handlers = useRef({ onOpen, onFailure })
+  handlers.current = { onOpen, onFailure }
+
+  useEffect(() => {
+    let alive = true
+    let opened: PdfDocument | undefined
+    openPdfDocument(bytes).then(
+      (value) => {
+        opened = value
+        if (!alive) {
+          void value.destroy()
+          return
+        }
+        setDoc(value)
+        handlers.current.onOpen(value)
+      },
+      (error: unknown) => {
+        if (alive) handlers.current.onFailure(error)
+      },
+    )
+    return () => {
+      alive = false
+      if (opened !== undefined) void opened.destroy()
+    }
+  }, [bytes])
+  return doc
+}
+
+function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefObject<Callbacks> }) {
+  const [shown, setShown] = useState(0)
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
+
+  const doc = useDocument(
+    bytes,
+    (opened) => {
+      if (opened.numPages === 0) return
+      setShown(1)
+      if (opened.numPages > 1) {
+        let count = 1
+        timer.current = setInterval(() => {
+          count += 1
+          setShown(count)
+          if (count >= opened.numPages) {
+            clearInterval(timer.current)
+            timer.current = undefined
+          }
+        }, ANDROID_PAGE_INTERVAL_MS)
+      }
+    },
+    // A document that cannot be opened leaves the column empty here.
+    (error) => console.warn('the PDF could not be opened', error),
+  )
+
+  useEffect(
+    () => () => {
+      clearInterval(timer.current)
+      timer.current = undefined
+    },
+    [],
+  )
+
+  return (
+    <div className={styles.column} data-pdf-column="android">
+      {doc !== undefined &&
+        Array.from({ length: shown }, (_, i) => (
+          <PdfPageView key={i} document={doc} pageNumber={i + 1} onDrawn={() => callbacks.current.onRendered?.()} />
+        ))}
+    </div>
+  )
+}
+
+function AllPages({
+  bytes,
+  decoration,
+  callbacks,
+}: {
+  bytes: Uint8Array
+  decoration?: CSSProperties
+  callbacks: RefObject<Callbacks>
+}) {
+  const doc = useDocument(
+    bytes,
+    () => undefined,
+    (error) => callbacks.current.onError(error),
+  )
+  return (
+    <div className={styles.column} data-pdf-column="all">
+      {doc !== undefined &&
+        Array.from({ length: doc.numPages }, (_, i) => (
+          <PdfPageView
+            key={i}
+            document={doc}
+            pageNumber={i + 1}
+            decoration={decoration}
+            onDrawn={() => callbacks.current.onRendered?.()}
+          />
+        ))}
+    </div>
+  )
+}
+
+/** A PDF file shown inline, page under page. */
+export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileWidgetProps) {
+  const [status, setStatus] = useState<LoadingStatus>()
+  const [bytes, setBytes] = useState<Uint8Array>()
+  const callbacks = useRef<Callbacks>({ onRendered, onError })
+  callbacks.current = { onRendered, onError }
+
+  useEffect(() => {
+    if (url === '') return
+    let alive = true
+    setStatus(LoadingStatus.loading)
+    fetchBytes(url).then((fetched) => {
+      // A fetch that ends after the view went away starts nothing.
+      if (!alive) return
+      setStatus(LoadingStatus.finish)
+      setBytes(fetched)
+      if (fetched === undefined) callbacks.current.onError()
+    })
+    return () => {
+      alive = false
+    }
+  }, [url])
+
+  if (status === LoadingStatus.loading) {
+    const android = PlatformIdentity.name === 'android'
+    return (
+      <div className={styles.progress} data-loading-status={status}>
+        <CircularProgress adaptive color={android ? undefined : BRAND_BLUE} />
+      </div>
+    )
+  }
+  if (bytes === undefined) return <div className={styles.empty} data-loading-status={status ?? 'none'} />
+  return PlatformIdentity.name === 'android' ? (
+    <AndroidPages bytes={bytes} callbacks={callbacks} />
+  ) : (
+    <AllPages bytes={bytes} decoration={decoration} callbacks={callbacks} />
+  )
+}

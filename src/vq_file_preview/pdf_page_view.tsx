@@ -1,0 +1,48 @@
+import { useEffect, useRef, type CSSProperties } from 'react'
+import { PdfRenderCancelled, type PdfDocument } from '../platform/pdf/pdf_renderer'
+import styles from './pdf_file_widget.module.css'
+
+export interface PdfPageViewProps {
+  document: PdfDocument
+  pageNumber: number
+  decoration?: CSSProperties
+  onDrawn?: () => void
+}
+
+const FALLBACK_WIDTH = 375
+
+/** One page drawn at the width of its column. */
+export function PdfPageView({ document, pageNumber, decoration, onDrawn }: PdfPageViewProps) {
+  const slot = useRef<HTMLDivElement>(null)
+  const canvas = useRef<HTMLCanvasElement>(null)
+  const onDrawnRef = useRef(onDrawn)
+  onDrawnRef.current = onDrawn
+
+  useEffect(() => {
+    const target = canvas.current
+    if (target === null) return
+    const width = slot.current?.clientWidth || FALLBACK_WIDTH
+    const job = document.renderPage(pageNumber, target, width)
+    let alive = true
+    job.done.then(
+      () => {
+        if (alive) onDrawnRef.current?.()
+      },
+      (error: unknown) => {
+        if (!(error instanceof PdfRenderCancelled)) console.warn(`drawing PDF page ${pageNumber} failed`, error)
+      },
+    )
+    return () => {
+      alive = false
+      job.cancel()
+    }
+  }, [document, pageNumber])
+
+  return (
+    <div ref={slot} className={styles.slot} data-pdf-page={pageNumber}>
+      <div className={styles.page} style={decoration}>
+        <canvas ref={canvas} className={styles.canvas} />
+      </div>
+    </div>
+  )
+}
