@@ -1,29 +1,6 @@
-// The shell helpers the sign-in pages use (loading overlay, keyboard, agreement pages), until the
-// shell's own LoadingUtil, KeyboardUtil and ProtocolUtil are merged.
-import { FocusControl } from '../platform/focus/focus_control'
-import { UiKitBindings } from '../vq_bidding_app/common/base/ui_kit_bindings'
+// The agreement pages the sign-in pages link to, until the shell's own ProtocolUtil is merged.
 import { Config } from '../vq_bidding_app/common/config/config'
 import { Routes } from '../vq_bidding_app/routes/routes'
-
-export class LoadingUtil {
-  private constructor() {}
-
-  static showLoading(): () => void {
-    return UiKitBindings.services.loading.showLoading()
-  }
-
-  static closeLoading(close: (() => void) | undefined): void {
-    close?.()
-  }
-}
-
-export class KeyboardUtil {
-  private constructor() {}
-
-  static hideKeyboard(): void {
-    FocusControl.releaseFocus()
-  }
-}
 
 export const ProtocolType = {
   fwxy: { title: '服务协议', path: '/page/protocol/fwxy.html' },
