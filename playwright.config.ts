@@ -1,3 +1,4 @@
+import { chromiumArgs, chromiumPath } from './build/chromium'
 import { defineConfig } from '@playwright/test'
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
@@ -18,15 +19,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: chromiumPath,
+      args: chromiumArgs,
     },
   },
   webServer: [

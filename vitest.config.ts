@@ -1,15 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import { playwright } from '@vitest/browser-playwright'
 import viteConfig from './vite.config'
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+import { chromiumArgs, chromiumPath } from './build/chromium'
 
 export default defineConfig(async (env) =>
   mergeConfig(await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig), {
@@ -38,7 +30,7 @@ export default defineConfig(async (env) =>
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: '/usr/bin/chromium', args: chromiumArgs } }),
+              provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 375, height: 667 },
               api: { port: 63315, strictPort: false },

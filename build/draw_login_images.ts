@@ -1,6 +1,7 @@
 // Draws the sign-in pages' packaged images with the local Chromium (our own drawings; nothing copied):
 //   node_modules/.bin/tsx build/draw_login_images.ts
 import { chromium } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from './chromium'
 
 const OUT = 'public/assets/images'
 
@@ -37,7 +38,7 @@ const apple = `
 </svg>`
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     for (const [name, svg, size] of [

@@ -1,6 +1,7 @@
 // Draws the splash's two packaged images with the local Chromium (our own drawings; nothing copied):
 //   node_modules/.bin/tsx build/draw_splash_images.ts
 import { chromium } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from './chromium'
 
 const OUT = 'public/assets/images'
 
@@ -56,7 +57,7 @@ const logo = `
 </svg>`
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     await page.setViewportSize({ width: 750, height: 1334 })
