@@ -21,6 +21,10 @@ export default defineConfig(async (env) =>
         },
         {
           extends: true,
+          // Found late, these would make Vite reload the page in the middle of the first run.
+          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist'] },
+          // The app's dev server insists on its port; the test server may take the next free one.
+          server: { strictPort: false },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],

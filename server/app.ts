@@ -6,6 +6,7 @@ import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
 import { registerFixtures } from './routes/fixtures'
+import { registerProtocol } from './routes/protocol'
 import { registerLogin } from './routes/login'
 import { registerWechatAuth } from './routes/wechat_auth'
 import { registerNativeControl } from './routes/native_control'
@@ -29,6 +30,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerCommon(app, state)
   registerSetting(app, state)
   registerFixtures(app)
+  registerProtocol(app)
   registerLogin(app, state)
   registerWechatAuth(app, state)
   registerSettingKeywords(app, state)

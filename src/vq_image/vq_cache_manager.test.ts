@@ -127,6 +127,7 @@ describe('VQCacheManager', () => {
     await manager.getImage(url(1))
     clock += 1
     await manager.getImage(url(201))
+    await manager.whenIdle()
 
     expect(await manager.isCached(url(1))).toBe(true)
     expect(await manager.isCached(url(2))).toBe(false)
@@ -145,6 +146,7 @@ describe('VQCacheManager', () => {
   it.each<[string, BytesResult, string]>([
     ['an HTTP failure', { kind: 'httpError', status: 404 }, 'failed'],
     ['an unreadable answer', { kind: 'unreadable', reason: 'CORS' }, 'plain'],
+    ['an empty body', { kind: 'bytes', bytes: new Uint8Array(0) }, 'failed'],
   ])('answers %s without caching it', async (_name, answer, kind) => {
     net.answer = () => answer
     expect((await manager.getImage('https://x.cn/bad.png')).kind).toBe(kind)

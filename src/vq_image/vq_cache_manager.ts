@@ -56,6 +56,7 @@ export class VQCacheManager {
   private readonly limiter = new DownloadLimiter(VQCacheManager.maxConcurrentDownloads)
   private readonly inFlight = new Map<string, Promise<CachedImage>>()
   private cleaning: Promise<void> = Promise.resolve()
+  private cleanUpQueued = false
 
   private constructor(options: VQCacheManagerOptions) {
     this.keyValue = options.key ?? '云帆录'
@@ -98,6 +99,19 @@ export class VQCacheManager {
     return entry !== undefined && (await PlatformFiles.stat(this.folder.child(entry.relativePath))) !== undefined
   }
 
+  /** Resolves once the downloads and clean-ups started so far have ended. */
+  async whenIdle(): Promise<void> {
+    for (;;) {
+      if (this.inFlight.size > 0) {
+        await Promise.allSettled([...this.inFlight.values()])
+        continue
+      }
+      const cleaning = this.cleaning
+      await cleaning
+      if (cleaning === this.cleaning && !this.cleanUpQueued && this.inFlight.size === 0) return
+    }
+  }
+
   async close(): Promise<void> {
     const index = this.index
     this.index = undefined
@@ -121,7 +135,7 @@ export class VQCacheManager {
       // A missing file (the cache folder was cleared) means: fetch the picture again.
       const bytes = await PlatformFiles.readBytes(this.folder.child(entry.relativePath)).catch(() => undefined)
       if (bytes !== undefined) {
-        await index.touch(key, this.now()).catch((error: unknown) => console.warn('touching a cache entry failed', error))
+        index.touch(key, this.now()).catch((error: unknown) => console.warn('touching a cache entry failed', error))
         return { kind: 'bytes', bytes, fromCache: true }
       }
     }
@@ -129,6 +143,8 @@ export class VQCacheManager {
     const result = await this.limiter.run(() => this.fetcher(url))
     if (result.kind === 'httpError') return { kind: 'failed' }
     if (result.kind === 'unreadable') return { kind: 'plain' }
+    // An empty answer is never a picture; keeping it would only hide the failure until it goes stale.
+    if (result.bytes.length === 0) return { kind: 'failed' }
     if (index !== undefined) await this.store(index, key, result.bytes, entry)
     return { kind: 'bytes', bytes: result.bytes, fromCache: false }
   }
@@ -146,8 +162,19 @@ export class VQCacheManager {
     if (previous !== undefined && previous.relativePath !== file.name) {
       await PlatformFiles.deleteFile(this.folder.child(previous.relativePath)).catch(() => undefined)
     }
-    this.cleaning = this.cleaning.then(() => this.cleanUp(index))
-    await this.cleaning
+    this.requestCleanUp(index)
+  }
+
+  /** One clean-up after a burst of new pictures, not one per picture. */
+  private requestCleanUp(index: CacheIndex): void {
+    if (this.cleanUpQueued) return
+    this.cleanUpQueued = true
+    this.cleaning = this.cleaning
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => {
+        this.cleanUpQueued = false
+        return this.cleanUp(index)
+      })
   }
 
   private isStale(entry: CacheObject): boolean {

@@ -141,12 +141,14 @@ export const PlatformFiles = {
     }
   },
 
-  /** Creates the folder and any missing parents. */
+  /** Creates the folder and any missing parents; a folder that is already there is fine. */
   async createDirectory(location: FileLocation): Promise<void> {
     if (location.path === '') return
     try {
       await Filesystem.mkdir({ path: location.path, directory: directoryOf[location.root], recursive: true })
     } catch (error) {
+      // Two writers may create the same folder at once.
+      if ((await statOrUndefined(location))?.kind === 'directory') return
       throw failure(error, location)
     }
   },
@@ -168,7 +170,10 @@ export const PlatformFiles = {
     }
   },
 
+  /** Writes the file, creating its folder when needed. */
   async writeBytes(location: FileLocation, bytes: Uint8Array): Promise<void> {
+    const parent = new FileLocation(location.root, location.path.split('/').slice(0, -1).join('/'))
+    if ((await statOrUndefined(parent)) === undefined) await PlatformFiles.createDirectory(parent)
     try {
       const data = canStoreBlobs() ? new Blob([bytes.slice()]) : toBase64(bytes)
       await Filesystem.writeFile({ path: location.path, directory: directoryOf[location.root], data, recursive: true })

@@ -35,6 +35,8 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
     case 'open': {
       if (!databases.has(request.file)) {
         const util = await openPool(request.pool)
+        // Room for this file, its journal and a temporary file beside those already kept.
+        await util.reserveMinimumCapacity(Number(util.getFileCount()) + 4)
         databases.set(request.file, new util.OpfsSAHPoolDb(request.file))
       }
       return { id: request.id, ok: true }

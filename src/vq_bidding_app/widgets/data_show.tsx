@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react'
 import { VqRefresh, type VqRefreshController } from '../../vq_refresh/vq_refresh'
-import { UiKitBindings } from '../common/base/ui_kit_bindings'
+import { LoadingUtil } from '../common/util/loading_util'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../pages/error_page/body_empty'
 import styles from './data_show.module.css'
 
@@ -125,7 +125,7 @@ export class DataShowUtil {
 
   /** Evaluates the first page, with the loading overlay when asked. */
   async request({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const close = showLoading ? UiKitBindings.services.loading.showLoading() : undefined
+    const close = showLoading ? LoadingUtil.showLoading() : undefined
     let result: LoadDataResultType
     try {
       result = await evaluate(this._refreshFunc)

@@ -1,3 +1,5 @@
+import { ImageUtil } from '../../vq_image/image_util'
+import { w } from '../common/theme/screen'
 import styles from './top_widget.module.css'
 
 /** The face of a list's back-to-top button; the list places it and makes it a tap target. */
@@ -5,7 +7,13 @@ export function topWidget() {
   return (
     <div className={styles.safe}>
       <div className={styles.box}>
-        <img className={styles.image} src={`${import.meta.env.BASE_URL}assets/images/top.png`} alt="回到顶部" draggable={false} />
+        {ImageUtil.localImage({
+          localImageAsset: 'assets/images/top.png',
+          loadingImageAsset: 'assets/images/top.png',
+          width: w(45),
+          height: w(45),
+          fit: 'fill',
+        })}
       </div>
     </div>
   )

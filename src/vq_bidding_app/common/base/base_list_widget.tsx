@@ -5,7 +5,7 @@ import type { BaseResponse } from '../../models/common/base_response'
 import { DataShowUtil, LoadDataResultType } from '../../widgets/data_show'
 import { Api } from '../network/api'
 import { DEFAULT_ERROR_MSG } from '../network/client_helper'
-import { UiKitBindings } from './ui_kit_bindings'
+import { topWidget } from '../../widgets/top_widget'
 
 /** Where `BaseListWidgetState` puts its arguments. */
 export const RequestType = {
@@ -136,7 +136,7 @@ export abstract class BaseListWidgetState<T = unknown> {
 
   /** The back-to-top button's face. */
   topWidget(): ReactNode | undefined {
-    return UiKitBindings.services.topWidget?.()
+    return topWidget()
   }
 
   /** Runs once after the first frame. */

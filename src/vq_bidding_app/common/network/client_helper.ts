@@ -9,8 +9,15 @@ import {
 import { Config } from '../config/config'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
+import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
+import { WebUtil } from '../../../vq_utils/platform/web_util'
+import { ProviderState } from '../provider/provider_state'
+import { SubscriptionState } from '../provider/subscription_state'
+import { currentUserId } from '../util/current_user_id'
+import { Routes } from '../../routes/routes'
+import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
 
 type Params = Record<string, unknown>
 
@@ -184,4 +191,44 @@ export class ClientHelper {
     if (code !== undefined && SILENT_CODES.has(code)) return
     if (show) ToastUtil.showText(message)
   }
+
+  /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
+  static async logout(): Promise<void> {
+    await ClientHelper.logoutForCache()
+    void ClientHelper.logoutForRoute()
+  }
+
+  /**
+   * Clears the stored and held sign-in state. The preference store keeps four keys; the push
+   * registration is marked as not uploaded, so the next user's sign-in uploads it again.
+   */
+  static async logoutForCache(): Promise<void> {
+    ProviderState.instance.beginSignOut()
+    const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
+      SP.getString('cancelUpgrade'),
+      SP.getString('registrationIDKey'),
+      SP.getBool('privacyStatementAgree'),
+    ])
+    // the token lives apart from the preference store on the phones
+    await Promise.all([SP.clear(), TokenStore.clear()])
+    await Promise.all([
+      SP.setString('cancelUpgrade', cancelUpgrade),
+      SP.setString('registrationIDKey', registrationId),
+      SP.setBool('registrationUploadResultKey', false),
+      SP.setBool('privacyStatementAgree', privacyStatementAgree),
+    ])
+    ClientHelper.bearerToken = ''
+    currentUserId.set('')
+    const store = ProviderState.instance
+    store.clearUserInfo()
+    store.clearTokenAndLocation()
+    SubscriptionState.instance.clearData()
+  }
+
+  /** Opens the sign-in page with a short fade and removes every other route. */
+  static logoutForRoute(): Promise<unknown> {
+    const route = WebUtil.isWechatBrowser() ? '/web_wechat_login' : '/sms_login_page'
+    return Routes.launchByNameAndRemoveUntil(route, { transitions: [new VqValueTransition(VqRouteTransitionType.fade)] })
+  }
+
 }

@@ -28,6 +28,8 @@ export class ProviderState extends ChangeNotifier {
   accessToken = ''
   userInfo: UserInfoModel = ProviderState.defaultUserInfo
   location: LocationModel = new LocationModel()
+  /** How many sign-outs have begun in this run; a sign-in read before one is stale. */
+  signOutCount = 0
 
   private constructor() {
     super()
@@ -58,6 +60,11 @@ export class ProviderState extends ChangeNotifier {
       this.userInfo = ProviderState.defaultUserInfo
       this.notifyListeners()
     })
+  }
+
+  /** Marks the start of a sign-out. */
+  beginSignOut(): void {
+    this.signOutCount += 1
   }
 
   /** Sign-out: the store forgets the token and the last location (their keys are already gone). */

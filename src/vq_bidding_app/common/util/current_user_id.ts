@@ -1,10 +1,11 @@
-let userId = ''
+let current = ''
 
 /** The signed-in user's id from the settings answer; "" while nobody is signed in. */
-export function currentUserId(): string {
-  return userId
-}
-
-export function setCurrentUserId(id: string): void {
-  userId = id
+export const currentUserId = {
+  get value(): string {
+    return current
+  },
+  set(id: string): void {
+    current = id
+  },
 }

@@ -6,7 +6,7 @@ import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
-import { setCurrentUserId } from './current_user_id'
+import { currentUserId } from './current_user_id'
 import { MSG_PATH, PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
 import { Rovirevozu } from './rovirevozu'
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
   await control.reset()
   await SP.clear()
   NativeStandInSteering.reset()
-  setCurrentUserId('')
+  currentUserId.set('')
   navigator = new PlatformNavigator()
   Rovirevozu.navigatorKey = navigator
   await PushUtil.initPlatformState()
@@ -83,7 +83,7 @@ describe('the registration id', () => {
     expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
     expect(await control.requests('/api/app/bid/v1/setting')).toEqual([])
     await signIn()
-    setCurrentUserId(userId)
+    currentUserId.set(userId)
     await PushUtil.updateRegistrationId()
     await PushUtil.updateRegistrationId()
     const puts = await control.requests('/api/app/bid/v1/setting')
@@ -93,7 +93,7 @@ describe('the registration id', () => {
 
   it('stays unreported after a refused upload, so the next call tries again', async () => {
     await signIn()
-    setCurrentUserId(userId)
+    currentUserId.set(userId)
     await control.next({ path: '/api/app/bid/v1/setting', code: 500, msg: 'busy' })
     await PushUtil.updateRegistrationId()
     expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)

@@ -77,7 +77,7 @@ export class PushUtil {
   /** Reports the registration id for the signed-in user once per stored id; retried until it succeeds. */
   static async updateRegistrationId(): Promise<void> {
     if (!PlatformUtil.isNative) return
-    const id = currentUserId()
+    const id = currentUserId.value
     if (id === '') return
     if (await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)) return
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)

@@ -1,7 +1,19 @@
 import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
-import { LocationUtil } from './location_util'
+import { AMapLocationClient } from '../../../platform/native/amap_location'
+import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
+import { VqBugly } from '../../../vq_bugly/vq_bugly'
+import { VQCacheManager } from '../../../vq_image/vq_cache_manager'
+import { IOHelper } from '../../../vq_io/io_helper'
+import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
+import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
+import { Config } from '../config/config'
+import { Api } from '../network/api'
+import { ClientHelper } from '../network/client_helper'
 
-/** Global access to the root navigator and the start-up steps. */
+const WAKE_DELAY_MS = 1000
+
+/** Global access to the root navigator and the start-up steps before and after privacy consent. */
 export class Rovirevozu {
   private constructor() {}
 
@@ -22,8 +34,60 @@ export class Rovirevozu {
     return Rovirevozu.navigatorKey
   }
 
-  /** The map service's privacy flags (contained, shown, agreed) and its keys. */
-  static amapPrivacyStatement(): Promise<void> {
-    return LocationUtil.applyAmapPrivacyStatement()
+  /** The start-up steps that need no consent; run once by the landing page. */
+  static init(): void {
+    void ClientHelper.setUpNetwork()
+    SystemChrome.lockPortrait()
+    SystemChrome.transparentStatusBar()
+    if (PlatformUtil.isAndroid) FrameScheduler.request(() => void Rovirevozu._setHighRefreshRate())
+  }
+
+  /** The native services that may start only after privacy consent; returns at once. */
+  static afterPrivacyStatementAgreeForNative(): void {
+    void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
+      (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
+    )
+    IOHelper.init()
+    VQCacheManager.instance.key = '云帆录'
+    void Rovirevozu.setNetworkHeader()
+    setTimeout(() => {
+      void Api.get('/api/app/bid/v1/common/wake', { showErrorToast: false })
+    }, WAKE_DELAY_MS)
+  }
+
+  /** The device facts go to the HTTP client as request headers. */
+  static async setNetworkHeader(): Promise<void> {
+    const device = await DeviceInfoUtil.getDeviceInfoModel()
+    if (device !== undefined) ClientHelper.headers = device.toMap()
+  }
+
+  /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
+  static async amapPrivacyStatement(): Promise<void> {
+    await AMapLocationClient.updatePrivacyStatement({ hasContains: true, hasShow: true })
+    await AMapLocationClient.updatePrivacyStatement({ hasAgree: true })
+    await AMapLocationClient.setApiKey({
+      android: Config.account['amap_Android'] ?? '',
+      ios: Config.account['amap_IOS'] ?? '',
+    })
+  }
+
+  /** The fastest mode at the current resolution, when the display offers one above 60 Hz. */
+  static async _setHighRefreshRate(): Promise<void> {
+    try {
+      const modes = await SystemChrome.supportedDisplayModes()
+      const fastest = Math.max(0, ...modes.map((m) => m.refreshRate))
+      if (fastest <= 60) return
+      const active = await SystemChrome.activeDisplayMode()
+      const candidates = modes.filter(
+        (m) => active === undefined || (m.width === active.width && m.height === active.height),
+      )
+      const best = candidates.reduce<(typeof modes)[number] | undefined>(
+        (a, m) => (a === undefined || m.refreshRate > a.refreshRate ? m : a),
+        undefined,
+      )
+      if (best !== undefined) await SystemChrome.setPreferredDisplayMode(best)
+    } catch (error) {
+      if (!(error instanceof PlatformRefusal)) throw error
+    }
   }
 }

@@ -6,7 +6,7 @@ import { Routes } from '../../routes/routes'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
-import { currentUserId, setCurrentUserId } from './current_user_id'
+import { currentUserId } from './current_user_id'
 import { Rovirevozu } from './rovirevozu'
 import { SETTING_PATH, UpdateUserSettingUtil } from './update_user_setting_util'
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await control.reset()
   await SP.clear()
-  setCurrentUserId('')
+  currentUserId.set('')
   navigator = new PlatformNavigator()
   Rovirevozu.navigatorKey = navigator
 })
@@ -50,7 +50,7 @@ describe('UpdateUserSettingUtil.updateUserSettingFromServer', () => {
     expect(names()).toEqual(['/interest_word_page'])
     expect(navigator.routes[0]?.settings.arguments).toEqual(new InterestWordArgs('软件,硬件'))
     await vi.waitFor(async () => expect(await TokenStore.read()).toBe('fresh-token'))
-    expect(currentUserId()).toBe('9')
+    expect(currentUserId.value).toBe('9')
   })
 
   it('with interest words chosen opens the tab navigator', async () => {
@@ -70,7 +70,7 @@ describe('UpdateUserSettingUtil.updateUserSettingFromServer', () => {
   it('without a user only keeps the user id: no token, no page', async () => {
     await answer({ id: '9', interestType: 1 })
     await signIn()
-    expect(currentUserId()).toBe('9')
+    expect(currentUserId.value).toBe('9')
     expect(names()).toEqual([])
     expect(await SP.getString('userInfo')).toBe('')
   })
@@ -88,16 +88,16 @@ describe('UpdateUserSettingUtil.updateUserSettingFromServer', () => {
     await answer({ id: '9', interestType: 1, user: { mobile: '1' } })
     await signIn()
     expect(names()).toEqual([])
-    expect(currentUserId()).toBe('')
+    expect(currentUserId.value).toBe('')
   })
 })
 
 describe('UpdateUserSettingUtil.initUserInfo', () => {
-  it('gives the empty user when nothing or a damaged record is stored', async () => {
-    expect((await UpdateUserSettingUtil.initUserInfo()).toJson()).toMatchObject({ mobile: '', gender: 0 })
+  it('gives the empty user when nothing is stored, and none for a damaged record', async () => {
+    expect((await UpdateUserSettingUtil.initUserInfo())?.toJson()).toMatchObject({ mobile: '', gender: 0 })
     await SP.setString('userInfo', '{"mobile":')
-    expect((await UpdateUserSettingUtil.initUserInfo()).uid).toBe('')
+    expect(await UpdateUserSettingUtil.initUserInfo()).toBeUndefined()
     await SP.setString('userInfo', JSON.stringify(user))
-    expect((await UpdateUserSettingUtil.initUserInfo()).mobile).toBe('13800138009')
+    expect((await UpdateUserSettingUtil.initUserInfo())?.mobile).toBe('13800138009')
   })
 })

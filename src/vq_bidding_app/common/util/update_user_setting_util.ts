@@ -8,7 +8,7 @@ import { SP } from '../io/sp'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { ProviderState } from '../provider/provider_state'
-import { setCurrentUserId } from './current_user_id'
+import { currentUserId } from './current_user_id'
 import { PushUtil } from './push_util'
 import { Rovirevozu } from './rovirevozu'
 
@@ -42,7 +42,7 @@ export class UpdateUserSettingUtil {
       console.debug(`settings answer not readable: ${String(error)}`)
       return
     }
-    setCurrentUserId(setting.id ?? '')
+    currentUserId.set(setting.id ?? '')
     PushUtil.updateRegistrationId().catch(() => undefined)
     const user = setting.user
     if (user === undefined) return
@@ -59,19 +59,25 @@ export class UpdateUserSettingUtil {
     }
   }
 
-  /** The cached user record, or the empty user when none (or an unreadable one) is stored. */
-  static async initUserInfo(): Promise<UserInfoModel> {
+  /**
+   * The cached user record; the empty user when none is stored. A stored record that cannot be
+   * read gives none, so that start-up treats the run as signed out.
+   */
+  static async initUserInfo(): Promise<UserInfoModel | undefined> {
     const text = await SP.getString('userInfo')
     if (text === '') return UserInfoModel.empty()
     try {
       return UserInfoModel.fromJson(JSON.parse(text))
-    } catch {
-      return UserInfoModel.empty()
+    } catch (error) {
+      console.debug(`stored user record unreadable: ${String(error)}`)
+      return undefined
     }
   }
 
+  /** Puts a stored sign-in into the store: the token first, then the user. */
   static initProviders(token: string, userInfo: UserInfoModel): void {
-    ProviderState.instance.saveAccessToken(token)
-    ProviderState.instance.setUserInfo(userInfo)
+    const store = ProviderState.instance
+    store.saveAccessToken(token)
+    store.setUserInfo(userInfo)
   }
 }

@@ -3,11 +3,11 @@ import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { useBaseWidgetState } from '../../common/base/base_widget'
+import { w } from '../../common/theme/screen'
+import { ImageUtil } from '../../../vq_image/image_util'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
-
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`
 
 interface TabItem {
   readonly label: string
@@ -84,7 +84,13 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
               data-tab-item={index}
               onClick={() => onTap(index)}
             >
-              <img className={styles.icon} src={image(selected ? item.selected : item.unselected)} alt="" draggable={false} />
+              <span className={styles.icon}>
+                {ImageUtil.localImage({
+                  localImageAsset: `assets/images/${selected ? item.selected : item.unselected}`,
+                  width: w(20),
+                  height: w(20),
+                })}
+              </span>
               <span className={styles.label}>{item.label}</span>
             </button>
           )

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { UiKitBindings } from '../../common/base/ui_kit_bindings'
+import { DialogUtil } from '../../common/util/dialog_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { IconCodePoint, IconFont } from '../icon_font'
 import styles from './vq_date_picker.module.css'
@@ -197,7 +197,7 @@ export class VqDatePicker {
   /** Opens the calendar at `initialDate` (now when absent); the confirmed day, or null when dismissed. */
   static async showDatePicker(initialDate?: Date | null): Promise<Date | null> {
     const start = initialDate ?? new Date()
-    const picked = await UiKitBindings.services.dialogs.showCustomDialog<Date>((close) => (
+    const picked = await DialogUtil.showCustomDialog<Date>((close) => (
       <VqDateWidget initialDate={start} onCancel={() => close(undefined)} onConfirm={(date) => close(date)} />
     ))
     return picked ?? null

@@ -1,0 +1,156 @@
+import { expect, test } from '@playwright/test'
+import { appControl, expectStack, preferences, signedIn, stack, startWith } from './shell_helpers'
+
+const STATEMENT =
+  '为了提供良好得产品体验，云帆录app需要联网并使用您的位置信息，为您提供个性化的项目和商机推荐，您有权拒绝或取消授权。\n' +
+  '在您使用app之前，请您阅读并充分理解《隐私政策》和《服务协议》，了解您的用户权益及相关数据的处理方法，' +
+  '如果同意以上协议内容，请点击“同意”，开始使用我们的产品和服务。感谢您的信任。\n' +
+  ' '.repeat(38)
+
+const control = appControl()
+
+test.beforeEach(async () => {
+  await control.reset()
+  await control.edition(null)
+})
+
+test('a first start shows the splash, then the privacy gate; consent wakes the service once', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('splash-screen')).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/shell_first_start_splash.png' })
+  const dialog = page.getByTestId('privacy-dialog')
+  await expect(dialog).toBeVisible({ timeout: 10000 })
+  const shownAt = await page.evaluate(() => performance.now())
+  const navigationStart = await page.evaluate(() => performance.timeOrigin)
+  expect(shownAt).toBeGreaterThanOrEqual(2000)
+  expect(navigationStart).toBeGreaterThan(0)
+  await expect(page.getByTestId('splash-screen')).toBeVisible()
+
+  await expect(dialog.getByText('欢迎您来到云帆录')).toBeVisible()
+  expect(await dialog.locator('[class*="statement"]').textContent()).toBe(STATEMENT)
+  await expect(dialog.getByRole('button', { name: '同意' })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '退出应用' })).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/shell_privacy_dialog.png' })
+
+  // Neither back nor a tap beside the card closes it.
+  await page.goBack()
+  await page.touchscreen.tap(187, 20)
+  await page.waitForTimeout(400)
+  await expect(dialog).toBeVisible()
+  expect(await stack(page)).toEqual(['/', '(dialog)'])
+
+  // The privacy policy opens in the in-app web page route (its page comes later), above the dialog.
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click()
+  await expectStack(page, ['/', '(dialog)', '/website_default_page'])
+  await page.screenshot({ path: 'e2e/screenshots/shell_privacy_policy_route.png' })
+  await page.goBack()
+  await expectStack(page, ['/', '(dialog)'])
+  await expect(dialog).toBeVisible()
+
+  const agreedAt = Date.now()
+  await dialog.getByRole('button', { name: '同意' }).click()
+  await expectStack(page, ['/sms_login_page'])
+  expect((await preferences(page))['privacyStatementAgree']).toBe('true')
+  await page.screenshot({ path: 'e2e/screenshots/shell_after_consent.png' })
+
+  await expect.poll(async () => (await control.requests('/api/app/bid/v1/common/wake')).length, { timeout: 5000 }).toBe(1)
+  await page.waitForTimeout(1500)
+  const wakes = await control.requests('/api/app/bid/v1/common/wake')
+  expect(wakes).toHaveLength(1)
+  const wake = wakes[0]!
+  const query = Object.fromEntries(wake.query)
+  expect(Object.keys(query).sort()).toEqual(['random', 'sign', 'ts'])
+  expect(wake.headers['device_platform']).toBeTruthy()
+  expect(wake.at - agreedAt).toBeGreaterThanOrEqual(900)
+  expect(wake.at - agreedAt).toBeLessThan(2500)
+
+  // A second start does not ask again: the sign-in page (still to come) is the home at once.
+  await page.reload()
+  await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
+  await expectStack(page, ['/'])
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/shell_second_start.png' })
+})
+
+test('a stored sign-in opens the tab navigator; tab routes switch tabs, other routes open above it', async ({ page }) => {
+  await startWith(page, await signedIn(control))
+  const navigator = page.getByTestId('home-tab-navigator')
+  await expect(navigator).toBeVisible({ timeout: 10000 })
+  for (const label of ['首页', '订阅', '商机', '服务', '我的']) {
+    await expect(page.getByRole('button', { name: label })).toBeVisible()
+  }
+  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await expectStack(page, ['/'])
+  await page.screenshot({ path: 'e2e/screenshots/shell_tab_navigator.png' })
+
+  await page.getByRole('button', { name: '商机' }).click()
+  await expect(page.getByRole('button', { name: '商机' })).toHaveAttribute('aria-current', 'page')
+
+  // "/mine_page" while only the navigator is open: the fifth tab, nothing pushed.
+  await page.goto('/mine_page')
+  await expect(navigator).toBeVisible({ timeout: 10000 })
+  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+  await page.waitForTimeout(300)
+  await expectStack(page, ['/'])
+  await page.screenshot({ path: 'e2e/screenshots/shell_mine_tab.png' })
+
+  // A page not built yet shows NotFound above the navigator; the browser's back returns.
+  await page.goto('/ent_detail_page?entId=E1')
+  await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
+  await expectStack(page, ['/', '/ent_detail_page?entId=E1'])
+  await page.screenshot({ path: 'e2e/screenshots/shell_not_found.png' })
+  await page.goBack()
+  await expectStack(page, ['/'])
+  await expect(navigator).toBeVisible()
+})
+
+test('a 403 answer opens "异地登录"; "确定" leads to the sign-in route with only the kept keys left', async ({ page }) => {
+  const values = await signedIn(control)
+  await control.next({ path: '/api/app/bid/v1/common/wake', code: 403, msg: '', times: 3 })
+  await startWith(page, values)
+  const title = page.getByText('异地登录')
+  await expect(title).toBeVisible({ timeout: 10000 })
+  await expect(page.getByText('当前账号已在另一地点登录，您已被迫下线')).toBeVisible()
+  await expect(page.getByRole('alertdialog')).toHaveCount(1)
+  await page.screenshot({ path: 'e2e/screenshots/shell_account_kicked.png' })
+
+  await page.goBack()
+  await page.touchscreen.tap(187, 620)
+  await page.waitForTimeout(400)
+  await expect(title).toBeVisible()
+  expect(await preferences(page)).toEqual({
+    cancelUpgrade: '0.9.0',
+    registrationIDKey: 'reg-1',
+    registrationUploadResultKey: 'false',
+    privacyStatementAgree: 'true',
+  })
+
+  // Signed out during the splash: the start does not bring the old sign-in back.
+  await expect(page.getByTestId('home-tab-navigator')).toHaveCount(0)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectStack(page, ['/sms_login_page'])
+  await page.screenshot({ path: 'e2e/screenshots/shell_after_kicked.png' })
+})
+
+test('a 20001 answer opens the forced upgrade prompt, which stays', async ({ page }) => {
+  const values = await signedIn(control)
+  await control.next({
+    path: '/api/app/bid/v1/common/wake',
+    code: 20001,
+    data: { version: '9.9.9', isForce: true, downloadUrl: 'https://example.com/app' },
+  })
+  await startWith(page, values)
+  const prompt = page.getByRole('alertdialog', { name: '新版本更新提醒' })
+  await expect(prompt).toBeVisible({ timeout: 10000 })
+  await expect(prompt.getByText('当前版本过低，为能使用更多的产品功能，您需要更新至最新版本')).toBeVisible()
+  await expect(prompt.getByRole('button', { name: '退出应用' })).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/shell_forced_upgrade.png' })
+
+  await page.goBack()
+  await page.touchscreen.tap(187, 20)
+  await prompt.getByRole('button', { name: '立即更新' }).click()
+  await page.waitForTimeout(400)
+  await expect(prompt).toBeVisible()
+  expect(await stack(page)).toEqual(['/', '(dialog)'])
+})

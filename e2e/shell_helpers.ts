@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test'
+import { StandInControl } from '../server/control_client'
+
+export const standinUrl = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8797}`
+
+/** The app does not send a scope header, so its requests are recorded under the empty scope. */
+export function appControl(): StandInControl {
+  return new StandInControl(standinUrl, '')
+}
+
+/** The named routes on the stack, oldest first; a route without a name (a dialog) shows as "(dialog)". */
+export function stack(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route-state="active"]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route') ?? '(dialog)'))
+}
+
+export async function expectStack(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => stack(page)).toEqual(expected)
+  // and nothing still leaving
+  await expect(page.locator('[data-route-state="leaving"]')).toHaveCount(0)
+}
+
+/** The preference store as the app sees it (Capacitor keeps it in localStorage). */
+export function preferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const result: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key?.startsWith('CapacitorStorage.')) result[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key) ?? ''
+    }
+    return result
+  })
+}
+
+/** Opens the app once to reach its origin, stores these preferences and starts it again at `address`. */
+export async function startWith(page: Page, values: Record<string, string>, address = '/'): Promise<void> {
+  await page.goto('/')
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, values)
+  await page.goto(address)
+}
+
+export async function signedIn(control: StandInControl): Promise<Record<string, string>> {
+  const token = await control.token('u-shell-0001')
+  return {
+    privacyStatementAgree: 'true',
+    token,
+    userInfo: JSON.stringify({ uid: 'u-shell-0001', name: '测试用户', mobile: '13800000000' }),
+    cancelUpgrade: '0.9.0',
+    registrationIDKey: 'reg-1',
+    registrationUploadResultKey: 'true',
+    SearchHistory_bid: '["电缆"]',
+  }
+}

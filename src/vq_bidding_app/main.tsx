@@ -1,0 +1,64 @@
+import { StrictMode, type ErrorInfo } from 'react'
+import { createRoot } from 'react-dom/client'
+import { installAntdRender } from '../platform/antd/antd_setup'
+import { onUncaughtError } from '../platform/errors/uncaught_errors'
+import { VqBugly } from '../vq_bugly/vq_bugly'
+import { PlatformUtil } from '../vq_utils/platform/platform_util'
+import { UiKitBindings } from './common/base/ui_kit_bindings'
+import { ProviderState } from './common/provider/provider_state'
+import { SubscriptionState } from './common/provider/subscription_state'
+import { DialogUtil } from './common/util/dialog_util'
+import { LoadingUtil } from './common/util/loading_util'
+import { installSignInCodeActions } from './common/util/sign_in_code_actions'
+import { LandingPage } from './pages/landing_page'
+import { topWidget } from './widgets/top_widget'
+import './common/theme/theme.css'
+
+function describe(error: unknown): { text: string; type: string; stack: string } {
+  if (error instanceof Error) return { text: String(error), type: error.name, stack: error.stack ?? '' }
+  return { text: String(error), type: typeof error, stack: '' }
+}
+
+/** Logs an error nothing else caught and, on the phones, sends it to the crash reporter. */
+export function reportUncaught(error: unknown): void {
+  const { text, type, stack } = describe(error)
+  console.error(`${text} ${stack}`)
+  if (PlatformUtil.isNative) void VqBugly.report(text, type, stack).catch(() => undefined)
+}
+
+/** What the shared views and the request layer need of the shell. */
+function installShellServices(): void {
+  installSignInCodeActions()
+  UiKitBindings.install({
+    loading: { showLoading: () => LoadingUtil.showLoading() },
+    dialogs: {
+      showCustomDialog: (build, closeWhenTapBackground) =>
+        DialogUtil.showCustomDialog(build, { closeWhenTapBackground }),
+    },
+    topWidget,
+  })
+}
+
+/** The entry: the whole application runs with both error hooks in place. */
+export function runApp(rootElement: HTMLElement): void {
+  onUncaughtError(reportUncaught)
+  try {
+    installAntdRender()
+    installShellServices()
+    // Created once, in this order, for the whole run.
+    void ProviderState.instance
+    void SubscriptionState.instance
+    createRoot(rootElement, {
+      onUncaughtError: (error: unknown, info: ErrorInfo) => {
+        console.error(error, info.componentStack)
+        reportUncaught(error)
+      },
+    }).render(
+      <StrictMode>
+        <LandingPage />
+      </StrictMode>,
+    )
+  } catch (error) {
+    reportUncaught(error)
+  }
+}

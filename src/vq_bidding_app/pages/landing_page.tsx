@@ -1,0 +1,133 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { BrowserHistoryMirror, takeStartRouteName } from '../../platform/navigator/browser_history'
+import { FrameScheduler } from '../../platform/frame/frame_scheduler'
+import { NavigatorView } from '../../platform/navigator/navigator_view'
+import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
+import { SP } from '../common/io/sp'
+import { TokenStore } from '../common/io/token_store'
+import { ClientHelper } from '../common/network/client_helper'
+import { ChangeNotifier } from '../common/provider/change_notifier'
+import { ProviderState } from '../common/provider/provider_state'
+import { ScreenAdaptedRoot } from '../common/theme/screen_adapted_root'
+import { LoadingLayer, LoadingUtil } from '../common/util/loading_util'
+import { ProtocolUtil } from '../common/util/protocol_util'
+import { Rovirevozu } from '../common/util/rovirevozu'
+import { UpdateUserSettingUtil } from '../common/util/update_user_setting_util'
+import { UserInfoModel } from '../models/user/user_info_model'
+import { Routes } from '../routes/routes'
+import { VqRouteObserver } from '../routes/vq_route_observer'
+import { HomeTabNavigator } from './home_tab_navigator/home_tab_navigator'
+import { SplashScreen } from './splash_screen'
+
+export const SPLASH_MIN_MS = 2000
+
+const now = (): number => FrameScheduler.now()
+
+/** What the landing page reads at start and decides from. */
+export class LandingState extends ChangeNotifier {
+  accessToken = ''
+  userInfo: UserInfoModel = UserInfoModel.empty()
+  privacyStatementAgree = false
+  completed = false
+  readonly isLoading: Promise<boolean>
+  private afterFrameDone = false
+
+  /** `startRouteName`: the address the app was opened with, opened once the first page is decided. */
+  constructor(private readonly startRouteName: string = '/') {
+    super()
+    Rovirevozu.init()
+    this.isLoading = this._initialize()
+  }
+
+  private async _initialize(): Promise<boolean> {
+    const started = now()
+    const signOuts = ProviderState.instance.signOutCount
+    this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
+    if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
+    this.accessToken = await TokenStore.read()
+    const user = await UpdateUserSettingUtil.initUserInfo()
+    if (user === undefined) {
+      // A damaged stored user cannot be signed in with: start signed out instead of stopping.
+      this.accessToken = ''
+      await ClientHelper.logoutForCache()
+    } else {
+      this.userInfo = user
+    }
+    const elapsed = Math.floor(now() - started)
+    if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
+    // A sign-out during the splash (an answer with 401 or 403) leaves nothing to sign in with.
+    if (ProviderState.instance.signOutCount !== signOuts) this.accessToken = ''
+    this.completed = true
+    this.notifyListeners()
+    return true
+  }
+
+  /** Runs once, after the first frame that shows the decided home. */
+  afterFirstFrame(): void {
+    if (this.afterFrameDone) return
+    this.afterFrameDone = true
+    if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
+    if (!this.privacyStatementAgree) {
+      void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
+      return
+    }
+    this.openStartRoute()
+  }
+
+  private onAgree(): void {
+    Rovirevozu.afterPrivacyStatementAgreeForNative()
+    void SP.setBool('privacyStatementAgree', true)
+    const first = Routes.myOnGenerateRoute({ name: this.accessToken !== '' ? '/home_tab_navigator_page' : '/sms_login_page' })
+    void Rovirevozu.navigatorKey.pushAndRemoveUntil(first, () => false)
+    this.openStartRoute()
+  }
+
+  private openStartRoute(): void {
+    const name = this.startRouteName
+    if (name !== '/' && name !== '') void Routes.launchByName(name)
+  }
+}
+
+/** The content of the root route: the splash until start-up has decided, then the first page. */
+function LandingHome({ state }: { state: LandingState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
+  useEffect(() => {
+    if (!state.completed) return
+    const frame = FrameScheduler.request(() => state.afterFirstFrame())
+    return () => FrameScheduler.cancel(frame)
+  })
+  if (!state.completed || !state.privacyStatementAgree) return <SplashScreen />
+  if (state.accessToken !== '') return <HomeTabNavigator />
+  return Routes._getWidgetByRouteSettings({ name: '/sms_login_page' })
+}
+
+function createShell(): { state: LandingState } {
+  const state = new LandingState(takeStartRouteName())
+  const navigator = Rovirevozu.navigatorKey
+  navigator.addObserver(new VqRouteObserver())
+  navigator.addObserver(LoadingUtil.routeObserver)
+  const root = new MaterialPageRoute({ settings: { name: '/' }, builder: () => <LandingHome state={state} /> })
+  // The home is there from the start; it does not come in.
+  root.animation.setValue(1, 'completed')
+  void navigator.push(root)
+  return { state }
+}
+
+let shell: { state: LandingState } | undefined
+
+/** The root view: the application shell around the root navigator. */
+export function LandingPage() {
+  useState(() => (shell ??= createShell()))
+  useEffect(() => {
+    const mirror = new BrowserHistoryMirror(Rovirevozu.navigatorKey)
+    return () => mirror.dispose()
+  }, [])
+  return (
+    <ScreenAdaptedRoot>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <NavigatorView navigator={Rovirevozu.navigatorKey} />
+        <LoadingLayer />
+      </div>
+    </ScreenAdaptedRoot>
+  )
+}

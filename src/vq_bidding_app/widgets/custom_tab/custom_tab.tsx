@@ -1,0 +1,336 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
+import { Curves } from '../../../vq_utils/curves/cubic'
+import type { TabController } from './tab_controller'
+import { type EdgeInsets, TabBarLayout, type TabMetrics, zeroInsets } from './tab_bar_layout'
+import styles from './custom_tab.module.css'
+
+/** The indicator is as wide as the tab's label: the only size this strip knows. */
+export const TabBarIndicatorSize = { label: 'label' } as const
+export type TabBarIndicatorSize = (typeof TabBarIndicatorSize)[keyof typeof TabBarIndicatorSize]
+
+/** A scrollable strip starts at the left edge of a bar that fills the width. */
+export const TabBarAlignType = { left: 'left' } as const
+export type TabBarAlignType = (typeof TabBarAlignType)[keyof typeof TabBarAlignType]
+
+/** Height of a tab label. */
+export const tabHeight = 46
+const scrollMs = 300
+
+export interface CustomTabProps {
+  child: ReactNode
+  /** Space around the label inside the tab. */
+  insets?: string
+}
+
+/** A tab label: 46 high, as wide as its child, the child centred vertically. */
+export function CustomTab({ child, insets }: CustomTabProps) {
+  return (
+    <div className={styles.customTab} style={insets === undefined ? undefined : { padding: insets }}>
+      {child}
+    </div>
+  )
+}
+
+export interface TabBarProps {
+  tabs: readonly ReactNode[]
+  controller: TabController
+  isScrollable?: boolean
+  indicatorColor: string
+  indicatorWeight: number
+  indicatorPadding?: EdgeInsets
+  automaticIndicatorColorAdjustment?: boolean
+  indicatorSize?: TabBarIndicatorSize
+  labelStyle?: CSSProperties
+  /** CSS padding of each tab; 16 left and right by default. */
+  labelPadding?: string
+  /** How a drag of a scrollable strip counts; the strip always counts from where the finger went down. */
+  dragStartBehavior?: 'start'
+  onTap?: (index: number) => void
+  alignType?: TabBarAlignType
+}
+
+type Rgba = [number, number, number, number]
+
+function parseRgba(color: string): Rgba | undefined {
+  const match = /rgba?\(([^)]+)\)/.exec(color)
+  if (!match?.[1]) return undefined
+  const parts = match[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number)
+  const [r = 0, g = 0, b = 0, a = 1] = parts
+  return [r, g, b, a]
+}
+
+/** The colour a CSS colour text resolves to, as rgba numbers. */
+function resolveColor(element: Element, color: string): Rgba | undefined {
+  const probe = element.ownerDocument.createElement('span')
+  probe.style.color = color
+  probe.style.display = 'none'
+  element.appendChild(probe)
+  const resolved = getComputedStyle(probe).color
+  probe.remove()
+  return parseRgba(resolved)
+}
+
+/** The first opaque background at or above `element`: the surface the bar lies on. */
+function surfaceColor(element: Element): Rgba | undefined {
+  for (let el: Element | null = element; el; el = el.parentElement) {
+    const rgba = parseRgba(getComputedStyle(el).backgroundColor)
+    if (rgba && rgba[3] > 0) return rgba
+  }
+  return undefined
+}
+
+const selectedColor: Rgba = [255, 255, 255, 1]
+const unselectedColor: Rgba = [255, 255, 255, 178 / 255]
+const unselectedText = 'rgba(255, 255, 255, 0.698)'
+
+function lerpColor(a: Rgba, b: Rgba, t: number): string {
+  const c = a.map((v, i) => v + ((b[i] ?? 0) - v) * t)
+  return `rgba(${Math.round(c[0] ?? 0)}, ${Math.round(c[1] ?? 0)}, ${Math.round(c[2] ?? 0)}, ${(c[3] ?? 1).toFixed(3)})`
+}
+
+/**
+ * The app's tab strip: the underline is exactly as wide as the tab's label, taps show no ink, and a
+ * scrollable strip starts at the left edge. The indicator follows the controller's animation on
+ * every tick without rebuilding the tabs.
+ */
+export function TabBar(props: TabBarProps) {
+  const { tabs, controller, isScrollable = false, indicatorWeight } = props
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const [bar] = useState(() => ({
+    index: controller.index,
+    laidOut: false,
+    metrics: undefined as TabMetrics | undefined,
+  }))
+  const rootRef = useRef<HTMLDivElement | null>(null)
+  const rowRef = useRef<HTMLDivElement | null>(null)
+  const indicatorRef = useRef<HTMLDivElement | null>(null)
+  const tabRefs = useRef<Array<HTMLDivElement | null>>([])
+  const labelRefs = useRef<Array<HTMLDivElement | null>>([])
+  const scrollFrame = useRef<number | undefined>(undefined)
+  const latest = useRef(props)
+  latest.current = props
+  tabRefs.current.length = tabs.length
+  labelRefs.current.length = tabs.length
+
+  const measure = useCallback((): TabMetrics | undefined => {
+    const row = rowRef.current
+    if (!row) return undefined
+    const rowBox = row.getBoundingClientRect()
+    const offsets: number[] = []
+    const widths: number[] = []
+    for (let i = 0; i < latest.current.tabs.length; i += 1) {
+      const tab = tabRefs.current[i]
+      const label = labelRefs.current[i]
+      if (!tab || !label) return undefined
+      offsets.push(tab.getBoundingClientRect().left - rowBox.left)
+      widths.push(label.getBoundingClientRect().width)
+    }
+    offsets.push(rowBox.width)
+    const rtl = getComputedStyle(row).direction === 'rtl'
+    return { offsets, labelWidths: widths, rtl }
+  }, [])
+
+  const paintIndicator = useCallback(() => {
+    const indicator = indicatorRef.current
+    const metrics = bar.metrics
+    if (!indicator || !metrics) return
+    const {
+      indicatorPadding = zeroInsets,
+      indicatorColor,
+      automaticIndicatorColorAdjustment = true,
+    } = latest.current
+    const height = tabHeight + latest.current.indicatorWeight
+    let rect
+    try {
+      rect = TabBarLayout.paintedRect(
+        metrics,
+        controller.index,
+        controller.animationValue,
+        height,
+        indicatorPadding,
+      )
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error))
+      return
+    }
+    if (!rect) return
+    let color = indicatorColor
+    const root = rootRef.current
+    if (automaticIndicatorColorAdjustment && root) {
+      const own = resolveColor(root, indicatorColor)
+      const surface = surfaceColor(root)
+      if (own && surface && own.join() === surface.join()) color = '#ffffff'
+    }
+    indicator.style.transform = `translateX(${rect.left}px)`
+    indicator.style.width = `${Math.max(rect.right - rect.left, 0)}px`
+    indicator.style.top = `${rect.bottom - latest.current.indicatorWeight}px`
+    indicator.style.height = `${latest.current.indicatorWeight}px`
+    indicator.style.background = color
+  }, [bar, controller])
+
+  const styleLabels = useCallback(() => {
+    const count = latest.current.tabs.length
+    const k = controller.index
+    const v = controller.animationValue
+    const colors: Array<string | undefined> = new Array<string | undefined>(count).fill(undefined)
+    if (controller.indexIsChanging) {
+      const span = Math.abs(k - controller.previousIndex)
+      const p = span === 0 ? 0 : Math.min(Math.abs(v - k) / span, 1)
+      colors[k] = lerpColor(selectedColor, unselectedColor, p)
+      colors[controller.previousIndex] = lerpColor(unselectedColor, selectedColor, p)
+    } else {
+      for (const i of [k - 1, k, k + 1]) {
+        if (i < 0 || i >= count) continue
+        const d = Math.min(Math.abs(Math.min(Math.max(v, 0), count - 1) - i), 1)
+        colors[i] = lerpColor(selectedColor, unselectedColor, d)
+      }
+    }
+    tabRefs.current.forEach((tab, i) => {
+      if (tab) tab.style.color = colors[i] ?? unselectedText
+    })
+  }, [controller])
+
+  const scrollTo = useCallback((target: number, animate: boolean) => {
+    const root = rootRef.current
+    if (!root || !latest.current.isScrollable) return
+    if (scrollFrame.current !== undefined) FrameScheduler.cancel(scrollFrame.current)
+    scrollFrame.current = undefined
+    if (!animate) {
+      root.scrollLeft = target
+      return
+    }
+    const from = root.scrollLeft
+    const start = FrameScheduler.now()
+    const step = () => {
+      const progress = Math.min((FrameScheduler.now() - start) / scrollMs, 1)
+      root.scrollLeft = from + (target - from) * Curves.ease.transform(progress)
+      scrollFrame.current = progress < 1 ? FrameScheduler.request(step) : undefined
+    }
+    scrollFrame.current = FrameScheduler.request(step)
+  }, [])
+
+  const scrollRange = () => {
+    const root = rootRef.current
+    return root
+      ? { viewport: root.clientWidth, max: root.scrollWidth - root.clientWidth }
+      : { viewport: 0, max: 0 }
+  }
+
+  // after every layout: the edges and label widths the indicator and the scrolling use
+  useLayoutEffect(() => {
+    bar.metrics = measure()
+    const metrics = bar.metrics
+    if (metrics && isScrollable && !bar.laidOut) {
+      const { viewport, max } = scrollRange()
+      if (viewport > 0) {
+        bar.laidOut = true
+        scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.index, viewport, max), false)
+      }
+    }
+    paintIndicator()
+    styleLabels()
+  })
+
+  useEffect(() => {
+    const row = rowRef.current
+    if (!row || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      bar.metrics = measure()
+      paintIndicator()
+    })
+    observer.observe(row)
+    return () => observer.disconnect()
+  }, [bar, measure, paintIndicator])
+
+  useEffect(() => {
+    bar.index = controller.index
+    const offIndex = controller.addListener(() => {
+      if (controller.index !== bar.index) {
+        bar.index = controller.index
+        const metrics = bar.metrics
+        if (metrics && latest.current.isScrollable) {
+          const { viewport, max } = scrollRange()
+          scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.index, viewport, max), true)
+        }
+      }
+      rebuild()
+    })
+    const offTick = controller.addAnimationListener(() => {
+      paintIndicator()
+      styleLabels()
+      const metrics = bar.metrics
+      if (!controller.indexIsChanging && metrics && latest.current.isScrollable) {
+        bar.index = controller.index
+        const { viewport, max } = scrollRange()
+        scrollTo(
+          TabBarLayout.dragScrollOffset(metrics, bar.index, controller.animationValue, viewport, max),
+          false,
+        )
+      }
+    })
+    return () => {
+      offIndex()
+      offTick()
+      if (scrollFrame.current !== undefined) FrameScheduler.cancel(scrollFrame.current)
+    }
+  }, [bar, controller, paintIndicator, scrollTo, styleLabels])
+
+  if (controller.length === 0 || tabs.length === 0) {
+    return <div className={styles.empty} style={{ height: tabHeight + indicatorWeight }} />
+  }
+
+  const count = tabs.length
+  return (
+    <div
+      ref={rootRef}
+      className={isScrollable ? styles.scrollBar : styles.bar}
+      style={{ height: tabHeight + indicatorWeight, ...props.labelStyle }}
+      role="tablist"
+    >
+      <div ref={rowRef} className={isScrollable ? styles.scrollRow : styles.row}>
+        <div ref={indicatorRef} className={styles.indicator} aria-hidden="true" />
+        {tabs.map((tab, i) => (
+          <div
+            key={i}
+            ref={(el) => {
+              tabRefs.current[i] = el
+            }}
+            role="tab"
+            aria-selected={i === bar.index}
+            aria-label={`第 ${i + 1} 个标签，共 ${count} 个`}
+            className={isScrollable ? styles.scrollTab : styles.tab}
+            style={{ paddingBottom: indicatorWeight }}
+            onClick={() => {
+              controller.animateTo(i)
+              latest.current.onTap?.(i)
+            }}
+          >
+            <div className={styles.padding} style={{ padding: props.labelPadding ?? '0 16px' }}>
+              <div
+                className={styles.label}
+                ref={(el) => {
+                  labelRefs.current[i] = el
+                }}
+              >
+                {tab}
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
