@@ -4,14 +4,10 @@ import { installAntdRender } from '../platform/antd/antd_setup'
 import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
 import { PlatformUtil } from '../vq_utils/platform/platform_util'
-import { UiKitBindings } from './common/base/ui_kit_bindings'
 import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
-import { DialogUtil } from './common/util/dialog_util'
-import { LoadingUtil } from './common/util/loading_util'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
 import { LandingPage } from './pages/landing_page'
-import { topWidget } from './widgets/top_widget'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
@@ -29,14 +25,6 @@ export function reportUncaught(error: unknown): void {
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
   installSignInCodeActions()
-  UiKitBindings.install({
-    loading: { showLoading: () => LoadingUtil.showLoading() },
-    dialogs: {
-      showCustomDialog: (build, closeWhenTapBackground) =>
-        DialogUtil.showCustomDialog(build, { closeWhenTapBackground }),
-    },
-    topWidget,
-  })
 }
 
 /** The entry: the whole application runs with both error hooks in place. */

@@ -134,7 +134,7 @@ describe('a self-driven VqRefresh list on the stand-in', () => {
     await expect.poll(header, { timeout: 5000 }).toBe('inactive')
     expect(mids()).toEqual(expectedMids(0, 20))
     expect(await standIn.pagesAsked()).toEqual([1, 2, 1])
-    expect(scroller.querySelector('[style*="translate"]')).toBeNull()
+    await expect.poll(() => scroller.querySelector('[style*="translate"]')).toBeNull()
   })
 
   it('does not refresh on a short pull', async () => {
