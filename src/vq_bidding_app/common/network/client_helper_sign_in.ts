@@ -12,9 +12,6 @@ import { WechatUtil } from '../util/wechat_util'
 import { Api } from './api'
 import { LoginApi } from './login_api'
 
-/** The answer code of a WeChat or Apple identity without a bound mobile number. */
-export const NO_BOUND_MOBILE_CODE = 10007
-
 async function requestToken(body: Record<string, unknown>) {
   const close = LoadingUtil.showLoading()
   try {
@@ -56,7 +53,7 @@ export class ClientHelperSignIn {
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     const response = await requestToken(LoginApi.wechatBody(grant, wxCode, registrationId))
     if (response.code === 0 && completeSignIn(response.dataMap)) return
-    if (response.code === NO_BOUND_MOBILE_CODE) {
+    if (response.code === LoginApi.noBoundMobileCode) {
       const intent = grant === GetTokenGrantType.wxMp ? SmsCodeIntent.wxWebLoginBindMobile : SmsCodeIntent.wxLoginBindMobile
       void Routes.launchByName('/bind_mobile_page', { arguments: new BindMobilePageArgs(wxCode, '', intent) })
       return
@@ -74,7 +71,7 @@ export class ClientHelperSignIn {
       }),
     )
     if (response.code === 0 && completeSignIn(response.dataMap)) return
-    if (response.code === NO_BOUND_MOBILE_CODE) {
+    if (response.code === LoginApi.noBoundMobileCode) {
       void Routes.launchByName('/bind_mobile_page', {
         arguments: new BindMobilePageArgs('', appleUserId, SmsCodeIntent.appleLoginBindMobile),
       })

@@ -8,6 +8,8 @@ export class LoginApi {
   static readonly smsCodePath = '/api/app/bid/v1/token/sms-code'
   static readonly tokenPath = '/api/app/bid/v1/token'
   static readonly passwordPath = '/api/app/bid/v1/user/password'
+  /** The answer code of a WeChat or Apple identity without a bound mobile number. */
+  static readonly noBoundMobileCode = 10007
 
   /** "APP" on the phones, "H5" in the web build. */
   static get client(): string {

@@ -5,7 +5,6 @@ import { useBaseWidgetState } from '../../common/base/base_widget'
 import { useCountDownTimer } from '../../common/base/mixin/count_down_timer'
 import { SP } from '../../common/io/sp'
 import { Api } from '../../common/network/api'
-import { NO_BOUND_MOBILE_CODE } from '../../common/network/client_helper_sign_in'
 import { LoginApi } from '../../common/network/login_api'
 import { KeyboardUtil } from '../../common/util/keyboard_util'
 import { LoadingUtil } from '../../common/util/loading_util'
@@ -97,7 +96,7 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
       }
       return
     }
-    if (response.code === NO_BOUND_MOBILE_CODE) return
+    if (response.code === LoginApi.noBoundMobileCode) return
     ToastUtil.showText(response.msg)
   }
 

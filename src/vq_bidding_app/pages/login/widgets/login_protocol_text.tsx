@@ -1,4 +1,4 @@
-import { ProtocolType, ProtocolUtil } from '../../../../interim/sign_in_shell'
+import { ProtocolType, ProtocolUtil } from '../../../common/util/protocol_util'
 import styles from './login_protocol_text.module.css'
 
 /** "已阅读并同意《隐私政策》和《服务协议》", the two titles opening their agreement pages. */
