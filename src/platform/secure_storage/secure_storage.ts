@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { Preferences } from '@capacitor/preferences'
 import { once } from '../native/once'
 
 /**
@@ -13,7 +14,6 @@ export interface SecureStoragePlugin {
 
 const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage', {
   web: once(async () => {
-    const { Preferences } = await import('@capacitor/preferences')
     return {
       get: async ({ key }: { key: string }) => ({ value: (await Preferences.get({ key })).value }),
       set: async ({ key, value }: { key: string; value: string }) => Preferences.set({ key, value }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -25,6 +25,13 @@ import styles from './login_page.module.css'
 import codeStyles from './sms_code_page.module.css'
 
 const CODE_LENGTH = 6
+
+// the boxes show no caret of their own: typing and deleting always happen at the end
+const caretToEnd = (event: SyntheticEvent<HTMLInputElement>) => {
+  const field = event.currentTarget
+  const end = field.value.length
+  if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end)
+}
 
 /** The grant of a binding's token request. */
 function bindingGrant(intent: SmsCodeIntent): GetTokenGrantType {
@@ -174,6 +181,8 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
               maxLength={CODE_LENGTH}
               value={smsCode}
               onChange={(event) => onChanged(event.target.value)}
+              onFocus={caretToEnd}
+              onSelect={caretToEnd}
             />
             {Array.from({ length: CODE_LENGTH }, (_, i) => (
               <CustomerInput
