@@ -35,12 +35,22 @@ async function main(): Promise<void> {
   const standinUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 
   const port = await freePort()
-  const vite = await createServer({ server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' })
+  const vite = await createServer({
+    server: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'error',
+  })
   await vite.listen()
 
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
@@ -61,10 +71,18 @@ async function main(): Promise<void> {
       for (let round = -1; round < ROUNDS; round += 1) {
         const urls = Array.from(
           { length: PICTURES },
-          (_, i) => `${standinUrl}/fixtures/images/bench-${delay}-${round}-${i}.png${delay > 0 ? `?delay=${delay}` : ''}`,
+          (_, i) =>
+            `${standinUrl}/fixtures/images/bench-${delay}-${round}-${i}.png${delay > 0 ? `?delay=${delay}` : ''}`,
         )
         const result = await page.evaluate(
-          (list) => (globalThis as unknown as { imageCacheBench: { run(u: string[]): Promise<{ fetchMs: number; cachedMs: number; sources: string[][] }> } }).imageCacheBench.run(list),
+          (list) =>
+            (
+              globalThis as unknown as {
+                imageCacheBench: {
+                  run(u: string[]): Promise<{ fetchMs: number; cachedMs: number; sources: string[][] }>
+                }
+              }
+            ).imageCacheBench.run(list),
           urls,
         )
         const [first, second] = result.sources

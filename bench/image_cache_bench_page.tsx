@@ -9,7 +9,9 @@ const host = document.getElementById('root') as HTMLElement
 function shown(container: HTMLElement, count: number): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      const done = [...container.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+      const done = [...container.querySelectorAll('img')].filter(
+        (img) => img.complete && img.naturalWidth > 0,
+      )
       if (done.length >= count) resolve()
       else requestAnimationFrame(check)
     }
@@ -48,7 +50,11 @@ async function run(urls: string[]): Promise<{ fetchMs: number; cachedMs: number;
   await manager.whenIdle()
   const cached = await showAll(urls)
   await manager.whenIdle()
-  return { fetchMs: fetched.ms, cachedMs: cached.ms, sources: [[...new Set(fetched.sources)], [...new Set(cached.sources)]] }
+  return {
+    fetchMs: fetched.ms,
+    cachedMs: cached.ms,
+    sources: [[...new Set(fetched.sources)], [...new Set(cached.sources)]],
+  }
 }
 
 Object.assign(globalThis, { imageCacheBench: { run } })

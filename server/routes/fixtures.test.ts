@@ -5,7 +5,9 @@ import { createApp } from '../app'
 const ORIGIN = { Origin: 'http://127.0.0.1:5173' }
 
 async function hits(app: ReturnType<typeof createApp>['app']): Promise<Record<string, number>> {
-  const body = (await (await app.request('/__control/fixture-hits')).json()) as { hits: Record<string, number> }
+  const body = (await (await app.request('/__control/fixture-hits')).json()) as {
+    hits: Record<string, number>
+  }
   return body.hits
 }
 
@@ -33,7 +35,10 @@ describe('fixture routes', () => {
     await app.request('/fixtures/images/a.png?x=1')
     await app.request('/fixtures/images/a.png?x=2')
     await app.request('/fixtures/pdf/tender-announcement.pdf')
-    expect(await hits(app)).toEqual({ '/fixtures/images/a.png': 2, '/fixtures/pdf/tender-announcement.pdf': 1 })
+    expect(await hits(app)).toEqual({
+      '/fixtures/images/a.png': 2,
+      '/fixtures/pdf/tender-announcement.pdf': 1,
+    })
     await app.request('/__control/fixture-hits', { method: 'DELETE' })
     expect(await hits(app)).toEqual({})
   })

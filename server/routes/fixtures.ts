@@ -18,7 +18,11 @@ class FixtureHits {
   }
 }
 
-async function delayed(c: Context, hits: FixtureHits, serve: () => Response | Promise<Response>): Promise<Response> {
+async function delayed(
+  c: Context,
+  hits: FixtureHits,
+  serve: () => Response | Promise<Response>,
+): Promise<Response> {
   const path = decodeURIComponent(new URL(c.req.url).pathname)
   hits.counts.set(path, (hits.counts.get(path) ?? 0) + 1)
   hits.open += 1
@@ -59,9 +63,13 @@ export function registerFixtures(app: Hono): void {
     delayed(c, hits, () => {
       const name = c.req.param('name')
       if (name === 'tender-announcement.pdf') {
-        return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' })
+        return c.body(new Uint8Array(pdf), 200, {
+          'Content-Type': 'application/pdf',
+          'Cache-Control': 'no-store',
+        })
       }
-      if (name === 'broken.pdf') return c.body('this is not a PDF', 200, { 'Content-Type': 'application/pdf' })
+      if (name === 'broken.pdf')
+        return c.body('this is not a PDF', 200, { 'Content-Type': 'application/pdf' })
       return c.text('not found', 404)
     }),
   )

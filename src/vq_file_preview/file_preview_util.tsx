@@ -14,6 +14,8 @@ export class FilePreviewUtil {
     url: string
     onError: (error?: unknown) => void
   }): ReactElement {
-    return <PdfFileWidget url={url} onRendered={onRendered} onError={onError} decoration={PDF_PAGE_DECORATION} />
+    return (
+      <PdfFileWidget url={url} onRendered={onRendered} onError={onError} decoration={PDF_PAGE_DECORATION} />
+    )
   }
 }

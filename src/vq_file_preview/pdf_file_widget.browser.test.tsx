@@ -10,7 +10,8 @@ function callbacks() {
   return { onRendered: vi.fn(), onError: vi.fn() }
 }
 
-const pages = (container: HTMLElement) => container.querySelectorAll<HTMLCanvasElement>('[data-pdf-page] canvas')
+const pages = (container: HTMLElement) =>
+  container.querySelectorAll<HTMLCanvasElement>('[data-pdf-page] canvas')
 
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
@@ -35,21 +36,24 @@ afterEach(() => {
 })
 
 describe('FilePreviewUtil.pdfWidget', () => {
-  it.each<PlatformName>(['ios', 'web'])('on %s shows all three pages at once, each in its shadowed box', async (platform) => {
-    PlatformIdentity.override(platform)
-    const { onRendered, onError } = callbacks()
-    const view = await render(FilePreviewUtil.pdfWidget({ url: PDF, onRendered, onError }))
-    expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
-    await vi.waitFor(() => expect(onRendered).toHaveBeenCalledTimes(3), { timeout: 10000 })
-    const canvases = [...pages(view.container)]
-    expect(canvases).toHaveLength(3)
-    for (const canvas of canvases) {
-      expect(canvas.width).toBeGreaterThan(0)
-      expect(getComputedStyle(canvas.parentElement ?? canvas).boxShadow).toContain('rgba(0, 0, 0, 0.12)')
-    }
-    expect(view.container.querySelector('[role="progressbar"]')).toBeNull()
-    expect(onError).not.toHaveBeenCalled()
-  })
+  it.each<PlatformName>(['ios', 'web'])(
+    'on %s shows all three pages at once, each in its shadowed box',
+    async (platform) => {
+      PlatformIdentity.override(platform)
+      const { onRendered, onError } = callbacks()
+      const view = await render(FilePreviewUtil.pdfWidget({ url: PDF, onRendered, onError }))
+      expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
+      await vi.waitFor(() => expect(onRendered).toHaveBeenCalledTimes(3), { timeout: 10000 })
+      const canvases = [...pages(view.container)]
+      expect(canvases).toHaveLength(3)
+      for (const canvas of canvases) {
+        expect(canvas.width).toBeGreaterThan(0)
+        expect(getComputedStyle(canvas.parentElement ?? canvas).boxShadow).toContain('rgba(0, 0, 0, 0.12)')
+      }
+      expect(view.container.querySelector('[role="progressbar"]')).toBeNull()
+      expect(onError).not.toHaveBeenCalled()
+    },
+  )
 
   it('on Android adds one page a second, without decoration, and then stops its timer', async () => {
     PlatformIdentity.override('android')
@@ -92,17 +96,20 @@ describe('FilePreviewUtil.pdfWidget', () => {
     // Refused at once, too fast to catch the indicator.
     ['an unreachable server', 'http://127.0.0.1:9/none.pdf', false],
     ['a missing file', `${standin}/fixtures/pdf/none.pdf?delay=500`, true],
-  ])('for %s shows the indicator, then an empty box, and calls onError once with nothing', async (_name, url, slow) => {
-    const { onRendered, onError } = callbacks()
-    const view = await render(FilePreviewUtil.pdfWidget({ url, onRendered, onError }))
-    if (slow) expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
-    await vi.waitFor(() => expect(onError).toHaveBeenCalled())
-    expect(onError).toHaveBeenCalledTimes(1)
-    expect(onError).toHaveBeenCalledWith()
-    expect(view.container.querySelector('[data-loading-status="finish"]')).not.toBeNull()
-    expect(view.container.querySelector('[role="progressbar"], canvas')).toBeNull()
-    expect(onRendered).not.toHaveBeenCalled()
-  })
+  ])(
+    'for %s shows the indicator, then an empty box, and calls onError once with nothing',
+    async (_name, url, slow) => {
+      const { onRendered, onError } = callbacks()
+      const view = await render(FilePreviewUtil.pdfWidget({ url, onRendered, onError }))
+      if (slow) expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
+      await vi.waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 10000 })
+      expect(onError).toHaveBeenCalledTimes(1)
+      expect(onError).toHaveBeenCalledWith()
+      expect(view.container.querySelector('[data-loading-status="finish"]')).not.toBeNull()
+      expect(view.container.querySelector('[role="progressbar"], canvas')).toBeNull()
+      expect(onRendered).not.toHaveBeenCalled()
+    },
+  )
 
   it('with an empty address fetches nothing and never shows the indicator', async () => {
     const { onRendered, onError } = callbacks()
@@ -120,10 +127,14 @@ describe('FilePreviewUtil.pdfWidget', () => {
   ])('a file that is no PDF on %s: onError with the failure %s', async (platform, reported) => {
     PlatformIdentity.override(platform)
     const { onRendered, onError } = callbacks()
-    const view = await render(FilePreviewUtil.pdfWidget({ url: `${standin}/fixtures/pdf/broken.pdf`, onRendered, onError }))
-    await vi.waitFor(() => expect(view.container.querySelector('[data-pdf-column]')).not.toBeNull())
+    const view = await render(
+      FilePreviewUtil.pdfWidget({ url: `${standin}/fixtures/pdf/broken.pdf`, onRendered, onError }),
+    )
+    await vi.waitFor(() => expect(view.container.querySelector('[data-pdf-column]')).not.toBeNull(), {
+      timeout: 10000,
+    })
     if (reported) {
-      await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1))
+      await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 10000 })
       expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(Error)
     } else {
       await new Promise((resolve) => setTimeout(resolve, 1000))

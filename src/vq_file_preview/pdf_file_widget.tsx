@@ -95,7 +95,12 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
     <div className={styles.column} data-pdf-column="android">
       {doc !== undefined &&
         Array.from({ length: shown }, (_, i) => (
-          <PdfPageView key={i} document={doc} pageNumber={i + 1} onDrawn={() => callbacks.current.onRendered?.()} />
+          <PdfPageView
+            key={i}
+            document={doc}
+            pageNumber={i + 1}
+            onDrawn={() => callbacks.current.onRendered?.()}
+          />
         ))}
     </div>
   )

@@ -29,7 +29,8 @@ export function PdfPageView({ document, pageNumber, decoration, onDrawn }: PdfPa
         if (alive) onDrawnRef.current?.()
       },
       (error: unknown) => {
-        if (!(error instanceof PdfRenderCancelled)) console.warn(`drawing PDF page ${pageNumber} failed`, error)
+        if (!(error instanceof PdfRenderCancelled))
+          console.warn(`drawing PDF page ${pageNumber} failed`, error)
       },
     )
     return () => {

@@ -17,8 +17,10 @@ export class CacheObject {
     if (typeof relativePath !== 'string' || relativePath === '' || /[/\\]|\.\./.test(relativePath)) {
       throw new TypeError('CacheObject.relativePath: not a plain file name')
     }
-    if (typeof length !== 'number' || !Number.isFinite(length)) throw new TypeError('CacheObject.length: not a number')
-    if (typeof touched !== 'number' || !Number.isFinite(touched)) throw new TypeError('CacheObject.touched: not a number')
+    if (typeof length !== 'number' || !Number.isFinite(length))
+      throw new TypeError('CacheObject.length: not a number')
+    if (typeof touched !== 'number' || !Number.isFinite(touched))
+      throw new TypeError('CacheObject.touched: not a number')
     return new CacheObject(key, relativePath, length, touched)
   }
 

@@ -20,7 +20,14 @@ export function CircularProgress({
 }: CircularProgressProps) {
   if (adaptive && PlatformIdentity.name === 'ios') {
     return (
-      <svg className={styles.ticks} width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-busy="true">
+      <svg
+        className={styles.ticks}
+        width={size}
+        height={size}
+        viewBox="0 0 40 40"
+        role="progressbar"
+        aria-busy="true"
+      >
         {Array.from({ length: 8 }, (_, i) => (
           <rect
             key={i}
@@ -39,7 +46,14 @@ export function CircularProgress({
   }
   const r = 20 - strokeWidth / 2
   return (
-    <svg className={styles.spinner} width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-busy="true">
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      role="progressbar"
+      aria-busy="true"
+    >
       <circle className={styles.arc} cx="20" cy="20" r={r} stroke={color} strokeWidth={strokeWidth} />
     </svg>
   )

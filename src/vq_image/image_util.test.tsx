@@ -42,7 +42,9 @@ describe('inline pictures', () => {
   })
 
   it('shows a valid inline picture without asking the cache', () => {
-    const { container } = render(ImageUtil.netImage('data:image/jpg;base64,AQIDdata:image/jpg;base64,BBBB', { width: 20 }))
+    const { container } = render(
+      ImageUtil.netImage('data:image/jpg;base64,AQIDdata:image/jpg;base64,BBBB', { width: 20 }),
+    )
     expect(container.querySelector('img')?.getAttribute('src')).toBe('data:image/jpg;base64,AQID')
     expect(fetcher).not.toHaveBeenCalled()
   })
@@ -63,7 +65,12 @@ describe('ImageUtil.netImage failure views', () => {
     render(
       <>
         {ImageUtil.netImage('', { width: 30, height: 20, errorImageAsset: 'assets/images/a.png' })}
-        {ImageUtil.netImage('', { width: 30, height: 20, errorWidth: 10, errorImageAsset: 'assets/images/b.png' })}
+        {ImageUtil.netImage('', {
+          width: 30,
+          height: 20,
+          errorWidth: 10,
+          errorImageAsset: 'assets/images/b.png',
+        })}
       </>,
     )
     const [a, b] = screen.getAllByTestId('image-error-asset')
@@ -73,7 +80,12 @@ describe('ImageUtil.netImage failure views', () => {
   })
 
   it('requests the styled rendition with needTrans and falls back to the failure view', async () => {
-    render(ImageUtil.netImage('https://img.example.cn/a.png', { needTrans: true, errorWidget: <i data-testid="failed" /> }))
+    render(
+      ImageUtil.netImage('https://img.example.cn/a.png', {
+        needTrans: true,
+        errorWidget: <i data-testid="failed" />,
+      }),
+    )
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByTestId('failed')).toBeInTheDocument())
     expect(fetcher).toHaveBeenCalledWith('https://img.example.cn/a.png!ravowater')
@@ -84,8 +96,17 @@ describe('ImageUtil.localImage', () => {
   it('shows the asset at the given size, the loading asset at its own size, or an empty box', () => {
     const { container } = render(
       <>
-        <div data-testid="asset">{ImageUtil.localImage({ localImageAsset: 'assets/images/logo.png', width: 40, height: 30, fit: 'cover' })}</div>
-        <div data-testid="loading">{ImageUtil.localImage({ loadingImageAsset: 'assets/images/wait.png', radius: 4 })}</div>
+        <div data-testid="asset">
+          {ImageUtil.localImage({
+            localImageAsset: 'assets/images/logo.png',
+            width: 40,
+            height: 30,
+            fit: 'cover',
+          })}
+        </div>
+        <div data-testid="loading">
+          {ImageUtil.localImage({ loadingImageAsset: 'assets/images/wait.png', radius: 4 })}
+        </div>
         <div data-testid="none">{ImageUtil.localImage()}</div>
       </>,
     )

@@ -20,18 +20,31 @@ function LocalImageView({
   radius,
   fit,
 }: LocalImageProps) {
-  const rounded: CSSProperties = radius === undefined ? {} : { borderRadius: cssLength(radius), overflow: 'hidden' }
+  const rounded: CSSProperties =
+    radius === undefined ? {} : { borderRadius: cssLength(radius), overflow: 'hidden' }
   if (localImageAsset !== '') {
     return (
       <img
         src={assetUrl(localImageAsset)}
         alt=""
-        style={{ display: 'block', width: cssLength(width), height: cssLength(height), objectFit: objectFit(fit), ...rounded }}
+        style={{
+          display: 'block',
+          width: cssLength(width),
+          height: cssLength(height),
+          objectFit: objectFit(fit),
+          ...rounded,
+        }}
       />
     )
   }
   if (loadingImageAsset !== '') {
-    return <img src={assetUrl(loadingImageAsset)} alt="" style={{ display: 'block', objectFit: objectFit(fit), ...rounded }} />
+    return (
+      <img
+        src={assetUrl(loadingImageAsset)}
+        alt=""
+        style={{ display: 'block', objectFit: objectFit(fit), ...rounded }}
+      />
+    )
   }
   return <div data-testid="local-image-empty" />
 }

@@ -25,7 +25,9 @@ export class MemoryCacheIndex implements CacheIndex {
   }
 
   async listExpendable(touchedBefore: number, keep: number): Promise<CacheObject[]> {
-    const newestFirst = [...this.entries.values()].sort((a, b) => b.entry.touched - a.entry.touched || b.order - a.order)
+    const newestFirst = [...this.entries.values()].sort(
+      (a, b) => b.entry.touched - a.entry.touched || b.order - a.order,
+    )
     const result = new Map<string, CacheObject>()
     for (const { entry } of newestFirst) if (entry.touched < touchedBefore) result.set(entry.key, entry)
     for (const { entry } of newestFirst.slice(keep)) result.set(entry.key, entry)

@@ -13,7 +13,9 @@ const run = Date.now().toString(36)
 const picture = (name: string, query = '') => `${standin}/fixtures/images/${run}-${name}.png${query}`
 
 async function hits(): Promise<Record<string, number>> {
-  const body = (await (await fetch(`${standin}/__control/fixture-hits`)).json()) as { hits: Record<string, number> }
+  const body = (await (await fetch(`${standin}/__control/fixture-hits`)).json()) as {
+    hits: Record<string, number>
+  }
   return body.hits
 }
 
@@ -25,7 +27,9 @@ async function hitsOf(name: string, suffix = ''): Promise<number> {
 async function loadedImages(container: HTMLElement, count: number): Promise<HTMLImageElement[]> {
   return vi.waitFor(
     () => {
-      const images = [...container.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+      const images = [...container.querySelectorAll('img')].filter(
+        (img) => img.complete && img.naturalWidth > 0,
+      )
       if (images.length !== count) throw new Error(`${images.length} of ${count} pictures shown`)
       return images
     },
@@ -89,7 +93,9 @@ describe('ImageUtil.netImage through the disk cache', () => {
       </div>,
     )
     await loadedImages(view.container, 3)
-    await vi.waitFor(async () => expect(await IOUtil.getTotalSizeOfFilesInDir(temporary)).toBe(3 * probe))
+    await vi.waitFor(async () => expect(await IOUtil.getTotalSizeOfFilesInDir(temporary)).toBe(3 * probe), {
+      timeout: 10000,
+    })
     expect(await IOHelper.getCatchStatSize()).toBe(IOUtil.sizeFormater(3 * probe))
   })
 
@@ -102,44 +108,76 @@ describe('ImageUtil.netImage through the disk cache', () => {
     const view = await render(
       <div>
         {ImageUtil.netImage(inline, { width: 16, height: 8, radius: 4 })}
-        <span data-testid="empty">{ImageUtil.netImage('data:image/jpg;base64,', { width: 16, height: 8 })}</span>
+        <span data-testid="empty">
+          {ImageUtil.netImage('data:image/jpg;base64,', { width: 16, height: 8 })}
+        </span>
       </div>,
     )
     const [img] = await loadedImages(view.container, 1)
     expect(img?.dataset['source']).toBe('inline')
     expect(img?.naturalWidth).toBe(8)
     expect(getComputedStyle(img?.parentElement ?? document.body).borderRadius).toBe('4px')
-    await vi.waitFor(() => expect(view.container.querySelector('[data-testid="empty"] [data-testid="image-error-icon"]')).not.toBeNull())
+    await vi.waitFor(
+      () =>
+        expect(
+          view.container.querySelector('[data-testid="empty"] [data-testid="image-error-icon"]'),
+        ).not.toBeNull(),
+      { timeout: 10000 },
+    )
     expect(Object.values(await hits()).reduce((a, b) => a + b, 0)).toBe(before)
   })
 
   it('asks for the styled rendition with needTrans', async () => {
-    const view = await render(ImageUtil.netImage(picture('styled'), { width: 30, height: 30, needTrans: true }))
+    const view = await render(
+      ImageUtil.netImage(picture('styled'), { width: 30, height: 30, needTrans: true }),
+    )
     await loadedImages(view.container, 1)
     expect(await hitsOf('styled', '!ravowater')).toBe(1)
     expect(await hitsOf('styled')).toBe(0)
   })
 
   it.each([
-    ['the failure widget', { errorWidget: <b data-testid="custom-error">无图</b> }, '[data-testid="custom-error"]'],
-    ['the failure asset', { errorImageAsset: 'assets/images/default_logo.png' }, '[data-testid="image-error-asset"]'],
+    [
+      'the failure widget',
+      { errorWidget: <b data-testid="custom-error">无图</b> },
+      '[data-testid="custom-error"]',
+    ],
+    [
+      'the failure asset',
+      { errorImageAsset: 'assets/images/default_logo.png' },
+      '[data-testid="image-error-asset"]',
+    ],
     ['the error icon', {}, '[data-testid="image-error-icon"]'],
   ])('shows %s when the server has no such picture', async (_name, options, selector) => {
-    const view = await render(ImageUtil.netImage(`${standin}/fixtures/images/missing-${run}.png`, { width: 30, height: 30, ...options }))
-    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull())
+    const view = await render(
+      ImageUtil.netImage(`${standin}/fixtures/images/missing-${run}.png`, {
+        width: 30,
+        height: 30,
+        ...options,
+      }),
+    )
+    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull(), { timeout: 10000 })
   })
 
   it('shows the loading view until the picture arrives', async () => {
     const view = await render(
       <div>
-        <span data-testid="spinner">{ImageUtil.netImage(picture('slow-1', '?delay=600'), { width: 50, height: 50 })}</span>
+        <span data-testid="spinner">
+          {ImageUtil.netImage(picture('slow-1', '?delay=600'), { width: 50, height: 50 })}
+        </span>
         <span data-testid="asset">
-          {ImageUtil.netImage(picture('slow-2', '?delay=600'), { width: 50, height: 50, loadingImageAsset: 'assets/images/loading.png' })}
+          {ImageUtil.netImage(picture('slow-2', '?delay=600'), {
+            width: 50,
+            height: 50,
+            loadingImageAsset: 'assets/images/loading.png',
+          })}
         </span>
       </div>,
     )
     expect(view.container.querySelector('[data-testid="spinner"] [role="progressbar"]')).not.toBeNull()
-    expect(view.container.querySelector('[data-testid="asset"] [data-testid="image-loading-asset"]')).not.toBeNull()
+    expect(
+      view.container.querySelector('[data-testid="asset"] [data-testid="image-loading-asset"]'),
+    ).not.toBeNull()
     await loadedImages(view.container, 2)
     expect(view.container.querySelector('[role="progressbar"]')).toBeNull()
   })

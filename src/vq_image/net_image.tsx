@@ -60,7 +60,8 @@ function FailureView(props: NetImageProps) {
 
 function LoadingView(props: NetImageProps) {
   const { loadingImageAsset = '', loadingWidth, loadingHeight } = props
-  if (loadingImageAsset !== '') return <img src={assetUrl(loadingImageAsset)} alt="" data-testid="image-loading-asset" />
+  if (loadingImageAsset !== '')
+    return <img src={assetUrl(loadingImageAsset)} alt="" data-testid="image-loading-asset" />
   return (
     <div className={`${styles.box} ${styles.center}`} style={boxStyle(loadingWidth, loadingHeight)}>
       <CircularProgress strokeWidth={2} />

@@ -54,7 +54,10 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async get(key: string): Promise<CacheObject | undefined> {
-    const rows = await this.db.all('SELECT key, relativePath, length, touched FROM cacheObject WHERE key = ?', [key])
+    const rows = await this.db.all(
+      'SELECT key, relativePath, length, touched FROM cacheObject WHERE key = ?',
+      [key],
+    )
     return toEntries(rows)[0]
   }
 
@@ -85,7 +88,9 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async remove(keys: string[]): Promise<void> {
-    await Promise.all(keys.map((key) => this.write({ sql: 'DELETE FROM cacheObject WHERE key = ?', params: [key] })))
+    await Promise.all(
+      keys.map((key) => this.write({ sql: 'DELETE FROM cacheObject WHERE key = ?', params: [key] })),
+    )
   }
 
   async count(): Promise<number> {

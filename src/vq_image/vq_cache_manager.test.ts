@@ -77,7 +77,10 @@ describe('cacheKeyOf', () => {
 
 describe('VQCacheManager', () => {
   it('fetches a picture once for URLs that differ only in their query, also when asked at the same time', async () => {
-    const [a, b] = await Promise.all([manager.getImage('https://x.cn/a.png?t=1'), manager.getImage('https://x.cn/a.png?t=2')])
+    const [a, b] = await Promise.all([
+      manager.getImage('https://x.cn/a.png?t=1'),
+      manager.getImage('https://x.cn/a.png?t=2'),
+    ])
     const c = await manager.getImage('https://x.cn/a.png?t=3')
     expect(net.count('https://x.cn/a.png?t=1') + net.count('https://x.cn/a.png?t=2')).toBe(1)
     expect(net.count('https://x.cn/a.png?t=3')).toBe(0)

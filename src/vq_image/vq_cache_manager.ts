@@ -96,7 +96,9 @@ export class VQCacheManager {
   async isCached(key: string): Promise<boolean> {
     const index = await this.ensureIndex()
     const entry = await index?.get(key)
-    return entry !== undefined && (await PlatformFiles.stat(this.folder.child(entry.relativePath))) !== undefined
+    return (
+      entry !== undefined && (await PlatformFiles.stat(this.folder.child(entry.relativePath))) !== undefined
+    )
   }
 
   /** Resolves once the downloads and clean-ups started so far have ended. */
@@ -133,9 +135,13 @@ export class VQCacheManager {
     const entry = await index?.get(key).catch(() => undefined)
     if (index !== undefined && entry !== undefined && !this.isStale(entry)) {
       // A missing file (the cache folder was cleared) means: fetch the picture again.
-      const bytes = await PlatformFiles.readBytes(this.folder.child(entry.relativePath)).catch(() => undefined)
+      const bytes = await PlatformFiles.readBytes(this.folder.child(entry.relativePath)).catch(
+        () => undefined,
+      )
       if (bytes !== undefined) {
-        index.touch(key, this.now()).catch((error: unknown) => console.warn('touching a cache entry failed', error))
+        index
+          .touch(key, this.now())
+          .catch((error: unknown) => console.warn('touching a cache entry failed', error))
         return { kind: 'bytes', bytes, fromCache: true }
       }
     }
@@ -149,7 +155,12 @@ export class VQCacheManager {
     return { kind: 'bytes', bytes: result.bytes, fromCache: false }
   }
 
-  private async store(index: CacheIndex, key: string, bytes: Uint8Array, previous?: CacheObject): Promise<void> {
+  private async store(
+    index: CacheIndex,
+    key: string,
+    bytes: Uint8Array,
+    previous?: CacheObject,
+  ): Promise<void> {
     const file = this.folder.child(randomFileName())
     try {
       await PlatformFiles.writeBytes(file, bytes)

@@ -15,7 +15,8 @@ export class IODirectory {
       const location = await IOUtil.createFSEntity('/', rootPath)
       return new FileSystemEntityResponse(true, IOUtil.getMsg(1001), location.uri)
     } catch (error) {
-      if (error instanceof FileSystemException) return new FileSystemEntityResponse(false, `errMsg: ${error.message}`)
+      if (error instanceof FileSystemException)
+        return new FileSystemEntityResponse(false, `errMsg: ${error.message}`)
       throw error
     }
   }

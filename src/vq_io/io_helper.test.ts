@@ -34,7 +34,8 @@ describe('IOHelper on the phones', () => {
   it('creates the three product folders and a fresh install measures 0.00 B', async () => {
     PlatformIdentity.override('ios')
     await IODirectory.initSystemPaht()
-    for (const root of ['temporary', 'documents', 'support'] as const) expect(await exists(product(root))).toBe(true)
+    for (const root of ['temporary', 'documents', 'support'] as const)
+      expect(await exists(product(root))).toBe(true)
     expect(await IOHelper.getCatchStatSize()).toBe('0.00 B')
   })
 
@@ -58,7 +59,8 @@ describe('IOHelper on the phones', () => {
     expect(await exists(product('externalCache'))).toBe(true)
 
     const counted =
-      (await writeFile(product('externalCache', 'x.bin'), 2000)) + (await writeFile(product('temporary', 'y.bin'), 10))
+      (await writeFile(product('externalCache', 'x.bin'), 2000)) +
+      (await writeFile(product('temporary', 'y.bin'), 10))
     const before = IOUtil.sizeFormater(counted)
     expect(await IOHelper.getCatchStatSize()).toBe(before)
 
@@ -77,7 +79,8 @@ describe('IOHelper on the phones', () => {
 
     expect(await IOHelper.clearCache()).toBe(IOUtil.sizeFormater(counted))
     expect(await exists(product('documents', 'doc.bin'))).toBe(false)
-    for (const root of ['temporary', 'documents', 'support'] as const) expect(await exists(product(root))).toBe(true)
+    for (const root of ['temporary', 'documents', 'support'] as const)
+      expect(await exists(product(root))).toBe(true)
   })
 
   it('keeps the support folder when clearing', async () => {

@@ -12,7 +12,9 @@ export class IOHelper {
   static init(): void {
     if (!onPhone()) return
     IOUtil.appFolder = '云帆录'
-    IODirectory.initSystemPaht().catch((error: unknown) => console.warn('creating the app folders failed', error))
+    IODirectory.initSystemPaht().catch((error: unknown) =>
+      console.warn('creating the app folders failed', error),
+    )
   }
 
   static async getCatchStatSize(): Promise<string> {

@@ -49,7 +49,9 @@ describe('PathProviderPlugin.getRootTypeDirectory', () => {
     [RootPaths.androidExternalCache, { android: 'folder', ios: 'fails', web: 'fails' }],
   ]
   const cases = table.flatMap(([root, byPlatform]) =>
-    (Object.keys(byPlatform) as PlatformName[]).map((platform) => [root, platform, byPlatform[platform]] as const),
+    (Object.keys(byPlatform) as PlatformName[]).map(
+      (platform) => [root, platform, byPlatform[platform]] as const,
+    ),
   )
 
   it.each(cases)('%s on %s: %s', async (root, platform, outcome) => {
@@ -69,6 +71,8 @@ describe('PathProviderPlugin.getRootTypeDirectory', () => {
     const logs = await IOUtil.getPathWithRoot({ path: 'logs', rootPath: RootPaths.appDocuments })
     expect(logs?.uri).toBe('/DATA/云帆录/logs')
     expect((await IOUtil.getPathWithRoot())?.uri).toBe('/CACHE/云帆录')
-    await expect(IOUtil.getPathWithRoot({ rootPath: RootPaths.androidExternalCache })).resolves.toBeUndefined()
+    await expect(
+      IOUtil.getPathWithRoot({ rootPath: RootPaths.androidExternalCache }),
+    ).resolves.toBeUndefined()
   })
 })

@@ -48,7 +48,10 @@ export class IOUtil {
   }
 
   /** Makes sure the folder exists (with its parents) and gives it. */
-  static async createFSEntity(path: string, rootPath: RootPaths = RootPaths.appTemporary): Promise<FileLocation> {
+  static async createFSEntity(
+    path: string,
+    rootPath: RootPaths = RootPaths.appTemporary,
+  ): Promise<FileLocation> {
     const location = await IOUtil.getPathWithRoot({ path, rootPath })
     if (location === undefined) throw new FileSystemException(IOUtil.getMsg(1003))
     const existing = await PlatformFiles.stat(location)
@@ -62,7 +65,9 @@ export class IOUtil {
   }
 
   /** Deletes the product folder of the root with everything in it. */
-  static async deleteFSEntity({ rootPath = RootPaths.appTemporary }: { rootPath?: RootPaths } = {}): Promise<void> {
+  static async deleteFSEntity({
+    rootPath = RootPaths.appTemporary,
+  }: { rootPath?: RootPaths } = {}): Promise<void> {
     const location = await IOUtil.getPathWithRoot({ rootPath })
     if (location === undefined) throw new FileSystemException(IOUtil.getMsg(1003))
     if ((await PlatformFiles.stat(location)) === undefined) {

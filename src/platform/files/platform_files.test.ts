@@ -6,7 +6,9 @@ describe('PlatformFiles', () => {
   it('writes many files at once into a folder that does not exist yet', async () => {
     const folder = PlatformFiles.root('temporary').child(`race-${Date.now()}`).child('deep')
     await Promise.all(
-      Array.from({ length: 12 }, (_, i) => PlatformFiles.writeBytes(folder.child(`f${i}.bin`), new Uint8Array([i, 1, 2]))),
+      Array.from({ length: 12 }, (_, i) =>
+        PlatformFiles.writeBytes(folder.child(`f${i}.bin`), new Uint8Array([i, 1, 2])),
+      ),
     )
     expect((await PlatformFiles.list(folder)).map((entry) => entry.location.name).sort()).toHaveLength(12)
     expect([...(await PlatformFiles.readBytes(folder.child('f7.bin')))]).toEqual([7, 1, 2])

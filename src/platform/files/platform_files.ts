@@ -3,13 +3,7 @@ import { FileSystemException } from './file_system_exception'
 
 /** The application folders the platform offers. */
 export type FilesRoot =
-  | 'temporary'
-  | 'support'
-  | 'documents'
-  | 'library'
-  | 'externalStorage'
-  | 'externalFiles'
-  | 'externalCache'
+  'temporary' | 'support' | 'documents' | 'library' | 'externalStorage' | 'externalFiles' | 'externalCache'
 
 const directoryOf: Record<FilesRoot, Directory> = {
   temporary: Directory.Cache,
@@ -74,7 +68,8 @@ let blobsSurvive: boolean | undefined
 function canStoreBlobs(): boolean {
   if (blobsSurvive === undefined) {
     try {
-      blobsSurvive = typeof Blob !== 'undefined' && structuredClone(new Blob([new Uint8Array([1])])) instanceof Blob
+      blobsSurvive =
+        typeof Blob !== 'undefined' && structuredClone(new Blob([new Uint8Array([1])])) instanceof Blob
     } catch {
       blobsSurvive = false
     }
@@ -176,7 +171,12 @@ export const PlatformFiles = {
     if ((await statOrUndefined(parent)) === undefined) await PlatformFiles.createDirectory(parent)
     try {
       const data = canStoreBlobs() ? new Blob([bytes.slice()]) : toBase64(bytes)
-      await Filesystem.writeFile({ path: location.path, directory: directoryOf[location.root], data, recursive: true })
+      await Filesystem.writeFile({
+        path: location.path,
+        directory: directoryOf[location.root],
+        data,
+        recursive: true,
+      })
     } catch (error) {
       throw failure(error, location)
     }
@@ -184,7 +184,10 @@ export const PlatformFiles = {
 
   async readBytes(location: FileLocation): Promise<Uint8Array> {
     try {
-      const { data } = await Filesystem.readFile({ path: location.path, directory: directoryOf[location.root] })
+      const { data } = await Filesystem.readFile({
+        path: location.path,
+        directory: directoryOf[location.root],
+      })
       if (typeof data === 'string') return fromBase64(data)
       return new Uint8Array(await data.arrayBuffer())
     } catch (error) {

@@ -28,6 +28,9 @@ export async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
   if (url === '') return undefined
   const result = await fetchBytesResult(url)
   if (result.kind === 'bytes') return result.bytes
-  console.warn(`fetching ${url} failed:`, result.kind === 'httpError' ? `HTTP ${result.status}` : result.reason)
+  console.warn(
+    `fetching ${url} failed:`,
+    result.kind === 'httpError' ? `HTTP ${result.status}` : result.reason,
+  )
   return undefined
 }

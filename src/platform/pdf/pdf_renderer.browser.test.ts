@@ -4,14 +4,21 @@ import { openPdfDocument } from './pdf_renderer'
 const standin = inject('standinUrl')
 
 /** Dark pixels inside a rectangle given in PDF points from the page's top left. */
-function darkPixels(canvas: HTMLCanvasElement, x: number, top: number, width: number, height: number): number {
+function darkPixels(
+  canvas: HTMLCanvasElement,
+  x: number,
+  top: number,
+  width: number,
+  height: number,
+): number {
   const scale = canvas.width / 595
   const context = canvas.getContext('2d')
   if (context === null) throw new Error('no 2d context')
   const data = context.getImageData(x * scale, top * scale, width * scale, height * scale).data
   let dark = 0
   for (let i = 0; i < data.length; i += 4) {
-    if ((data[i] ?? 255) + (data[i + 1] ?? 255) + (data[i + 2] ?? 255) < 3 * 128 && (data[i + 3] ?? 0) > 128) dark += 1
+    if ((data[i] ?? 255) + (data[i + 1] ?? 255) + (data[i + 2] ?? 255) < 3 * 128 && (data[i + 3] ?? 0) > 128)
+      dark += 1
   }
   return dark
 }
@@ -19,7 +26,9 @@ function darkPixels(canvas: HTMLCanvasElement, x: number, top: number, width: nu
 describe('openPdfDocument in Chromium', () => {
   it('draws the Chinese title of the fixture, whose font needs the CMap files', async () => {
     expect((await fetch('/pdfjs/cmaps/UniGB-UCS2-H.bcmap')).ok).toBe(true)
-    const bytes = new Uint8Array(await (await fetch(`${standin}/fixtures/pdf/tender-announcement.pdf`)).arrayBuffer())
+    const bytes = new Uint8Array(
+      await (await fetch(`${standin}/fixtures/pdf/tender-announcement.pdf`)).arrayBuffer(),
+    )
     const doc = await openPdfDocument(bytes)
     expect(doc.numPages).toBe(3)
     const canvas = document.createElement('canvas')

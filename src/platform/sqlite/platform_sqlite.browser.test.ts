@@ -9,7 +9,10 @@ describe('PlatformSqlite in Chromium', () => {
   it('keeps rows across a restart of the worker, with values bound as parameters', async () => {
     const tricky = "x'); DROP TABLE note; --"
     const db = await PlatformSqlite.open('notes.db')
-    await db.run({ sql: 'CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, text TEXT NOT NULL)', params: [] })
+    await db.run({
+      sql: 'CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, text TEXT NOT NULL)',
+      params: [],
+    })
     const changed = await db.run(
       { sql: 'INSERT INTO note (text) VALUES (?)', params: ['云帆录'] },
       { sql: 'INSERT INTO note (text) VALUES (?)', params: [tricky] },
@@ -29,7 +32,10 @@ describe('PlatformSqlite in Chromium', () => {
     const db = await PlatformSqlite.open('batch.db')
     await db.run({ sql: 'CREATE TABLE IF NOT EXISTS t (v INTEGER NOT NULL)', params: [] })
     await expect(
-      db.run({ sql: 'INSERT INTO t (v) VALUES (?)', params: [1] }, { sql: 'INSERT INTO t (v) VALUES (?)', params: [null] }),
+      db.run(
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: [1] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: [null] },
+      ),
     ).rejects.toThrow(/NOT NULL/)
     expect(await db.all('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }])
   })

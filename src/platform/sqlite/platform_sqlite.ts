@@ -96,11 +96,14 @@ let poolName = SUPPORT_POOL
 /** SQLite databases in the application-support folder. */
 export const PlatformSqlite = {
   isAvailable(): boolean {
-    return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory
+    return (
+      typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory
+    )
   },
 
   async open(file: string): Promise<SqliteDatabase> {
-    if (!PlatformSqlite.isAvailable()) throw new SqliteError('SQLite needs workers and the origin-private file system')
+    if (!PlatformSqlite.isAvailable())
+      throw new SqliteError('SQLite needs workers and the origin-private file system')
     link ??= new WorkerLink()
     const name = `/${file}`
     await link.send({ op: 'open', file: name, pool: poolName })

@@ -89,7 +89,7 @@ export class LandingState extends ChangeNotifier {
 }
 
 /** The content of the root route: the splash until start-up has decided, then the first page. */
-function LandingHome({ state }: { state: LandingState }) {
+export function LandingHome({ state }: { state: LandingState }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   useEffect(() => {
     if (!state.completed) return
@@ -101,8 +101,9 @@ function LandingHome({ state }: { state: LandingState }) {
   return Routes._getWidgetByRouteSettings({ name: '/sms_login_page' })
 }
 
-function createShell(): { state: LandingState } {
-  const state = new LandingState(takeStartRouteName())
+/** Sets up the root navigator with its observers and the root route "/" that shows the landing home. */
+export function createLandingShell(startRouteName: string): LandingState {
+  const state = new LandingState(startRouteName)
   const navigator = Rovirevozu.navigatorKey
   navigator.addObserver(new VqRouteObserver())
   navigator.addObserver(LoadingUtil.routeObserver)
@@ -110,14 +111,14 @@ function createShell(): { state: LandingState } {
   // The home is there from the start; it does not come in.
   root.animation.setValue(1, 'completed')
   void navigator.push(root)
-  return { state }
+  return state
 }
 
-let shell: { state: LandingState } | undefined
+let shell: LandingState | undefined
 
 /** The root view: the application shell around the root navigator. */
 export function LandingPage() {
-  useState(() => (shell ??= createShell()))
+  useState(() => (shell ??= createLandingShell(takeStartRouteName())))
   useEffect(() => {
     const mirror = new BrowserHistoryMirror(Rovirevozu.navigatorKey)
     return () => mirror.dispose()

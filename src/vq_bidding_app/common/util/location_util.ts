@@ -38,6 +38,17 @@ export class LocationUtil {
 
   static readonly amapPrivacyStatement = { hasContains: true, hasShow: true, hasAgree: true } as const
 
+  /** Tells the map SDK its privacy notice was contained, shown and agreed to, and gives it its keys. */
+  static async applyAmapPrivacyStatement(): Promise<void> {
+    try {
+      await AMapLocationClient.updatePrivacyStatement({ hasContains: true, hasShow: true })
+      await AMapLocationClient.updatePrivacyStatement({ hasAgree: true })
+      await AMapLocationClient.setApiKey(LocationUtil.amapApiKeys)
+    } catch (error) {
+      console.debug(`map privacy statement failed: ${String(error)}`)
+    }
+  }
+
   static async locate(sink: LocationSink): Promise<void> {
     const run = ++generation
     try {

@@ -43,9 +43,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
     if (PlatformUtil.isNative) {
-      void Rovirevozu.amapPrivacyStatement()
-        .catch(() => undefined)
-        .then(() => LocationUtil.locate(ProviderState.instance))
+      void Rovirevozu.amapPrivacyStatement().then(() => LocationUtil.locate(ProviderState.instance))
     }
     const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
       if (!isJsonMap(payload)) return

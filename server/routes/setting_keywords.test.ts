@@ -1,0 +1,57 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { inject } from 'vitest'
+import { StandInControl } from '../control_client'
+import { Api } from '../../src/vq_bidding_app/common/network/api'
+import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
+import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
+import { KEYWORD_PROPOSALS } from './setting_keywords'
+
+const control = new StandInControl(inject('standinUrl'))
+
+beforeAll(async () => {
+  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token())
+})
+
+describe('keyword and tender endpoints of the stand-in', () => {
+  it('recommends keywords, and words associated with a keyword', async () => {
+    const general = await Api.get('/api/app/bid/v1/setting/key-proposal')
+    expect(general.code).toBe(0)
+    expect(general.dataMap?.value).toEqual([...KEYWORD_PROPOSALS])
+    const associated = await Api.get('/api/app/bid/v1/setting/key-association', {
+      queryParams: { keyword: '医疗' },
+    })
+    expect(associated.dataMap?.value).toContain('医疗采购')
+  })
+
+  it.each([
+    [1, 20, 100000],
+    [3, 5, 100040],
+    [4, 0, undefined],
+  ])('pages the subscription tenders: page %d has %d rows from %s', async (page, rows, first) => {
+    await fetch(`${control.baseUrl}/__control/bid-subscribe-search`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scope: control.scope, count: 45 }),
+    })
+    const answer = await Api.post('/api/app/bid/v1/bid/subscribe/search', {
+      body: { obj: { searchKeywords: '医疗' }, page, size: '20' },
+    })
+    expect(answer.code).toBe(0)
+    expect(answer.data?.count).toBe(45)
+    expect(answer.data?.rows).toHaveLength(rows)
+    expect((answer.data?.rows[0] as { mid?: string } | undefined)?.mid).toBe(
+      first === undefined ? undefined : String(first),
+    )
+  })
+
+  it('asks for the token like every endpoint', async () => {
+    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken('not-a-token')
+    const refused = await Api.get('/api/app/bid/v1/setting/key-proposal', { showErrorToast: false })
+    expect(refused.code).toBe(401)
+    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token())
+  })
+})

@@ -1,0 +1,75 @@
+import { render } from 'vitest-browser-react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { VqBannerSlider } from './vq_banner_slider'
+
+beforeAll(() => {
+  document.documentElement.style.setProperty('--w', '1px')
+})
+
+const page = (text: string) => <div style={{ height: '100%', background: '#e6edff' }}>{text}</div>
+const dot = (color: string) => <i style={{ display: 'block', width: 6, height: 6, background: color }} />
+
+describe('VqBannerSlider', () => {
+  it('advances two pages every 4 s and loops back, while a single page stays', async () => {
+    const screen = await render(
+      <div>
+        <div data-testid="two">
+          <VqBannerSlider
+            items={[page('第一页'), page('第二页')]}
+            height={120}
+            activeIndicator={dot('#4b74ff')}
+            inactiveIndicator={dot('#cccccc')}
+            indicatorMarginH={3}
+            indicatorMarginV={5}
+          />
+        </div>
+        <div data-testid="one">
+          <VqBannerSlider
+            items={[page('唯一')]}
+            height={120}
+            activeIndicator={dot('#4b74ff')}
+            indicatorMarginH={3}
+            indicatorMarginV={5}
+          />
+        </div>
+      </div>,
+    )
+    const active = (which: string) =>
+      [
+        ...screen.container.querySelectorAll(
+          `[data-testid="${which}"] [data-testid="vq-banner-dots"] > span`,
+        ),
+      ].map((el) => el.getAttribute('data-active'))
+    expect(active('two')).toEqual(['true', 'false'])
+    expect(active('one')).toEqual(['true'])
+    const slider = screen.container.querySelector(
+      '[data-testid="two"] [data-testid="vq-banner-slider"]',
+    ) as HTMLElement
+    expect(slider.getBoundingClientRect().height).toBe(120)
+
+    await new Promise((resolve) => setTimeout(resolve, 3500))
+    expect(active('two')).toEqual(['true', 'false'])
+    await expect.poll(() => active('two'), { timeout: 1500 }).toEqual(['false', 'true'])
+    await expect.poll(() => active('two'), { timeout: 5000 }).toEqual(['true', 'false'])
+    expect(active('one')).toEqual(['true'])
+  })
+
+  it('reports the tapped page', async () => {
+    const onTap = vi.fn()
+    const screen = await render(
+      <VqBannerSlider
+        items={[page('甲'), page('乙'), page('丙')]}
+        height={100}
+        indicatorMarginH={3}
+        indicatorMarginV={5}
+        onTap={onTap}
+      />,
+    )
+    ;(screen.container.querySelector('[data-testid="vq-banner-slider"]') as HTMLElement)
+      .querySelectorAll('.adm-swiper-item')
+      .forEach((el) => {
+        if (el.textContent === '甲') (el as HTMLElement).click()
+      })
+    expect(onTap).toHaveBeenCalledWith(0)
+  })
+})
