@@ -4,6 +4,7 @@ import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
 import { SP } from '../common/io/sp'
+import { TokenStore } from '../common/io/token_store'
 import { Api } from '../common/network/api'
 import { BaseResponse } from '../models/common/base_response'
 import { ProviderState } from '../common/provider/provider_state'
@@ -90,13 +91,16 @@ describe('LandingPage start-up', () => {
     await start({ ...signedIn, userInfo })
     await advance(2100)
     expect(screen.queryByTestId('home-tab-navigator')).toBeNull()
-    expect(screen.getByText('对不起，您访问的页面不存在…')).toBeInTheDocument()
-    expect(await SP.getString('token')).toBe('')
+    expect(screen.getByTestId('sms-login-page')).toBeInTheDocument()
+    expect(await TokenStore.read()).toBe('')
     expect(await SP.getBool('privacyStatementAgree')).toBe(true)
   })
 
   it('waits no longer than the reading when that takes over 2000 ms', async () => {
     const slow = vi.spyOn(SP, 'getString').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(''), 2500)),
+    )
+    const slowToken = vi.spyOn(TokenStore, 'read').mockImplementation(
       () => new Promise((resolve) => setTimeout(() => resolve(''), 2500)),
     )
     // The token and the user are read one after the other: 5000 ms in all.
@@ -105,6 +109,7 @@ describe('LandingPage start-up', () => {
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument()
     await advance(40)
     slow.mockRestore()
+    slowToken.mockRestore()
     expect(screen.queryByTestId('splash-screen')).toBeNull()
   })
 

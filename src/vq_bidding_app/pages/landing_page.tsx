@@ -4,6 +4,7 @@ import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
+import { TokenStore } from '../common/io/token_store'
 import { ClientHelper } from '../common/network/client_helper'
 import { ChangeNotifier } from '../common/provider/change_notifier'
 import { ProviderState } from '../common/provider/provider_state'
@@ -43,7 +44,7 @@ export class LandingState extends ChangeNotifier {
     const signOuts = ProviderState.instance.signOutCount
     this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
-    this.accessToken = await SP.getString('token')
+    this.accessToken = await TokenStore.read()
     const user = await UpdateUserSettingUtil.initUserInfo()
     if (user === undefined) {
       // A damaged stored user cannot be signed in with: start signed out instead of stopping.

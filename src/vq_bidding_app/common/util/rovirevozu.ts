@@ -10,6 +10,7 @@ import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { LocationUtil } from './location_util'
+import { PushUtil } from './push_util'
 
 const WAKE_DELAY_MS = 1000
 
@@ -47,6 +48,7 @@ export class Rovirevozu {
     void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
       (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
     )
+    void PushUtil.initPlatformState()
     IOHelper.init()
     VQCacheManager.instance.key = '云帆录'
     void Rovirevozu.setNetworkHeader()

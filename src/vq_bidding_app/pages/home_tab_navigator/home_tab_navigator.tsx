@@ -6,6 +6,7 @@ import { useBaseWidgetState } from '../../common/base/base_widget'
 import { ProviderState } from '../../common/provider/provider_state'
 import { LocationUtil } from '../../common/util/location_util'
 import { Rovirevozu } from '../../common/util/rovirevozu'
+import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
@@ -59,6 +60,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   useBaseWidgetState(() => {
     EventBus.instance.commit('homeTabPageOnReadyEvent')
+    void UpdateUserSettingUtil.updateUserSettingFromServer(false)
   })
 
   const onTap = (index: number): void => {
