@@ -19,6 +19,14 @@ async function hits(): Promise<Record<string, number>> {
   return body.hits
 }
 
+/** Other test files fetch fixtures at the same time: count only this file's pictures. */
+async function hitsOfThisRun(): Promise<number> {
+  const all = await hits()
+  return Object.entries(all)
+    .filter(([path]) => path.includes(`/${run}-`))
+    .reduce((sum, [, count]) => sum + count, 0)
+}
+
 async function hitsOf(name: string, suffix = ''): Promise<number> {
   return (await hits())[`/fixtures/images/${run}-${name}.png${suffix}`] ?? 0
 }
@@ -104,7 +112,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
     canvas.width = 8
     canvas.height = 4
     const inline = canvas.toDataURL('image/png').replace('data:image/png;base64,', 'data:image/jpg;base64,')
-    const before = Object.values(await hits()).reduce((a, b) => a + b, 0)
+    const before = await hitsOfThisRun()
     const view = await render(
       <div>
         {ImageUtil.netImage(inline, { width: 16, height: 8, radius: 4 })}
@@ -124,7 +132,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
         ).not.toBeNull(),
       { timeout: 30000 },
     )
-    expect(Object.values(await hits()).reduce((a, b) => a + b, 0)).toBe(before)
+    expect(await hitsOfThisRun()).toBe(before)
   })
 
   it('asks for the styled rendition with needTrans', async () => {
