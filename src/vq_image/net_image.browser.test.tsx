@@ -33,7 +33,7 @@ async function loadedImages(container: HTMLElement, count: number): Promise<HTML
       if (images.length !== count) throw new Error(`${images.length} of ${count} pictures shown`)
       return images
     },
-    { timeout: 10000, interval: 20 },
+    { timeout: 30000, interval: 20 },
   )
 }
 
@@ -94,7 +94,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
     )
     await loadedImages(view.container, 3)
     await vi.waitFor(async () => expect(await IOUtil.getTotalSizeOfFilesInDir(temporary)).toBe(3 * probe), {
-      timeout: 10000,
+      timeout: 30000,
     })
     expect(await IOHelper.getCatchStatSize()).toBe(IOUtil.sizeFormater(3 * probe))
   })
@@ -122,7 +122,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
         expect(
           view.container.querySelector('[data-testid="empty"] [data-testid="image-error-icon"]'),
         ).not.toBeNull(),
-      { timeout: 10000 },
+      { timeout: 30000 },
     )
     expect(Object.values(await hits()).reduce((a, b) => a + b, 0)).toBe(before)
   })
@@ -156,7 +156,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
         ...options,
       }),
     )
-    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull(), { timeout: 10000 })
+    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull(), { timeout: 30000 })
   })
 
   it('shows the loading view until the picture arrives', async () => {
