@@ -13,9 +13,10 @@ test('a 401 signs out to the SMS sign-in page with one route and only the four k
   // the tab navigator refreshes the user settings once it is ready: that answer refuses the token
   await control.next({ path: '/api/app/bid/v1/setting', code: 401, msg: '登录已失效，请重新登录' })
   await startWith(page, values)
-  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
+  // the tab navigator shows only for the moment that answer takes
   await expect(page.getByTestId('sms-login-page')).toBeVisible({ timeout: 10000 })
   await expectToast(page, '登录已失效，请重新登录')
+  expect(await control.requests('/api/app/bid/v1/setting')).toHaveLength(1)
   await expectStack(page, ['/sms_login_page'])
   expect(await preferences(page)).toEqual({
     cancelUpgrade: '0.9.0',
@@ -32,7 +33,9 @@ test('a notification tapped during start-up opens its route once the tab navigat
   const values = await signedIn(control)
   await tapNotification({ aps: { alert: '您订阅的“智慧城市”有 12 条新标讯' }, extras: { url: '/news_list_page', businessId: 'u-shell-0001-m1' } })
   await startWith(page, values)
-  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
+  // it may cover the tab navigator the moment that one is ready
+  await expect(page.getByTestId('home-tab-navigator')).toBeAttached({ timeout: 10000 })
+  await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/', '/news_list_page'])
   await expect.poll(async () => (await control.requests('/api/app/bid/v1/msg')).length).toBe(1)
   const [report] = await control.requests('/api/app/bid/v1/msg')

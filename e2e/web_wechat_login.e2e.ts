@@ -17,8 +17,9 @@ async function openWebLogin(page: Page): Promise<void> {
 }
 
 async function authorise(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
-  await page.getByRole('link', { name: '登录授权' }).click()
+  const login = page.getByTestId('web-wechat-login')
+  await login.getByRole('checkbox', { name: '同意服务条款' }).click()
+  await login.getByRole('link', { name: '登录授权' }).click()
   await expect(page.getByText('云帆录 申请获得以下权限')).toBeVisible()
 }
 
@@ -30,7 +31,7 @@ test('web sign-in: the authorisation page sends the browser back with a code, wh
   await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
   await page.screenshot({ path: 'e2e/screenshots/web_wechat_login.png' })
 
-  await page.getByRole('link', { name: '登录授权' }).click()
+  await page.getByTestId('web-wechat-login').getByRole('link', { name: '登录授权' }).click()
   await expectToast(page, '请同意服务条款')
   await expect(page.getByTestId('web-wechat-login')).toBeVisible()
   await toastGone(page)

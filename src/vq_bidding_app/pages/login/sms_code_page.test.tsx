@@ -5,6 +5,7 @@ import { StandInControl } from '../../../../server/control_client'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
 import { SP } from '../../common/io/sp'
 import { ClientHelper } from '../../common/network/client_helper'
 import { LoginApi } from '../../common/network/login_api'
@@ -114,6 +115,22 @@ describe('SmsCodePage', () => {
     await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
     const [body] = await tokenBodies()
     expect(body).toMatchObject({ grantType: grant, ...binding })
+  })
+
+  it('tells of a resent code only once the service accepted it', async () => {
+    // open with the count-down already over, so the resend button takes taps
+    const start = vi.spyOn(CountDownTimer.prototype, 'startCountdownTimer').mockImplementation(() => {})
+    await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
+    const resend = await screen.findByRole('button', { name: '重新发送' })
+    await control.next({ path: LoginApi.smsCodePath, code: 500, msg: '发送过于频繁' })
+    await userEvent.click(resend)
+    await waitFor(() => expect(toasts).toEqual(['发送过于频繁']))
+    expect(start).toHaveBeenCalledTimes(1)
+    await userEvent.click(resend)
+    await waitFor(() => expect(toasts).toEqual(['发送过于频繁', '已重新发送短信']))
+    expect(start).toHaveBeenCalledTimes(2)
+    const [, accepted] = await control.requests(LoginApi.smsCodePath)
+    expect(Object.fromEntries(accepted?.query ?? [])).toMatchObject({ mobile: '13800138000', type: 'LOGIN' })
   })
 
   it('leaves at once with a toast when a binding lacks its WeChat code', async () => {
