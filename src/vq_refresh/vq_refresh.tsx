@@ -587,16 +587,42 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
   )
 }
 
+/** True while `element` is on screen; a spinner that nobody sees should not keep the page busy. */
+function useOnScreen(element: HTMLElement | null): boolean {
+  const [visible, setVisible] = useState(false)
+  useLayoutEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setVisible(true)
+      return
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1]
+      if (last) setVisible(last.isIntersecting)
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [element])
+  return visible
+}
+
 function VqRefreshFooter({ list, height }: { list: VqRefreshState; height: number }) {
   const mode = useNotifier(list.refreshModeNotifier)
   const status = useNotifier(list.refreshDataStatusNotifier)
-  if (mode === VqRefreshMode.refreshing) return <div className={styles.footer} style={{ height: 0 }} />
+  const [box, setBox] = useState<HTMLDivElement | null>(null)
+  const onScreen = useOnScreen(box)
+  const collapsed = mode === VqRefreshMode.refreshing
   return (
-    <div className={styles.footer} style={{ height }} data-testid="vq-refresh-footer" data-status={status}>
-      {status === VqRefreshDataStatus.moreThanOnePage && (
-        <span className={styles.progress} role="progressbar" />
+    <div
+      ref={setBox}
+      className={styles.footer}
+      style={{ height: collapsed ? 0 : height }}
+      data-testid="vq-refresh-footer"
+      data-status={status}
+    >
+      {!collapsed && status === VqRefreshDataStatus.moreThanOnePage && (
+        <span className={onScreen ? styles.progress : styles.progressPaused} role="progressbar" />
       )}
-      {status === VqRefreshDataStatus.noMore && <span className={styles.noMore}>没有更多</span>}
+      {!collapsed && status === VqRefreshDataStatus.noMore && <span className={styles.noMore}>没有更多</span>}
     </div>
   )
 }
