@@ -29,6 +29,8 @@ export const defaultHeaderExtent = 100
 /** Height the header keeps while a refresh runs. */
 export const refreshIndicatorExtent = 60
 const animationMs = 300
+/** The fastest fling the scroll system accepts, in pixels per second. */
+const maxFlingVelocity = 8000
 
 export interface VqRefreshProps {
   /** The content: any view; the list scrolls it. */
@@ -467,7 +469,7 @@ export class VqRefreshState implements VqRefreshControlHost {
     const elapsed = first && last ? last.time - first.time : 0
     // the list's position moves against the finger
     const velocity = first && last && elapsed > 0 ? (-(last.y - first.y) / elapsed) * 1000 : 0
-    this.startBallistic(velocity)
+    this.startBallistic(Math.min(Math.max(velocity, -maxFlingVelocity), maxFlingVelocity))
   }
 
   private startBallistic(velocity: number): void {
@@ -536,6 +538,12 @@ export class VqRefreshState implements VqRefreshControlHost {
       this.overscrollTop -= fromPull
       if (this.motion?.kind === 'pull') {
         this.motion = { ...this.motion, from: this.motion.from - correction, to: this.motion.to - correction }
+      } else if (this.motion?.kind === 'ballistic' && this.motion.edge === 'top') {
+        // carry on from the corrected position, with the speed it had
+        const t = (FrameScheduler.now() - this.motion.start) / 1000
+        const velocity = this.motion.simulation.dx(t)
+        this.motion = undefined
+        this.startBallistic(velocity)
       }
       if (correction > fromPull) scroller.scrollTop += correction - fromPull
     } else {
