@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test'
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
+// the web build (WeChat browser) is built on its own and served by a second preview
+const webPort = Number(process.env.E2E_WEB_PORT ?? appPort + 100)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +37,19 @@ export default defineConfig({
       env: { STANDIN_PORT: String(standinPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
+    },
+    {
+      command:
+        `node_modules/.bin/vite build --outDir dist-web --emptyOutDir --logLevel warn && ` +
+        `node_modules/.bin/vite preview --outDir dist-web --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
+      env: {
+        STANDIN_PORT: String(standinPort),
+        VITE_PLATFORM: 'web',
+        VITE_WEB_REDIRECT_DOMAIN: `127.0.0.1:${webPort}`,
+      },
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 120000,
     },
   ],
 })

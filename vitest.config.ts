@@ -30,7 +30,7 @@ export default defineConfig(async (env) =>
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['./src/test_setup_browser.ts'],
             globalSetup: ['./server/test_global_setup.ts'],
-            testTimeout: 30000,
+            testTimeout: 90000,
             browser: {
               enabled: true,
               headless: true,

@@ -64,9 +64,9 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
   expect(wake.at - agreedAt).toBeGreaterThanOrEqual(900)
   expect(wake.at - agreedAt).toBeLessThan(2500)
 
-  // A second start does not ask again: the sign-in page (still to come) is the home at once.
+  // A second start does not ask again: the sign-in page is the home at once.
   await page.reload()
-  await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
+  await expect(page.getByTestId('sms-login-page')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/'])
   await page.waitForTimeout(500)
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
@@ -121,7 +121,8 @@ test('a 403 answer opens "异地登录"; "确定" leads to the sign-in route wit
   await expect(title).toBeVisible()
   expect(await preferences(page)).toEqual({
     cancelUpgrade: '0.9.0',
-    registrationIDKey: 'reg-1',
+    // the push SDK's id, stored again at every start after consent
+    registrationIDKey: '1a0018970af0standin01',
     registrationUploadResultKey: 'false',
     privacyStatementAgree: 'true',
   })

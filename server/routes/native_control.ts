@@ -10,6 +10,11 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json(state.native.steering)
   })
 
+  app.post('/__control/native/reset', (c) => {
+    state.native.reset()
+    return c.json({ ok: true })
+  })
+
   app.post('/__control/native/notification', async (c) => {
     const payload: unknown = await c.req.json().catch(() => undefined)
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return c.json({ ok: false }, 400)

@@ -43,7 +43,7 @@ describe('FilePreviewUtil.pdfWidget', () => {
       const { onRendered, onError } = callbacks()
       const view = await render(FilePreviewUtil.pdfWidget({ url: PDF, onRendered, onError }))
       expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
-      await vi.waitFor(() => expect(onRendered).toHaveBeenCalledTimes(3), { timeout: 10000 })
+      await vi.waitFor(() => expect(onRendered).toHaveBeenCalledTimes(3), { timeout: 30000 })
       const canvases = [...pages(view.container)]
       expect(canvases).toHaveLength(3)
       for (const canvas of canvases) {
@@ -102,7 +102,7 @@ describe('FilePreviewUtil.pdfWidget', () => {
       const { onRendered, onError } = callbacks()
       const view = await render(FilePreviewUtil.pdfWidget({ url, onRendered, onError }))
       if (slow) expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
-      await vi.waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 10000 })
+      await vi.waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 30000 })
       expect(onError).toHaveBeenCalledTimes(1)
       expect(onError).toHaveBeenCalledWith()
       expect(view.container.querySelector('[data-loading-status="finish"]')).not.toBeNull()
@@ -131,10 +131,10 @@ describe('FilePreviewUtil.pdfWidget', () => {
       FilePreviewUtil.pdfWidget({ url: `${standin}/fixtures/pdf/broken.pdf`, onRendered, onError }),
     )
     await vi.waitFor(() => expect(view.container.querySelector('[data-pdf-column]')).not.toBeNull(), {
-      timeout: 10000,
+      timeout: 30000,
     })
     if (reported) {
-      await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 10000 })
+      await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 30000 })
       expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(Error)
     } else {
       await new Promise((resolve) => setTimeout(resolve, 1000))

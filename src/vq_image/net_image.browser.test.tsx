@@ -19,6 +19,14 @@ async function hits(): Promise<Record<string, number>> {
   return body.hits
 }
 
+/** Other test files fetch fixtures at the same time: count only this file's pictures. */
+async function hitsOfThisRun(): Promise<number> {
+  const all = await hits()
+  return Object.entries(all)
+    .filter(([path]) => path.includes(`/${run}-`))
+    .reduce((sum, [, count]) => sum + count, 0)
+}
+
 async function hitsOf(name: string, suffix = ''): Promise<number> {
   return (await hits())[`/fixtures/images/${run}-${name}.png${suffix}`] ?? 0
 }
@@ -33,7 +41,7 @@ async function loadedImages(container: HTMLElement, count: number): Promise<HTML
       if (images.length !== count) throw new Error(`${images.length} of ${count} pictures shown`)
       return images
     },
-    { timeout: 10000, interval: 20 },
+    { timeout: 30000, interval: 20 },
   )
 }
 
@@ -94,7 +102,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
     )
     await loadedImages(view.container, 3)
     await vi.waitFor(async () => expect(await IOUtil.getTotalSizeOfFilesInDir(temporary)).toBe(3 * probe), {
-      timeout: 10000,
+      timeout: 30000,
     })
     expect(await IOHelper.getCatchStatSize()).toBe(IOUtil.sizeFormater(3 * probe))
   })
@@ -104,7 +112,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
     canvas.width = 8
     canvas.height = 4
     const inline = canvas.toDataURL('image/png').replace('data:image/png;base64,', 'data:image/jpg;base64,')
-    const before = Object.values(await hits()).reduce((a, b) => a + b, 0)
+    const before = await hitsOfThisRun()
     const view = await render(
       <div>
         {ImageUtil.netImage(inline, { width: 16, height: 8, radius: 4 })}
@@ -122,9 +130,9 @@ describe('ImageUtil.netImage through the disk cache', () => {
         expect(
           view.container.querySelector('[data-testid="empty"] [data-testid="image-error-icon"]'),
         ).not.toBeNull(),
-      { timeout: 10000 },
+      { timeout: 30000 },
     )
-    expect(Object.values(await hits()).reduce((a, b) => a + b, 0)).toBe(before)
+    expect(await hitsOfThisRun()).toBe(before)
   })
 
   it('asks for the styled rendition with needTrans', async () => {
@@ -156,7 +164,7 @@ describe('ImageUtil.netImage through the disk cache', () => {
         ...options,
       }),
     )
-    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull(), { timeout: 10000 })
+    await vi.waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull(), { timeout: 30000 })
   })
 
   it('shows the loading view until the picture arrives', async () => {

@@ -16,4 +16,17 @@ export const FocusControl = {
     active.blur()
     return true
   },
+
+  /** Focuses `element` when no other field holds the focus (the first field to ask wins). */
+  focusUnlessFocused(element: HTMLElement): void {
+    const active = element.ownerDocument.activeElement
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return
+    element.focus({ preventScroll: true })
+  },
+
+  /** Gives up the focus of whatever field holds it, which closes the soft keyboard. */
+  releaseFocus(): void {
+    const active = globalThis.document?.activeElement
+    if (active instanceof HTMLElement && active !== active.ownerDocument.body) active.blur()
+  },
 }

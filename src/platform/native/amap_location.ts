@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { once } from './once'
 
 export interface AMapLocationOption {
   needAddress: boolean
@@ -26,7 +27,7 @@ export interface AMapLocationPlugin {
 }
 
 const plugin = registerPlugin<AMapLocationPlugin>('AMapLocation', {
-  web: async () => new (await import('./amap_location_standin')).AMapLocationStandIn(),
+  web: once(async () => new (await import('./amap_location_standin')).AMapLocationStandIn()),
 })
 
 /** The location SDK and the location permission for the app's location service. */

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { once } from './once'
 
 /** The events of the push SDK; only a tapped notification is acted on. */
 export type JPushEvent =
@@ -18,7 +19,7 @@ export interface JPushPlugin {
 }
 
 const plugin = registerPlugin<JPushPlugin>('JPush', {
-  web: async () => new (await import('./jpush_standin')).JPushStandIn(),
+  web: once(async () => new (await import('./jpush_standin')).JPushStandIn()),
 })
 
 /** The push SDK for the app's push set-up. */

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { once } from './once'
 
 /**
  * A named channel to native code, answered once per call with a value of the standard codec
@@ -29,14 +30,14 @@ export class MethodChannel {
     loadWebHandler: () => Promise<MethodHandler>,
   ) {
     this.plugin = registerPlugin<MethodChannelPlugin>(pluginName, {
-      web: async () => {
+      web: once(async () => {
         const handler = await loadWebHandler()
         return {
           invoke: async (options: { method: string; arguments?: unknown }) => ({
             result: await handler(options.method, options.arguments),
           }),
         }
-      },
+      }),
     })
   }
 

@@ -100,7 +100,11 @@ export function BackSwipeDetector({ enabled, onStart, onSettled, children }: Bac
       }
       if (dx < DRAG_SLOP) return
       current.controller = onStart()
-      box.current?.setPointerCapture?.(event.pointerId)
+      try {
+        box.current?.setPointerCapture?.(event.pointerId)
+      } catch {
+        // a pointer the browser no longer tracks: the moves still arrive here
+      }
     }
     const dt = Math.max(1, event.timeStamp - current.lastTime)
     const dx = event.clientX - current.lastX

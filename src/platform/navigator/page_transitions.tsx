@@ -37,21 +37,26 @@ export function materialPageTransitions({ animation, secondaryAnimation, child }
  * The iOS slide: the page comes in from the right edge with a shadow, the page below moves a
  * third of the width to the left. `linear` follows a finger (a back-swipe) without a curve.
  */
-export function cupertinoPageTransitions({ animation, secondaryAnimation, child }: TransitionInput, linear = false): ReactNode {
+export function cupertinoPageTransitions(
+  { animation, secondaryAnimation, child }: TransitionInput,
+  linear = false,
+  active = true,
+): ReactNode {
+  // `active` false leaves the page where it is but keeps the same boxes, so nothing is remounted.
   return (
     <AnimatedStyle
       animation={secondaryAnimation}
       style={(v) => {
         const t = linear ? v : curved(secondaryAnimation, Curves.linearToEaseOut, Curves.easeInToLinear)
-        return { transform: v > 0 ? `translateX(${-33.3 * t}%)` : '' }
+        return { transform: active && v > 0 ? `translateX(${-33.3 * t}%)` : '' }
       }}
     >
       <AnimatedStyle
         animation={animation}
-        className={styles.shadow}
+        className={active ? styles.shadow : undefined}
         style={(v) => {
           const t = linear ? v : curved(animation, Curves.linearToEaseOut, Curves.easeInToLinear)
-          return { transform: v < 1 ? `translateX(${(1 - t) * 100}%)` : '' }
+          return { transform: active && v < 1 ? `translateX(${(1 - t) * 100}%)` : '' }
         }}
       >
         {child}

@@ -167,3 +167,32 @@ export class ProxyAnimation implements AnimationValue {
     return this.listeners.add(listener)
   }
 }
+
+/** Follows an animation, but reads as fully in (1, completed) while `held()` says so. */
+export class HeldAnimation implements AnimationValue {
+  private readonly listeners = new Listeners()
+
+  constructor(
+    private readonly source: AnimationValue,
+    private readonly held: () => boolean,
+  ) {
+    source.addListener(() => this.listeners.notify())
+  }
+
+  get value(): number {
+    return this.held() ? 1 : this.source.value
+  }
+
+  get status(): AnimationStatus {
+    return this.held() ? 'completed' : this.source.status
+  }
+
+  /** Call when `held()` changed. */
+  refresh(): void {
+    this.listeners.notify()
+  }
+
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener)
+  }
+}

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
+import { Preferences } from '@capacitor/preferences'
+import { once } from '../native/once'
 
 /**
  * Secrets kept by the system (Keychain, Keystore) on the phones. The web stand-in keeps them in the
@@ -11,14 +13,13 @@ export interface SecureStoragePlugin {
 }
 
 const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: async () => {
-    const { Preferences } = await import('@capacitor/preferences')
+  web: once(async () => {
     return {
       get: async ({ key }: { key: string }) => ({ value: (await Preferences.get({ key })).value }),
       set: async ({ key, value }: { key: string; value: string }) => Preferences.set({ key, value }),
       remove: async ({ key }: { key: string }) => Preferences.remove({ key }),
     }
-  },
+  }),
 })
 
 export const SecureStorage = {

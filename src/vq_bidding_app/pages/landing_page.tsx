@@ -4,6 +4,7 @@ import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
+import { TokenStore } from '../common/io/token_store'
 import { ClientHelper } from '../common/network/client_helper'
 import { ChangeNotifier } from '../common/provider/change_notifier'
 import { ProviderState } from '../common/provider/provider_state'
@@ -43,7 +44,7 @@ export class LandingState extends ChangeNotifier {
     const signOuts = ProviderState.instance.signOutCount
     this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
-    this.accessToken = await SP.getString('token')
+    this.accessToken = await TokenStore.read()
     const user = await UpdateUserSettingUtil.initUserInfo()
     if (user === undefined) {
       // A damaged stored user cannot be signed in with: start signed out instead of stopping.
@@ -88,7 +89,7 @@ export class LandingState extends ChangeNotifier {
 }
 
 /** The content of the root route: the splash until start-up has decided, then the first page. */
-function LandingHome({ state }: { state: LandingState }) {
+export function LandingHome({ state }: { state: LandingState }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   useEffect(() => {
     if (!state.completed) return
@@ -100,8 +101,9 @@ function LandingHome({ state }: { state: LandingState }) {
   return Routes._getWidgetByRouteSettings({ name: '/sms_login_page' })
 }
 
-function createShell(): { state: LandingState } {
-  const state = new LandingState(takeStartRouteName())
+/** Sets up the root navigator with its observers and the root route "/" that shows the landing home. */
+export function createLandingShell(startRouteName: string): LandingState {
+  const state = new LandingState(startRouteName)
   const navigator = Rovirevozu.navigatorKey
   navigator.addObserver(new VqRouteObserver())
   navigator.addObserver(LoadingUtil.routeObserver)
@@ -109,14 +111,14 @@ function createShell(): { state: LandingState } {
   // The home is there from the start; it does not come in.
   root.animation.setValue(1, 'completed')
   void navigator.push(root)
-  return { state }
+  return state
 }
 
-let shell: { state: LandingState } | undefined
+let shell: LandingState | undefined
 
 /** The root view: the application shell around the root navigator. */
 export function LandingPage() {
-  useState(() => (shell ??= createShell()))
+  useState(() => (shell ??= createLandingShell(takeStartRouteName())))
   useEffect(() => {
     const mirror = new BrowserHistoryMirror(Rovirevozu.navigatorKey)
     return () => mirror.dispose()

@@ -10,6 +10,14 @@ import { SmsCodePageArgs } from '../pages/login/sms_code_page_args'
 import { ResetPasswordPageArgs } from '../pages/login/reset_password_page_args'
 import { NewPasswordPageArgs } from '../pages/login/new_password_page_args'
 import { BindMobilePageArgs } from '../pages/login/bind_mobile_page_args'
+import { SmsLoginPage } from '../pages/login/sms_login_page'
+import { SmsCodePage } from '../pages/login/sms_code_page'
+import { PasswordLoginPage } from '../pages/login/password_login_page'
+import { ResetPasswordPage } from '../pages/login/reset_password_page'
+import { NewPasswordPage } from '../pages/login/new_password_page'
+import { BindMobilePage } from '../pages/login/bind_mobile_page'
+import { WebWechatLogin } from '../pages/web/web_wechat_login'
+import { WebWechatRedirect } from '../pages/web/web_wechat_redirect'
 import { EntDetailPageArgs } from '../pages/ent/ent_detail_page_args'
 import { EntListPageArgs } from '../pages/ent/ent_list_page_args'
 import { EntContactPageArgs } from '../pages/ent/ent_contact_page_args'
@@ -57,15 +65,15 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/about_us_page': unbuilt,
   '/feedback_page': unbuilt,
   '/browse_history_page': unbuilt,
-  '/sms_login_page': unbuilt,
-  '/sms_code_page': entry((v) => SmsCodePageArgs.fromJson(v)),
+  '/sms_login_page': { build: () => <SmsLoginPage /> },
+  '/sms_code_page': entry((v) => SmsCodePageArgs.fromJson(v), (args) => <SmsCodePage args={args} />),
   '/userinfo_page': unbuilt,
-  '/password_login_page': unbuilt,
+  '/password_login_page': { build: () => <PasswordLoginPage /> },
   '/collect_page': unbuilt,
   '/news_list_page': unbuilt,
   '/ent_detail_page': entry((v) => EntDetailPageArgs.fromJson(v)),
-  '/reset_password_page': entry((v) => ResetPasswordPageArgs.fromJson(v)),
-  '/new_password_page': entry((v) => NewPasswordPageArgs.fromJson(v)),
+  '/reset_password_page': entry((v) => ResetPasswordPageArgs.fromJson(v), (args) => <ResetPasswordPage args={args} />),
+  '/new_password_page': entry((v) => NewPasswordPageArgs.fromJson(v), (args) => <NewPasswordPage args={args} />),
   '/ent_monitor_list_page': unbuilt,
   // Its record reads an `EntModel`; record and page come together.
   '/ent_dynaimc_page': unbuilt,
@@ -83,10 +91,10 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/service_info_page': entry((v) => ServiceInfoArgs.fromJson(v)),
   '/account_destroy_page': unbuilt,
   '/ent_manager_purchasers_list_page': unbuilt,
-  '/bind_mobile_page': entry((v) => BindMobilePageArgs.fromJson(v)),
-  '/web_wechat_login': unbuilt,
+  '/bind_mobile_page': entry((v) => BindMobilePageArgs.fromJson(v), (args) => <BindMobilePage args={args} />),
+  '/web_wechat_login': { build: () => <WebWechatLogin /> },
   '/protocol_list_page': unbuilt,
-  '/web_wechat_redirect': unbuilt,
+  '/web_wechat_redirect': { build: () => <WebWechatRedirect /> },
   '/route/user_setting': unbuilt,
   '/route/ent_contact': entry((v) => EntContactPageArgs.fromJson(v)),
   '/route/account_destroy_result': entry((v) => AccountDestroyErrorArgs.fromJson(v)),

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react'
 import type { BackGestureController } from '../../platform/navigator/back_swipe'
 import type { RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
 import { CupertinoRouteBase } from '../../platform/navigator/platform_routes'
+import { cupertinoPageTransitions } from '../../platform/navigator/page_transitions'
+import { HeldAnimation } from '../../platform/navigator/route_animation'
 
 export interface VqIosRouteBuilderOptions {
   readonly settings: RouteSettings
@@ -32,8 +34,22 @@ export class VqIosRouteBuilder<T = unknown> extends CupertinoRouteBase<T> {
     return this.reverseTransitionDuration
   }
 
+  // The app's transitions read the route as fully in while a swipe moves it like a standard page.
+  private readonly ownAnimation = new HeldAnimation(this.animation, () => this.popGestureInProgress)
+
+  /**
+   * Both ways are drawn by the same boxes (the iOS slide outside, the app's transitions inside),
+   * so that starting or ending a swipe never remounts the page under the finger.
+   */
   override buildTransitions(input: TransitionInput): ReactNode {
-    return this.popGestureInProgress ? this.swipeTransitions(input) : this.transitionsBuilder(input)
+    const swiping = this.popGestureInProgress
+    const inner = this.transitionsBuilder({ ...input, animation: this.ownAnimation })
+    return cupertinoPageTransitions({ ...input, child: inner }, true, swiping)
+  }
+
+  override changedInternalState(): void {
+    this.ownAnimation.refresh()
+    super.changedInternalState()
   }
 
   _isPopGestureEnabled(): boolean {

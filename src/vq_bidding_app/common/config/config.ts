@@ -128,10 +128,15 @@ export class Config {
   }
 
   static get wxOfficialRedirectUrl(): string {
+    return Config.wxOfficialRedirectUrlFor(Config.wxAuthState)
+  }
+
+  /** The authorisation address with the state of one attempt (the web sign-in sends a fresh one each time). */
+  static wxOfficialRedirectUrlFor(state: string): string {
     return (
       `${Config.wxAuthHost}/connect/oauth2/authorize?appid=${Config.wxOfficialAppID}` +
       `&redirect_uri=https%3A%2F%2F${Config.webRedirectDomain}/web_wechat_redirect` +
-      `&response_type=code&scope=snsapi_userinfo&state=${Config.wxAuthState}#wechat_redirect`
+      `&response_type=code&scope=snsapi_userinfo&state=${encodeURIComponent(state)}#wechat_redirect`
     )
   }
 }

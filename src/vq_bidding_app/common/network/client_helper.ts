@@ -7,7 +7,10 @@ import {
   DATA_FORMAT_ERROR_MSG,
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
+import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
+import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SP } from '../io/sp'
+import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { ProviderState } from '../provider/provider_state'
@@ -98,8 +101,23 @@ export class ClientHelper {
 
   /** "bearer " and the stored token; "" when none is stored, never "bearer " alone. */
   static async getBearerToken(): Promise<string> {
-    const token = await SP.getString('token')
+    const token = await TokenStore.read()
     return token === '' ? '' : ClientHelper.addBearerToAccessToken(token)
+  }
+
+  /** The WeChat authorisation code, or "" when there is none. */
+  static async getWechatLoginCode(): Promise<string> {
+    return (await import('./client_helper_sign_in')).ClientHelperSignIn.getWechatLoginCode()
+  }
+
+  /** Token request with a WeChat authorisation code: `wxOpen` in the app, `wxMp` in the web build. */
+  static async wxLogin(grant: GetTokenGrantType, wxCode: string, options: { errorCallback?: () => void } = {}): Promise<void> {
+    return (await import('./client_helper_sign_in')).ClientHelperSignIn.wxLogin(grant, wxCode, options)
+  }
+
+  /** Token request with the result of Sign in with Apple. */
+  static async appleLogin(result: AppleLoginResModel): Promise<void> {
+    return (await import('./client_helper_sign_in')).ClientHelperSignIn.appleLogin(result)
   }
 
   static async getHeaders(): Promise<Params> {
@@ -191,7 +209,8 @@ export class ClientHelper {
       SP.getString('registrationIDKey'),
       SP.getBool('privacyStatementAgree'),
     ])
-    await SP.clear()
+    // the token lives apart from the preference store on the phones
+    await Promise.all([SP.clear(), TokenStore.clear()])
     await Promise.all([
       SP.setString('cancelUpgrade', cancelUpgrade),
       SP.setString('registrationIDKey', registrationId),

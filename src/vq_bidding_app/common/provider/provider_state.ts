@@ -1,5 +1,6 @@
 import { SP } from '../io/sp'
 import { ClientHelper } from '../network/client_helper'
+import { TokenStore } from '../io/token_store'
 import { LocationModel } from '../../models/user/location_model'
 import { UserInfoModel } from '../../models/user/user_info_model'
 import { VqRouteObserver } from '../../routes/vq_route_observer'
@@ -36,7 +37,7 @@ export class ProviderState extends ChangeNotifier {
 
   /** `token` as the service issued it, without the prefix. */
   saveAccessToken(token: string): void {
-    void SP.setString('token', token).then((written) => {
+    void TokenStore.write(token).then((written) => {
       if (!written) return
       this.accessToken = ClientHelper.addBearerToAccessToken(token)
       ClientHelper.bearerToken = this.accessToken

@@ -1,5 +1,4 @@
 import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
-import { AMapLocationClient } from '../../../platform/native/amap_location'
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
@@ -10,6 +9,8 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
+import { LocationUtil } from './location_util'
+import { PushUtil } from './push_util'
 
 const WAKE_DELAY_MS = 1000
 
@@ -47,6 +48,7 @@ export class Rovirevozu {
     void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
       (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
     )
+    void PushUtil.initPlatformState()
     IOHelper.init()
     VQCacheManager.instance.key = '云帆录'
     void Rovirevozu.setNetworkHeader()
@@ -62,13 +64,8 @@ export class Rovirevozu {
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
-  static async amapPrivacyStatement(): Promise<void> {
-    await AMapLocationClient.updatePrivacyStatement({ hasContains: true, hasShow: true })
-    await AMapLocationClient.updatePrivacyStatement({ hasAgree: true })
-    await AMapLocationClient.setApiKey({
-      android: Config.account['amap_Android'] ?? '',
-      ios: Config.account['amap_IOS'] ?? '',
-    })
+  static amapPrivacyStatement(): Promise<void> {
+    return LocationUtil.applyAmapPrivacyStatement()
   }
 
   /** The fastest mode at the current resolution, when the display offers one above 60 Hz. */

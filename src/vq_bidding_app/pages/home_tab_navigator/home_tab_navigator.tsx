@@ -3,6 +3,11 @@ import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { useBaseWidgetState } from '../../common/base/base_widget'
+import { ProviderState } from '../../common/provider/provider_state'
+import { LocationUtil } from '../../common/util/location_util'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_util'
+import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
@@ -37,6 +42,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
+    if (PlatformUtil.isNative) {
+      void Rovirevozu.amapPrivacyStatement().then(() => LocationUtil.locate(ProviderState.instance))
+    }
     const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
       if (!isJsonMap(payload)) return
       const index = payload['pageIndex']
@@ -44,6 +52,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       setCurrentIndex(index)
     })
     return () => {
+      LocationUtil.cancel()
       bus.removeListener('homeTabPageChangedEvent')
       setHomeTabNavigatorMounted(false)
     }
@@ -51,6 +60,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   useBaseWidgetState(() => {
     EventBus.instance.commit('homeTabPageOnReadyEvent')
+    void UpdateUserSettingUtil.updateUserSettingFromServer(false)
   })
 
   const onTap = (index: number): void => {

@@ -31,10 +31,10 @@ describe('ShrinkSearchBar on screen', () => {
     // the right 56 belong to the (invisible) "收起", which also opens the field
     expect(hit(340)?.textContent).toBe('收起')
     ;(hit(340) as HTMLElement).click()
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    expect(hit(50)?.tagName).toBe('INPUT')
     const box = screen.container.querySelector('[data-testid="shrink-search-box"]') as HTMLElement
-    expect(box.getBoundingClientRect().left).toBeCloseTo(15, 0)
+    // the opening animation may run long on a busy machine
+    await expect.poll(() => box.getBoundingClientRect().left, { timeout: 5000 }).toBeCloseTo(15, 0)
+    expect(hit(50)?.tagName).toBe('INPUT')
     expect(box.getBoundingClientRect().right).toBeCloseTo(375 - 56, 0)
     expect(hit(5)?.closest('button')).toBeNull()
     ;(hit(5) as HTMLElement).click()

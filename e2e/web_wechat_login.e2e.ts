@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+import { bindWechat, expectToast, resetStandIn, steerNative, toastGone, WECHAT_USER_AGENT, webUrl } from './login_helpers'
+import { appControl, expectStack, stack, startWith } from './shell_helpers'
+
+// The web build (identity "web") inside the WeChat browser.
+test.use({ baseURL: webUrl, userAgent: WECHAT_USER_AGENT })
+
+const control = appControl()
+
+test.beforeEach(async () => {
+  await resetStandIn()
+})
+
+async function openWebLogin(page: Page): Promise<void> {
+  await startWith(page, { privacyStatementAgree: 'true' }, '/web_wechat_login')
+  await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
+}
+
+async function authorise(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
+  await page.getByRole('link', { name: '登录授权' }).click()
+  await expect(page.getByText('云帆录 申请获得以下权限')).toBeVisible()
+}
+
+test('web sign-in: the authorisation page sends the browser back with a code, which signs in', async ({ page }) => {
+  await steerNative({ wechat: { openId: 'o-web-bound' } })
+  await bindWechat('o-web-bound', '13800138000')
+  await openWebLogin(page)
+  // the web build has no other ways in and focuses no field by itself
+  await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/web_wechat_login.png' })
+
+  await page.getByRole('link', { name: '登录授权' }).click()
+  await expectToast(page, '请同意服务条款')
+  await expect(page.getByTestId('web-wechat-login')).toBeVisible()
+  await toastGone(page)
+
+  await authorise(page)
+  const authorisation = new URL(page.url())
+  expect(authorisation.pathname).toBe('/__wechat/connect/oauth2/authorize')
+  expect(authorisation.searchParams.get('redirect_uri')).toBe(`https://${new URL(webUrl).host}/web_wechat_redirect`)
+  const state = authorisation.searchParams.get('state') ?? ''
+  expect(state).toMatch(/^[A-Za-z0-9]{16}$/)
+  await page.screenshot({ path: 'e2e/screenshots/web_wechat_authorisation.png' })
+
+  await page.getByRole('link', { name: '允许' }).click()
+  await expect(page.getByText('跳转登录授权中...')).toBeVisible()
+  // the code and the state are gone from the address once read
+  await expect.poll(() => new URL(page.url()).search).toBe('')
+  await page.screenshot({ path: 'e2e/screenshots/web_wechat_redirect.png' })
+  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
+  await expectStack(page, ['/home_tab_navigator_page'])
+  const [token] = (await control.requests('/api/app/bid/v1/token')).map((r) => JSON.parse(r.body ?? '{}'))
+  expect(token).toMatchObject({ grantType: 'WX_MP', client: 'H5' })
+  expect(String(token?.wxCode)).toMatch(/^o-web-bound\./)
+})
+
+test('a refused authorisation (no code) returns to the sign-in page and sends nothing', async ({ page }) => {
+  await openWebLogin(page)
+  await authorise(page)
+  await page.getByRole('link', { name: '拒绝' }).click()
+  await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
+  await expectStack(page, ['/web_wechat_login'])
+  expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
+})
+
+test('a code with a state of no attempt under way returns to the sign-in page and sends nothing', async ({ page }) => {
+  await openWebLogin(page)
+  await startWith(page, { privacyStatementAgree: 'true' }, '/web_wechat_redirect?code=o-web-bound.1&state=forged')
+  await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
+  await expectStack(page, ['/web_wechat_login'])
+  await page.waitForTimeout(1500)
+  expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
+})
+
+test('a state is good for one redirect only; an unbound identity continues on the binding page', async ({ page }) => {
+  await steerNative({ wechat: { openId: 'o-web-unbound' } })
+  await openWebLogin(page)
+  await authorise(page)
+  const redirect = (await page.getByRole('link', { name: '允许' }).getAttribute('href')) ?? ''
+  await page.getByRole('link', { name: '允许' }).click()
+  await expect(page.getByTestId('bind-mobile-page')).toBeVisible({ timeout: 10000 })
+  await expect.poll(async () => (await stack(page)).map((name) => name.split('?')[0])).toEqual([
+    '/',
+    '/web_wechat_redirect',
+    '/bind_mobile_page',
+  ])
+  await page.screenshot({ path: 'e2e/screenshots/web_wechat_bind_mobile.png' })
+  expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
+
+  // the same answer loaded again finds no attempt under way
+  await page.goto(redirect)
+  await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
+  await page.waitForTimeout(1500)
+  expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
+})

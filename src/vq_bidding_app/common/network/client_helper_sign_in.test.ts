@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { StandInControl } from '../../../../server/control_client'
+import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
+import { GetTokenGrantType } from '../../models/login/get_token_grant_type'
+import { SmsCodeIntent } from '../../models/login/sms_code_intent'
+import { BindMobilePageArgs } from '../../pages/login/bind_mobile_page_args'
+import { SP } from '../io/sp'
+import { TokenStore } from '../io/token_store'
+import { Rovirevozu } from '../util/rovirevozu'
+import { ToastUtil } from '../util/toast_util'
+import { ClientHelper } from './client_helper'
+import { LoginApi } from './login_api'
+
+const control = new StandInControl(inject('standinUrl'))
+let toasts: string[] = []
+let navigator: PlatformNavigator
+
+beforeAll(async () => {
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+})
+
+beforeEach(async () => {
+  await control.reset()
+  await SP.clear()
+  navigator = new PlatformNavigator()
+  Rovirevozu.navigatorKey = navigator
+  toasts = []
+  vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+const unique = () => `o-test-${Math.random().toString(16).slice(2)}`
+const names = () => navigator.routes.map((r) => r.settings.name)
+const tokenBodies = async () =>
+  (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
+
+function identityToken(sub: string): string {
+  const payload = btoa(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).replace(/=+$/, '')
+  return `e30.${payload}.sig`
+}
+
+describe('ClientHelper.wxLogin', () => {
+  it.each([
+    [GetTokenGrantType.wxOpen, SmsCodeIntent.wxLoginBindMobile],
+    [GetTokenGrantType.wxMp, SmsCodeIntent.wxWebLoginBindMobile],
+  ])('opens the binding page for an unbound identity with grant %j', async (grant, intent) => {
+    const code = `${unique()}.1`
+    await ClientHelper.wxLogin(grant, code)
+    expect(toasts).toEqual(['该微信尚未绑定手机号，请绑定手机号'])
+    expect(names()).toEqual(['/bind_mobile_page'])
+    const args = navigator.routes[0]?.settings.arguments as BindMobilePageArgs
+    expect(args).toEqual(new BindMobilePageArgs(code, '', intent))
+  })
+
+  it('sends the body keys in order, with an empty registration id when none is stored', async () => {
+    await ClientHelper.wxLogin(GetTokenGrantType.wxOpen, `${unique()}.1`)
+    const [body] = await tokenBodies()
+    expect(Object.keys(body ?? {})).toEqual(['grantType', 'wxCode', 'registrationId', 'client'])
+    expect(body).toMatchObject({ grantType: 'WX_OPEN', registrationId: '', client: 'APP' })
+  })
+
+  it.each([
+    ['code 0 without data', { code: 0 }],
+    ['a token answer missing a key', { code: 0, data: { accessToken: 't' } }],
+    ['another failure', { code: 500, msg: '服务繁忙' }],
+  ])('runs the error callback after %s and stores nothing', async (_, answer) => {
+    await control.next({ path: LoginApi.tokenPath, ...answer })
+    const errorCallback = vi.fn()
+    await ClientHelper.wxLogin(GetTokenGrantType.wxMp, `${unique()}.1`, { errorCallback })
+    expect(errorCallback).toHaveBeenCalledOnce()
+    expect(await TokenStore.read()).toBe('')
+    expect(names()).toEqual([])
+  })
+
+  it('signs a bound identity in and opens the tab navigator on an emptied stack', async () => {
+    const openId = unique()
+    await fetch(`${control.baseUrl}/__control/login/bind-wechat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ openId, mobile: '13800138000' }),
+    })
+    await ClientHelper.wxLogin(GetTokenGrantType.wxOpen, `${openId}.2`)
+    await vi.waitFor(() => expect(names()).toEqual(['/home_tab_navigator_page']))
+    await vi.waitFor(async () => expect(await TokenStore.read()).not.toBe(''))
+    expect(await SP.getString('userInfo')).toContain('13800138000')
+  })
+})
+
+describe('ClientHelper.appleLogin', () => {
+  it('sends the identity proof and opens the binding page with the Apple id for an unbound identity', async () => {
+    const userID = `A.${unique()}`
+    await ClientHelper.appleLogin(
+      new AppleLoginResModel({ userID, identityToken: identityToken(userID), authorizationCode: 'c1' }),
+    )
+    const [body] = await tokenBodies()
+    expect(body).toMatchObject({ grantType: 'APPLE', appleUserId: userID, authorizationCode: 'c1', client: 'APP' })
+    expect(names()).toEqual(['/bind_mobile_page'])
+    expect(navigator.routes[0]?.settings.arguments).toEqual(new BindMobilePageArgs('', userID, SmsCodeIntent.appleLoginBindMobile))
+  })
+
+  it('does nothing more for code 0 without data', async () => {
+    await control.next({ path: LoginApi.tokenPath, code: 0 })
+    await ClientHelper.appleLogin(new AppleLoginResModel({ userID: 'A.x', identityToken: identityToken('A.x'), authorizationCode: 'c' }))
+    expect(names()).toEqual([])
+    expect(await TokenStore.read()).toBe('')
+  })
+})

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { WebsiteDefaultArgs } from '../../pages/website_default/website_default_args'
+import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import { Config } from '../config/config'
+import { ToastUtil } from './toast_util'
+import { ProtocolType, ProtocolUtil, protocolAddress } from './protocol_util'
+
+let navigator: PlatformNavigator
+const settle = () => act(() => vi.advanceTimersByTimeAsync(400))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  navigator = freshRootNavigator()
+  render(<Shell navigator={navigator} />)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function topArgs(): WebsiteDefaultArgs | undefined {
+  const args = navigator.routes.at(-1)?.settings.arguments
+  return args instanceof WebsiteDefaultArgs ? args : undefined
+}
+
+describe('ProtocolUtil', () => {
+  it.each([
+    [ProtocolType.flsm, '法律声明', '/page/protocol/flsm.html'],
+    [ProtocolType.yszc, '隐私政策', '/page/protocol/yszc.html'],
+    [ProtocolType.zffw, '支付服务协议', '/page/protocol/zffw.html'],
+  ])('opens %j in the in-app web page under its title, on the https agreement host', (type, title, path) => {
+    act(() => ProtocolUtil.gotoProtocolPage(type))
+    expect(stackOf(navigator)).toEqual(['/', '/website_default_page'])
+    const args = topArgs()
+    expect(args?.title).toBe(title)
+    expect(args?.url).toBe(`${Config.agreementHost}${path}`)
+    expect(args?.url.startsWith('https://')).toBe(true)
+    expect(args?.hybrid).toBe(false)
+  })
+
+  it('shows "暂无数据" for the account-removal agreement while it has no address of its own', () => {
+    const toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+    vi.spyOn(Config, 'accountRemovalAgreementUrl', 'get').mockReturnValue('')
+    expect(protocolAddress(ProtocolType.zxxy)).toBe('')
+    act(() => ProtocolUtil.gotoProtocolPage(ProtocolType.zxxy))
+    expect(toast).toHaveBeenCalledWith('暂无数据')
+    expect(stackOf(navigator)).toEqual(['/'])
+  })
+
+  it('refuses an agreement host that is not https', () => {
+    const toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+    vi.spyOn(Config, 'agreementHost', 'get').mockReturnValue('http://a.cn')
+    act(() => ProtocolUtil.gotoProtocolPage(ProtocolType.fwxy))
+    expect(toast).toHaveBeenCalledWith('暂无数据')
+    vi.spyOn(Config, 'agreementHost', 'get').mockReturnValue('a.cn')
+    expect(protocolAddress(ProtocolType.fwxy)).toBe('https://a.cn/page/protocol/fwxy.html')
+  })
+
+  it('runs the agreement action once, also after the privacy policy was opened and closed', async () => {
+    const agreed = vi.fn()
+    void ProtocolUtil.launchPrivacyDialog(agreed)
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
+    await settle()
+    expect(stackOf(navigator)).toEqual(['/', '(dialog)', '/website_default_page'])
+    act(() => void navigator.maybePop())
+    await settle()
+    expect(navigator.maybePop()).toBe(true)
+    expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
+    fireEvent.click(screen.getByRole('button', { name: '同意' }))
+    await settle()
+    expect(agreed).toHaveBeenCalledTimes(1)
+    expect(stackOf(navigator)).toEqual(['/'])
+  })
+})

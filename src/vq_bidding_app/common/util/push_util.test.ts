@@ -1,0 +1,103 @@
+import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { StandInControl } from '../../../../server/control_client'
+import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
+import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { SP } from '../io/sp'
+import { TokenStore } from '../io/token_store'
+import { ClientHelper } from '../network/client_helper'
+import { currentUserId } from './current_user_id'
+import { MSG_PATH, PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
+import { Rovirevozu } from './rovirevozu'
+
+const control = new StandInControl(inject('standinUrl'))
+let navigator: PlatformNavigator
+let userId = ''
+
+const names = () => navigator.routes.map((r) => r.settings.name)
+const badges = () => NativeStandInSteering.calls.filter((c) => c.method === 'setBadge').map((c) => c.args)
+const ready = () => EventBus.instance.commit('homeTabPageOnReadyEvent')
+
+async function signIn(): Promise<void> {
+  userId = `u-push-${Math.random().toString(16).slice(2)}`
+  const token = await control.token(userId)
+  await TokenStore.write(token)
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
+}
+
+beforeAll(async () => {
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+})
+
+beforeEach(async () => {
+  await control.reset()
+  await SP.clear()
+  NativeStandInSteering.reset()
+  currentUserId.set('')
+  navigator = new PlatformNavigator()
+  Rovirevozu.navigatorKey = navigator
+  await PushUtil.initPlatformState()
+})
+
+describe('a tapped notification', () => {
+  it('opens its route once the tab navigator is ready and reports its message once', async () => {
+    await signIn()
+    NativeStandInSteering.tapNotification({ extras: { url: '/settings_page', businessId: `${userId}-m1` } })
+    await vi.waitFor(() => expect(PushUtil.pendingUrl).toBe('/settings_page'))
+    expect(names()).toEqual([])
+    ready()
+    await vi.waitFor(() => expect(badges()).toEqual([{ badge: 1 }]))
+    expect(names()).toEqual(['/settings_page'])
+    const reports = await control.requests(MSG_PATH)
+    expect(reports.map((r) => r.query.find(([k]) => k === 'businessId')?.[1])).toEqual([`${userId}-m1`])
+    ready()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(names()).toEqual(['/settings_page'])
+    expect(await control.requests(MSG_PATH)).toHaveLength(1)
+  })
+
+  it('does nothing while signed out, also after a later sign-in', async () => {
+    NativeStandInSteering.tapNotification({ extras: { url: '/settings_page', businessId: 'x' } })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await signIn()
+    ready()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(names()).toEqual([])
+    expect(await control.requests(MSG_PATH)).toEqual([])
+  })
+
+  it('still reads "extras" when "alert" is a plain text, and opens at once when the app runs', async () => {
+    await signIn()
+    ready()
+    NativeStandInSteering.tapNotification({ aps: { alert: '新消息', badge: 'x' }, extras: { url: '/news_list_page' } })
+    await vi.waitFor(() => expect(names()).toEqual(['/news_list_page']))
+    expect(await control.requests(MSG_PATH)).toEqual([])
+  })
+})
+
+describe('the registration id', () => {
+  it('is stored when it arrives and reported once after the next sign-in', async () => {
+    expect(await SP.getString(REGISTRATION_ID_KEY)).toBe('1a0018970af0standin01')
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
+    expect(await control.requests('/api/app/bid/v1/setting')).toEqual([])
+    await signIn()
+    currentUserId.set(userId)
+    await PushUtil.updateRegistrationId()
+    await PushUtil.updateRegistrationId()
+    const puts = await control.requests('/api/app/bid/v1/setting')
+    expect(puts.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ registrationId: '1a0018970af0standin01', id: userId }])
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(true)
+  })
+
+  it('stays unreported after a refused upload, so the next call tries again', async () => {
+    await signIn()
+    currentUserId.set(userId)
+    await control.next({ path: '/api/app/bid/v1/setting', code: 500, msg: 'busy' })
+    await PushUtil.updateRegistrationId()
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
+    await PushUtil.updateRegistrationId()
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(true)
+  })
+})

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PlatformIdentity } from '../../../platform/identity/platform_identity'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { LocationUtil } from '../../common/util/location_util'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import { HomeTabNavigator } from './home_tab_navigator'
+import { HomeTabNavigatorArgs } from './home_tab_navigator_args'
+import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
+
+const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
+const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))
+
+beforeEach(() => {
+  vi.spyOn(Rovirevozu, 'amapPrivacyStatement').mockResolvedValue()
+  vi.spyOn(LocationUtil, 'locate').mockResolvedValue()
+  vi.spyOn(LocationUtil, 'cancel').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  PlatformIdentity.restore()
+  vi.restoreAllMocks()
+})
+
+describe('HomeTabNavigator', () => {
+  it.each([
+    [4, '我的'],
+    [7, '首页'],
+    [-1, '首页'],
+  ])('opens on tab %i as "%s"', (pageIndex, label) => {
+    render(<HomeTabNavigator args={new HomeTabNavigatorArgs(pageIndex)} />)
+    expect(current()).toBe(label)
+  })
+
+  it('switches on the event only for a whole index from 0 to 4', () => {
+    render(<HomeTabNavigator />)
+    fire({ pageIndex: 2 })
+    expect(current()).toBe('商机')
+    for (const payload of [{ pageIndex: '3' }, { pageIndex: 5 }, { index: 3 }, undefined, { pageIndex: 1.5 }]) {
+      fire(payload)
+      expect(current()).toBe('商机')
+    }
+  })
+
+  it('announces every tap on "我的", and only that tab', () => {
+    const onMine = vi.fn()
+    EventBus.instance.addListener('onMineNavClickEvent', onMine)
+    render(<HomeTabNavigator />)
+    fireEvent.click(screen.getByRole('button', { name: '订阅' }))
+    fireEvent.click(screen.getByRole('button', { name: '我的' }))
+    fireEvent.click(screen.getByRole('button', { name: '我的' }))
+    EventBus.instance.removeListener('onMineNavClickEvent')
+    expect(onMine).toHaveBeenCalledTimes(2)
+    expect(current()).toBe('我的')
+  })
+
+  it('keeps every tab body for its whole life and shows only the current one', () => {
+    const { container } = render(<HomeTabNavigator />)
+    const bodies = [...container.querySelectorAll<HTMLElement>('[data-tab]')]
+    fireEvent.click(screen.getByRole('button', { name: '服务' }))
+    const after = [...container.querySelectorAll<HTMLElement>('[data-tab]')]
+    expect(after).toEqual(bodies)
+    expect(after.map((b) => b.hidden)).toEqual([true, true, true, false, true])
+  })
+
+  it('starts locating on the phones, stops on tear-down and leaves no listener', async () => {
+    const { unmount } = render(<HomeTabNavigator />)
+    expect(homeTabNavigatorMounted()).toBe(true)
+    await vi.waitFor(() => expect(LocationUtil.locate).toHaveBeenCalledTimes(1))
+    unmount()
+    expect(homeTabNavigatorMounted()).toBe(false)
+    expect(LocationUtil.cancel).toHaveBeenCalled()
+    expect(EventBus.instance.listeners.has('homeTabPageChangedEvent')).toBe(false)
+  })
+
+  it('starts no location service in the browser build', async () => {
+    PlatformIdentity.override('web')
+    render(<HomeTabNavigator />)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(Rovirevozu.amapPrivacyStatement).not.toHaveBeenCalled()
+    expect(LocationUtil.locate).not.toHaveBeenCalled()
+  })
+
+  it('fires "homeTabPageOnReadyEvent" once after its first frame', async () => {
+    const ready = vi.fn()
+    EventBus.instance.addListener('homeTabPageOnReadyEvent', ready)
+    const { rerender } = render(<HomeTabNavigator />)
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
+    rerender(<HomeTabNavigator />)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    EventBus.instance.removeListener('homeTabPageOnReadyEvent')
+    expect(ready).toHaveBeenCalledTimes(1)
+  })
+})

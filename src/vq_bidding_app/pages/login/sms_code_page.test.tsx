@@ -1,0 +1,126 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { StandInControl } from '../../../../server/control_client'
+import { PlatformIdentity } from '../../../platform/identity/platform_identity'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { SP } from '../../common/io/sp'
+import { ClientHelper } from '../../common/network/client_helper'
+import { LoginApi } from '../../common/network/login_api'
+import { Rovirevozu } from '../../common/util/rovirevozu'
+import { ToastUtil } from '../../common/util/toast_util'
+import { WechatUtil } from '../../common/util/wechat_util'
+import { SmsCodeIntent } from '../../models/login/sms_code_intent'
+import { Routes } from '../../routes/routes'
+import { SmsCodePageArgs } from './sms_code_page_args'
+
+const control = new StandInControl(inject('standinUrl'))
+let navigator: PlatformNavigator
+let toasts: string[] = []
+
+beforeAll(async () => {
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+})
+
+beforeEach(async () => {
+  await control.reset()
+  await SP.clear()
+  navigator = new PlatformNavigator()
+  Rovirevozu.navigatorKey = navigator
+  toasts = []
+  vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  PlatformIdentity.restore()
+  WechatUtil.isInstalled = false
+})
+
+const tokenBodies = async () =>
+  (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
+const names = () => navigator.routes.map((r) => r.settings.name)
+
+async function open(args: SmsCodePageArgs) {
+  render(<NavigatorView navigator={navigator} />)
+  act(() => void Routes.launchByName('/sms_code_page', { arguments: args }))
+  return screen.findByTestId('sms-code-input')
+}
+
+describe('SmsCodePage', () => {
+  it('masks the number and sends one token request for the sixth digit, none for more', async () => {
+    const user = userEvent.setup()
+    const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
+    expect(screen.getByText(/验证码已发送到/).textContent).toBe('验证码已发送到  138****8000')
+    await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
+    await user.type(input, '1234567')
+    await waitFor(() => expect(toasts).toEqual(['验证码错误或已过期']))
+    const bodies = await tokenBodies()
+    expect(bodies).toHaveLength(1)
+    expect(Object.keys(bodies[0] ?? {})).toEqual(['registrationId', 'grantType', 'mobile', 'smsCode', 'client'])
+    expect(bodies[0]).toMatchObject({ grantType: 'SMS_CODE', mobile: '13800138000', smsCode: '123456' })
+    expect(screen.getAllByTestId('code-box').map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6'])
+  })
+
+  it('sends again only after a digit was deleted and typed again', async () => {
+    const user = userEvent.setup()
+    const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
+    await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期', times: 2 })
+    await user.type(input, '123456')
+    await waitFor(() => expect(toasts).toHaveLength(1))
+    await user.type(input, '{Backspace}7')
+    await waitFor(() => expect(toasts).toHaveLength(2))
+    expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['123456', '123457'])
+  })
+
+  it('shows nothing for 10007', async () => {
+    const user = userEvent.setup()
+    const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.wxLoginBindMobile, 'o-x.1'))
+    await control.next({ path: LoginApi.tokenPath, code: 10007, msg: '未绑定' })
+    await user.type(input, '123456')
+    await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(toasts).toEqual([])
+  })
+
+  it('takes a reset code to the new-password page without a token request', async () => {
+    const user = userEvent.setup()
+    const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.resetPwd))
+    await user.type(input, '654321')
+    await waitFor(() => expect(names()).toEqual(['/new_password_page']))
+    expect(navigator.routes[0]?.settings.arguments).toMatchObject({ phoneNumber: '13800138000', smsCode: '654321' })
+    expect(await tokenBodies()).toEqual([])
+  })
+
+  it.each([
+    ['android', true, SmsCodeIntent.wxLoginBindMobile, 'BIND_WX_OPEN', { wxCode: 'o-x.1' }],
+    ['android', false, SmsCodeIntent.wxLoginBindMobile, 'BIND_WX_OPEN', { wxCode: 'o-x.1' }],
+    ['ios', false, SmsCodeIntent.wxLoginBindMobile, 'BIND_WX_MP', { wxCode: 'o-x.1' }],
+    ['ios', true, SmsCodeIntent.wxLoginBindMobile, 'BIND_WX_OPEN', { wxCode: 'o-x.1' }],
+    ['android', true, SmsCodeIntent.wxWebLoginBindMobile, 'BIND_WX_MP', { wxCode: 'o-x.1' }],
+    ['android', true, SmsCodeIntent.appleLoginBindMobile, 'BIND_APPLE', { appleUserId: 'A-1' }],
+  ] as const)('on %s with WeChat installed %s, %j sends %s', async (platform, installed, intent, grant, binding) => {
+    PlatformIdentity.override(platform)
+    WechatUtil.isInstalled = installed
+    const user = userEvent.setup()
+    const wxCode = 'wxCode' in binding ? binding.wxCode : undefined
+    const appleUserId = 'appleUserId' in binding ? binding.appleUserId : undefined
+    const input = await open(new SmsCodePageArgs('13800138000', intent, wxCode, appleUserId))
+    await control.next({ path: LoginApi.tokenPath, code: 10007 })
+    await user.type(input, '123456')
+    await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
+    const [body] = await tokenBodies()
+    expect(body).toMatchObject({ grantType: grant, ...binding })
+  })
+
+  it('leaves at once with a toast when a binding lacks its WeChat code', async () => {
+    render(<NavigatorView navigator={navigator} />)
+    act(() => void Routes.launchByName('/bind_mobile_page', { arguments: { wxCode: 'o-x.1' } }))
+    act(() => void Routes.launchByName('/sms_code_page', { arguments: { phoneNumber: '13800138000', intent: 2 } }))
+    await waitFor(() => expect(toasts).toEqual(['微信绑定手机号流程，需要wxCode']))
+    await waitFor(() => expect(names()).toEqual(['/bind_mobile_page']))
+  })
+})

@@ -1,0 +1,18 @@
+import { ProtocolType, ProtocolUtil } from '../../../common/util/protocol_util'
+import styles from './login_protocol_text.module.css'
+
+/** "已阅读并同意《隐私政策》和《服务协议》", the two titles opening their agreement pages. */
+export function LoginProtocolText() {
+  return (
+    <p className={styles.text}>
+      已阅读并同意
+      <span role="link" tabIndex={0} className={styles.link} onClick={() => ProtocolUtil.gotoProtocolPage(ProtocolType.yszc)}>
+        《隐私政策》
+      </span>
+      和
+      <span role="link" tabIndex={0} className={styles.link} onClick={() => ProtocolUtil.gotoProtocolPage(ProtocolType.fwxy)}>
+        《服务协议》
+      </span>
+    </p>
+  )
+}

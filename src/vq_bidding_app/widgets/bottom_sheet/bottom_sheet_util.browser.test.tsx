@@ -1,0 +1,20 @@
+import { render } from 'vitest-browser-react'
+import { describe, expect, it } from 'vitest'
+import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import { BottomSheetUtil } from './bottom_sheet_util'
+
+describe('BottomSheetUtil.launchBottomSheet', () => {
+  it('cuts content taller than the limit, sits at the bottom, and closes on a tap beside it', async () => {
+    const navigator = freshRootNavigator()
+    render(<Shell navigator={navigator} />)
+    const closed = BottomSheetUtil.launchBottomSheet(<div data-testid="tall" style={{ height: 800 }} />, 300)
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeTruthy()
+    await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
+    const box = document.querySelector('[role="dialog"]')!.getBoundingClientRect()
+    expect(box.height).toBe(300)
+    expect(box.bottom).toBe(667)
+    document.querySelector<HTMLElement>('[data-barrier]')!.click()
+    await expect(closed).resolves.toBeUndefined()
+    await expect.poll(() => stackOf(navigator)).toEqual(['/'])
+  })
+})
