@@ -29,6 +29,8 @@ export const defaultHeaderExtent = 100
 /** Height the header keeps while a refresh runs. */
 export const refreshIndicatorExtent = 60
 const animationMs = 300
+/** The fastest fling the scroll system accepts, in pixels per second. */
+const maxFlingVelocity = 8000
 
 export interface VqRefreshProps {
   /** The content: any view; the list scrolls it. */
@@ -467,7 +469,7 @@ export class VqRefreshState implements VqRefreshControlHost {
     const elapsed = first && last ? last.time - first.time : 0
     // the list's position moves against the finger
     const velocity = first && last && elapsed > 0 ? (-(last.y - first.y) / elapsed) * 1000 : 0
-    this.startBallistic(velocity)
+    this.startBallistic(Math.min(Math.max(velocity, -maxFlingVelocity), maxFlingVelocity))
   }
 
   private startBallistic(velocity: number): void {
@@ -536,6 +538,12 @@ export class VqRefreshState implements VqRefreshControlHost {
       this.overscrollTop -= fromPull
       if (this.motion?.kind === 'pull') {
         this.motion = { ...this.motion, from: this.motion.from - correction, to: this.motion.to - correction }
+      } else if (this.motion?.kind === 'ballistic' && this.motion.edge === 'top') {
+        // carry on from the corrected position, with the speed it had
+        const t = (FrameScheduler.now() - this.motion.start) / 1000
+        const velocity = this.motion.simulation.dx(t)
+        this.motion = undefined
+        this.startBallistic(velocity)
       }
       if (correction > fromPull) scroller.scrollTop += correction - fromPull
     } else {
@@ -587,16 +595,42 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
   )
 }
 
+/** True while `element` is on screen; a spinner that nobody sees should not keep the page busy. */
+function useOnScreen(element: HTMLElement | null): boolean {
+  const [visible, setVisible] = useState(false)
+  useLayoutEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setVisible(true)
+      return
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1]
+      if (last) setVisible(last.isIntersecting)
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [element])
+  return visible
+}
+
 function VqRefreshFooter({ list, height }: { list: VqRefreshState; height: number }) {
   const mode = useNotifier(list.refreshModeNotifier)
   const status = useNotifier(list.refreshDataStatusNotifier)
-  if (mode === VqRefreshMode.refreshing) return <div className={styles.footer} style={{ height: 0 }} />
+  const [box, setBox] = useState<HTMLDivElement | null>(null)
+  const onScreen = useOnScreen(box)
+  const collapsed = mode === VqRefreshMode.refreshing
   return (
-    <div className={styles.footer} style={{ height }} data-testid="vq-refresh-footer" data-status={status}>
-      {status === VqRefreshDataStatus.moreThanOnePage && (
-        <span className={styles.progress} role="progressbar" />
+    <div
+      ref={setBox}
+      className={styles.footer}
+      style={{ height: collapsed ? 0 : height }}
+      data-testid="vq-refresh-footer"
+      data-status={status}
+    >
+      {!collapsed && status === VqRefreshDataStatus.moreThanOnePage && (
+        <span className={onScreen ? styles.progress : styles.progressPaused} role="progressbar" />
       )}
-      {status === VqRefreshDataStatus.noMore && <span className={styles.noMore}>没有更多</span>}
+      {!collapsed && status === VqRefreshDataStatus.noMore && <span className={styles.noMore}>没有更多</span>}
     </div>
   )
 }
