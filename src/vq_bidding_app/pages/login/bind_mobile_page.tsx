@@ -1,67 +1,34 @@
 import { useState } from 'react'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { useCountDownTimer } from '../../common/base/mixin/count_down_timer'
-import { Api } from '../../common/network/api'
-import { LoginApi } from '../../common/network/login_api'
-import { KeyboardUtil } from '../../common/util/keyboard_util'
-import { LoadingUtil } from '../../common/util/loading_util'
-import { ToastUtil } from '../../common/util/toast_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
-import { Routes } from '../../routes/routes'
 import type { BindMobilePageArgs } from './bind_mobile_page_args'
-import { mobileCheckMessage } from './login_checks'
 import { SmsCodePageArgs } from './sms_code_page_args'
+import { useSmsCodeRequest } from './use_sms_code_request'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import { LoginButtonDefault } from './widgets/login_button_default'
-import { LoginInputDefault } from './widgets/login_input_default'
+import { PhoneNumberInput } from './widgets/phone_number_input'
 import styles from './login_page.module.css'
 
 /** The number a WeChat or Apple identity without one is bound to. */
 export function BindMobilePage({ args }: { args: BindMobilePageArgs }) {
   const [phoneNumber, setPhoneNumber] = useState('')
-  const timer = useCountDownTimer()
   const state = useBaseWidgetState()
+  const { timer, requestSmsCode } = useSmsCodeRequest(state)
 
-  const next = async () => {
-    if (timer.isCounting) return
-    const message = mobileCheckMessage(phoneNumber)
-    if (message !== '') {
-      ToastUtil.showText(message)
-      return
-    }
-    KeyboardUtil.hideKeyboard()
-    const close = LoadingUtil.showLoading()
-    const response = await Api.get(LoginApi.smsCodePath, {
-      queryParams: { mobile: phoneNumber, type: SmsCodeIntent.wxLoginBindMobile.value },
+  const next = () =>
+    requestSmsCode({
+      phoneNumber,
+      intent: SmsCodeIntent.wxLoginBindMobile,
+      pageArgs: () =>
+        new SmsCodePageArgs(phoneNumber, args.intent ?? SmsCodeIntent.wxLoginBindMobile, args.wxCode, args.appleUserId),
     })
-    LoadingUtil.closeLoading(close)
-    if (response.code !== 0) return
-    timer.startCountdownTimer()
-    if (!state.isMounted()) return
-    void Routes.launchByName('/sms_code_page', {
-      arguments: new SmsCodePageArgs(
-        phoneNumber,
-        args.intent ?? SmsCodeIntent.wxLoginBindMobile,
-        args.wxCode,
-        args.appleUserId,
-      ),
-    })
-  }
 
   return (
     <LoginBgDefault
       child={
         <div className={styles.column} data-testid="bind-mobile-page">
           <h1 className={styles.title}>绑定手机号</h1>
-          <LoginInputDefault
-            value={phoneNumber}
-            onChange={setPhoneNumber}
-            hint="请输入手机号码"
-            keyboardType="phone"
-            icon={0xe754}
-            maxLength={11}
-            testId="phone-input"
-          />
+          <PhoneNumberInput value={phoneNumber} onChange={setPhoneNumber} />
           <div className={styles.buttonGap} />
           <LoginButtonDefault
             text={timer.isCounting ? `下一步（${timer.remainCount}）` : '下一步'}

@@ -20,6 +20,7 @@ import { LoginButtonDefault } from './widgets/login_button_default'
 import { LoginInputDefault } from './widgets/login_input_default'
 import { LoginProtocolCheck } from './widgets/login_protocol_check'
 import { OtherLoginEntry } from './widgets/other_login_entry'
+import { PhoneNumberInput } from './widgets/phone_number_input'
 import styles from './login_page.module.css'
 
 /** Sign-in with the mobile number and the password. */
@@ -72,15 +73,7 @@ export function PasswordLoginPage() {
       child={
         <div className={styles.column} data-testid="password-login-page">
           <h1 className={styles.title}>密码登录</h1>
-          <LoginInputDefault
-            value={phoneNumber}
-            onChange={setPhoneNumber}
-            hint="请输入手机号码"
-            keyboardType="phone"
-            icon={0xe754}
-            maxLength={11}
-            testId="phone-input"
-          />
+          <PhoneNumberInput value={phoneNumber} onChange={setPhoneNumber} />
           <div className={styles.gap} />
           <LoginInputDefault
             value={password}

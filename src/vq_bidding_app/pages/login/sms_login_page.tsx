@@ -1,73 +1,39 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { useCountDownTimer } from '../../common/base/mixin/count_down_timer'
-import { Api } from '../../common/network/api'
-import { LoginApi } from '../../common/network/login_api'
-import { KeyboardUtil } from '../../common/util/keyboard_util'
-import { LoadingUtil } from '../../common/util/loading_util'
-import { ToastUtil } from '../../common/util/toast_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
 import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
 import { NetworkDebugEntrance } from '../../widgets/network/network_debug_entrance'
-import { mobileCheckMessage } from './login_checks'
 import { SmsCodePageArgs } from './sms_code_page_args'
+import { useSmsCodeRequest } from './use_sms_code_request'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import { LoginButtonDefault } from './widgets/login_button_default'
-import { LoginInputDefault } from './widgets/login_input_default'
 import { LoginProtocolCheck } from './widgets/login_protocol_check'
 import { OtherLoginEntry } from './widgets/other_login_entry'
+import { PhoneNumberInput } from './widgets/phone_number_input'
 import styles from './login_page.module.css'
 
 /** The first sign-in page: a mobile number and an SMS code for it. */
 export function SmsLoginPage() {
   const [phoneNumber, setPhoneNumber] = useState('')
   const [_isProtocolCheck, setProtocolCheck] = useState(false)
-  const _isRequesting = useRef(false)
-  const timer = useCountDownTimer()
   const state = useBaseWidgetState()
+  const { timer, requestSmsCode } = useSmsCodeRequest(state)
 
-  const getCode = async () => {
-    if (timer.isCounting) return
-    const message = mobileCheckMessage(phoneNumber)
-    if (message !== '') {
-      ToastUtil.showText(message)
-      return
-    }
-    if (!_isProtocolCheck) {
-      ToastUtil.showText('请同意服务条款')
-      return
-    }
-    KeyboardUtil.hideKeyboard()
-    if (_isRequesting.current) return
-    _isRequesting.current = true
-    const close = LoadingUtil.showLoading()
-    const response = await Api.get(LoginApi.smsCodePath, {
-      queryParams: { mobile: phoneNumber, type: SmsCodeIntent.login.value },
+  const getCode = () =>
+    requestSmsCode({
+      phoneNumber,
+      intent: SmsCodeIntent.login,
+      extraCheck: () => (_isProtocolCheck ? '' : '请同意服务条款'),
+      pageArgs: () => new SmsCodePageArgs(phoneNumber, SmsCodeIntent.login),
     })
-    _isRequesting.current = false
-    LoadingUtil.closeLoading(close)
-    if (response.code !== 0) return
-    timer.startCountdownTimer()
-    if (state.isMounted()) {
-      void Routes.launchByName('/sms_code_page', { arguments: new SmsCodePageArgs(phoneNumber, SmsCodeIntent.login) })
-    }
-  }
 
   return (
     <LoginBgDefault
       child={
         <div className={styles.column} data-testid="sms-login-page">
           <NetworkDebugEntrance child={<h1 className={styles.title}>短信验证码登录</h1>} />
-          <LoginInputDefault
-            value={phoneNumber}
-            onChange={setPhoneNumber}
-            hint="请输入手机号码"
-            keyboardType="phone"
-            icon={0xe754}
-            maxLength={11}
-            testId="phone-input"
-          />
+          <PhoneNumberInput value={phoneNumber} onChange={setPhoneNumber} />
           <div className={styles.buttonGap} />
           <LoginButtonDefault
             text={timer.isCounting ? `获取验证码（${timer.remainCount}）` : '获取验证码'}
