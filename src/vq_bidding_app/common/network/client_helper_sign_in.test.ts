@@ -1,40 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInControl } from '../../../../server/control_client'
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { BindMobilePageArgs } from '../../pages/login/bind_mobile_page_args'
+import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
-import { Rovirevozu } from '../util/rovirevozu'
-import { ToastUtil } from '../util/toast_util'
 import { ClientHelper } from './client_helper'
 import { LoginApi } from './login_api'
 
-const control = new StandInControl(inject('standinUrl'))
-let toasts: string[] = []
-let navigator: PlatformNavigator
-
-beforeAll(async () => {
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
-beforeEach(async () => {
-  await control.reset()
-  await SP.clear()
-  navigator = new PlatformNavigator()
-  Rovirevozu.navigatorKey = navigator
-  toasts = []
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
-})
+const client = setUpStandInClient({ captureToasts: true })
+const { control, toasts } = client
 
 afterEach(() => vi.restoreAllMocks())
 
 const unique = () => `o-test-${Math.random().toString(16).slice(2)}`
-const names = () => navigator.routes.map((r) => r.settings.name)
+const names = () => client.navigator.routes.map((r) => r.settings.name)
 const tokenBodies = async () =>
   (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
 
@@ -52,7 +33,7 @@ describe('ClientHelper.wxLogin', () => {
     await ClientHelper.wxLogin(grant, code)
     expect(toasts).toEqual(['该微信尚未绑定手机号，请绑定手机号'])
     expect(names()).toEqual(['/bind_mobile_page'])
-    const args = navigator.routes[0]?.settings.arguments as BindMobilePageArgs
+    const args = client.navigator.routes[0]?.settings.arguments as BindMobilePageArgs
     expect(args).toEqual(new BindMobilePageArgs(code, '', intent))
   })
 
@@ -99,7 +80,7 @@ describe('ClientHelper.appleLogin', () => {
     const [body] = await tokenBodies()
     expect(body).toMatchObject({ grantType: 'APPLE', appleUserId: userID, authorizationCode: 'c1', client: 'APP' })
     expect(names()).toEqual(['/bind_mobile_page'])
-    expect(navigator.routes[0]?.settings.arguments).toEqual(new BindMobilePageArgs('', userID, SmsCodeIntent.appleLoginBindMobile))
+    expect(client.navigator.routes[0]?.settings.arguments).toEqual(new BindMobilePageArgs('', userID, SmsCodeIntent.appleLoginBindMobile))
   })
 
   it('does nothing more for code 0 without data', async () => {

@@ -1,20 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInControl } from '../../../../server/control_client'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
 import { currentUserId } from './current_user_id'
 import { MSG_PATH, PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
-import { Rovirevozu } from './rovirevozu'
 
-const control = new StandInControl(inject('standinUrl'))
-let navigator: PlatformNavigator
+const client = setUpStandInClient()
+const { control } = client
 let userId = ''
 
-const names = () => navigator.routes.map((r) => r.settings.name)
+const names = () => client.navigator.routes.map((r) => r.settings.name)
 const badges = () => NativeStandInSteering.calls.filter((c) => c.method === 'setBadge').map((c) => c.args)
 const ready = () => EventBus.instance.commit('homeTabPageOnReadyEvent')
 
@@ -25,19 +23,9 @@ async function signIn(): Promise<void> {
   ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
 }
 
-beforeAll(async () => {
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
 beforeEach(async () => {
-  await control.reset()
-  await SP.clear()
   NativeStandInSteering.reset()
   currentUserId.set('')
-  navigator = new PlatformNavigator()
-  Rovirevozu.navigatorKey = navigator
   await PushUtil.initPlatformState()
 })
 

@@ -1,35 +1,20 @@
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInControl } from '../../../../server/control_client'
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { InterestWordArgs } from '../../pages/mine/interest_word_args'
 import { Routes } from '../../routes/routes'
+import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
-import { ClientHelper } from '../network/client_helper'
 import { currentUserId } from './current_user_id'
-import { Rovirevozu } from './rovirevozu'
 import { SETTING_PATH, UpdateUserSettingUtil } from './update_user_setting_util'
 
-const control = new StandInControl(inject('standinUrl'))
-let navigator: PlatformNavigator
+const client = setUpStandInClient()
+const { control } = client
 
 const user = { uid: 'u-9', mobile: '13800138009', nickName: '九' }
 const answer = (data: Record<string, unknown>) => control.next({ path: SETTING_PATH, body: { code: 0, msg: 'ok', data } })
-const names = () => navigator.routes.map((r) => r.settings.name)
+const names = () => client.navigator.routes.map((r) => r.settings.name)
 
-beforeAll(async () => {
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
-beforeEach(async () => {
-  await control.reset()
-  await SP.clear()
-  currentUserId.set('')
-  navigator = new PlatformNavigator()
-  Rovirevozu.navigatorKey = navigator
-})
+beforeEach(() => currentUserId.set(''))
 
 const signIn = () =>
   UpdateUserSettingUtil.updateUserSettingFromServer(true, {
@@ -48,7 +33,7 @@ describe('UpdateUserSettingUtil.updateUserSettingFromServer', () => {
     void Routes.launchByName('/sms_login_page')
     await signIn()
     expect(names()).toEqual(['/interest_word_page'])
-    expect(navigator.routes[0]?.settings.arguments).toEqual(new InterestWordArgs('软件,硬件'))
+    expect(client.navigator.routes[0]?.settings.arguments).toEqual(new InterestWordArgs('软件,硬件'))
     await vi.waitFor(async () => expect(await TokenStore.read()).toBe('fresh-token'))
     expect(currentUserId.value).toBe('9')
   })

@@ -1,39 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInControl } from '../../../../server/control_client'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
-import { SP } from '../../common/io/sp'
-import { ClientHelper } from '../../common/network/client_helper'
 import { LoginApi } from '../../common/network/login_api'
-import { Rovirevozu } from '../../common/util/rovirevozu'
-import { ToastUtil } from '../../common/util/toast_util'
 import { WechatUtil } from '../../common/util/wechat_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
+import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
 import { SmsCodePageArgs } from './sms_code_page_args'
 
-const control = new StandInControl(inject('standinUrl'))
-let navigator: PlatformNavigator
-let toasts: string[] = []
-
-beforeAll(async () => {
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
-beforeEach(async () => {
-  await control.reset()
-  await SP.clear()
-  navigator = new PlatformNavigator()
-  Rovirevozu.navigatorKey = navigator
-  toasts = []
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
-})
+const client = setUpStandInClient({ captureToasts: true })
+const { control, toasts } = client
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -43,10 +22,10 @@ afterEach(() => {
 
 const tokenBodies = async () =>
   (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
-const names = () => navigator.routes.map((r) => r.settings.name)
+const names = () => client.navigator.routes.map((r) => r.settings.name)
 
 async function open(args: SmsCodePageArgs) {
-  render(<NavigatorView navigator={navigator} />)
+  render(<NavigatorView navigator={client.navigator} />)
   act(() => void Routes.launchByName('/sms_code_page', { arguments: args }))
   return screen.findByTestId('sms-code-input')
 }
@@ -92,7 +71,7 @@ describe('SmsCodePage', () => {
     const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.resetPwd))
     await user.type(input, '654321')
     await waitFor(() => expect(names()).toEqual(['/new_password_page']))
-    expect(navigator.routes[0]?.settings.arguments).toMatchObject({ phoneNumber: '13800138000', smsCode: '654321' })
+    expect(client.navigator.routes[0]?.settings.arguments).toMatchObject({ phoneNumber: '13800138000', smsCode: '654321' })
     expect(await tokenBodies()).toEqual([])
   })
 
@@ -134,7 +113,7 @@ describe('SmsCodePage', () => {
   })
 
   it('leaves at once with a toast when a binding lacks its WeChat code', async () => {
-    render(<NavigatorView navigator={navigator} />)
+    render(<NavigatorView navigator={client.navigator} />)
     act(() => void Routes.launchByName('/bind_mobile_page', { arguments: { wxCode: 'o-x.1' } }))
     act(() => void Routes.launchByName('/sms_code_page', { arguments: { phoneNumber: '13800138000', intent: 2 } }))
     await waitFor(() => expect(toasts).toEqual(['微信绑定手机号流程，需要wxCode']))
