@@ -18,7 +18,18 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 
 const optionalInt = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined)
 const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+// A client that gives up ends the wait, so a closing stand-in is not held by a scripted delay.
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms)
+    function done(): void {
+      clearTimeout(timer)
+      signal.removeEventListener('abort', done)
+      resolve()
+    }
+    signal.addEventListener('abort', done)
+  })
+}
 
 function scriptedAnswer(body: Record<string, unknown>): ScriptedAnswer | string {
   const answer: ScriptedAnswer = {
@@ -79,7 +90,7 @@ export function registerControl(app: Hono, state: StandInState): void {
       at: Date.now(),
     })
     const answer = state.control.take(scope, c.req.method, url.pathname)
-    if (answer?.delayMs) await sleep(answer.delayMs)
+    if (answer?.delayMs) await sleep(answer.delayMs, c.req.raw.signal)
     const scripted = answer ? scriptedResponse(c, answer) : undefined
     if (scripted) return scripted
     await next()
