@@ -39,14 +39,14 @@ export function bindWechat(openId: string, mobile: string): Promise<unknown> {
 
 /** The texts of the toasts on screen now. */
 export function toasts(page: Page): Promise<string[]> {
-  return page.locator('.adm-toast-main').allTextContents()
+  return page.locator('[data-vq-toast]').allTextContents()
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main', { hasText: text })).toBeVisible()
+  await expect(page.locator('[data-vq-toast]', { hasText: text })).toBeVisible()
 }
 
 /** Waits until no toast is shown, so the next one is the next action's. */
 export async function toastGone(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('[data-vq-toast]')).toHaveCount(0, { timeout: 5000 })
 }

@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile'
-import styles from './toast_util.module.css'
+import { ToastLayer } from '../../../platform/toast/toast_layer'
 
 const DURATION_MS = 2000
 
@@ -9,6 +8,6 @@ export class ToastUtil {
   /** A short text toast for 2 s; replaces one still shown; touches go through to the page. */
   static showText(text: string | null | undefined): void {
     if (text === undefined || text === null || text === '') return
-    Toast.show({ content: text, duration: DURATION_MS, maskClickable: true, maskClassName: styles.mask })
+    ToastLayer.show(text, DURATION_MS)
   }
 }
