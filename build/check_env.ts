@@ -1,3 +1,5 @@
+import { isLoopbackHost } from '../src/vq_utils/url/loopback_host.ts'
+
 // A release build must never talk to the service in the clear; loopback stays allowed for the local stand-in.
 const KEYS = ['VITE_API_BASE_URL_DEV', 'VITE_API_BASE_URL_UAT', 'VITE_API_BASE_URL_PROD'] as const
 
@@ -11,8 +13,7 @@ export function isAllowedBaseUrl(value: string): boolean {
   }
   if (url.protocol === 'https:') return true
   if (url.protocol !== 'http:') return false
-  const host = url.hostname
-  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
+  return isLoopbackHost(url.hostname)
 }
 
 export function checkBaseUrls(env: Record<string, string | undefined>): void {
@@ -27,8 +28,7 @@ export function checkBaseUrls(env: Record<string, string | undefined>): void {
 function isLocalBaseUrl(value: string): boolean {
   if (value === '' || value.startsWith('/')) return true
   try {
-    const host = new URL(value).hostname
-    return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
+    return isLoopbackHost(new URL(value).hostname)
   } catch {
     return false
   }

@@ -1,39 +1,28 @@
-import { randomUUID } from 'node:crypto'
-import type { Edition, ReceivedRequest } from './control_state'
+import { SCOPE_HEADER, type Edition, type ReceivedRequest, type ScriptedAnswer } from './control_state'
 
-export interface ScriptOptions {
-  path?: string
-  method?: string
-  code?: number
-  msg?: string
-  data?: unknown
-  status?: number
-  malformed?: boolean
-  body?: unknown
-  delayMs?: number
-  times?: number
-}
+export type ScriptOptions = Omit<ScriptedAnswer, 'scope' | 'times'> & { times?: number }
 
 /**
  * A test's handle on the stand-in's control API. Each handle has its own scope: requests that
  * carry its header (`scopeHeaders`) are recorded and scripted apart from every other test file.
+ * It uses only web APIs, so tests in the browser use it too.
  */
 export class StandInControl {
   readonly scope: string
 
   constructor(
     readonly baseUrl: string,
-    scope: string = randomUUID(),
+    scope: string = crypto.randomUUID(),
   ) {
     this.scope = scope
   }
 
   /** The header to push into the client (ClientHelper.headers = ...). */
   get scopeHeaders(): Record<string, string> {
-    return { 'x-standin-scope': this.scope }
+    return { [SCOPE_HEADER]: this.scope }
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+  protected async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseUrl}/__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },

@@ -1,34 +1,16 @@
-import type { ReactElement, ReactNode } from 'react'
-import type { BoxFit } from './box_fit'
-import type { ImageSize } from './image_size'
-import { LocalImage } from './local_image'
-import { NetImage } from './net_image'
+import type { ReactElement } from 'react'
+import { LocalImage, type LocalImageProps } from './local_image'
+import { NetImage, type NetImageProps } from './net_image'
 
 /** Asks the image server for its styled rendition of the picture. */
 export const RAVOWATER_SUFFIX = '!ravowater'
 
-export interface NetImageOptions {
-  width?: ImageSize
-  height?: ImageSize
-  radius?: ImageSize
-  loadingImageAsset?: string
-  loadingWidth?: ImageSize
-  loadingHeight?: ImageSize
-  errorWidget?: ReactNode
-  errorImageAsset?: string
-  errorWidth?: ImageSize
-  errorHeight?: ImageSize
+export type NetImageOptions = Omit<NetImageProps, 'url' | 'suffix'> & {
+  /** Load the server's styled rendition of the picture. */
   needTrans?: boolean
 }
 
-export interface LocalImageOptions {
-  localImageAsset?: string
-  loadingImageAsset?: string
-  width?: ImageSize
-  height?: ImageSize
-  radius?: ImageSize
-  fit?: BoxFit
-}
+export type LocalImageOptions = LocalImageProps
 
 /** Every picture of the app goes through here. */
 export class ImageUtil {

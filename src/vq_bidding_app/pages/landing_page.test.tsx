@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
+import { fakeShellTimers } from '../testing/shell_test_kit'
 import { SP } from '../common/io/sp'
 import { TokenStore } from '../common/io/token_store'
 import { Api } from '../common/network/api'
@@ -18,7 +19,7 @@ let apiGet: ReturnType<typeof vi.spyOn>
 async function start(stored: Record<string, string>, startRouteName = '/') {
   await SP.clear()
   for (const [key, value] of Object.entries(stored)) await SP.setString(key, value)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  fakeShellTimers()
   VqRouteObserver._routeHistory.length = 0
   navigator = new PlatformNavigator()
   Rovirevozu.navigatorKey = navigator
@@ -97,12 +98,12 @@ describe('LandingPage start-up', () => {
   })
 
   it('waits no longer than the reading when that takes over 2000 ms', async () => {
-    const slow = vi.spyOn(SP, 'getString').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(''), 2500)),
-    )
-    const slowToken = vi.spyOn(TokenStore, 'read').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(''), 2500)),
-    )
+    const slow = vi
+      .spyOn(SP, 'getString')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(''), 2500)))
+    const slowToken = vi
+      .spyOn(TokenStore, 'read')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(''), 2500)))
     // The token and the user are read one after the other: 5000 ms in all.
     await start({ privacyStatementAgree: 'true' })
     await advance(4990)

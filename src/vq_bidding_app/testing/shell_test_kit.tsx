@@ -1,4 +1,6 @@
 // Helpers for the shell's tests that draw the root navigator in a real browser.
+import { act } from '@testing-library/react'
+import { vi } from 'vitest'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
@@ -12,7 +14,10 @@ export function freshRootNavigator(): PlatformNavigator {
   LoadingUtil.closeAllLoading()
   const navigator = new PlatformNavigator([new VqRouteObserver(), LoadingUtil.routeObserver])
   Rovirevozu.navigatorKey = navigator
-  const root = new MaterialPageRoute({ settings: { name: '/' }, builder: () => <div data-testid="root-page">root</div> })
+  const root = new MaterialPageRoute({
+    settings: { name: '/' },
+    builder: () => <div data-testid="root-page">root</div>,
+  })
   root.animation.setValue(1, 'completed')
   void navigator.push(root)
   return navigator
@@ -31,3 +36,13 @@ export function Shell({ navigator }: { navigator: PlatformNavigator }) {
 export function stackOf(navigator: PlatformNavigator): string[] {
   return navigator.routes.map((route) => route.settings.name ?? '(dialog)')
 }
+
+/** Fake timers for the navigator's transitions: timeouts, frames and the clock they read. */
+export function fakeShellTimers(): void {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  })
+}
+
+/** Lets every open or close transition run to its end under fake timers. */
+export const settleTransitions = () => act(() => vi.advanceTimersByTimeAsync(400))

@@ -1,5 +1,5 @@
 import { render } from 'vitest-browser-react'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { afterEach, describe, expect, inject, it, vi } from 'vitest'
 import { ToastUtil } from '../util/toast_util'
 import { BaseListWidgetState, useBaseListWidgetState } from './base_list_widget'
 import {
@@ -7,7 +7,8 @@ import {
   frames,
   scrollToEnd,
   shownMids,
-  StandInScope,
+  expectedMids,
+  tenderListStandIn,
   TENDER_PATH,
   type TenderRow,
   TenderRowsView,
@@ -45,20 +46,7 @@ function TenderListPage() {
   return <div style={{ height: 667 }}>{state.pageContent}</div>
 }
 
-const standIn = new StandInScope(inject('standinUrl'))
-const expectedMids = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => String(100000 + from + i))
-
-beforeAll(async () => {
-  document.documentElement.style.setProperty('--w', '1px')
-  document.documentElement.style.setProperty('--sp', '1px')
-  await standIn.connect()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-  await standIn.tenderCount(45)
-})
+const standIn = tenderListStandIn(inject('standinUrl'))
 
 afterEach(() => {
   vi.restoreAllMocks()

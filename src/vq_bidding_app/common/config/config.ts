@@ -1,13 +1,10 @@
+import { isLoopbackHost } from '../../../vq_utils/url/loopback_host'
 // Every value here is a setting of the build (VITE_*), read once; nothing changes at run time.
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
 function setting(key: string): string {
   const value = env[key]
   return typeof value === 'string' ? value.trim() : ''
-}
-
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
 }
 
 /**

@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import {
+  fakeShellTimers,
+  freshRootNavigator,
+  settleTransitions,
+  Shell,
+  stackOf,
+} from '../../testing/shell_test_kit'
 import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { DialogUtil } from './dialog_util'
 import { KeyboardUtil } from './keyboard_util'
 import { LoadingUtil } from './loading_util'
 
 let navigator: PlatformNavigator
-const settle = () => act(() => vi.advanceTimersByTimeAsync(400))
 const barrier = () => document.querySelector<HTMLElement>('[data-barrier]')!
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  fakeShellTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   navigator = freshRootNavigator()
   render(<Shell navigator={navigator} />)
@@ -25,20 +30,22 @@ afterEach(() => {
 describe('DialogUtil', () => {
   it('closes a custom dialog by the barrier and by back, with no value', async () => {
     const byBarrier = DialogUtil.showCustomDialog<string>(() => <p>内容</p>)
-    await settle()
+    await settleTransitions()
     fireEvent.click(barrier())
     await expect(byBarrier).resolves.toBeUndefined()
-    await settle()
+    await settleTransitions()
     void DialogUtil.showCustomDialog(() => <p>内容</p>)
-    await settle()
+    await settleTransitions()
     expect(navigator.maybePop()).toBe(true)
-    await settle()
+    await settleTransitions()
     expect(stackOf(navigator)).toEqual(['/'])
   })
 
   it('resolves with the value the content closes it with', async () => {
-    const result = DialogUtil.showCustomDialog<number>((close) => <button onClick={() => close(7)}>七</button>)
-    await settle()
+    const result = DialogUtil.showCustomDialog<number>((close) => (
+      <button onClick={() => close(7)}>七</button>
+    ))
+    await settleTransitions()
     fireEvent.click(screen.getByText('七'))
     await expect(result).resolves.toBe(7)
   })
@@ -48,12 +55,12 @@ describe('DialogUtil', () => {
     const result = DialogUtil.showAlterDialog('确定删除吗？', {
       onCancel: () => order.push(`cancel, open: ${navigator.routes.length}`),
     })
-    await settle()
+    await settleTransitions()
     expect(screen.getByText('提示')).toBeInTheDocument()
     expect(screen.getByText('确定删除吗？')).toBeInTheDocument()
     fireEvent.click(barrier())
     expect(navigator.maybePop()).toBe(true)
-    await settle()
+    await settleTransitions()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     expect(order).toEqual(['cancel, open: 1'])
@@ -62,8 +69,12 @@ describe('DialogUtil', () => {
 
   it('leaves the dialog open on confirm when asked, and shows the content view instead of the tip', async () => {
     const onConfirm = vi.fn()
-    void DialogUtil.showAlterDialog('不显示', { contentWidget: <em>自定义内容</em>, popWhenConfirm: false, onConfirm })
-    await settle()
+    void DialogUtil.showAlterDialog('不显示', {
+      contentWidget: <em>自定义内容</em>,
+      popWhenConfirm: false,
+      onConfirm,
+    })
+    await settleTransitions()
     expect(screen.queryByText('不显示')).toBeNull()
     expect(screen.getByText('自定义内容')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '确定' }))

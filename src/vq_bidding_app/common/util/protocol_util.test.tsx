@@ -2,16 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { WebsiteDefaultArgs } from '../../pages/website_default/website_default_args'
-import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import {
+  fakeShellTimers,
+  freshRootNavigator,
+  settleTransitions,
+  Shell,
+  stackOf,
+} from '../../testing/shell_test_kit'
 import { Config } from '../config/config'
 import { ToastUtil } from './toast_util'
 import { ProtocolType, ProtocolUtil, protocolAddress } from './protocol_util'
 
 let navigator: PlatformNavigator
-const settle = () => act(() => vi.advanceTimersByTimeAsync(400))
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  fakeShellTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   navigator = freshRootNavigator()
   render(<Shell navigator={navigator} />)
@@ -63,16 +68,16 @@ describe('ProtocolUtil', () => {
   it('runs the agreement action once, also after the privacy policy was opened and closed', async () => {
     const agreed = vi.fn()
     void ProtocolUtil.launchPrivacyDialog(agreed)
-    await settle()
+    await settleTransitions()
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
-    await settle()
+    await settleTransitions()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)', '/website_default_page'])
     act(() => void navigator.maybePop())
-    await settle()
+    await settleTransitions()
     expect(navigator.maybePop()).toBe(true)
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
     fireEvent.click(screen.getByRole('button', { name: '同意' }))
-    await settle()
+    await settleTransitions()
     expect(agreed).toHaveBeenCalledTimes(1)
     expect(stackOf(navigator)).toEqual(['/'])
   })

@@ -43,7 +43,9 @@ describe('the sign-in codes of an answer', () => {
     await standIn.next({ path: WAKE, code: 403, msg: '您的账号已在其他设备登录', times: 3 })
 
     // Different queries, so that no request supersedes another.
-    const answers = await Promise.all([1, 2, 3].map((n) => Api.get(WAKE, { queryParams: { n }, showErrorToast: false })))
+    const answers = await Promise.all(
+      [1, 2, 3].map((n) => Api.get(WAKE, { queryParams: { n }, showErrorToast: false })),
+    )
     expect(answers.map((a) => a.code)).toEqual([403, 403, 403])
     await expect.element(page.getByText('您的账号已在其他设备登录')).toBeVisible()
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1)
@@ -75,7 +77,13 @@ describe('the sign-in codes of an answer', () => {
   it('a 20001 answer opens the forced prompt once, however many answers carry it', async () => {
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
-    await standIn.next({ path: WAKE, code: 20001, msg: '', times: 2, ...{ data: { version: '9.9.9', tip: '请更新' } } })
+    await standIn.next({
+      path: WAKE,
+      code: 20001,
+      msg: '',
+      times: 2,
+      ...{ data: { version: '9.9.9', tip: '请更新' } },
+    })
     await Promise.all([Api.get(WAKE, { queryParams: { n: 1 } }), Api.get(WAKE, { queryParams: { n: 2 } })])
     await expect.element(page.getByText('请更新')).toBeVisible()
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1)

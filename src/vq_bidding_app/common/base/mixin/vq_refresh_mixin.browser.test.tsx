@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { render } from 'vitest-browser-react'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, inject, it } from 'vitest'
 import { VqRefresh, VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import { Api } from '../../network/api'
 import { pageSize } from '../base_list_widget'
@@ -9,7 +9,8 @@ import {
   frames,
   scrollToEnd,
   shownMids,
-  StandInScope,
+  expectedMids,
+  tenderListStandIn,
   TENDER_PATH,
   type TenderRow,
   TenderRowsView,
@@ -71,20 +72,7 @@ function SelfDrivenTenderList({ controller }: { controller: VqRefreshController 
   )
 }
 
-const standIn = new StandInScope(inject('standinUrl'))
-const expectedMids = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => String(100000 + from + i))
-
-beforeAll(async () => {
-  document.documentElement.style.setProperty('--w', '1px')
-  document.documentElement.style.setProperty('--sp', '1px')
-  await standIn.connect()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-  await standIn.tenderCount(45)
-})
+const standIn = tenderListStandIn(inject('standinUrl'))
 
 let controller: VqRefreshController
 async function showList() {

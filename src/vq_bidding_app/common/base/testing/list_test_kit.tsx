@@ -1,4 +1,6 @@
 // Helpers for the list tests that run in a real browser against the stand-in.
+import { beforeAll, beforeEach } from 'vitest'
+import { StandInControl } from '../../../../../server/control_client'
 import { ClientHelper } from '../../network/client_helper'
 
 export const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
@@ -16,58 +18,23 @@ export function tenderRowsOf(rows: readonly unknown[]): TenderRow[] {
   })
 }
 
-/** A test's own scope on the stand-in: its scripted answers and recorded requests. */
-export class StandInScope {
-  readonly scope = crypto.randomUUID()
-
-  constructor(readonly baseUrl: string) {}
-
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.baseUrl}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`)
-    return response.json()
-  }
-
+/** A test's own scope on the stand-in, with the tender list's own steering. */
+export class StandInScope extends StandInControl {
   /** Points the request road at the stand-in, signed in, inside this scope. */
   async connect(): Promise<void> {
     await ClientHelper.setUpNetwork()
     ClientHelper.baseUrl = this.baseUrl
-    ClientHelper.headers = { 'x-standin-scope': this.scope }
-    const { token } = (await this.call('POST', 'token', {})) as { token: string }
-    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
-  }
-
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset', { scope: this.scope })
+    ClientHelper.headers = this.scopeHeaders
+    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await this.token())
   }
 
   async tenderCount(count: number): Promise<void> {
     await this.call('POST', 'bid-subscribe-search', { scope: this.scope, count })
   }
 
-  /** The next matching request gets this answer (or only waits `delayMs`, then is served). */
-  async next(answer: {
-    path?: string
-    code?: number
-    msg?: string
-    delayMs?: number
-    times?: number
-  }): Promise<void> {
-    await this.call('POST', 'next', { ...answer, scope: this.scope })
-  }
-
   /** The pages asked for on `path`, in order. */
   async pagesAsked(path = TENDER_PATH): Promise<number[]> {
-    const { requests } = (await this.call(
-      'GET',
-      `requests?scope=${this.scope}&path=${encodeURIComponent(path)}`,
-    )) as {
-      requests: Array<{ body: string | null }>
-    }
+    const requests = await this.requests(path)
     return requests.map((r) => Number((JSON.parse(r.body ?? '{}') as { page?: unknown }).page))
   }
 }
@@ -147,4 +114,23 @@ export function TenderRowsView({ rows }: { rows: readonly TenderRow[] }) {
       ))}
     </ul>
   )
+}
+
+/** The mids the stand-in gives the tenders `from` (inclusive) to `to` (exclusive). */
+export const expectedMids = (from: number, to: number): string[] =>
+  Array.from({ length: to - from }, (_, i) => String(100000 + from + i))
+
+/** One scope for the file, on a 1:1 design scale, with `count` tenders before each test. */
+export function tenderListStandIn(baseUrl: string, count = 45): StandInScope {
+  const standIn = new StandInScope(baseUrl)
+  beforeAll(async () => {
+    document.documentElement.style.setProperty('--w', '1px')
+    document.documentElement.style.setProperty('--sp', '1px')
+    await standIn.connect()
+  })
+  beforeEach(async () => {
+    await standIn.reset()
+    await standIn.tenderCount(count)
+  })
+  return standIn
 }
