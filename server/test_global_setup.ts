@@ -17,5 +17,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   project.provide('standinUrl', `http://127.0.0.1:${port}`)
-  return () => new Promise<void>((resolve) => server.close(() => resolve()))
+  // The browser keeps its connections open; close them too, or the run never ends.
+  return () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve())
+      if ('closeAllConnections' in server) server.closeAllConnections()
+    })
 }
