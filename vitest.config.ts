@@ -6,6 +6,8 @@ import { chromiumArgs, chromiumPath } from './build/chromium.ts'
 export default defineConfig(async (env) =>
   mergeConfig(await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig), {
     test: {
+      // the app's debug lines of passing tests would bury the report; a failure keeps its own
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

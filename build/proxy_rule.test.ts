@@ -98,7 +98,7 @@ describe('the dev server proxy', () => {
     expect(reached).toEqual([])
   })
 
-  it('forwards the app\'s own paths unchanged', async () => {
+  it("forwards the app's own paths unchanged", async () => {
     reached.length = 0
     expect(await get(port, '/api/app/bid/v1/common/wake?ts=1')).toBe(200)
     expect(await get(port, '/__control/native/events?after=0')).toBe(200)

@@ -6,7 +6,13 @@ import type { ProxyOptions } from 'vite'
  * read only by a build with VITE_NATIVE_STANDIN=1 (the browser tests' build); the rest of the
  * control API stays unreachable through the app's origin.
  */
-export const STANDIN_PREFIXES: readonly string[] = ['/api/', '/page/', '/__wechat/', '/fixtures/', '/__control/native']
+export const STANDIN_PREFIXES: readonly string[] = [
+  '/api/',
+  '/page/',
+  '/__wechat/',
+  '/fixtures/',
+  '/__control/native',
+]
 
 function isUnder(path: string, prefix: string): boolean {
   return prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix || path.startsWith(`${prefix}/`)
@@ -33,5 +39,7 @@ export function forwardsToStandIn(target: string, prefixes: readonly string[] = 
 /** The proxy table of the dev server and the preview; a refused path under a prefix gets a 404. */
 export function standInProxy(target: string): Record<string, ProxyOptions> {
   const bypass = (req: IncomingMessage) => (forwardsToStandIn(req.url ?? '') ? undefined : false)
-  return Object.fromEntries(STANDIN_PREFIXES.map((prefix) => [prefix, { target, changeOrigin: false, bypass }]))
+  return Object.fromEntries(
+    STANDIN_PREFIXES.map((prefix) => [prefix, { target, changeOrigin: false, bypass }]),
+  )
 }

@@ -15,7 +15,11 @@ describe('the control API', () => {
     ['GET', '/__control/login/user?mobile=13800138000', undefined],
   ])('refuses %s %s without its header', async (method, path, body) => {
     const { app } = createApp()
-    const response = await app.request(path, { method, body, headers: { 'content-type': 'application/json' } })
+    const response = await app.request(path, {
+      method,
+      body,
+      headers: { 'content-type': 'application/json' },
+    })
     expect(response.status).toBe(403)
   })
 

@@ -1,4 +1,10 @@
-import { CONTROL_HEADERS, SCOPE_HEADER, type Edition, type ReceivedRequest, type ScriptedAnswer } from './control_state'
+import {
+  CONTROL_HEADERS,
+  SCOPE_HEADER,
+  type Edition,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+} from './control_state'
 
 export type ScriptOptions = Omit<ScriptedAnswer, 'scope' | 'times'> & { times?: number }
 
@@ -25,7 +31,8 @@ export class StandInControl {
   protected async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseUrl}/__control/${path}`, {
       method,
-      headers: body === undefined ? CONTROL_HEADERS : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+      headers:
+        body === undefined ? CONTROL_HEADERS : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`)

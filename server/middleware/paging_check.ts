@@ -26,7 +26,8 @@ export interface PageRequest {
 const DIGITS = /^[1-9][0-9]{0,8}$/
 
 function countOf(value: unknown, type: PagingType, inQuery: boolean): number | undefined {
-  if (inQuery || type === 'text') return typeof value === 'string' && DIGITS.test(value) ? Number(value) : undefined
+  if (inQuery || type === 'text')
+    return typeof value === 'string' && DIGITS.test(value) ? Number(value) : undefined
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined
 }
 
