@@ -49,7 +49,11 @@ e2e: deps browser build
 	mkdir -p reports
 	node_modules/.bin/playwright test
 
-test: install typecheck lint unit build e2e
+# every step, then the totals of the runners' reports as the last line, also after a failure
+test:
+	@rm -rf reports
+	@status=0; $(MAKE) --no-print-directory install typecheck lint unit build e2e || status=$$?; \
+	node .ci/totals.mjs; exit $$status
 
 bench: deps browser build
 	node_modules/.bin/tsx bench/run_all.ts

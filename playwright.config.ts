@@ -29,6 +29,7 @@ export default defineConfig({
     {
       command: `node_modules/.bin/tsx server/main.ts`,
       env: { STANDIN_PORT: String(standinPort) },
+      // without the control header this answers 403, which Playwright counts as up too
       url: `http://127.0.0.1:${standinPort}/__control/health`,
       reuseExistingServer: false,
     },

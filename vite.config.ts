@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { checkBaseUrls, checkNativeStandIn } from './build/check_env.ts'
+import { standInProxy } from './build/proxy_rule.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -10,14 +11,7 @@ export default defineConfig(({ mode, command }) => {
     checkNativeStandIn(env)
   }
   const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
-  const proxy = {
-    '/api/': { target: standin, changeOrigin: false },
-    '/page/': { target: standin, changeOrigin: false },
-    '/__wechat/': { target: standin, changeOrigin: false },
-    '/fixtures/': { target: standin, changeOrigin: false },
-    // read only by a build with VITE_NATIVE_STANDIN=1 (the browser tests' build)
-    '/__control/native': { target: standin, changeOrigin: false },
-  }
+  const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
     plugins: [react()],

@@ -1,11 +1,13 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import { playwright } from '@vitest/browser-playwright'
-import viteConfig from './vite.config'
-import { chromiumArgs, chromiumPath } from './build/chromium'
+import viteConfig from './vite.config.ts'
+import { chromiumArgs, chromiumPath } from './build/chromium.ts'
 
 export default defineConfig(async (env) =>
   mergeConfig(await (typeof viteConfig === 'function' ? viteConfig(env) : viteConfig), {
     test: {
+      // the app's debug lines of passing tests would bury the report; a failure keeps its own
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { standinUrl } from './shell_helpers'
+import { appControl } from './shell_helpers'
 
 /** The web build's preview (identity "web"), served beside the phone build. */
 export const webUrl = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 100}`
@@ -8,33 +8,25 @@ export const WECHAT_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 ' +
   'Chrome/126.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.49.2600(0x28003133) NetType/WIFI Language/zh_CN'
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standinUrl}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`)
-  return response.json()
-}
+const standIn = appControl()
 
 /** Everything the stand-in remembers back to its start: accounts, tokens, codes, native steering. */
-export function resetStandIn(): Promise<unknown> {
-  return control('POST', 'reset')
+export function resetStandIn(): Promise<void> {
+  return standIn.resetAll()
 }
 
 /** How the app's native stand-ins answer from now on (read by the steered build). */
-export function steerNative(patch: Record<string, unknown>): Promise<unknown> {
-  return control('PUT', 'native', patch)
+export function steerNative(patch: Record<string, unknown>): Promise<void> {
+  return standIn.steerNative(patch)
 }
 
 /** The user taps a push notification with this payload. */
-export function tapNotification(payload: Record<string, unknown>): Promise<unknown> {
-  return control('POST', 'native/notification', payload)
+export function tapNotification(payload: Record<string, unknown>): Promise<void> {
+  return standIn.tapNotification(payload)
 }
 
-export function bindWechat(openId: string, mobile: string): Promise<unknown> {
-  return control('POST', 'login/bind-wechat', { openId, mobile })
+export function bindWechat(openId: string, mobile: string): Promise<void> {
+  return standIn.bindWechat(openId, mobile)
 }
 
 /** The texts of the toasts on screen now. */

@@ -38,3 +38,21 @@ test.describe('on a wide desktop window', () => {
     await page.screenshot({ path: 'e2e/screenshots/splash_desktop.png' })
   })
 })
+
+test('a first start fetches nothing missing and logs no error', async ({ page }) => {
+  const problems: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`)
+  })
+  page.on('pageerror', (error) => problems.push(`page: ${error.message}`))
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
+  })
+  const icon = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/favicon'), {
+    timeout: 10000,
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible({ timeout: 10000 })
+  expect((await icon).status()).toBe(200)
+  expect(problems).toEqual([])
+})

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { StandInState } from './state'
-import { registerControl } from './control'
+import { registerControl, registerControlGuard } from './control'
 import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
@@ -23,7 +23,9 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
     '*',
     cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }),
   )
-  // Order matters: control (record, scripted answers) before the checks, the checks before the areas.
+  // Order matters: the control guard first, then control (record, scripted answers) before the
+  // checks, the checks before the areas.
+  registerControlGuard(app)
   registerControl(app, state)
   registerNativeControl(app, state)
   registerRequestChecks(app, state)

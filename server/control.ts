@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { SCOPE_HEADER, type Edition, type ScriptedAnswer } from './control_state'
+import { CONTROL_HEADER, SCOPE_HEADER, type Edition, type ScriptedAnswer } from './control_state'
 import type { StandInState } from './state'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -68,6 +68,19 @@ function scriptedResponse(c: Context, answer: ScriptedAnswer): Response | undefi
     return c.json({ code: answer.code, msg: answer.msg ?? 'forced code', data: answer.data ?? null }, 200)
   }
   return undefined
+}
+
+/**
+ * Refuses every "/__control/" request without the control header, before any control route runs,
+ * so that no simple cross-site request (a form or a text/plain POST) reaches it.
+ */
+export function registerControlGuard(app: Hono): void {
+  app.use('/__control/*', async (c, next) => {
+    if (c.req.header(CONTROL_HEADER) !== '1') {
+      return c.json({ ok: false, error: `control requests carry the header ${CONTROL_HEADER}: 1` }, 403)
+    }
+    await next()
+  })
 }
 
 /**

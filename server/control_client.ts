@@ -1,4 +1,10 @@
-import { SCOPE_HEADER, type Edition, type ReceivedRequest, type ScriptedAnswer } from './control_state'
+import {
+  CONTROL_HEADERS,
+  SCOPE_HEADER,
+  type Edition,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+} from './control_state'
 
 export type ScriptOptions = Omit<ScriptedAnswer, 'scope' | 'times'> & { times?: number }
 
@@ -25,7 +31,8 @@ export class StandInControl {
   protected async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseUrl}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers:
+        body === undefined ? CONTROL_HEADERS : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`)
@@ -55,5 +62,24 @@ export class StandInControl {
   /** Clears this scope's scripted answers and recorded requests. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset', { scope: this.scope })
+  }
+
+  /** Everything the stand-in remembers back to its start: accounts, tokens, codes, native steering. */
+  async resetAll(): Promise<void> {
+    await this.call('POST', 'reset', {})
+  }
+
+  /** How the app's native stand-ins answer from now on (read by the steered build). */
+  async steerNative(patch: Record<string, unknown>): Promise<void> {
+    await this.call('PUT', 'native', patch)
+  }
+
+  /** The user taps a push notification with this payload. */
+  async tapNotification(payload: Record<string, unknown>): Promise<void> {
+    await this.call('POST', 'native/notification', payload)
+  }
+
+  async bindWechat(openId: string, mobile: string): Promise<void> {
+    await this.call('POST', 'login/bind-wechat', { openId, mobile })
   }
 }

@@ -41,6 +41,13 @@ const LOG_LIMIT = 2000
 /** Requests carry their test's scope in this header, so parallel test files never meet. */
 export const SCOPE_HEADER = 'x-standin-scope'
 
+/**
+ * The control API answers only requests that carry this header. A cross-site page cannot send a
+ * custom header without a CORS preflight, which the stand-in grants to loopback origins only.
+ */
+export const CONTROL_HEADER = 'x-standin-control'
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_HEADER]: '1' }
+
 export class ControlState {
   private scripted: ScriptedAnswer[] = []
   private received: ReceivedRequest[] = []

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { signOf, signText } from '../sign_check'
 import { standInSettings } from '../settings'
+import { CONTROL_HEADERS } from '../control_state'
 
 const DEVICE = {
   device_brand: 'Apple',
@@ -87,6 +88,7 @@ describe('the stand-in checks', () => {
     })
     await app.request('http://127.0.0.1/__control/edition', {
       method: 'PUT',
+      headers: CONTROL_HEADERS,
       body: JSON.stringify({ version: '2.0.0', isForce: true, tip: '请更新' }),
     })
     expect((await envelope(await app.request(signed(path, query)))).data).toMatchObject({
@@ -99,19 +101,23 @@ describe('the stand-in checks', () => {
   it('keeps scripted answers and recorded requests apart by scope', async () => {
     const { app } = createApp()
     const control = (path: string, body: unknown) =>
-      app.request(`http://127.0.0.1/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
+      app.request(`http://127.0.0.1/__control/${path}`, {
+        method: 'POST',
+        headers: CONTROL_HEADERS,
+        body: JSON.stringify(body),
+      })
     await control('next', { scope: 'a', code: 500, msg: 'forced' })
     const wake = (scope: string) =>
       app.request(signed('/api/app/bid/v1/common/wake'), { headers: { 'x-standin-scope': scope } })
     expect((await envelope(await wake('b'))).code).toBe(0)
     expect((await envelope(await wake('a'))).code).toBe(500)
     expect((await envelope(await wake('a'))).code).toBe(0)
-    const recorded = (await (await app.request('http://127.0.0.1/__control/requests?scope=a')).json()) as {
+    const recorded = (await (await app.request('http://127.0.0.1/__control/requests?scope=a', { headers: CONTROL_HEADERS })).json()) as {
       requests: unknown[]
     }
     expect(recorded.requests).toHaveLength(2)
     await control('reset', { scope: 'a' })
-    const after = (await (await app.request('http://127.0.0.1/__control/requests?scope=b')).json()) as {
+    const after = (await (await app.request('http://127.0.0.1/__control/requests?scope=b', { headers: CONTROL_HEADERS })).json()) as {
       requests: unknown[]
     }
     expect(after.requests).toHaveLength(1)

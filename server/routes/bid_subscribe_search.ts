@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
-import { Refusal, envelope, success } from '../envelope'
+import { success } from '../envelope'
 import { SCOPE_HEADER } from '../control_state'
-import { requestBody } from '../middleware/request_checks'
+import { BODY_PAGING, pageRequest, paging } from '../middleware/paging_check'
 import type { StandInState } from '../state'
 
 /** Tenders that match a subscription, unless a test set another count for its scope. */
@@ -79,17 +79,10 @@ function countFor(state: StandInState, c: Context): number {
   return counts.get(state)?.get(c.req.header(SCOPE_HEADER) ?? '') ?? DEFAULT_TENDER_COUNT
 }
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 export function registerBidSubscribeSearch(app: Hono, state: StandInState): void {
-  app.post('/api/app/bid/v1/bid/subscribe/search', (c) => {
-    const body = requestBody(c)
-    if (body === undefined) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
-    const page = positiveInt(body.page, 1)
-    const size = Math.min(positiveInt(body.size, 20), 100)
+  app.post('/api/app/bid/v1/bid/subscribe/search', paging(BODY_PAGING), (c) => {
+    const { page, size: asked } = pageRequest(c)
+    const size = Math.min(asked, 100)
     const count = countFor(state, c)
     const rows: Array<Record<string, unknown>> = []
     for (let i = (page - 1) * size; i < Math.min(page * size, count); i += 1) rows.push(tenderRow(i))

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
 import { createApp } from '../app'
+import { CONTROL_HEADERS } from '../control_state'
 
 const ORIGIN = { Origin: 'http://127.0.0.1:5173' }
 
 async function hits(app: ReturnType<typeof createApp>['app']): Promise<Record<string, number>> {
-  const body = (await (await app.request('/__control/fixture-hits')).json()) as {
+  const body = (await (await app.request('/__control/fixture-hits', { headers: CONTROL_HEADERS })).json()) as {
     hits: Record<string, number>
   }
   return body.hits
@@ -39,7 +40,7 @@ describe('fixture routes', () => {
       '/fixtures/images/a.png': 2,
       '/fixtures/pdf/tender-announcement.pdf': 1,
     })
-    await app.request('/__control/fixture-hits', { method: 'DELETE' })
+    await app.request('/__control/fixture-hits', { method: 'DELETE', headers: CONTROL_HEADERS })
     expect(await hits(app)).toEqual({})
   })
 

@@ -6,7 +6,13 @@ import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_hel
 import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
 import { KEYWORD_PROPOSALS } from './setting_keywords'
 
-const control = new StandInControl(inject('standinUrl'))
+/** This file's scope, whose subscription finds as many tenders as a test sets. */
+class TenderControl extends StandInControl {
+  async tenderCount(count: number): Promise<void> {
+    await this.call('POST', 'bid-subscribe-search', { scope: this.scope, count })
+  }
+}
+const control = new TenderControl(inject('standinUrl'))
 
 beforeAll(async () => {
   vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
@@ -32,11 +38,7 @@ describe('keyword and tender endpoints of the stand-in', () => {
     [3, 5, 100040],
     [4, 0, undefined],
   ])('pages the subscription tenders: page %d has %d rows from %s', async (page, rows, first) => {
-    await fetch(`${control.baseUrl}/__control/bid-subscribe-search`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scope: control.scope, count: 45 }),
-    })
+    await control.tenderCount(45)
     const answer = await Api.post('/api/app/bid/v1/bid/subscribe/search', {
       body: { obj: { searchKeywords: '医疗' }, page, size: '20' },
     })
@@ -46,6 +48,18 @@ describe('keyword and tender endpoints of the stand-in', () => {
     expect((answer.data?.rows[0] as { mid?: string } | undefined)?.mid).toBe(
       first === undefined ? undefined : String(first),
     )
+  })
+
+  it.each([
+    ['a number "size"', { page: 1, size: 20 }],
+    ['a text "page"', { page: '1', size: '20' }],
+    ['no paging', {}],
+  ])('refuses tender pages asked with %s', async (_name, paging) => {
+    const answer = await Api.post('/api/app/bid/v1/bid/subscribe/search', {
+      body: { obj: { searchKeywords: '医疗' }, ...paging },
+      showErrorToast: false,
+    })
+    expect([answer.code, answer.msg]).toEqual([10004, '请求参数格式错误'])
   })
 
   it('asks for the token like every endpoint', async () => {

@@ -7,16 +7,22 @@ import { IOHelper } from '../vq_io/io_helper'
 import { IOUtil } from '../vq_io/io_util'
 import { ImageUtil } from './image_util'
 import { VQCacheManager } from './vq_cache_manager'
+import { StandInControl } from '../../server/control_client'
 
 const standin = inject('standinUrl')
 const run = Date.now().toString(36)
 const picture = (name: string, query = '') => `${standin}/fixtures/images/${run}-${name}.png${query}`
 
-async function hits(): Promise<Record<string, number>> {
-  const body = (await (await fetch(`${standin}/__control/fixture-hits`)).json()) as {
-    hits: Record<string, number>
+/** Counts the stand-in's fixture fetches per path. */
+class FixtureHits extends StandInControl {
+  async all(): Promise<Record<string, number>> {
+    return ((await this.call('GET', 'fixture-hits')) as { hits: Record<string, number> }).hits
   }
-  return body.hits
+}
+const fixtureHits = new FixtureHits(standin)
+
+function hits(): Promise<Record<string, number>> {
+  return fixtureHits.all()
 }
 
 /** Other test files fetch fixtures at the same time: count only this file's pictures. */

@@ -108,6 +108,9 @@ export function askedInSheet(): boolean {
   return import.meta.env.DEV && import.meta.env.MODE !== 'test'
 }
 
+// The stand-in's control API answers only requests that carry its own header.
+const STANDIN_CONTROL = { headers: { 'x-standin-control': '1' } }
+
 let local: NativeSteering = defaultNativeSteering()
 const calls: NativeStandInCall[] = []
 const notificationListeners = new Set<NotificationListener>()
@@ -116,7 +119,7 @@ let polling: ReturnType<typeof setInterval> | undefined
 
 async function pollEvents(): Promise<void> {
   try {
-    const response = await fetch(`/__control/native/events?after=${lastEventId}`)
+    const response = await fetch(`/__control/native/events?after=${lastEventId}`, STANDIN_CONTROL)
     const body: unknown = await response.json()
     const events = isMap(body) && Array.isArray(body.events) ? body.events : []
     for (const event of events) {
@@ -135,7 +138,7 @@ export const NativeStandInSteering = {
   async current(): Promise<NativeSteering> {
     if (!steeredFromServer()) return local
     try {
-      const response = await fetch('/__control/native')
+      const response = await fetch('/__control/native', STANDIN_CONTROL)
       return merge(defaultNativeSteering(), await response.json())
     } catch {
       return defaultNativeSteering()

@@ -59,11 +59,7 @@ describe('ClientHelper.wxLogin', () => {
 
   it('signs a bound identity in and opens the tab navigator on an emptied stack', async () => {
     const openId = unique()
-    await fetch(`${control.baseUrl}/__control/login/bind-wechat`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ openId, mobile: '13800138000' }),
-    })
+    await control.bindWechat(openId, '13800138000')
     await ClientHelper.wxLogin(GetTokenGrantType.wxOpen, `${openId}.2`)
     await vi.waitFor(() => expect(names()).toEqual(['/home_tab_navigator_page']))
     await vi.waitFor(async () => expect(await TokenStore.read()).not.toBe(''))

@@ -1,4 +1,4 @@
-import { page } from '@vitest/browser/context'
+import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { StandInScope } from '../base/testing/list_test_kit'

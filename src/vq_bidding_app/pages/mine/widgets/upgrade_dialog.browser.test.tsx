@@ -1,4 +1,4 @@
-import { page } from '@vitest/browser/context'
+import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { StandInScope } from '../../../common/base/testing/list_test_kit'
@@ -11,15 +11,6 @@ import { UpgradeDialog } from './upgrade_dialog'
 
 const standinUrl = inject('standinUrl')
 const standIn = new StandInScope(standinUrl)
-
-async function announce(edition: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${standinUrl}/__control/edition`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(edition ?? {}),
-  })
-  if (!response.ok) throw new Error(`edition: ${response.status}`)
-}
 
 let installed = ''
 
@@ -40,13 +31,13 @@ beforeEach(async () => {
 })
 
 afterEach(async () => {
-  await announce(null)
+  await standIn.edition(null)
   vi.restoreAllMocks()
 })
 
 describe('UpgradeDialog.checkVersion against the stand-in', () => {
   it('offers a newer edition; "下次提醒" silences it for the installed version', async () => {
-    await announce({ version: '9.9.9', isForce: false, tip: '新版本修复了若干问题', downloadUrl: 'https://example.com/a.apk' })
+    await standIn.edition({ version: '9.9.9', isForce: false, tip: '新版本修复了若干问题', downloadUrl: 'https://example.com/a.apk' })
     const dismissed = vi.fn()
     UpgradeDialog.onDismiss = dismissed
 
@@ -67,13 +58,13 @@ describe('UpgradeDialog.checkVersion against the stand-in', () => {
     expect(UpgradeDialog.showing).toBe(false)
 
     // A forced edition is not silenced.
-    await announce({ version: '9.9.9', isForce: true })
+    await standIn.edition({ version: '9.9.9', isForce: true })
     await UpgradeDialog.checkVersion({ showLoading: false })
     await expect.element(page.getByRole('button', { name: '退出应用' })).toBeVisible()
   })
 
   it('opens one prompt for two checks in a row, and "立即更新" opens the download address', async () => {
-    await announce({ version: '0.0.1', downloadUrl: 'https://example.com/a.apk' })
+    await standIn.edition({ version: '0.0.1', downloadUrl: 'https://example.com/a.apk' })
     const launch = vi.spyOn(UrlLauncherUtil, 'launchUrl').mockImplementation(() => {})
     await Promise.all([UpgradeDialog.checkVersion({ showLoading: false }), UpgradeDialog.checkVersion({ showLoading: false })])
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1)

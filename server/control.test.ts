@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { CONTROL_HEADER, CONTROL_HEADERS } from './control_state'
+
+const CROSS_SITE = 'https://evil.example'
+
+describe('the control API', () => {
+  it.each([
+    ['GET', '/__control/requests?scope=', undefined],
+    ['GET', '/__control/health', undefined],
+    ['GET', '/__control/native', undefined],
+    ['POST', '/__control/token', '{}'],
+    ['POST', '/__control/reset', '{}'],
+    ['PUT', '/__control/native', '{"wechat":{"installed":false}}'],
+    ['GET', '/__control/login/user?mobile=13800138000', undefined],
+  ])('refuses %s %s without its header', async (method, path, body) => {
+    const { app } = createApp()
+    const response = await app.request(path, {
+      method,
+      body,
+      headers: { 'content-type': 'application/json' },
+    })
+    expect(response.status).toBe(403)
+  })
+
+  it('refuses a cross-site text/plain POST, and nothing it asks for happens', async () => {
+    const { app, state } = createApp()
+    const response = await app.request('/__control/next', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', origin: CROSS_SITE },
+      body: JSON.stringify({ scope: '', code: 401 }),
+    })
+    expect(response.status).toBe(403)
+    expect(response.headers.get('access-control-allow-origin')).toBeNull()
+    expect(state.control.take('', 'GET', '/api/app/bid/v1/common/wake')).toBeUndefined()
+  })
+
+  it.each(['0', 'true', ''])('refuses the header with the value "%s"', async (value) => {
+    const { app } = createApp()
+    const response = await app.request('/__control/health', { headers: { [CONTROL_HEADER]: value } })
+    expect(response.status).toBe(403)
+  })
+
+  it('answers with its header', async () => {
+    const { app, state } = createApp()
+    const response = await app.request('/__control/token', {
+      method: 'POST',
+      headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u-9' }),
+    })
+    const { token } = (await response.json()) as { token: string }
+    expect(state.auth.userForAuthorization(`bearer ${token}`)).toBe('u-9')
+  })
+
+  it.each([
+    ['a loopback origin', 'http://127.0.0.1:63315', 'http://127.0.0.1:63315'],
+    ['a cross-site origin', CROSS_SITE, null],
+  ])('grants the header in a preflight only to %s', async (_name, origin, allowed) => {
+    const { app } = createApp()
+    const response = await app.request('/__control/requests', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': CONTROL_HEADER,
+      },
+    })
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed)
+  })
+})
