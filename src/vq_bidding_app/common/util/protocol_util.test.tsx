@@ -33,6 +33,16 @@ function topArgs(): WebsiteDefaultArgs | undefined {
   return args instanceof WebsiteDefaultArgs ? args : undefined
 }
 
+/** Opens the privacy dialog, then its privacy-policy link; gives the agreement action. */
+async function openPolicyAboveDialog() {
+  const agreed = vi.fn()
+  void ProtocolUtil.launchPrivacyDialog(agreed)
+  await settleTransitions()
+  fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
+  await settleTransitions()
+  return agreed
+}
+
 describe('ProtocolUtil', () => {
   it.each([
     [ProtocolType.flsm, '法律声明', '/page/protocol/flsm.html'],
@@ -67,11 +77,7 @@ describe('ProtocolUtil', () => {
   })
 
   it('runs the agreement action once, also after the privacy policy was opened and closed', async () => {
-    const agreed = vi.fn()
-    void ProtocolUtil.launchPrivacyDialog(agreed)
-    await settleTransitions()
-    fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
-    await settleTransitions()
+    const agreed = await openPolicyAboveDialog()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)', '/website_default_page'])
     act(() => void navigator.maybePop())
     await settleTransitions()
@@ -84,11 +90,7 @@ describe('ProtocolUtil', () => {
   })
 
   it('stays open until "同意": the policy page\'s "返回上一页" returns to it and no sign-in navigation removes it', async () => {
-    const agreed = vi.fn()
-    void ProtocolUtil.launchPrivacyDialog(agreed)
-    await settleTransitions()
-    fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
-    await settleTransitions()
+    const agreed = await openPolicyAboveDialog()
     // the in-app web page is not built yet: the route shows the not-found page
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }))
     await settleTransitions()
