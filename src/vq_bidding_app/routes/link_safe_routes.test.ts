@@ -15,10 +15,8 @@ const IN_APP_ONLY = [
   '/select_vip_area_page',
   '/subscription_manager_edit_page',
   '/account_destroy_page',
-  '/route/account_destroy_result',
-  '/route/account_destroy_confirm',
-  '/route/account_destroy_success',
-  '/route/account_destroy_verify',
+  // and the four steps of the account removal
+  ...Object.keys(routeTable).filter((key) => key.startsWith('/route/account_destroy_')),
 ]
 const OPEN = ['/sms_login_page', '/password_login_page', '/web_wechat_login', '/website_default_page', '/website_default_x_page']
 
@@ -28,6 +26,7 @@ describe('the link-safe routes', () => {
   it('classify exactly the keys of the route table, and the refused name is none of them', () => {
     expect(Object.keys(linkSafeRoutes).sort()).toEqual(Object.keys(routeTable).sort())
     expect(Object.hasOwn(routeTable, REFUSED)).toBe(false)
+    expect(IN_APP_ONLY).toHaveLength(12)
   })
 
   it('keep the sign-in internals and account removal in the app, and open only the sign-in pages to everyone', () => {
