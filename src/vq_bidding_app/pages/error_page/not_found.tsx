@@ -38,7 +38,7 @@ export function NotFound() {
 
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="not-found-page">
       <header className={styles.appBar}>
         {canPop && (
           <button
