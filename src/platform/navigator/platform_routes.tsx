@@ -109,6 +109,8 @@ export interface DialogRouteOptions {
   readonly barrierLabel?: string
   /** Whether the back action closes the dialog. */
   readonly popByBack?: boolean
+  /** Only its own close takes it away (see `RouteOptions.gate`). */
+  readonly gate?: boolean
   readonly settings?: RouteSettings
 }
 
@@ -126,6 +128,7 @@ export class DialogRoute<T = unknown> extends PlatformRoute<T> {
       barrierDismissible: options.barrierDismissible,
       barrierLabel: options.barrierLabel,
       popByBack: () => options.popByBack ?? true,
+      gate: options.gate,
       buildTransitions: dialogTransitions,
     })
   }

@@ -14,6 +14,7 @@ import { ProtocolUtil } from '../common/util/protocol_util'
 import { Rovirevozu } from '../common/util/rovirevozu'
 import { UpdateUserSettingUtil } from '../common/util/update_user_setting_util'
 import { UserInfoModel } from '../models/user/user_info_model'
+import { linkSafeRouteName } from '../routes/link_safe_routes'
 import { Routes } from '../routes/routes'
 import { VqRouteObserver } from '../routes/vq_route_observer'
 import { HomeTabNavigator } from './home_tab_navigator/home_tab_navigator'
@@ -84,7 +85,12 @@ export class LandingState extends ChangeNotifier {
 
   private openStartRoute(): void {
     const name = this.startRouteName
-    if (name !== '/' && name !== '') void Routes.launchByName(name)
+    if (name === '/' || name === '') return
+    const signedIn = this.accessToken !== ''
+    const target = linkSafeRouteName(name, { signedIn, startAddress: true })
+    // signed out, the home is that page already
+    if (!signedIn && target === '/sms_login_page') return
+    void Routes.launchByName(target)
   }
 }
 

@@ -7,6 +7,8 @@ import { Rovirevozu } from './rovirevozu'
 export interface CustomDialogOptions {
   /** A tap on the barrier and the back action close the dialog only when true. */
   readonly closeWhenTapBackground?: boolean
+  /** Only its own close takes the dialog away: no navigation removes it while it is open. */
+  readonly gate?: boolean
 }
 
 export interface AlterDialogOptions {
@@ -38,6 +40,7 @@ export class DialogUtil {
       barrierDismissible: closable,
       barrierLabel: '关闭',
       popByBack: closable,
+      gate: options.gate,
     })
     return navigator.push(route)
   }

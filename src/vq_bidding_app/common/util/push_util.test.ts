@@ -63,6 +63,18 @@ describe('a tapped notification', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/news_list_page']))
     expect(await control.requests(MSG_PATH)).toEqual([])
   })
+
+  it.each([
+    ['/bind_mobile_page?wxCode=attacker&intent=3', '/not_found_page'],
+    ['/web_wechat_redirect?code=x&state=x', '/not_found_page'],
+    ['/route/account_destroy_verify', '/not_found_page'],
+    ['/ent_detail_page?entId=E1', '/ent_detail_page?entId=E1'],
+  ])('opens %s only as the link-safe list allows', async (url, expected) => {
+    await signIn()
+    ready()
+    NativeStandInSteering.tapNotification({ extras: { url } })
+    await vi.waitFor(() => expect(names()).toEqual([expected]))
+  })
 })
 
 describe('the registration id', () => {

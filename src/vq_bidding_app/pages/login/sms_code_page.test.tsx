@@ -56,6 +56,25 @@ describe('SmsCodePage', () => {
     expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['123456', '123457'])
   })
 
+  it.each(['android', 'web'] as const)(
+    'on %s, a tap on a box after a wrong code gives the hidden field the focus, so a new code can be typed',
+    async (platform) => {
+      PlatformIdentity.override(platform)
+      const user = userEvent.setup()
+      const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
+      await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
+      await user.type(input, '654321')
+      await waitFor(() => expect(toasts).toHaveLength(1))
+      expect(input).not.toHaveFocus()
+      await user.click(screen.getAllByTestId('code-box')[2]!)
+      await waitFor(() => expect(input).toHaveFocus())
+      await new Promise((resolve) => setTimeout(resolve, 150))
+      expect(input).toHaveFocus()
+      await user.keyboard('{Backspace}9')
+      await waitFor(async () => expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['654321', '654329']))
+    },
+  )
+
   it('shows nothing for 10007', async () => {
     const user = userEvent.setup()
     const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.wxLoginBindMobile, 'o-x.1'))
