@@ -9,15 +9,15 @@ const OUT = 'public/assets/images'
 const blades = ['#ff5a5f', '#ffb400', '#52c41a', '#13c2c2', '#4b74ff', '#9254de']
 const moments = `
 <svg xmlns="http://www.w3.org/2000/svg" width="156" height="156" viewBox="0 0 156 156">
-  <circle cx="78" cy="78" r="78" fill="#ffffff"/>
+  <circle cx="78" cy="78" r="78" fill="#f2f3f7"/>
   <g transform="translate(78 78)">
     ${blades
       .map(
         (colour, i) =>
-          `<path d="M0 -52 A52 52 0 0 1 45 -26 L12 -7 Z" fill="${colour}" transform="rotate(${i * 60})"/>`,
+          `<path d="M0 -60 A60 60 0 0 1 52 -30 L14 -8 Z" fill="${colour}" transform="rotate(${i * 60})"/>`,
       )
       .join('\n    ')}
-    <circle r="16" fill="#ffffff"/>
+    <circle r="18" fill="#f2f3f7"/>
   </g>
 </svg>`
 

@@ -143,7 +143,7 @@ export function EditDialog(props: EditDialogProps) {
 
   const { top, bottom } = padding.current
   return (
-    <div className={styles.placement} style={{ paddingTop: top, paddingBottom: bottom }}>
+    <div className={styles.placement} style={{ paddingTop: top, paddingBottom: bottom, pointerEvents: 'none' }}>
       <div
         className={styles.card}
         role="dialog"
