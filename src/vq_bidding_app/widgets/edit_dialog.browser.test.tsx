@@ -1,9 +1,8 @@
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
-import { DialogUtil } from '../common/util/dialog_util'
+import { openNicknameDialog } from '../testing/edit_dialog_fixture'
 import { freshRootNavigator, Shell } from '../testing/shell_test_kit'
-import { EditDialog } from './edit_dialog'
 
 const SCREEN = 667
 const W = 1.2
@@ -41,21 +40,7 @@ afterEach(() => {
 })
 
 async function openDialog(tip: boolean) {
-  void DialogUtil.showCustomDialog(
-    () => (
-      <EditDialog
-        title="昵称"
-        cancelText="取消"
-        confirmText="保存"
-        hint="请输入昵称"
-        maxLength={15}
-        showCount
-        tipWidget={tip ? <span>提示</span> : undefined}
-        onConfirm={() => {}}
-      />
-    ),
-    { closeWhenTapBackground: false },
-  )
+  openNicknameDialog({ maxLength: 15, showCount: true, tipWidget: tip ? <span>提示</span> : undefined })
   await expect.poll(() => document.querySelector('[role="dialog"]')).toBeTruthy()
   const card = document.querySelector<HTMLElement>('[role="dialog"]')!
   const input = card.querySelector('input')!

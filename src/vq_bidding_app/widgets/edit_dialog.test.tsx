@@ -3,15 +3,9 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
 import type { PlatformNavigator } from '../../platform/navigator/platform_navigator'
-import { DialogUtil } from '../common/util/dialog_util'
+import { NICKNAME_HINT, openNicknameDialog } from '../testing/edit_dialog_fixture'
 import { freshRootNavigator, Shell, stackOf } from '../testing/shell_test_kit'
-import {
-  EditDialog,
-  editDialogHeight,
-  editDialogPlacement,
-  type EditDialogPadding,
-  type EditDialogProps,
-} from './edit_dialog'
+import { editDialogHeight, editDialogPlacement, type EditDialogPadding } from './edit_dialog'
 import type { TextEditingController } from './keyboard/text_editing_controller'
 
 describe('editDialogHeight', () => {
@@ -85,28 +79,8 @@ describe('EditDialog', () => {
     vi.restoreAllMocks()
   })
 
-  function open(props: Partial<EditDialogProps> = {}) {
-    const onConfirm = vi.fn<EditDialogProps['onConfirm']>()
-    const onCancel = vi.fn()
-    const closed = DialogUtil.showCustomDialog(
-      () => (
-        <EditDialog
-          title="昵称"
-          cancelText="取消"
-          confirmText="保存"
-          hint="请输入昵称"
-          maxLength={10}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-          {...props}
-        />
-      ),
-      { closeWhenTapBackground: false },
-    )
-    return { onConfirm, onCancel, closed }
-  }
-
-  const input = () => screen.findByPlaceholderText<HTMLInputElement>('请输入昵称')
+  const open = openNicknameDialog
+  const input = () => screen.findByPlaceholderText<HTMLInputElement>(NICKNAME_HINT)
 
   it('counts up to the limit: three typed characters show 3/10, a 14-character paste keeps 10', async () => {
     const user = userEvent.setup()

@@ -143,13 +143,14 @@ export function EditDialog(props: EditDialogProps) {
 
   const { top, bottom } = padding.current
   return (
+    // Inline, so that the dialog layer's own rule for its content cannot win over it.
     <div className={styles.placement} style={{ paddingTop: top, paddingBottom: bottom, pointerEvents: 'none' }}>
       <div
         className={styles.card}
         role="dialog"
         aria-modal="true"
         aria-label={props.title}
-        style={{ height: dialogHeight + inputHeight }}
+        style={{ height: dialogHeight + inputHeight, pointerEvents: 'auto' }}
       >
         <div className={styles.title} style={AppTheme.textTitleStyle({ fontsize: sp(15) })}>
           {props.title}
