@@ -188,9 +188,9 @@ export class DataShowUtil {
       return
     }
     const result = await evaluate(args.moreFunc)
-    if (result === LoadDataResultType.init) return
+    // a dropped answer changes nothing on screen, but the list must still leave its loading mode
     args.refreshController.finishLoad(!args.hasMoreFunc())
-    this.refreshSetState?.()
+    if (result !== LoadDataResultType.init) this.refreshSetState?.()
   }
 
   private showEmpty(): void {

@@ -48,6 +48,8 @@ export interface RequestOptions {
 }
 
 let setUp: Promise<void> | undefined
+let signingOut: Promise<void> | undefined
+let loggingOut: Promise<void> | undefined
 
 export class ClientHelper {
   private constructor() {}
@@ -193,16 +195,31 @@ export class ClientHelper {
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
-  static async logout(): Promise<void> {
-    await ClientHelper.logoutForCache()
-    void ClientHelper.logoutForRoute()
+  static logout(): Promise<void> {
+    // a burst of 401 answers is one sign-out and one sign-in page
+    loggingOut ??= (async () => {
+      await ClientHelper.logoutForCache()
+      void ClientHelper.logoutForRoute()
+    })().finally(() => {
+      loggingOut = undefined
+    })
+    return loggingOut
   }
 
   /**
    * Clears the stored and held sign-in state. The preference store keeps four keys; the push
    * registration is marked as not uploaded, so the next user's sign-in uploads it again.
+   * A call while one is running joins it: a second one would read the kept keys after the
+   * first has cleared them and write them back empty.
    */
-  static async logoutForCache(): Promise<void> {
+  static logoutForCache(): Promise<void> {
+    signingOut ??= ClientHelper.clearSignIn().finally(() => {
+      signingOut = undefined
+    })
+    return signingOut
+  }
+
+  private static async clearSignIn(): Promise<void> {
     ProviderState.instance.beginSignOut()
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),

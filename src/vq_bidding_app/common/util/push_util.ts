@@ -83,7 +83,8 @@ export class PushUtil {
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     if (registrationId === '') return
     const response = await Api.put(SETTING_PATH, { body: { registrationId, id }, showErrorToast: false })
-    if (response.code === 0) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
+    // a superseded upload also answers code 0; only the one that reached the service counts
+    if (response.code === 0 && !response.cancelled) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
   }
 
   static async updateBadge(count?: number): Promise<void> {
