@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
-import { checkBaseUrls, checkNativeStandIn } from './build/check_env.ts'
+import { checkBuildEnv } from './build/check_env.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build' && mode === 'production') {
-    checkBaseUrls(env)
-    checkNativeStandIn(env)
-  }
+  checkBuildEnv(command, env)
   const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
   const proxy = {
     '/api/': { target: standin, changeOrigin: false },
