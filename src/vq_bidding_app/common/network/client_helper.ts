@@ -13,6 +13,7 @@ import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
+import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
 import { SubscriptionState } from '../provider/subscription_state'
 import { currentUserId } from '../util/current_user_id'
@@ -49,16 +50,11 @@ export interface RequestOptions {
 
 let setUp: Promise<void> | undefined
 let signingOut: Promise<void> | undefined
+let deviceHeaders: Promise<Params> | undefined
 let loggingOut: Promise<void> | undefined
 
 export class ClientHelper {
   private constructor() {}
-
-  /**
-   * Where the device headers come from; the device-information module plugs itself in here
-   * (it answers `DeviceInfoModel.toMap()`, or undefined where there is no device information).
-   */
-  static deviceHeadersSource: () => Promise<Record<string, unknown> | undefined> = async () => undefined
 
   /** Configures the HTTP client once; every request waits for this one promise. */
   static setUpNetwork(): Promise<void> {
@@ -122,12 +118,21 @@ export class ClientHelper {
     return (await import('./client_helper_sign_in')).ClientHelperSignIn.appleLogin(result)
   }
 
+  /**
+   * After consent: reads the device facts once. From its call on, every request waits for them
+   * (the headers hook asks `getHeaders` until it has them), so none goes out without them.
+   */
+  static loadDeviceHeaders(): Promise<Params> {
+    deviceHeaders ??= DeviceInfoUtil.getDeviceInfoModel().then(
+      (device) => device?.toMap() ?? {},
+      () => ({}),
+    )
+    return deviceHeaders
+  }
+
+  /** The device headers once consent is given; none before (the device facts are not read then). */
   static async getHeaders(): Promise<Params> {
-    try {
-      return (await ClientHelper.deviceHeadersSource()) ?? {}
-    } catch {
-      return {}
-    }
+    return (await deviceHeaders) ?? {}
   }
 
   static async get(path: string, options: Omit<RequestOptions, 'body'> = {}): Promise<BaseResponse> {

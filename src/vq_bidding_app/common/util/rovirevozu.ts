@@ -4,7 +4,6 @@ import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
 import { VQCacheManager } from '../../../vq_image/vq_cache_manager'
 import { IOHelper } from '../../../vq_io/io_helper'
-import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
@@ -57,10 +56,10 @@ export class Rovirevozu {
     }, WAKE_DELAY_MS)
   }
 
-  /** The device facts go to the HTTP client as request headers. */
+  /** The device facts go to the HTTP client as request headers; requests sent meanwhile wait for them. */
   static async setNetworkHeader(): Promise<void> {
-    const device = await DeviceInfoUtil.getDeviceInfoModel()
-    if (device !== undefined) ClientHelper.headers = device.toMap()
+    const headers = await ClientHelper.loadDeviceHeaders()
+    if (Object.keys(headers).length > 0) ClientHelper.headers = headers
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
