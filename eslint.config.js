@@ -20,4 +20,10 @@ export default tseslint.config(
       'react-hooks/immutability': 'off',
     },
   },
+  {
+    // every diagnostic line passes the one masking rule: the app writes through DebugLog
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', 'src/**/*.test.{ts,tsx}', 'src/test_setup*.ts'],
+    rules: { 'no-console': 'error' },
+  },
 )

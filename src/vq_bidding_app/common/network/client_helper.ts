@@ -19,6 +19,7 @@ import { SubscriptionState } from '../provider/subscription_state'
 import { currentUserId } from '../util/current_user_id'
 import { Routes } from '../../routes/routes'
 import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 type Params = Record<string, unknown>
 
@@ -71,7 +72,7 @@ export class ClientHelper {
       ClientHelper.baseUrl = urls[Config.appEnvironment] || urls.DEV || ''
       http.refreshContent(VQInterceptorType.token, await ClientHelper.getBearerToken())
     })().catch((error: unknown) => {
-      console.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
     })
     return setUp
   }

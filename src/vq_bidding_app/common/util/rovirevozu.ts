@@ -10,6 +10,7 @@ import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 const WAKE_DELAY_MS = 1000
 
@@ -45,7 +46,7 @@ export class Rovirevozu {
   /** The native services that may start only after privacy consent; returns at once. */
   static afterPrivacyStatementAgreeForNative(): void {
     void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
-      (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
+      (error: unknown) => DebugLog.debug(`crash reporting not registered: ${String(error)}`),
     )
     void PushUtil.initPlatformState()
     IOHelper.init()
