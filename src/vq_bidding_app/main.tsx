@@ -8,6 +8,7 @@ import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
 import { LandingPage } from './pages/landing_page'
+import { DebugLog } from '../platform/log/debug_log'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
@@ -18,7 +19,7 @@ function describe(error: unknown): { text: string; type: string; stack: string }
 /** Logs an error nothing else caught and, on the phones, sends it to the crash reporter. */
 export function reportUncaught(error: unknown): void {
   const { text, type, stack } = describe(error)
-  console.error(`${text} ${stack}`)
+  DebugLog.error(`${text} ${stack}`)
   if (PlatformUtil.isNative) void VqBugly.report(text, type, stack).catch(() => undefined)
 }
 
@@ -38,7 +39,7 @@ export function runApp(rootElement: HTMLElement): void {
     void SubscriptionState.instance
     createRoot(rootElement, {
       onUncaughtError: (error: unknown, info: ErrorInfo) => {
-        console.error(error, info.componentStack)
+        DebugLog.error('a view failed', error, info.componentStack)
         reportUncaught(error)
       },
     }).render(

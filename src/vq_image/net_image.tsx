@@ -7,6 +7,7 @@ import { cssLength, type ImageSize } from './image_size'
 import { INLINE_IMAGE_PREFIX, inlineImagePayload } from './inline_image'
 import { cacheKeyOf, VQCacheManager } from './vq_cache_manager'
 import styles from './net_image.module.css'
+import { DebugLog } from '../platform/log/debug_log'
 
 export interface NetImageProps {
   url: string
@@ -91,7 +92,7 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
         }
       })
       .catch((error: unknown) => {
-        console.warn('loading a picture failed', error)
+        DebugLog.warn('loading a picture failed', error)
         if (alive) setShown({ kind: 'error' })
       })
     return () => {

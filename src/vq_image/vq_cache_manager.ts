@@ -5,6 +5,7 @@ import { CacheObject } from './cache_object'
 import { DownloadLimiter } from './download_limiter'
 import { randomFileName } from './random_file_name'
 import { SqliteCacheIndex } from './sqlite_cache_index'
+import { DebugLog } from '../platform/log/debug_log'
 
 /** What the cache can offer for a picture. */
 export type CachedImage =
@@ -124,7 +125,7 @@ export class VQCacheManager {
   private ensureIndex(): Promise<CacheIndex | undefined> {
     this.index ??= this.openIndex(`${this.keyValue}.db`).catch((error: unknown) => {
       // Without an index (say another tab holds the database) pictures are still shown, only not kept.
-      console.warn('the image cache index could not be opened', error)
+      DebugLog.warn('the image cache index could not be opened', error)
       return undefined
     })
     return this.index
@@ -141,7 +142,7 @@ export class VQCacheManager {
       if (bytes !== undefined) {
         index
           .touch(key, this.now())
-          .catch((error: unknown) => console.warn('touching a cache entry failed', error))
+          .catch((error: unknown) => DebugLog.warn('touching a cache entry failed', error))
         return { kind: 'bytes', bytes, fromCache: true }
       }
     }
@@ -166,7 +167,7 @@ export class VQCacheManager {
       await PlatformFiles.writeBytes(file, bytes)
       await index.put(new CacheObject(key, file.name, bytes.length, this.now()))
     } catch (error) {
-      console.warn('caching a picture failed', error)
+      DebugLog.warn('caching a picture failed', error)
       await PlatformFiles.deleteFile(file).catch(() => undefined)
       return
     }
@@ -204,7 +205,7 @@ export class VQCacheManager {
         await PlatformFiles.deleteFile(this.folder.child(entry.relativePath)).catch(() => undefined)
       }
     } catch (error) {
-      console.warn('cleaning the image cache failed', error)
+      DebugLog.warn('cleaning the image cache failed', error)
     }
   }
 }

@@ -1,6 +1,7 @@
 import { PlatformIdentity } from '../platform/identity/platform_identity'
 import { IODirectory } from './io_directory'
 import { IOUtil } from './io_util'
+import { DebugLog } from '../platform/log/debug_log'
 
 function onPhone(): boolean {
   return PlatformIdentity.name === 'android' || PlatformIdentity.name === 'ios'
@@ -13,7 +14,7 @@ export class IOHelper {
     if (!onPhone()) return
     IOUtil.appFolder = '云帆录'
     IODirectory.initSystemPaht().catch((error: unknown) =>
-      console.warn('creating the app folders failed', error),
+      DebugLog.warn('creating the app folders failed', error),
     )
   }
 

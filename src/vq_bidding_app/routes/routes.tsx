@@ -14,6 +14,7 @@ import { routeTable } from './route_table'
 import { VqIosRouteBuilder } from './vq_ios_route_builder'
 import { VqRouteObserver } from './vq_route_observer'
 import type { VqRouteTransition } from './vq_route_transition'
+import { DebugLog } from '../../platform/log/debug_log'
 
 export interface PageRouteOptions {
   readonly opaque?: boolean
@@ -156,7 +157,7 @@ export class Routes {
       return found.build(value)
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : ''
-      console.debug(`route "${settings.name ?? ''}" could not be built\n${stack}`)
+      DebugLog.debug(`route "${settings.name ?? ''}" could not be built\n${stack}`)
       void VqBugly.report(String(error), errorName(error), stack)
       return <NotFound />
     }

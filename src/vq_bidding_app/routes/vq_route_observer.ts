@@ -1,6 +1,7 @@
 import type { NavigatorObserver } from '../../platform/navigator/platform_navigator'
 import type { PlatformRoute } from '../../platform/navigator/platform_route'
 import { ProviderState } from '../common/provider/provider_state'
+import { DebugLog } from '../../platform/log/debug_log'
 
 function describe(route: PlatformRoute | undefined): string {
   if (route === undefined) return 'null'
@@ -37,11 +38,11 @@ export class VqRouteObserver implements NavigatorObserver {
   }
 
   didStartUserGesture(route: PlatformRoute, previousRoute: PlatformRoute | undefined): void {
-    console.debug(`didStartUserGesture route: ${describe(route)},previousRoute:${describe(previousRoute)}`)
+    DebugLog.debug(`didStartUserGesture route: ${describe(route)},previousRoute:${describe(previousRoute)}`)
   }
 
   didStopUserGesture(): void {
-    console.debug('didStopUserGesture')
+    DebugLog.debug('didStopUserGesture')
   }
 
   private static drop(route: PlatformRoute): void {
@@ -51,6 +52,6 @@ export class VqRouteObserver implements NavigatorObserver {
 
   private changed(line: string): void {
     ProviderState.instance.historyChanged()
-    console.debug(line)
+    DebugLog.debug(line)
   }
 }

@@ -1,5 +1,6 @@
 import { Launcher } from '../../platform/launcher/launcher'
 import { RegUtil } from '../string/reg_util'
+import { DebugLog } from '../../platform/log/debug_log'
 
 export class PhoneUtil {
   private constructor() {}
@@ -11,7 +12,7 @@ export class PhoneUtil {
     try {
       if (await Launcher.canOpen(uri)) await Launcher.open(uri)
     } catch (error) {
-      console.warn('callPhone failed', error)
+      DebugLog.warn('callPhone failed', error)
     }
   }
 }

@@ -101,3 +101,14 @@ describe('the registration id', () => {
     expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(true)
   })
 })
+
+describe('an upload superseded by a newer one', () => {
+  it('does not count as uploaded; only the answer of the upload that ran does', async () => {
+    await signIn()
+    currentUserId.set(userId)
+    await control.next({ path: '/api/app/bid/v1/setting', code: 500, msg: 'busy', delayMs: 200, times: 2 })
+    // the second identical request supersedes the first, whose result is code 0, cancelled
+    await Promise.all([PushUtil.updateRegistrationId(), PushUtil.updateRegistrationId()])
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
+  })
+})

@@ -11,6 +11,7 @@ import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { Api } from '../network/api'
 import { currentUserId } from './current_user_id'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 export const REGISTRATION_ID_KEY = 'registrationIDKey'
 export const REGISTRATION_UPLOAD_RESULT_KEY = 'registrationUploadResultKey'
@@ -54,11 +55,11 @@ export class PushUtil {
           JPushClient.addEventHandler('onOpenNotification', (payload) => void PushUtil.onOpenNotification(payload)),
         )
         for (const event of PRINTED_EVENTS) {
-          PushUtil.handles.push(JPushClient.addEventHandler(event, (payload) => console.debug(`push ${event}`, payload)))
+          PushUtil.handles.push(JPushClient.addEventHandler(event, (payload) => DebugLog.debug(`push ${event}`, payload)))
         }
-        for (const handle of PushUtil.handles) handle.catch((error: unknown) => console.debug(`push handler not installed: ${String(error)}`))
+        for (const handle of PushUtil.handles) handle.catch((error: unknown) => DebugLog.debug(`push handler not installed: ${String(error)}`))
       } catch (error) {
-        console.debug(`push handlers not installed: ${String(error)}`)
+        DebugLog.debug(`push handlers not installed: ${String(error)}`)
       }
     }
     const appKey = (PlatformUtil.isIOS ? Config.account.jg_push_Appkey_IOS : Config.account.jg_push_Appkey_Android) ?? ''
@@ -71,7 +72,7 @@ export class PushUtil {
       await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, false)
       await PushUtil.updateRegistrationId()
     } catch (error) {
-      console.debug(`push set-up failed: ${String(error)}`)
+      DebugLog.debug(`push set-up failed: ${String(error)}`)
     }
   }
 
@@ -84,7 +85,8 @@ export class PushUtil {
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     if (registrationId === '') return
     const response = await Api.put(SETTING_PATH, { body: { registrationId, id }, showErrorToast: false })
-    if (response.code === 0) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
+    // a superseded upload also answers code 0; only the one that reached the service counts
+    if (response.code === 0 && !response.cancelled) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
   }
 
   static async updateBadge(count?: number): Promise<void> {

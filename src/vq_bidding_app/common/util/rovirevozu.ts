@@ -4,13 +4,13 @@ import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
 import { VQCacheManager } from '../../../vq_image/vq_cache_manager'
 import { IOHelper } from '../../../vq_io/io_helper'
-import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 const WAKE_DELAY_MS = 1000
 
@@ -46,7 +46,7 @@ export class Rovirevozu {
   /** The native services that may start only after privacy consent; returns at once. */
   static afterPrivacyStatementAgreeForNative(): void {
     void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
-      (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
+      (error: unknown) => DebugLog.debug(`crash reporting not registered: ${String(error)}`),
     )
     void PushUtil.initPlatformState()
     IOHelper.init()
@@ -57,10 +57,10 @@ export class Rovirevozu {
     }, WAKE_DELAY_MS)
   }
 
-  /** The device facts go to the HTTP client as request headers. */
+  /** The device facts go to the HTTP client as request headers; requests sent meanwhile wait for them. */
   static async setNetworkHeader(): Promise<void> {
-    const device = await DeviceInfoUtil.getDeviceInfoModel()
-    if (device !== undefined) ClientHelper.headers = device.toMap()
+    const headers = await ClientHelper.loadDeviceHeaders()
+    if (Object.keys(headers).length > 0) ClientHelper.headers = headers
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
