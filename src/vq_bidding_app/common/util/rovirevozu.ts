@@ -1,4 +1,4 @@
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
@@ -11,6 +11,7 @@ import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
+import { RootNavigator } from './root_navigator'
 
 const WAKE_DELAY_MS = 1000
 
@@ -18,16 +19,13 @@ const WAKE_DELAY_MS = 1000
 export class Rovirevozu {
   private constructor() {}
 
-  private static _navigatorKey: PlatformNavigator | undefined
-
   /** The root navigator, created at first use and handed to the application shell. */
   static get navigatorKey(): PlatformNavigator {
-    Rovirevozu._navigatorKey ??= new PlatformNavigator()
-    return Rovirevozu._navigatorKey
+    return RootNavigator.instance
   }
 
   static set navigatorKey(navigator: PlatformNavigator) {
-    Rovirevozu._navigatorKey = navigator
+    RootNavigator.instance = navigator
   }
 
   /** Where dialogs and route changes outside a page go: the root navigator. */

@@ -1,6 +1,6 @@
 import { render } from 'vitest-browser-react'
 import { describe, expect, it } from 'vitest'
-import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../../test_support/shell_test_kit'
 import { BottomSheetUtil } from './bottom_sheet_util'
 
 describe('BottomSheetUtil.launchBottomSheet', () => {

@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react'
 import { ModalBottomSheetRoute } from '../../../platform/navigator/platform_routes'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
-import { Rovirevozu } from '../../common/util/rovirevozu'
+import { RootNavigator } from '../../common/util/root_navigator'
 import styles from './bottom_sheet_util.module.css'
 
 /** Dragging the sheet down by more than this share of its height closes it. */
@@ -56,7 +56,7 @@ export class BottomSheetUtil {
    * closes it. Resolves with the value it is closed with (none when dismissed).
    */
   static launchBottomSheet<T = unknown>(content: ReactNode, maxHeight: number): Promise<T | undefined> {
-    return Rovirevozu.navigatorKey.push(
+    return RootNavigator.instance.push(
       new ModalBottomSheetRoute<T>({
         builder: () => <Sheet content={content} maxHeight={maxHeight} />,
         barrierLabel: '关闭',
