@@ -5,9 +5,9 @@ import { resetStandIn } from './login_helpers'
 import { expectStack } from './shell_helpers'
 
 // The pages the route table loads lazily, by the name their chunk carries in the build.
-const PAGES = [...readFileSync('src/vq_bidding_app/routes/route_table.tsx', 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
-  (match) => basename(match[1] ?? ''),
-)
+const PAGES = [
+  ...readFileSync('src/vq_bidding_app/routes/route_table.tsx', 'utf8').matchAll(/import\('([^']+)'\)/g),
+].map((match) => basename(match[1] ?? ''))
 const chunkOf = (page: string) => new RegExp(`/assets/${page}-[\\w-]{8}\\.js$`)
 const FIRST_PAGE = 'sms_login_page'
 
@@ -44,7 +44,9 @@ async function openPasswordPage(page: Page): Promise<void> {
   await expectStack(page, ['/', '/password_login_page'])
 }
 
-test('a fresh start fetches no page before the first one shows, and opens the others on demand', async ({ page }) => {
+test('a fresh start fetches no page before the first one shows, and opens the others on demand', async ({
+  page,
+}) => {
   expect(PAGES).toContain('password_login_page')
   await page.goto('/')
   await expect(page.getByTestId('sms-login-page')).toBeVisible({ timeout: 10000 })
@@ -57,7 +59,9 @@ test('a fresh start fetches no page before the first one shows, and opens the ot
   await page.screenshot({ path: 'e2e/screenshots/lazy_password_page.png' })
 })
 
-test('a page whose code cannot be fetched shows "重新加载", which opens it once the code is there', async ({ page }) => {
+test('a page whose code cannot be fetched shows "重新加载", which opens it once the code is there', async ({
+  page,
+}) => {
   const blocked = chunkOf('password_login_page')
   await page.route(blocked, (route) => route.abort('internetdisconnected'))
   await page.goto('/')
