@@ -9,7 +9,6 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
-import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
 import { RootNavigator } from './root_navigator'
 
@@ -62,8 +61,9 @@ export class Rovirevozu {
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
-  static amapPrivacyStatement(): Promise<void> {
-    return LocationUtil.applyAmapPrivacyStatement()
+  static async amapPrivacyStatement(): Promise<void> {
+    // the location service loads with the first signed-in page, not with the shell
+    return (await import('./location_util')).LocationUtil.applyAmapPrivacyStatement()
   }
 
   /** The fastest mode at the current resolution, when the display offers one above 60 Hz. */
