@@ -4,6 +4,7 @@ import { installAntdRender } from '../platform/antd/antd_setup'
 import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
 import { PlatformUtil } from '../vq_utils/platform/platform_util'
+import { installAppServices } from './app_services'
 import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
@@ -25,6 +26,7 @@ export function reportUncaught(error: unknown): void {
 
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
+  installAppServices()
   installSignInCodeActions()
 }
 

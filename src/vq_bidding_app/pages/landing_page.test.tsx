@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
-import { fakeShellTimers } from '../testing/shell_test_kit'
+import { fakeShellTimers } from '../../test_support/shell_test_kit'
 import { SP } from '../common/io/sp'
 import { TokenStore } from '../common/io/token_store'
 import { Api } from '../common/network/api'
@@ -12,6 +12,7 @@ import { ProviderState } from '../common/provider/provider_state'
 import { Rovirevozu } from '../common/util/rovirevozu'
 import { VqRouteObserver } from '../routes/vq_route_observer'
 import { createLandingShell } from './landing_page'
+import { preloadRoutePages } from '../../test_support/preload_route_pages'
 
 let navigator: PlatformNavigator
 let apiGet: ReturnType<typeof vi.spyOn>
@@ -42,6 +43,8 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+
+beforeAll(preloadRoutePages, 60000)
 
 describe('LandingPage start-up', () => {
   it('keeps the splash 2000 ms on a first start, then asks for consent over it', async () => {

@@ -1,6 +1,5 @@
 import type { NavigatorObserver } from '../../platform/navigator/platform_navigator'
 import type { PlatformRoute } from '../../platform/navigator/platform_route'
-import { ProviderState } from '../common/provider/provider_state'
 import { DebugLog } from '../../platform/log/debug_log'
 
 function describe(route: PlatformRoute | undefined): string {
@@ -11,6 +10,8 @@ function describe(route: PlatformRoute | undefined): string {
 /** Keeps the history of the named routes that are on the root navigator's stack, oldest first. */
 export class VqRouteObserver implements NavigatorObserver {
   static readonly _routeHistory: PlatformRoute[] = []
+  /** Told of every change of the history: the sign-in store, set by the application shell. */
+  static context: { historyChanged(): void } | undefined
 
   static getRouteHistory(): PlatformRoute[] {
     return [...VqRouteObserver._routeHistory]
@@ -51,7 +52,7 @@ export class VqRouteObserver implements NavigatorObserver {
   }
 
   private changed(line: string): void {
-    ProviderState.instance.historyChanged()
+    VqRouteObserver.context?.historyChanged()
     DebugLog.debug(line)
   }
 }

@@ -1,7 +1,7 @@
 import { render } from 'vitest-browser-react'
 import { describe, expect, it, vi } from 'vitest'
 import { VqRefreshController } from '../../vq_refresh/vq_refresh'
-import { expectedMids, frames, scrollToEnd, TenderRowsView } from '../common/base/testing/list_test_kit'
+import { expectedMids, frames, scrollToEnd, TenderRowsView } from '../../test_support/list_test_kit'
 import { DataShowUtil, LoadDataResultType } from './data_show'
 
 const rows = expectedMids(0, 20).map((mid) => ({ mid, bidProjectTitle: `招标公告 ${mid}` }))

@@ -1,8 +1,8 @@
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
-import { openNicknameDialog } from '../testing/edit_dialog_fixture'
-import { freshRootNavigator, Shell } from '../testing/shell_test_kit'
+import { openNicknameDialog } from '../../test_support/edit_dialog_fixture'
+import { freshRootNavigator, Shell } from '../../test_support/shell_test_kit'
 
 const SCREEN = 667
 const W = 1.2

@@ -6,7 +6,7 @@ import { NativeStandInSteering } from '../../platform/native/native_standin_stee
 import { WXShareModel } from '../../vq_wechat/wx_share_model'
 import { ToastUtil } from '../common/util/toast_util'
 import { WechatUtil } from '../common/util/wechat_util'
-import { freshRootNavigator, Shell, stackOf } from '../testing/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
 import { SharePlatformUtil } from './share_platform_util'
 
 let navigator: PlatformNavigator

@@ -7,6 +7,7 @@ import {
   DATA_FORMAT_ERROR_MSG,
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
+import { addBearerToAccessToken, setBearerToken } from './bearer_token'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SP } from '../io/sp'
@@ -47,6 +48,13 @@ export interface RequestOptions {
   queryParams?: Params
   body?: Params
   showErrorToast?: boolean
+}
+
+/** The sign-ins that `ClientHelper` offers under the same names. */
+export interface ClientSignIn {
+  getWechatLoginCode(): Promise<string>
+  wxLogin(grant: GetTokenGrantType, wxCode: string, options?: { errorCallback?: () => void }): Promise<void>
+  appleLogin(result: AppleLoginResModel): Promise<void>
 }
 
 let setUp: Promise<void> | undefined
@@ -91,11 +99,11 @@ export class ClientHelper {
 
   /** "bearer " and the token, or "" to sign out (requests that need a token then end locally). */
   static set bearerToken(token: string) {
-    HttpUtil.instance.refreshContent(VQInterceptorType.token, token)
+    setBearerToken(token)
   }
 
   static addBearerToAccessToken(token: string): string {
-    return `bearer ${token}`
+    return addBearerToAccessToken(token)
   }
 
   /** "bearer " and the stored token; "" when none is stored, never "bearer " alone. */
@@ -104,19 +112,25 @@ export class ClientHelper {
     return token === '' ? '' : ClientHelper.addBearerToAccessToken(token)
   }
 
+  /**
+   * Where the WeChat and Apple sign-ins come from. They sit above the request layer (they open
+   * pages and complete the sign-in), so the app shell plugs them in; they load on first use.
+   */
+  static signInSource: () => Promise<ClientSignIn> = () => Promise.reject(new Error('sign-in not installed'))
+
   /** The WeChat authorisation code, or "" when there is none. */
   static async getWechatLoginCode(): Promise<string> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.getWechatLoginCode()
+    return (await ClientHelper.signInSource()).getWechatLoginCode()
   }
 
   /** Token request with a WeChat authorisation code: `wxOpen` in the app, `wxMp` in the web build. */
   static async wxLogin(grant: GetTokenGrantType, wxCode: string, options: { errorCallback?: () => void } = {}): Promise<void> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.wxLogin(grant, wxCode, options)
+    return (await ClientHelper.signInSource()).wxLogin(grant, wxCode, options)
   }
 
   /** Token request with the result of Sign in with Apple. */
   static async appleLogin(result: AppleLoginResModel): Promise<void> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.appleLogin(result)
+    return (await ClientHelper.signInSource()).appleLogin(result)
   }
 
   /**

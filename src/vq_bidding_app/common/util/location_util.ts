@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { AMapLocationClient, type AMapLocationOption } from '../../../platform/native/amap_location'
+import { AMapLocationClient } from '../../../platform/native/amap_location'
+import type { AMapLocationOption } from '../../../platform/native/amap_location_plugin'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { LocationModel } from '../../models/user/location_model'
 import { Config } from '../config/config'

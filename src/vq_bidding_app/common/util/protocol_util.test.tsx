@@ -8,7 +8,7 @@ import {
   settleTransitions,
   Shell,
   stackOf,
-} from '../../testing/shell_test_kit'
+} from '../../../test_support/shell_test_kit'
 import { Routes } from '../../routes/routes'
 import { Config } from '../config/config'
 import { ToastUtil } from './toast_util'

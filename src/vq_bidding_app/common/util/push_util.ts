@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { JPushClient, type JPushEvent } from '../../../platform/native/jpush'
+import { JPushClient } from '../../../platform/native/jpush'
+import type { JPushEvent } from '../../../platform/native/jpush_plugin'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { PushModel } from '../../models/login/push_model'

@@ -1,4 +1,4 @@
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
@@ -8,9 +8,9 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
-import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { RootNavigator } from './root_navigator'
 
 const WAKE_DELAY_MS = 1000
 
@@ -18,16 +18,13 @@ const WAKE_DELAY_MS = 1000
 export class Rovirevozu {
   private constructor() {}
 
-  private static _navigatorKey: PlatformNavigator | undefined
-
   /** The root navigator, created at first use and handed to the application shell. */
   static get navigatorKey(): PlatformNavigator {
-    Rovirevozu._navigatorKey ??= new PlatformNavigator()
-    return Rovirevozu._navigatorKey
+    return RootNavigator.instance
   }
 
   static set navigatorKey(navigator: PlatformNavigator) {
-    Rovirevozu._navigatorKey = navigator
+    RootNavigator.instance = navigator
   }
 
   /** Where dialogs and route changes outside a page go: the root navigator. */
@@ -64,8 +61,9 @@ export class Rovirevozu {
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
-  static amapPrivacyStatement(): Promise<void> {
-    return LocationUtil.applyAmapPrivacyStatement()
+  static async amapPrivacyStatement(): Promise<void> {
+    // the location service loads with the first signed-in page, not with the shell
+    return (await import('./location_util')).LocationUtil.applyAmapPrivacyStatement()
   }
 
   /** The fastest mode at the current resolution, when the display offers one above 60 Hz. */

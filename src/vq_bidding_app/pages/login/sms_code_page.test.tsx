@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
@@ -8,8 +8,9 @@ import { LoginApi } from '../../common/network/login_api'
 import { WechatUtil } from '../../common/util/wechat_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SmsCodePageArgs } from './sms_code_page_args'
+import { preloadRoutePages } from '../../../test_support/preload_route_pages'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -29,6 +30,8 @@ async function open(args: SmsCodePageArgs) {
   act(() => void Routes.launchByName('/sms_code_page', { arguments: args }))
   return screen.findByTestId('sms-code-input')
 }
+
+beforeAll(preloadRoutePages, 60000)
 
 describe('SmsCodePage', () => {
   it('masks the number and sends one token request for the sixth digit, none for more', async () => {

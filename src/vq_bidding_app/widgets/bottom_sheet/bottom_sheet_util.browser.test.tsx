@@ -1,7 +1,7 @@
 import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { describe, expect, it } from 'vitest'
-import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../../test_support/shell_test_kit'
 import { BottomSheetUtil } from './bottom_sheet_util'
 
 // A real tap at a point above the sheet, hit-tested by the browser.

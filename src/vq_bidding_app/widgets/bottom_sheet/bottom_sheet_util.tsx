@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react'
 import { ModalBottomSheetRoute } from '../../../platform/navigator/platform_routes'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
-import { Rovirevozu } from '../../common/util/rovirevozu'
+import { RootNavigator } from '../../common/util/root_navigator'
 import styles from './bottom_sheet_util.module.css'
 
 /** Dragging the sheet down by more than this share of its height closes it. */
@@ -68,7 +68,7 @@ export class BottomSheetUtil {
     maxHeight: number,
     options: BottomSheetOptions = {},
   ): Promise<T | undefined> {
-    return Rovirevozu.navigatorKey.push(
+    return RootNavigator.instance.push(
       new ModalBottomSheetRoute<T>({
         builder: () => <Sheet content={content} maxHeight={maxHeight} enableDrag={options.enableDrag ?? true} />,
         barrierLabel: '关闭',

@@ -1,6 +1,6 @@
 import { SecureHelper } from '../../../vq_secure/secure_helper'
 import type { VQHttpAnswer } from '../../bean/vq_http_answer'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -27,7 +27,7 @@ export class DefaultDecryptInterceptor extends VQDecryptInterceptor {
         answer.data = plain
       }
     } catch {
-      throw VQInterceptorHelper.handleResponseError(answer.requestOptions, 200004, 'decrypt拦截器出错')
+      throw VQHookErrors.handleResponseError(answer.requestOptions, 200004, 'decrypt拦截器出错')
     }
     return answer
   }

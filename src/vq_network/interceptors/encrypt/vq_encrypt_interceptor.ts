@@ -1,7 +1,7 @@
 import { SecureHelper } from '../../../vq_secure/secure_helper'
 import { JsonText } from '../../../vq_utils/json_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -28,7 +28,7 @@ export class DefaultEncryptInterceptor extends VQEncryptInterceptor {
         options.queryParameters.set('text', text)
       }
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 200003, 'encrypt拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200003, 'encrypt拦截器出错')
     }
     return options
   }

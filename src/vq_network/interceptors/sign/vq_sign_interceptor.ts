@@ -4,7 +4,7 @@ import { VQMd5 } from '../../../vq_secure/vq_md5'
 import { VQRandom } from '../../../vq_secure/vq_random'
 import { ValueText } from '../../../vq_utils/value_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -53,10 +53,10 @@ export class VQSignInterceptor extends VQInterceptor {
       const sign = VQMd5.hex(cipher)
       options.path = `${options.path}?ts=${ts}&random=${random}&sign=${sign}`
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200002, ' baseUrl拦截器出错')
     }
     if (options.baseUrl === '')
-      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200002, ' baseUrl拦截器出错')
     return options
   }
 }

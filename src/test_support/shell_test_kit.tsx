@@ -1,12 +1,12 @@
 // Helpers for the shell's tests that draw the root navigator in a real browser.
 import { act } from '@testing-library/react'
 import { vi } from 'vitest'
-import { NavigatorView } from '../../platform/navigator/navigator_view'
-import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
-import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
-import { LoadingLayer, LoadingUtil } from '../common/util/loading_util'
-import { Rovirevozu } from '../common/util/rovirevozu'
-import { VqRouteObserver } from '../routes/vq_route_observer'
+import { NavigatorView } from '../platform/navigator/navigator_view'
+import { PlatformNavigator } from '../platform/navigator/platform_navigator'
+import { MaterialPageRoute } from '../platform/navigator/platform_routes'
+import { LoadingLayer, LoadingUtil } from '../vq_bidding_app/common/util/loading_util'
+import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
+import { VqRouteObserver } from '../vq_bidding_app/routes/vq_route_observer'
 
 /** A fresh root navigator holding the root route "/", as the shell sets it up. */
 export function freshRootNavigator(): PlatformNavigator {

@@ -1,7 +1,7 @@
 // The nickname dialog as the personal-information page opens it, for the edit dialog's tests.
 import { vi } from 'vitest'
-import { DialogUtil } from '../common/util/dialog_util'
-import { EditDialog, type EditDialogProps } from '../widgets/edit_dialog'
+import { DialogUtil } from '../vq_bidding_app/common/util/dialog_util'
+import { EditDialog, type EditDialogProps } from '../vq_bidding_app/widgets/edit_dialog'
 
 export const NICKNAME_HINT = '请输入昵称'
 

@@ -1,7 +1,7 @@
-import { useRouteCloser } from '../../../platform/navigator/route_context'
-import { ImageUtil } from '../../../vq_image/image_util'
-import { AppTheme, FontWeightType } from '../../common/theme/app_theme'
-import { sp, w } from '../../common/theme/screen'
+import { useRouteCloser } from '../../platform/navigator/route_context'
+import { ImageUtil } from '../../vq_image/image_util'
+import { AppTheme, FontWeightType } from '../common/theme/app_theme'
+import { sp, w } from '../common/theme/screen'
 import styles from './account_kicked_dialog.module.css'
 
 export interface AccountKickedDialogProps {

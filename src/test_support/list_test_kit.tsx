@@ -1,7 +1,7 @@
 // Helpers for the list tests that run in a real browser against the stand-in.
 import { beforeAll, beforeEach } from 'vitest'
-import { StandInControl } from '../../../../../server/control_client'
-import { ClientHelper } from '../../network/client_helper'
+import { StandInControl } from '../../server/control_client'
+import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 
 export const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
 

@@ -1,11 +1,11 @@
 // The client's tests that talk to the stand-in share this set-up.
 import { beforeAll, beforeEach, inject, vi } from 'vitest'
-import { StandInControl } from '../../../server/control_client'
-import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
-import { SP } from '../common/io/sp'
-import { ClientHelper } from '../common/network/client_helper'
-import { Rovirevozu } from '../common/util/rovirevozu'
-import { ToastUtil } from '../common/util/toast_util'
+import { StandInControl } from '../../server/control_client'
+import { PlatformNavigator } from '../platform/navigator/platform_navigator'
+import { SP } from '../vq_bidding_app/common/io/sp'
+import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
+import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
+import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
 
 export interface StandInClient {
   readonly control: StandInControl

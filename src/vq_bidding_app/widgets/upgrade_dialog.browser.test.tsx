@@ -1,12 +1,12 @@
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInScope } from '../../../common/base/testing/list_test_kit'
-import { SP } from '../../../common/io/sp'
-import { ToastUtil } from '../../../common/util/toast_util'
-import { VQPackageInfo } from '../../../../vq_utils/device/vq_package_info'
-import { UrlLauncherUtil } from '../../../../vq_utils/launcher/url_launcher_util'
-import { freshRootNavigator, Shell } from '../../../testing/shell_test_kit'
+import { StandInScope } from '../../test_support/list_test_kit'
+import { SP } from '../common/io/sp'
+import { ToastUtil } from '../common/util/toast_util'
+import { VQPackageInfo } from '../../vq_utils/device/vq_package_info'
+import { UrlLauncherUtil } from '../../vq_utils/launcher/url_launcher_util'
+import { freshRootNavigator, Shell } from '../../test_support/shell_test_kit'
 import { UpgradeDialog } from './upgrade_dialog'
 
 const standinUrl = inject('standinUrl')
