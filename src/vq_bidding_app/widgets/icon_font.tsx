@@ -6,6 +6,9 @@ export const IconCodePoint = {
   navigation: 0xe76b,
   mobile: 0xe754,
   padlock: 0xe760,
+  star: 0xe665,
+  starFilled: 0xe669,
+  close: 0xe78a,
 } as const
 
 // Our own drawings on a 24-unit grid, stroked in the current colour.
@@ -44,6 +47,30 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
       <circle cx="10.5" cy="10.5" r="7" />
       <path d="M15.8 15.8 L21 21" />
+    </g>
+  ),
+  [IconCodePoint.star]: (
+    <path
+      d="M12 2.8 L14.7 8.6 L21 9.3 L16.3 13.6 L17.6 19.9 L12 16.7 L6.4 19.9 L7.7 13.6 L3 9.3 L9.3 8.6 Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  ),
+  [IconCodePoint.starFilled]: (
+    <path
+      d="M12 2.8 L14.7 8.6 L21 9.3 L16.3 13.6 L17.6 19.9 L12 16.7 L6.4 19.9 L7.7 13.6 L3 9.3 L9.3 8.6 Z"
+      fill="currentColor"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  ),
+  [IconCodePoint.close]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" />
     </g>
   ),
   [IconCodePoint.navigation]: (
