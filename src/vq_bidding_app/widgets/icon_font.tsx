@@ -9,7 +9,11 @@ export const IconCodePoint = {
   star: 0xe665,
   starFilled: 0xe669,
   close: 0xe78a,
+  monitor: 0xe67c,
+  monitored: 0xe674,
 } as const
+
+const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
 
 // Our own drawings on a 24-unit grid, stroked in the current colour.
 const glyphs: Record<number, ReactElement> = {
@@ -66,6 +70,18 @@ const glyphs: Record<number, ReactElement> = {
       strokeWidth="1.8"
       strokeLinejoin="round"
     />
+  ),
+  [IconCodePoint.monitor]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <path d={EYE} />
+      <circle cx="12" cy="12" r="3.4" />
+    </g>
+  ),
+  [IconCodePoint.monitored]: (
+    <>
+      <path d={EYE} fill="currentColor" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+      <circle cx="12" cy="12" r="3.4" fill="#ffffff" />
+    </>
   ),
   [IconCodePoint.close]: (
     <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
