@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { Refusal, envelope, success } from '../envelope'
 import { SCOPE_HEADER } from '../control_state'
-import { requestBody } from '../middleware/request_checks'
+import { requestBody, signedInUser } from '../middleware/request_checks'
 import type { StandInState } from '../state'
 
 /** Tenders that match a subscription, unless a test set another count for its scope. */
@@ -92,7 +92,11 @@ export function registerBidSubscribeSearch(app: Hono, state: StandInState): void
     const size = Math.min(positiveInt(body.size, 20), 100)
     const count = countFor(state, c)
     const rows: Array<Record<string, unknown>> = []
-    for (let i = (page - 1) * size; i < Math.min(page * size, count); i += 1) rows.push(tenderRow(i))
+    const user = signedInUser(c)
+    for (let i = (page - 1) * size; i < Math.min(page * size, count); i += 1) {
+      const row = tenderRow(i)
+      rows.push({ ...row, hasCollected: state.favourites.isCollected(user, 'bid', row.mid as string) })
+    }
     return success(c, { rows, count, page, perPage: size, msgTotal: String(count) })
   })
 

@@ -77,6 +77,12 @@ describe('collections and monitors of the stand-in', () => {
       hasCollected: true,
     })
     expect((await listOf('bid'))?.rows[0]).toEqual({ ...bid, hasCollected: true })
+    // tender lists answer the flag too
+    const found = await Api.post('/api/app/bid/v1/bid/subscribe/search', { body: { page: 1, size: '2' } })
+    expect(found.data?.rows.map((row) => (row as { hasCollected: boolean }).hasCollected)).toEqual([
+      false,
+      true,
+    ])
   })
 
   it.each([
