@@ -1,7 +1,11 @@
+import { useReducer } from 'react'
 import { act, cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { COLLECT_ENT_EVENT, updateEntListCollectStatus } from '../../../common/business/collect'
+import { MONITOR_ENT_EVENT, updateEntListMonitorStatus } from '../../../common/business/monitor'
 import { SP } from '../../../common/io/sp'
+import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { Api } from '../../../common/network/api'
 import { DialogUtil } from '../../../common/util/dialog_util'
 import { ToastUtil } from '../../../common/util/toast_util'
@@ -173,5 +177,44 @@ describe('EntItemWidget', () => {
     record.hasCollected = true
     act(() => rerender(<EntItemWidget index={1} ent={record} />))
     expect(screen.getByRole('button', { name: '已收藏' })).toBeTruthy()
+  })
+
+  it('keeps another list in step through the events: its own record of the enterprise follows', async () => {
+    vi.spyOn(Api, 'post').mockResolvedValue(new BaseResponse({ code: 0 }))
+    const behind = [ent(), ent({ entId: 'E2' })]
+    function ListBehind() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0)
+      useVQEventBus(COLLECT_ENT_EVENT, (event) => {
+        updateEntListCollectStatus(event, behind)
+        redraw()
+      })
+      useVQEventBus(MONITOR_ENT_EVENT, (event) => {
+        updateEntListMonitorStatus(event, behind)
+        redraw()
+      })
+      return (
+        <section data-testid="behind">
+          {behind.map((row, i) => (
+            <EntItemWidget key={row.entId} index={i} ent={row} />
+          ))}
+        </section>
+      )
+    }
+    render(
+      <>
+        <ListBehind />
+        <section data-testid="front">
+          <EntItemWidget index={0} ent={ent()} />
+        </section>
+      </>,
+    )
+    const front = screen.getByTestId('front')
+    await userEvent.click(within(front).getByRole('button', { name: '收藏' }))
+    await userEvent.click(within(front).getByRole('button', { name: '监控' }))
+    const [first, second] = within(screen.getByTestId('behind')).getAllByTestId('ent-item')
+    expect(within(first!).getByRole('button', { name: '已收藏' })).toBeTruthy()
+    expect(within(first!).getByRole('button', { name: '监控中' })).toBeTruthy()
+    expect(within(second!).getByRole('button', { name: '收藏' })).toBeTruthy()
+    expect([behind[0]?.hasCollected, behind[1]?.hasCollected]).toEqual([true, undefined])
   })
 })
