@@ -1,4 +1,3 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { readInt, readRecordList, readText, requireMap, type JsonMap } from '../common/json_read'
 import { EntModel } from './ent_model'
 
@@ -126,11 +125,10 @@ export class EntShareholderModel {
   }
 }
 
-/** An inner record: absent for no value or null, refused for anything but an object. */
+/** An inner record: absent for no value or null; its decoder refuses anything but an object. */
 function optionalRecord<T>(map: JsonMap, key: string, decode: (value: unknown) => T): T | undefined {
   const value = map[key]
-  if (value === null || value === undefined) return undefined
-  return decode(isJsonMap(value) ? value : requireMap(value, `"${key}"`))
+  return value === null || value === undefined ? undefined : decode(value)
 }
 
 /** The answer of the enterprise detail request. */
