@@ -20,4 +20,20 @@ export default tseslint.config(
       'react-hooks/immutability': 'off',
     },
   },
+  {
+    // Announcement HTML is sanitised and parsed behind one facade only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/html/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dompurify', message: 'Use src/platform/html.' },
+            { name: 'html-react-parser', message: 'Use src/platform/html.' },
+          ],
+        },
+      ],
+    },
+  },
 )
