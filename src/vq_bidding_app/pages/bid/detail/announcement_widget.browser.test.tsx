@@ -259,6 +259,39 @@ describe('AnnouncementWidget', () => {
     expect(screen.container.textContent).not.toContain('正文')
   })
 
+  it.each([
+    ['nested 10,000 deep', `${'<div>'.repeat(10000)}深处${'</div>'.repeat(10000)}`],
+    ['unclosed 10,000 deep', '<table><tr><td>'.repeat(10000)],
+    [
+      '200 KB of tables',
+      `<div>${`<table border="1"><tr><td>甲</td><td>乙</td></tr></table>`.repeat(4000)}</div>`,
+    ],
+  ])('a body %s draws or shows the error view, never a crash', async (_name, html) => {
+    const screen = await render(<AnnouncementWidget args={new AnnouncementWidgetArgs(html, '')} />)
+    await vi.waitFor(() =>
+      expect(
+        screen.container.querySelector('[data-testid="vq-html"]') ??
+          screen.container.querySelector('[data-testid="body-empty"]'),
+      ).not.toBeNull(),
+    )
+    const empty = screen.container.querySelector('[data-testid="body-empty"]')
+    if (empty !== null) expect(empty.textContent).toContain('数据加载错误')
+  })
+
+  it('fits a picture body to the card', async () => {
+    const screen = await render(
+      <div style={{ width: 300 }}>
+        <AnnouncementWidget
+          args={new AnnouncementWidgetArgs('', `${standin}/fixtures/images/notice-11.png`)}
+        />
+      </div>,
+    )
+    await vi.waitFor(() => expect(screen.container.querySelector('img')).not.toBeNull(), { timeout: 10000 })
+    expect(
+      (screen.container.querySelector('img') as HTMLElement).getBoundingClientRect().width,
+    ).toBeLessThanOrEqual(300)
+  })
+
   it('falls back to the body for an unsupported address', async () => {
     const screen = await render(
       <AnnouncementWidget

@@ -56,7 +56,7 @@ export function AnnouncementWidget({ args }: { args: AnnouncementWidgetArgs }) {
       onError: () => setLoadFailed(true),
     })
   }
-  if (!loadFailed && fileType === FileType.image) return ImageUtil.netImage(pdfUrl)
+  if (!loadFailed && fileType === FileType.image) return ImageUtil.netImage(pdfUrl, { width: '100%' })
   if (!loadFailed && html !== '')
     return <VqHtmlWidget html={html} textStyle={textStyle} fallback={errorView} />
   return errorView
