@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { DialogUtil } from '../../../common/util/dialog_util'
 import { freshRootNavigator, Shell, stackOf } from '../../../testing/shell_test_kit'
-import { bidItemProductWordExpandWidget } from './bid_name_product_tag'
+import { bidItemProductWordExpandWidget, bidItemTitleWidget } from './bid_name_product_tag'
 import { BidItemWidget, type BidItemWidgetProps } from './bid_item_widget'
 import { BidTagWidget } from './bid_tag_widget'
 import { BidType } from './bid_type'
@@ -88,6 +88,26 @@ describe('BidItemWidget', () => {
     const text = screen.container.querySelector('[data-testid="bid-item-title"] > span') as HTMLElement
     expect(box(text).height).toBeCloseTo(52, 0)
     expect(getComputedStyle(text).textOverflow).not.toBe('ellipsis')
+  })
+})
+
+describe('bidItemTitleWidget', () => {
+  it('with one line and an ellipsis, in its own style, still highlights in red', async () => {
+    const screen = await render(
+      <div style={{ width: 375 }}>
+        {bidItemTitleWidget(BidType.invite, '招标公告', ['监护仪'], '监护仪采购'.repeat(20), {
+          titleMaxLines: 1,
+          titleOverflow: 'ellipsis',
+          titleStyle: { color: '#363b4d', fontSize: '13px', lineHeight: 1 },
+        })}
+      </div>,
+    )
+    const text = screen.container.querySelector('[data-testid="bid-item-title"] > span') as HTMLElement
+    // one line, as high as the red run's own line height
+    expect(box(text).height).toBeLessThanOrEqual(26)
+    expect(getComputedStyle(text).textOverflow).toBe('ellipsis')
+    const marked = screen.container.querySelector('[data-highlight]') as HTMLElement
+    expect([marked.textContent, getComputedStyle(marked).color]).toEqual(['监护仪', 'rgb(246, 40, 40)'])
   })
 })
 
