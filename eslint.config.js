@@ -31,4 +31,20 @@ export default tseslint.config(
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Announcement HTML is sanitised and parsed behind one facade only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/html/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dompurify', message: 'Use src/platform/html.' },
+            { name: 'html-react-parser', message: 'Use src/platform/html.' },
+          ],
+        },
+      ],
+    },
+  },
 )
