@@ -47,7 +47,8 @@ const industries = () =>
   ])
 
 function find(nodes: readonly FilterItemModel[], code: string): FilterItemModel {
-  const flat = (list: readonly FilterItemModel[]): FilterItemModel[] => list.flatMap((n) => [n, ...flat(n.children)])
+  const flat = (list: readonly FilterItemModel[]): FilterItemModel[] =>
+    list.flatMap((n) => [n, ...flat(n.children)])
   const found = flat(nodes).find((node) => node.code === code)
   if (found === undefined) throw new Error(`no node ${code}`)
   return found
