@@ -36,6 +36,11 @@ class FilterPanelRoute extends PageRouteBuilder<FilterResultModel> {
   override popByBack(): boolean {
     return false
   }
+
+  // The page below stays where it is: the panel hangs from its title.
+  override get isPageRoute(): boolean {
+    return false
+  }
 }
 
 export function _hasSelections(data: FilterResultModel | undefined): boolean {
