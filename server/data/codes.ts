@@ -1,5 +1,5 @@
 // The information-type and industry trees of the code endpoints.
-import type { CodeNode } from './regions'
+import type { CodeNode } from './region_tree'
 
 type Spec = readonly [code: string, name: string, children?: readonly Spec[]]
 

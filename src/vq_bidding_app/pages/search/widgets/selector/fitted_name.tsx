@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { memo, useLayoutEffect, useRef, useState } from 'react'
 import styles from './fitted_name.module.css'
 
 /** Whether the text of a line-clamped box runs past its last shown line. */
@@ -11,8 +11,10 @@ type Fit = 'full' | 'nameOnly' | 'cut'
 /**
  * A name of at most 3 lines with its count: both when name + "..." + count fit; otherwise the
  * name alone, and a name too long even alone ends its third line with "..." and the count.
+ *
+ * Rows redraw on every tap; a name whose text and colour stay is not measured again.
  */
-export function FittedName({
+export const FittedName = memo(function FittedName({
   name,
   suffix,
   background,
@@ -44,4 +46,4 @@ export function FittedName({
       {fit === 'cut' && <span className={styles.tail}>{`...${suffix}`}</span>}
     </span>
   )
-}
+})

@@ -65,6 +65,7 @@ export function TwoLevelSelector(props: TwoLevelSelectorProps) {
             <div
               key={`${index}-${item.code}`}
               role="button"
+              aria-label={item.name}
               className={styles.groupRow}
               style={{ background, color: highlighted ? SELECTED : NORMAL }}
               onClick={() => {
