@@ -36,6 +36,7 @@ const TITLES: [FilterTypeMember, string][] = [
   [FilterType.moreBid, '更多筛选'],
 ]
 const SOURCES = ['企业官网', '招投标公告', '工商年报'].map((name, i) => FilterItemModel.single(`s${i}`, name))
+let sources = SOURCES
 
 let results: FilterResultModel[] = []
 let stop: (() => void) | undefined
@@ -53,7 +54,7 @@ function FilterBarPage({ start }: { start: Partial<Record<string, FilterResultMo
               type={type}
               title={title}
               data={data[type.name] ?? new FilterResultModel([])}
-              sourceList={type === FilterType.contactSource ? SOURCES : undefined}
+              sourceList={type === FilterType.contactSource ? sources : undefined}
               normalColor="#363b4d"
               selectedColor="#4b74ff"
               onResult={(result) => {
@@ -108,6 +109,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await control.reset()
   results = []
+  sources = SOURCES
   ProviderState.instance.location = new LocationModel()
   for (const cache of [FilterCodeConfig._rawRegionList, FilterCodeConfig._rawIndustryList]) cache.length = 0
 })
@@ -200,6 +202,26 @@ describe('a filter bar', () => {
     await expect.poll(() => Math.round(rect(box()).height)).toBe(Math.round(Math.max(296, 520 - top - 60)))
     await page.viewport(375, 400)
     await expect.poll(() => Math.round(rect(box()).height)).toBe(296)
+  })
+
+  it('sizes a one-level box to its chips', async () => {
+    const { title, box } = await show()
+    await title('来源').click()
+    await expect.poll(() => box()).not.toBeNull()
+    await expect.poll(() => Math.round(rect(box()).height)).toBeLessThan(296)
+  })
+
+  it('gives a full one-level box 296 once the room is smaller, its chips scrolling above the buttons', async () => {
+    sources = Array.from({ length: 80 }, (_, i) => FilterItemModel.single(`m${i}`, `数据来源${i + 1}`))
+    await page.viewport(375, 400)
+    const { title, box } = await show()
+    await title('来源').click()
+    await expect.poll(() => box()).not.toBeNull()
+    await expect.poll(() => Math.round(rect(box()).height)).toBe(296)
+    const chips = box()!.querySelector('[aria-pressed]')!.parentElement!.parentElement!
+    expect(chips.scrollHeight).toBeGreaterThan(chips.clientHeight)
+    const confirm = [...box()!.querySelectorAll('button')].find((button) => button.textContent === '确定')!
+    expect(rect(confirm).bottom).toBeLessThanOrEqual(rect(box()).bottom + 1)
   })
 
   it('offers the stored location as 定位地区 and reports the province once', async () => {
