@@ -142,7 +142,6 @@ describe('two-level selector', () => {
       { selected: [], useParentCode: true, taps: [['110000', 'all']] },
       ['110000'],
     ],
-    ['重置 then 确定 gives []', { selected: [], useParentCode: true }, []],
   ])('%s', (_name, options, expected) => {
     expect(session(options).codes).toEqual(expected)
   })
@@ -195,6 +194,25 @@ describe('two-level selector', () => {
     expect(twoLevelTickedCount(source[1]!)).toBe(3)
     expect(countSuffix(3)).toBe(' (3)')
     expect(countSuffix(0)).toBe('')
+  })
+})
+
+describe('重置 then 确定 on every selector', () => {
+  it('returns [] after a reset of a started selection', () => {
+    const chips = FilterItemModel.generateModelListByStringList(['a', 'b'])
+    oneLevelSetUp(chips, ['a'])
+    _flushSourceList(chips)
+    expect(oneLevelDerive(oneLevelSetUp(chips, []))).toEqual([])
+
+    const groups = regions()
+    twoLevelSetUp(groups, ['330000', '320100'])
+    _flushSourceList(groups)
+    expect(twoLevelDerive(groups, true)).toEqual([])
+
+    const nodes = industries()
+    threeLevelSetUp(nodes, ['A', '842', 'T'])
+    _flushSourceList(nodes)
+    expect(threeLevelDerive(nodes)).toEqual([])
   })
 })
 
