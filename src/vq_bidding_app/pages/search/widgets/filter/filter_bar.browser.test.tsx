@@ -272,6 +272,22 @@ describe('a filter bar', () => {
     },
   )
 
+  it('ticks a whole level-1 industry from its box and leaves the columns of a childless one empty', async () => {
+    const { title, screen, navigator } = await show()
+    await title('行业').click()
+    const box = (name: string) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`)
+    await expect.poll(() => box('农、林、牧、渔业')).not.toBeNull()
+    await userEvent.click(box('农、林、牧、渔业')!)
+    await expect.poll(() => box('谷物种植')?.getAttribute('aria-checked')).toBe('true')
+    expect(box('农业')?.getAttribute('aria-checked')).toBe('true')
+    await userEvent.click(box('国际组织')!.parentElement!)
+    await expect.poll(() => box('农业')).toBeNull()
+    expect(document.querySelectorAll('[role="checkbox"]')).toHaveLength(7)
+    await screen.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackOf(navigator)).toEqual(['/'])
+    expect(results.at(-1)?.selectedCodes).toEqual(['A'])
+  })
+
   it('picks the start day of the publish-time panel through the date picker', async () => {
     const toasts: string[] = []
     vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
