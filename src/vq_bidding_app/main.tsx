@@ -1,6 +1,5 @@
 import { StrictMode, type ErrorInfo } from 'react'
 import { createRoot } from 'react-dom/client'
-import { installAntdRender } from '../platform/antd/antd_setup'
 import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
 import { PlatformUtil } from '../vq_utils/platform/platform_util'
@@ -34,7 +33,6 @@ function installShellServices(): void {
 export function runApp(rootElement: HTMLElement): void {
   onUncaughtError(reportUncaught)
   try {
-    installAntdRender()
     installShellServices()
     // Created once, in this order, for the whole run.
     void ProviderState.instance

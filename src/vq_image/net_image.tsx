@@ -5,7 +5,7 @@ import { CircularProgress } from './circular_progress'
 import { ErrorIcon } from './error_icon'
 import { cssLength, type ImageSize } from './image_size'
 import { INLINE_IMAGE_PREFIX, inlineImagePayload } from './inline_image'
-import { cacheKeyOf, VQCacheManager } from './vq_cache_manager'
+import { ImageCache } from './image_cache'
 import styles from './net_image.module.css'
 import { DebugLog } from '../platform/log/debug_log'
 
@@ -78,8 +78,8 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
     let alive = true
     let objectUrl: string | undefined
     setShown({ kind: 'loading' })
-    VQCacheManager.instance
-      .getImage(fullUrl, cacheKeyOf(fullUrl))
+    ImageCache.manager()
+      .then(async (cache) => cache.instance.getImage(fullUrl))
       .then((result) => {
         if (!alive) return
         if (result.kind === 'bytes') {

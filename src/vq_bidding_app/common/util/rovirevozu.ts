@@ -2,7 +2,7 @@ import type { PlatformNavigator } from '../../../platform/navigator/platform_nav
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
-import { VQCacheManager } from '../../../vq_image/vq_cache_manager'
+import { ImageCache } from '../../../vq_image/image_cache'
 import { IOHelper } from '../../../vq_io/io_helper'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
@@ -47,7 +47,7 @@ export class Rovirevozu {
     )
     void PushUtil.initPlatformState()
     IOHelper.init()
-    VQCacheManager.instance.key = '云帆录'
+    ImageCache.setKey('云帆录')
     void Rovirevozu.setNetworkHeader()
     setTimeout(() => {
       void Api.get('/api/app/bid/v1/common/wake', { showErrorToast: false })

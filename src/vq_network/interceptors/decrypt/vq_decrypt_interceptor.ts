@@ -1,5 +1,5 @@
-import { SecureHelper } from '../../../vq_secure/secure_helper'
 import type { VQHttpAnswer } from '../../bean/vq_http_answer'
+import { sharedAes } from '../base/shared_aes'
 import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
@@ -20,7 +20,7 @@ export class DefaultDecryptInterceptor extends VQDecryptInterceptor {
     if (!isRecord(answer.data)) return answer
     try {
       const cipher = typeof answer.data.text === 'string' ? answer.data.text : ''
-      const plain = await SecureHelper.aesInstance.decrypt(cipher)
+      const plain = await (await sharedAes()).decrypt(cipher)
       try {
         answer.data = plain === '' ? null : JSON.parse(plain)
       } catch {

@@ -1,6 +1,6 @@
-import { SecureHelper } from '../../../vq_secure/secure_helper'
 import { JsonText } from '../../../vq_utils/json_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
+import { sharedAes } from '../base/shared_aes'
 import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
@@ -13,7 +13,7 @@ export abstract class VQEncryptInterceptor extends VQInterceptor {
 
 async function encryptValue(value: unknown): Promise<string> {
   if (value === undefined || value === null) return ''
-  return SecureHelper.aesInstance.encrypt(JsonText.encode(value))
+  return (await sharedAes()).encrypt(JsonText.encode(value))
 }
 
 /** Sends the payload as {"text": cipher}. The application does not install it. */

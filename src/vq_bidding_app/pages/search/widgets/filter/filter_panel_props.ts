@@ -1,5 +1,6 @@
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
 import type { FilterResultModel } from '../../../../models/code/filter_result_model'
+import { lazyModule } from '../../../../../vq_utils/lazy_module'
 
 /** What a title hands the panel of its kind. */
 export interface FilterPanelProps {
@@ -14,12 +15,4 @@ export interface FilterPanelProps {
 /** The module of the panels and selectors, fetched once, when a filter bar is first drawn. */
 export type FilterPanelsModule = typeof import('./filter_panels')
 
-let panels: Promise<FilterPanelsModule> | undefined
-
-export function loadFilterPanels(): Promise<FilterPanelsModule> {
-  panels ??= import('./filter_panels').catch((error: unknown) => {
-    panels = undefined
-    throw error
-  })
-  return panels
-}
+export const loadFilterPanels: () => Promise<FilterPanelsModule> = lazyModule(() => import('./filter_panels'))
