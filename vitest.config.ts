@@ -24,7 +24,7 @@ export default defineConfig(async (env) =>
         {
           extends: true,
           // Found late, these would make Vite reload the page in the middle of the first run.
-          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist'] },
+          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist', 'leaflet'] },
           // The app's dev server insists on its port; the test server may take the next free one.
           server: { strictPort: false },
           test: {
