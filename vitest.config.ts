@@ -36,7 +36,10 @@ export default defineConfig(async (env) =>
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
+              // the stand-in's https pages carry a certificate made at its start
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath, args: [...chromiumArgs, '--ignore-certificate-errors'] },
+              }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 375, height: 667 },
               api: { port: 63315, strictPort: false },

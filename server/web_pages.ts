@@ -30,6 +30,10 @@ function send(call) {
 document.getElementById('test1').onclick = function () { send({ action: 'TEST1', params: null, callback: 'bridgeReply.show' }); };
 document.getElementById('test2').onclick = function () { send({ action: 'TEST2', params: { n: 1 }, callback: 'bridgeReply.show' }); };
 document.getElementById('bad').onclick = function () { send({ action: 'TEST2', params: 1, callback: 'x);alert(1);(' }); };
+// "?send=TEST2" sends that call once loaded, for tests that cannot reach into the frame
+var first = new URLSearchParams(location.search).get('send');
+var buttons = { TEST1: 'test1', TEST2: 'test2', bad: 'bad' };
+if (buttons[first]) document.getElementById(buttons[first]).click();
 window.addEventListener('message', function (event) {
   if (event.source !== parent || !event.data || typeof event.data.callback !== 'string') return;
   var target = window;
