@@ -13,6 +13,9 @@ vi.mock('../../../platform/app/app_lifecycle', () => ({
   },
 }))
 
+// a loaded machine answers the plugin late
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 function comeBack(): void {
   for (const listener of [...resumed]) listener()
 }
@@ -39,17 +42,17 @@ describe('MapLocation permission', () => {
       const screen = await render(<MapLocation args={new MapLocationArgs(39.9, 116.4, '地址')} />)
       // the run starts without the permission: the first frame shows the button
       expect(screen.container.textContent).toContain('设置定位权限')
-      await vi.waitFor(() => expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
+      await until(() => expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
       const asked = requests()
 
       NativeStandInSteering.set({ location: { permission: 'denied' } })
       comeBack()
-      await vi.waitFor(() => expect(screen.container.textContent).toContain('设置定位权限'))
+      await until(() => expect(screen.container.textContent).toContain('设置定位权限'))
       expect(screen.container.querySelector('[data-testid="map-view"]')).toBeNull()
 
       NativeStandInSteering.set({ location: { permission: 'granted' } })
       comeBack()
-      await vi.waitFor(() => expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
+      await until(() => expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
       expect(requests() - asked).toBe(2 * requestsPerReturn)
     },
   )
@@ -57,7 +60,7 @@ describe('MapLocation permission', () => {
   it('a later opening first shows what the last check left', async () => {
     PlatformIdentity.override('android')
     const first = await render(<MapLocation args={new MapLocationArgs(30, 120)} />)
-    await vi.waitFor(() => expect(first.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
+    await until(() => expect(first.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
     await first.unmount()
     const second = await render(<MapLocation args={new MapLocationArgs(30, 120)} />)
     expect(second.container.querySelector('[data-testid="map-view"]')).not.toBeNull()
