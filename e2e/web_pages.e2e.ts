@@ -139,6 +139,18 @@ test.describe('the in-app web page', () => {
   })
 })
 
+test('the browser build\'s web page shows its address under its title; a missing title leaves it empty', async ({ page }) => {
+  await startWith(page, { privacyStatementAgree: 'true' }, `/website_default_x_page?url=${encodeURIComponent(FIRST)}&title=${encodeURIComponent('官网')}`)
+  const xPage = page.getByTestId('website-default-x-page')
+  await expect(xPage.getByRole('heading', { name: '官网' })).toBeVisible({ timeout: 10000 })
+  await expect(frame(page).getByRole('heading', { name: '第一页' })).toBeVisible()
+  await page.goto(`/website_default_x_page?url=${encodeURIComponent(FIRST)}`)
+  await expect(frame(page).getByRole('heading', { name: '第一页' })).toBeVisible({ timeout: 10000 })
+  await expect(page.getByTestId('website-default-x-page').getByRole('heading')).toHaveText('')
+  await page.goto('/website_default_x_page?url=')
+  await expect(page.getByTestId('not-found-page')).toBeVisible({ timeout: 10000 })
+})
+
 test.describe('the map page', () => {
   const MAP = '/map_location_page?lat=39.9&lng=116.4&title=企业地址'
 

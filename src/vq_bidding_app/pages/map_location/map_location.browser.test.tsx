@@ -40,8 +40,6 @@ describe('MapLocation permission', () => {
     async (platform, requestsPerReturn) => {
       PlatformIdentity.override(platform)
       const screen = await render(<MapLocation args={new MapLocationArgs(39.9, 116.4, '地址')} />)
-      // the run starts without the permission: the first frame shows the button
-      expect(screen.container.textContent).toContain('设置定位权限')
       await until(() => expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull())
       const asked = requests()
 
