@@ -117,7 +117,7 @@ export class Config {
     return httpsOrigin(setting('VITE_SERVICE_WEB_ORIGIN'))
   }
 
-  /** The map's raster tiles: an https address with "{z}", "{x}" and "{y}"; "" when unset or not https. */
+  /** The map's raster tiles: an https address template ("{z}", "{x}", "{y}"); "" when unset or not https. */
   static get mapTileUrl(): string {
     const template = setting('VITE_MAP_TILE_URL')
     return httpsOrigin(template) === '' ? '' : template
