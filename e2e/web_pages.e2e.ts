@@ -89,8 +89,10 @@ test.describe('the in-app web page', () => {
     const address = `/website_default_page?url=${encodeURIComponent(FIRST)}&title=${encodeURIComponent('第一页')}`
     await startWith(page, { privacyStatementAgree: 'true' }, address)
     await expectStack(page, ['/', address])
+    const loaded = () => expect(page.getByTestId('framed-page')).toHaveCSS('opacity', '1', { timeout: 10000 })
+    await loaded()
     await frame(page).getByRole('link', { name: '打开第二页' }).click()
-    await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible()
+    await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible({ timeout: 10000 })
     // the system back; page.goBack() would wait for a navigation of the app's own document
     const systemBack = () => page.evaluate(() => window.history.back())
     await systemBack()
@@ -104,6 +106,7 @@ test.describe('the in-app web page', () => {
     // again, leaving by the app bar's back from the second page
     await page.goto(address)
     await expect(webPage(page)).toBeVisible({ timeout: 10000 })
+    await loaded()
     await frame(page).getByRole('link', { name: '打开第二页' }).click()
     await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible()
     await webPage(page).getByRole('button', { name: '返回' }).click()
