@@ -57,6 +57,8 @@ describe('FramedPage bridge', () => {
     expect(appPost).not.toHaveBeenCalled()
     post.mockRestore()
     appPost.mockRestore()
+    // a reply that cannot be sent is only logged
+    expect(controller.reply('bridge.show', [() => 1])).toBe(false)
     await vi.waitFor(() => expect(framed.received).toEqual([{ origin: location.origin, data: { callback: 'bridge.show', args: ['TEST2', { n: 1 }] } }]))
   })
 

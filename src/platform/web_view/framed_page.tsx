@@ -43,8 +43,13 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
           return false
         }
         if (!target || serviceWebOrigin === '') return false
-        target.postMessage({ callback, args }, serviceWebOrigin)
-        return true
+        try {
+          target.postMessage({ callback, args }, serviceWebOrigin)
+          return true
+        } catch (error) {
+          DebugLog.debug('framed page: reply failed', error instanceof Error ? error.message : String(error))
+          return false
+        }
       },
     }),
     [serviceWebOrigin],
