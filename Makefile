@@ -3,6 +3,16 @@ APP_PORT ?= 5173
 STANDIN_PORT ?= 8787
 export APP_PORT STANDIN_PORT
 
+# The stand-in's https pages (agreements, web pages, map tiles) on another port than the .env's:
+# the builds and the dev server point there.
+ifdef STANDIN_HTTPS_PORT
+WEB_PAGES := https://127.0.0.1:$(STANDIN_HTTPS_PORT)
+export VITE_AGREEMENT_HOST := $(WEB_PAGES)
+export VITE_ACCOUNT_REMOVAL_AGREEMENT_URL := $(WEB_PAGES)/page/protocol/zxxy.html
+export VITE_SERVICE_WEB_ORIGIN := $(WEB_PAGES)
+export VITE_MAP_TILE_URL := $(WEB_PAGES)/tiles/{z}/{x}/{y}.png
+endif
+
 .PHONY: start test install deps browser typecheck lint unit build e2e bench
 
 # npm ci only when the lock file changed since the last install

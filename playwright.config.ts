@@ -1,5 +1,6 @@
 import { chromiumArgs, chromiumPath } from './build/chromium'
 import { defineConfig } from '@playwright/test'
+import { webPagesEnv } from './build/web_pages_env'
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
@@ -7,6 +8,9 @@ const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
 const webPort = Number(process.env.E2E_WEB_PORT ?? appPort + 100)
 // an iOS build, for Sign in with Apple
 const iosPort = Number(process.env.E2E_IOS_PORT ?? appPort + 200)
+// the stand-in's https pages; the phone build (`make build`) points there through STANDIN_HTTPS_PORT too
+const httpsPort = Number(process.env.STANDIN_HTTPS_PORT ?? 8887)
+const webPages = webPagesEnv(httpsPort)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +26,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the stand-in's https listener has a certificate of its own, made at its start
+    ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath,
       args: chromiumArgs,
@@ -30,7 +36,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node_modules/.bin/tsx server/main.ts`,
-      env: { STANDIN_PORT: String(standinPort) },
+      env: { STANDIN_PORT: String(standinPort), STANDIN_HTTPS_PORT: String(httpsPort) },
       // without the control header this answers 403, which Playwright counts as up too
       url: `http://127.0.0.1:${standinPort}/__control/health`,
       reuseExistingServer: false,
@@ -47,6 +53,7 @@ export default defineConfig({
         `node_modules/.bin/vite preview --outDir dist-web --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
       env: {
         STANDIN_PORT: String(standinPort),
+        ...webPages,
         VITE_PLATFORM: 'web',
         VITE_WEB_REDIRECT_DOMAIN: `127.0.0.1:${webPort}`,
       },
@@ -58,7 +65,7 @@ export default defineConfig({
       command:
         `node_modules/.bin/vite build --outDir dist-ios --emptyOutDir --logLevel warn && ` +
         `node_modules/.bin/vite preview --outDir dist-ios --host 127.0.0.1 --port ${iosPort} --strictPort --bypass-lock`,
-      env: { STANDIN_PORT: String(standinPort), VITE_PLATFORM: 'ios' },
+      env: { STANDIN_PORT: String(standinPort), ...webPages, VITE_PLATFORM: 'ios' },
       url: `http://127.0.0.1:${iosPort}/`,
       reuseExistingServer: false,
       timeout: 120000,

@@ -26,7 +26,7 @@ export default defineConfig(async (env) =>
         {
           extends: true,
           // Found late, these would make Vite reload the page in the middle of the first run.
-          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist'] },
+          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist', 'leaflet'] },
           // The app's dev server insists on its port; the test server may take the next free one.
           server: { strictPort: false },
           test: {
@@ -39,7 +39,10 @@ export default defineConfig(async (env) =>
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
+              // the stand-in's https pages carry a certificate made at its start
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath, args: [...chromiumArgs, '--ignore-certificate-errors'] },
+              }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 375, height: 667 },
               api: { port: 63315, strictPort: false },

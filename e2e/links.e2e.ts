@@ -4,7 +4,6 @@ import { appControl, expectStack, preferences, signedIn, startWith } from './she
 
 const control = appControl()
 const NOT_FOUND = '/not_found_page'
-const NOT_FOUND_TEXT = '对不起，您访问的页面不存在…'
 const SIGN_IN_PAGES = ['sms-code-page', 'reset-password-page', 'new-password-page', 'bind-mobile-page', 'web-wechat-redirect']
 
 // Names from outside that only the app's own code may open, each with what an attacker would send.
@@ -37,15 +36,14 @@ async function expectRefused(page: Page): Promise<void> {
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 }
 
-test('the privacy gate survives 《隐私政策》 and its page\'s "返回上一页"; only "同意" leads on', async ({ page }) => {
+test('the privacy gate survives 《隐私政策》 and its page\'s back; only "同意" leads on', async ({ page }) => {
   await page.goto('/')
   const dialog = page.getByTestId('privacy-dialog')
   await expect(dialog).toBeVisible({ timeout: 10000 })
   await dialog.getByRole('button', { name: '《隐私政策》' }).click()
-  // the in-app web page comes later: its route shows the not-found page for now
-  await expect(page.getByText(NOT_FOUND_TEXT)).toBeVisible()
+  await expect(page.getByTestId('website-default-page')).toBeVisible()
   await expectStack(page, ['/', '(dialog)', '/website_default_page'])
-  await page.getByRole('button', { name: '返回上一页' }).click()
+  await page.getByTestId('website-default-page').getByRole('button', { name: '返回' }).click()
   await expectStack(page, ['/', '(dialog)'])
   await expect(dialog).toBeVisible()
   await expect(page.getByTestId('sms-login-page')).toHaveCount(0)

@@ -74,6 +74,12 @@ export class StandInControl {
     await this.call('PUT', 'native', patch)
   }
 
+  /** What the app's native stand-ins were called with since the last reset, oldest first. */
+  async nativeCalls(): Promise<{ channel: string; method: string; args: unknown }[]> {
+    const answer = (await this.call('GET', 'native/calls')) as { calls: { channel: string; method: string; args: unknown }[] }
+    return answer.calls
+  }
+
   /** The user taps a push notification with this payload. */
   async tapNotification(payload: Record<string, unknown>): Promise<void> {
     await this.call('POST', 'native/notification', payload)

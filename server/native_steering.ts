@@ -29,11 +29,14 @@ function defaults(): Json & { wechat: { openId: string } } {
 export class NativeSteeringState {
   steering = defaults()
   events: NativeEvent[] = []
+  /** What the app's native stand-ins were called with, oldest first. */
+  calls: Json[] = []
   private nextId = 1
 
   reset(): void {
     this.steering = defaults()
     this.events = []
+    this.calls = []
     this.nextId = 1
   }
 

@@ -7,6 +7,7 @@ describe('agreement pages', () => {
     ['yszc', '隐私政策'],
     ['flsm', '法律声明'],
     ['zffw', '支付服务协议'],
+    ['zxxy', '账号注销协议'],
   ])('serves /page/protocol/%s.html titled %s', async (name, title) => {
     const { app } = createApp()
     const response = await app.request(`/page/protocol/${name}.html`)
@@ -17,6 +18,6 @@ describe('agreement pages', () => {
 
   it('has no other pages', async () => {
     const { app } = createApp()
-    expect((await app.request('/page/protocol/zxxy.html')).status).toBe(404)
+    expect((await app.request('/page/protocol/abcd.html')).status).toBe(404)
   })
 })

@@ -40,23 +40,38 @@ const AGREEMENTS: Record<string, Agreement> = {
       ['三、退款', '已开通的服务原则上不予退款，法律另有规定的除外。'],
     ],
   },
+  zxxy: {
+    title: '账号注销协议',
+    sections: [
+      ['一、注销的后果', '账号注销后，您将无法再登录云帆录，账号下的订阅、收藏、浏览记录等数据将被删除且无法恢复。'],
+      ['二、注销的条件', '账号处于正常状态，且不存在未结清的服务或尚未到期的会员权益，或您已同意放弃该等权益。'],
+      ['三、验证', '为保障账号安全，注销前需通过绑定手机号码的短信验证码完成身份验证。'],
+    ],
+  },
 }
 
-function page({ title, sections }: Agreement): string {
-  const body = sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join('\n')
+const BASE_STYLE = 'body{margin:0;padding:16px;font:14px/1.8 sans-serif;color:#363b4d}h1{font-size:18px}h2{font-size:15px;margin:16px 0 4px}'
+
+/** A whole page of the stand-in's own markup (nothing in it comes from a request). */
+export function htmlDocument(title: string, body: string, extra = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;padding:16px;font:14px/1.8 sans-serif;color:#363b4d}h1{font-size:18px}h2{font-size:15px;margin:16px 0 4px}</style>
+<style>${BASE_STYLE}</style>
 </head>
 <body>
-<h1>云帆录${title}</h1>
 ${body}
+${extra}
 </body>
 </html>`
+}
+
+function page({ title, sections }: Agreement): string {
+  const body = sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join('\n')
+  return htmlDocument(title, `<h1>云帆录${title}</h1>\n${body}`)
 }
 
 /** The agreement pages that the app opens in its in-app web page. */

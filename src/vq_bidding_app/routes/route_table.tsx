@@ -48,8 +48,14 @@ export const routeTable: RouteTable = Object.freeze({
   '/business_list_page': unbuilt,
   '/service_list_page': unbuilt,
   '/mine_page': unbuilt,
-  '/map_location_page': argsOnly((v) => MapLocationArgs.fromJson(v)),
-  '/website_default_page': argsOnly((v) => WebsiteDefaultArgs.fromJson(v)),
+  '/map_location_page': lazyArgsPage(
+    (v) => MapLocationArgs.fromJson(v),
+    async () => (await import('../pages/map_location/map_location')).MapLocation,
+  ),
+  '/website_default_page': lazyArgsPage(
+    (v) => WebsiteDefaultArgs.fromJson(v),
+    async () => (await import('../pages/website_default/website_default')).WebsiteDefault,
+  ),
   '/settings_page': unbuilt,
   '/interest_word_page': argsOnly((v) => InterestWordArgs.fromJson(v)),
   '/about_us_page': unbuilt,
@@ -86,7 +92,10 @@ export const routeTable: RouteTable = Object.freeze({
   '/ent_manager_page': unbuilt,
   '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),
   '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
-  '/website_default_x_page': argsOnly((v) => WebsiteDefaultXArgs.fromJson(v)),
+  '/website_default_x_page': lazyArgsPage(
+    (v) => WebsiteDefaultXArgs.fromJson(v),
+    async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
+  ),
   '/ent_edit_page': unbuilt,
   '/select_vip_area_page': argsOnly((v) => SelectVipAreaArgs.fromJson(v)),
   '/service_info_page': argsOnly((v) => ServiceInfoArgs.fromJson(v)),

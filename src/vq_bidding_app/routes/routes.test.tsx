@@ -64,14 +64,20 @@ describe('Routes page lookup', () => {
     ['/route/account_destroy_result', undefined, 0],
     ['/website_default_page?url=abc', undefined, 1],
     ['/website_default_page?url=http%3A%2F%2Fa.cn', undefined, 1],
-    ['/website_default_page?url=https%3A%2F%2Fa.cn&hybrid=true', undefined, 0],
-    ['/map_location_page', { lat: 30, lng: 120 }, 0],
     ['/map_location_page?lat=NaN&lng=1', undefined, 1],
     ['/no_such_page', undefined, 0],
     ['/new_password_page?phoneNumber=13800000000', undefined, 1],
   ])('%s with %j shows NotFound and sends %i crash reports', (name, args, crashReports) => {
     expect(lookup(name, args).type).toBe(NotFound)
     expect(reports).toHaveBeenCalledTimes(crashReports)
+  })
+
+  it.each([
+    ['/website_default_page?url=https%3A%2F%2Fa.cn&hybrid=true', undefined],
+    ['/map_location_page', { lat: 30, lng: 120 }],
+  ])('%s with %j opens its page', (name, args) => {
+    expect(lookup(name, args).type).not.toBe(NotFound)
+    expect(reports).not.toHaveBeenCalled()
   })
 
   it('reads the page record from the arguments before the query, and from the query without them', () => {

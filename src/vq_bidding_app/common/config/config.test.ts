@@ -40,6 +40,25 @@ describe('Config', () => {
     expect(config.account['unknown_key']).toBeUndefined()
   })
 
+  it.each([
+    ['https://m.example.cn/', 'https://m.example.cn'],
+    ['https://m.example.cn:8443/path?q=1', 'https://m.example.cn:8443'],
+    ['http://m.example.cn', ''],
+    ['m.example.cn', ''],
+    ['', ''],
+  ])('reads the service web origin %j as %j (https only)', async (raw, origin) => {
+    const config = await freshConfig({ VITE_SERVICE_WEB_ORIGIN: raw })
+    expect(config.serviceWebOrigin).toBe(origin)
+  })
+
+  it.each([
+    ['https://t.example.cn/{z}/{x}/{y}.png', 'https://t.example.cn/{z}/{x}/{y}.png'],
+    ['http://t.example.cn/{z}/{x}/{y}.png', ''],
+  ])('reads the tile address %j as %j', async (raw, template) => {
+    const config = await freshConfig({ VITE_MAP_TILE_URL: raw })
+    expect(config.mapTileUrl).toBe(template)
+  })
+
   it('builds the WeChat authorisation address around the encoded redirect', async () => {
     const config = await freshConfig({
       VITE_WX_AUTH_HOST: 'https://open.weixin.qq.com/',

@@ -29,6 +29,15 @@ export function resolveBaseUrl(raw: string, production: boolean, origin?: string
   return url.href.replace(/\/+$/, '')
 }
 
+function httpsOrigin(raw: string): string {
+  try {
+    const url = new URL(raw)
+    return url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
 function lazy<T>(make: () => T): () => T {
   let done = false
   let value: T
@@ -101,6 +110,17 @@ export class Config {
 
   static get accountRemovalAgreementUrl(): string {
     return setting('VITE_ACCOUNT_REMOVAL_AGREEMENT_URL')
+  }
+
+  /** The origin of the service's own web pages that may talk to the app (the word cloud, bridge pages); "" unless https. */
+  static get serviceWebOrigin(): string {
+    return httpsOrigin(setting('VITE_SERVICE_WEB_ORIGIN'))
+  }
+
+  /** The map's raster tiles: an https address template ("{z}", "{x}", "{y}"); "" when unset or not https. */
+  static get mapTileUrl(): string {
+    const template = setting('VITE_MAP_TILE_URL')
+    return httpsOrigin(template) === '' ? '' : template
   }
 
   static get webRedirectDomain(): string {

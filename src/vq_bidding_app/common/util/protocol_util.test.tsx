@@ -89,10 +89,10 @@ describe('ProtocolUtil', () => {
     expect(stackOf(navigator)).toEqual(['/'])
   })
 
-  it('stays open until "同意": the policy page\'s "返回上一页" returns to it and no sign-in navigation removes it', async () => {
+  it('stays open until "同意": the policy page\'s back returns to it and no sign-in navigation removes it', async () => {
     const agreed = await openPolicyAboveDialog()
-    // the in-app web page is not built yet: the route shows the not-found page
-    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }))
+    // the app bar's back, whether the page's code has come yet or not
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)
     await settleTransitions()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
 

@@ -37,3 +37,13 @@ export class WebsiteDefaultArgs {
     return { url: this.url, title: this.title, showTips: this.showTips, desc: this.desc ?? null }
   }
 }
+
+/** The address a web page may load: parsed again, https only; undefined for anything else. */
+export function parsedWebPageUrl(value: string): string | undefined {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
