@@ -12,7 +12,8 @@ export const STANDIN_PASSWORD = 'abc12345'
 /** A registered number whose user has chosen no interest words yet. */
 export const STANDIN_NEW_USER_MOBILE = '13900139000'
 
-export const RECOMMENDED_INTEREST_WORDS = '软件开发,系统集成,信息化,智慧城市,安防监控,网络设备,办公家具,医疗器械'
+// The service's list can hold a word twice.
+export const RECOMMENDED_INTEREST_WORDS = '软件开发,系统集成,信息化,智慧城市,安防监控,系统集成,网络设备,办公家具,医疗器械'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const PENDING_BINDING_MS = 10 * 60 * 1000

@@ -51,7 +51,10 @@ export const routeTable: RouteTable = Object.freeze({
   '/map_location_page': argsOnly((v) => MapLocationArgs.fromJson(v)),
   '/website_default_page': argsOnly((v) => WebsiteDefaultArgs.fromJson(v)),
   '/settings_page': unbuilt,
-  '/interest_word_page': argsOnly((v) => InterestWordArgs.fromJson(v)),
+  '/interest_word_page': lazyArgsPage(
+    (v) => InterestWordArgs.fromJson(v),
+    async () => (await import('../pages/mine/interest_word')).InterestWord,
+  ),
   '/about_us_page': unbuilt,
   '/feedback_page': unbuilt,
   '/browse_history_page': unbuilt,

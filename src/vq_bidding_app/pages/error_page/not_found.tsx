@@ -4,6 +4,7 @@ import { ClientHelper } from '../../common/network/client_helper'
 import { Rovirevozu } from '../../common/util/rovirevozu'
 import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './not_found.module.css'
 
@@ -39,28 +40,7 @@ export function NotFound() {
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
     <div className={styles.page} data-testid="not-found-page">
-      <header className={styles.appBar}>
-        {canPop && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => Rovirevozu.navigatorKey.pop()}
-          >
-            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path
-                d="M15 4 L7 12 L15 20"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
-        <h1 className={styles.title}>404</h1>
-      </header>
+      <VqAppBar title="404" showBack={canPop} onBack={() => Rovirevozu.navigatorKey.pop()} />
       <main className={styles.body}>
         <BodyEmpty
           args={
