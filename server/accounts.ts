@@ -18,7 +18,7 @@ export const RECOMMENDED_INTEREST_WORDS = '软件开发,系统集成,信息化,�
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const PENDING_BINDING_MS = 10 * 60 * 1000
 
-export type SmsCodeType = 'LOGIN' | 'RESET_PWD' | 'BIND_MOBILE'
+export type SmsCodeType = 'LOGIN' | 'RESET_PWD' | 'BIND_MOBILE' | 'CANCELLATION'
 
 export interface StandInUser {
   id: string
@@ -161,6 +161,18 @@ export class Accounts {
     this.users.set(user.mobile, user)
     this.messages.set(user.id, messagesFor(user))
     return user
+  }
+
+  /** Removes the account with everything kept for it and ends every token it holds. */
+  remove(user: StandInUser): void {
+    this.users.delete(user.mobile)
+    this.messages.delete(user.id)
+    this.interestWords.delete(user.id)
+    for (const bindings of [this.wechatBindings, this.appleBindings]) {
+      for (const [identity, id] of bindings) if (id === user.id) bindings.delete(identity)
+    }
+    for (const type of ['LOGIN', 'RESET_PWD', 'BIND_MOBILE', 'CANCELLATION'] as const) this.codes.delete(`${type}:${user.mobile}`)
+    this.auth.revokeUser(user.id)
   }
 
   userByMobile(mobile: string): StandInUser | undefined {

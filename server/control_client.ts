@@ -109,9 +109,9 @@ export class StandInControl {
     return (await response.json()) as StandInUserView
   }
 
-  /** The feedback reports stored under the user with this number, oldest first. */
-  async feedback(mobile: string): Promise<FeedbackReport[]> {
-    const answer = (await this.call('GET', `feedback?${new URLSearchParams({ mobile }).toString()}`)) as {
+  /** The feedback reports stored under the user with this number or id, oldest first. */
+  async feedback(of: { mobile: string } | { userId: string }): Promise<FeedbackReport[]> {
+    const answer = (await this.call('GET', `feedback?${new URLSearchParams(of).toString()}`)) as {
       reports: FeedbackReport[]
     }
     return answer.reports

@@ -56,7 +56,9 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/mine/interest_word')).InterestWord,
   ),
   '/about_us_page': unbuilt,
-  '/feedback_page': unbuilt,
+  '/feedback_page': lazyPage(async () => (await import('../pages/mine/feedback/feedback_page')).FeedbackPage, {
+    title: '意见反馈',
+  }),
   '/browse_history_page': unbuilt,
   '/sms_login_page': lazyPage(async () => (await import('../pages/login/sms_login_page')).SmsLoginPage),
   '/sms_code_page': lazyArgsPage(

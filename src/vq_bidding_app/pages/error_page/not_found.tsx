@@ -6,6 +6,7 @@ import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import frame from '../../widgets/app_bar/page_frame.module.css'
 import styles from './not_found.module.css'
 
 /** The page for a route name the route table does not know. */
@@ -39,7 +40,7 @@ export function NotFound() {
 
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
-    <div className={styles.page} data-testid="not-found-page">
+    <div className={frame.page} data-testid="not-found-page">
       <VqAppBar title="404" showBack={canPop} onBack={() => Rovirevozu.navigatorKey.pop()} />
       <main className={styles.body}>
         <BodyEmpty

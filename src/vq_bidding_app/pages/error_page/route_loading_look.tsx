@@ -3,6 +3,7 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import { BotLoadingWidget } from '../../widgets/loading_widgets'
 import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 // the same page frame as the not-found page
+import frame from '../../widgets/app_bar/page_frame.module.css'
 import styles from './not_found.module.css'
 import own from './route_loading_look.module.css'
 
@@ -20,7 +21,7 @@ export function RouteLoadingLook({
   onRetry: () => void
 }) {
   return (
-    <div className={styles.page} data-testid="route-loading-look">
+    <div className={frame.page} data-testid="route-loading-look">
       <VqAppBar title={title} />
       <main className={styles.body}>
         {failed ? (
