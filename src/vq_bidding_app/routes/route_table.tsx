@@ -46,7 +46,7 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/subscription_list_page': unbuilt,
   '/business_list_page': unbuilt,
-  '/service_list_page': unbuilt,
+  '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
   '/mine_page': unbuilt,
   '/map_location_page': argsOnly((v) => MapLocationArgs.fromJson(v)),
   '/website_default_page': argsOnly((v) => WebsiteDefaultArgs.fromJson(v)),
@@ -94,7 +94,10 @@ export const routeTable: RouteTable = Object.freeze({
   '/website_default_x_page': argsOnly((v) => WebsiteDefaultXArgs.fromJson(v)),
   '/ent_edit_page': unbuilt,
   '/select_vip_area_page': argsOnly((v) => SelectVipAreaArgs.fromJson(v)),
-  '/service_info_page': argsOnly((v) => ServiceInfoArgs.fromJson(v)),
+  '/service_info_page': lazyArgsPage(
+    (v) => ServiceInfoArgs.fromJson(v),
+    async () => (await import('../pages/service/service_info')).ServiceInfo,
+  ),
   '/account_destroy_page': unbuilt,
   '/ent_manager_purchasers_list_page': unbuilt,
   '/bind_mobile_page': lazyArgsPage(

@@ -87,6 +87,19 @@ export class Routes {
     return Object.hasOwn(table, key) ? table[key] : undefined
   }
 
+  /**
+   * The body of tab `index` of the tab navigator: its tab route's page, built once by the caller
+   * and kept. Nothing for the first tab (the navigator's own route) or a tab whose page is not
+   * built yet (its entry has no code to fetch).
+   */
+  static tabBody(index: number): ReactElement | undefined {
+    const key = TAB_ROUTES[index]
+    if (index === 0 || key === undefined) return undefined
+    const entry = Routes.entryOf(key)
+    if (entry?.prefetch === undefined) return undefined
+    return Routes._getWidgetByRouteSettings({ name: key })
+  }
+
   static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
     const page = Routes._getWidgetByRouteSettings(settings)

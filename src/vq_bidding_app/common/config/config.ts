@@ -103,6 +103,11 @@ export class Config {
     return setting('VITE_ACCOUNT_REMOVAL_AGREEMENT_URL')
   }
 
+  /** Where the app's own pictures are stored (the service pages' pictures): an address or a path of this origin. */
+  static get imageHost(): string {
+    return setting('VITE_IMAGE_HOST').replace(/\/+$/, '')
+  }
+
   static get webRedirectDomain(): string {
     return setting('VITE_WEB_REDIRECT_DOMAIN')
   }
