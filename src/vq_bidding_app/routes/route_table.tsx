@@ -98,7 +98,10 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => ServiceInfoArgs.fromJson(v),
     async () => (await import('../pages/service/service_info')).ServiceInfo,
   ),
-  '/account_destroy_page': unbuilt,
+  '/account_destroy_page': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy')).AccountDestroy,
+    { title: '帐号注销' },
+  ),
   '/ent_manager_purchasers_list_page': unbuilt,
   '/bind_mobile_page': lazyArgsPage(
     (v) => BindMobilePageArgs.fromJson(v),
@@ -111,10 +114,24 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/route/user_setting': unbuilt,
   '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
-  '/route/account_destroy_result': argsOnly((v) => AccountDestroyErrorArgs.fromJson(v)),
-  '/route/account_destroy_confirm': argsOnly((v) => AccountDestroyInterestsArgs.fromJson(v)),
-  '/route/account_destroy_success': unbuilt,
-  '/route/account_destroy_verify': unbuilt,
+  '/route/account_destroy_result': lazyArgsPage(
+    (v) => AccountDestroyErrorArgs.fromJson(v),
+    async () => (await import('../pages/mine/account_destroy/account_destroy_error')).AccountDestroyError,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_confirm': lazyArgsPage(
+    (v) => AccountDestroyInterestsArgs.fromJson(v),
+    async () => (await import('../pages/mine/account_destroy/account_destroy_interests')).AccountDestroyInterests,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_success': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy_success')).AccountDestroySuccess,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_verify': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy_verify')).AccountDestroyVerify,
+    { title: '帐号注销' },
+  ),
 })
 
 /** Puts the app's table into `Routes`; the entry does this once at start-up. */

@@ -17,6 +17,8 @@ import type { VqRouteTransition } from './vq_route_transition'
 import { DebugLog } from '../../platform/log/debug_log'
 
 export interface PageRouteOptions {
+  /** false: only the page's own buttons close it (the standard page route only). */
+  readonly popByBack?: boolean
   readonly opaque?: boolean
   /** Milliseconds of the way back. */
   readonly popDuration?: number
@@ -26,6 +28,8 @@ export interface PageRouteOptions {
 export interface LaunchOptions {
   readonly arguments?: unknown
   readonly transitions?: readonly VqRouteTransition[]
+  /** false: back does not close the page. */
+  readonly popByBack?: boolean
 }
 
 export interface RemoveUntilOptions extends LaunchOptions {
@@ -104,9 +108,9 @@ export class Routes {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
     const page = Routes._getWidgetByRouteSettings(settings)
     const route =
-      options.transitions === undefined
+      options.transitions === undefined && options.popByBack === undefined
         ? Routes._getDefaultRouteByRouteSettings(settings, page)
-        : Routes.getPageRoute(settings, page, { transitions: options.transitions })
+        : Routes.getPageRoute(settings, page, { transitions: options.transitions, popByBack: options.popByBack })
     return Routes.launchRoute<T>(route as PlatformRoute<T>)
   }
 
@@ -176,9 +180,10 @@ export class Routes {
     const popDuration = options.popDuration ?? 100
     const transitions = options.transitions ?? []
     if (transitions.length === 0 && opaque) {
+      const popByBack = options.popByBack === false ? () => false : undefined
       return PlatformUtil.isIOS
-        ? new CupertinoPageRoute({ settings, builder: () => page })
-        : new MaterialPageRoute({ settings, builder: () => page })
+        ? new CupertinoPageRoute({ settings, builder: () => page, popByBack })
+        : new MaterialPageRoute({ settings, builder: () => page, popByBack })
     }
     const transitionsBuilder = (input: TransitionInput): ReactNode =>
       Routes._getRouteTransitionsBuilderWidget(input.child, input.animation, transitions)
