@@ -12,12 +12,13 @@ export const STANDIN_PASSWORD = 'abc12345'
 /** A registered number whose user has chosen no interest words yet. */
 export const STANDIN_NEW_USER_MOBILE = '13900139000'
 
-export const RECOMMENDED_INTEREST_WORDS = '软件开发,系统集成,信息化,智慧城市,安防监控,网络设备,办公家具,医疗器械'
+// The service's list can hold a word twice.
+export const RECOMMENDED_INTEREST_WORDS = '软件开发,系统集成,信息化,智慧城市,安防监控,系统集成,网络设备,办公家具,医疗器械'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const PENDING_BINDING_MS = 10 * 60 * 1000
 
-export type SmsCodeType = 'LOGIN' | 'RESET_PWD' | 'BIND_MOBILE'
+export type SmsCodeType = 'LOGIN' | 'RESET_PWD' | 'BIND_MOBILE' | 'CANCELLATION'
 
 export interface StandInUser {
   id: string
@@ -160,6 +161,18 @@ export class Accounts {
     this.users.set(user.mobile, user)
     this.messages.set(user.id, messagesFor(user))
     return user
+  }
+
+  /** Removes the account with everything kept for it and ends every token it holds. */
+  remove(user: StandInUser): void {
+    this.users.delete(user.mobile)
+    this.messages.delete(user.id)
+    this.interestWords.delete(user.id)
+    for (const bindings of [this.wechatBindings, this.appleBindings]) {
+      for (const [identity, id] of bindings) if (id === user.id) bindings.delete(identity)
+    }
+    for (const type of ['LOGIN', 'RESET_PWD', 'BIND_MOBILE', 'CANCELLATION'] as const) this.codes.delete(`${type}:${user.mobile}`)
+    this.auth.revokeUser(user.id)
   }
 
   userByMobile(mobile: string): StandInUser | undefined {

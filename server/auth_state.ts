@@ -14,6 +14,10 @@ export class AuthState {
     this.tokens.delete(token)
   }
 
+  revokeUser(userId: string): void {
+    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token)
+  }
+
   /** The user of an Authorization value ("bearer <token>", any case of the scheme). */
   userForAuthorization(value: string | undefined): string | undefined {
     const match = /^bearer (\S+)$/i.exec(value ?? '')

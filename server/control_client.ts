@@ -6,6 +6,22 @@ import {
   type ScriptedAnswer,
 } from './control_state'
 
+export interface StandInUserView {
+  id: string
+  mobile: string
+  interestWords: string
+  registrationId: string
+  unread: number
+}
+
+export interface FeedbackReport {
+  userId: string
+  opinionDesc: string
+  opinionType: number
+  phone: string
+  uid: string
+}
+
 export type ScriptOptions = Omit<ScriptedAnswer, 'scope' | 'times'> & { times?: number }
 
 /**
@@ -87,5 +103,23 @@ export class StandInControl {
 
   async bindWechat(openId: string, mobile: string): Promise<void> {
     await this.call('POST', 'login/bind-wechat', { openId, mobile })
+  }
+
+  /** A stand-in user as the control API shows it; undefined once there is none with that number. */
+  async loginUser(mobile: string): Promise<StandInUserView | undefined> {
+    const response = await fetch(`${this.baseUrl}/__control/login/user?${new URLSearchParams({ mobile }).toString()}`, {
+      headers: CONTROL_HEADERS,
+    })
+    if (response.status === 404) return undefined
+    if (!response.ok) throw new Error(`control login/user: ${response.status} ${await response.text()}`)
+    return (await response.json()) as StandInUserView
+  }
+
+  /** The feedback reports stored under the user with this number or id, oldest first. */
+  async feedback(of: { mobile: string } | { userId: string }): Promise<FeedbackReport[]> {
+    const answer = (await this.call('GET', `feedback?${new URLSearchParams(of).toString()}`)) as {
+      reports: FeedbackReport[]
+    }
+    return answer.reports
   }
 }

@@ -48,6 +48,10 @@ export class FavouritesState {
     return [...this.of(userId).collected[kind].values()].reverse()
   }
 
+  forget(userId: string): void {
+    this.users.delete(userId)
+  }
+
   monitor(userId: string, entId: string): void {
     const set = this.of(userId).monitored
     set.delete(entId)

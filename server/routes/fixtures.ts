@@ -57,6 +57,15 @@ export function registerFixtures(app: Hono): void {
     await next()
     c.res.headers.delete('Access-Control-Allow-Origin')
   })
+  // The service pages' long pictures on the image host.
+  app.get('/fixtures/oss/prod/static/service/:name', (c) => {
+    const name = c.req.param('name')
+    if (!['pic_project.jpg', 'pic_data.jpg', 'pic_major.jpg'].includes(name)) return c.text('not found', 404)
+    return c.body(new Uint8Array(drawPng(name, 75, false, 600)), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+    })
+  })
   app.get('/fixtures/images/:name', (c) => delayed(c, hits, () => png(c, c.req.param('name'))))
   app.get('/fixtures/images-nocors/:name', (c) => delayed(c, hits, () => png(c, c.req.param('name'))))
   app.get('/fixtures/pdf/:name', (c) =>

@@ -11,7 +11,7 @@ type Json = Record<string, unknown>
 
 const MOBILE = /^1\d{10}$/
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9a-zA-Z]{8,20}$/
-const SMS_TYPES: readonly SmsCodeType[] = ['LOGIN', 'RESET_PWD', 'BIND_MOBILE']
+const SMS_TYPES: readonly SmsCodeType[] = ['LOGIN', 'RESET_PWD', 'BIND_MOBILE', 'CANCELLATION']
 
 export const LoginCodes = {
   badRequest: Refusal.badParams.code,
@@ -82,7 +82,7 @@ export function registerLogin(app: Hono, state: StandInState): void {
     const type = c.req.query('type') ?? ''
     if (!MOBILE.test(mobile)) return fail(c, LoginCodes.badMobile, '手机号码格式有误')
     if (!SMS_TYPES.includes(type as SmsCodeType)) return badRequest(c)
-    if (type === 'RESET_PWD' && !accounts.userByMobile(mobile)) return fail(c, LoginCodes.notRegistered, '该手机号尚未注册')
+    if ((type === 'RESET_PWD' || type === 'CANCELLATION') && !accounts.userByMobile(mobile)) return fail(c, LoginCodes.notRegistered, '该手机号尚未注册')
     accounts.sendCode(mobile, type as SmsCodeType)
     return ok(c)
   })

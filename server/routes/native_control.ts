@@ -46,6 +46,11 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json({ ok: true })
   })
 
+  app.get('/__control/feedback', (c) => {
+    const userId = c.req.query('userId') ?? state.accounts.userByMobile(c.req.query('mobile') ?? '')?.id
+    return c.json({ reports: state.feedback.filter((report) => report.userId === userId) })
+  })
+
   app.get('/__control/login/user', (c) => {
     const user = state.accounts.userByMobile(c.req.query('mobile') ?? '')
     if (!user) return c.json({ ok: false }, 404)

@@ -12,6 +12,8 @@ export interface PageRouteOptions {
   readonly settings?: RouteSettings
   readonly builder: () => ReactNode
   readonly fullscreenDialog?: boolean
+  /** Whether the back action (system back, browser back, edge swipe) may close the page. */
+  readonly popByBack?: () => boolean
 }
 
 /** The default page route outside iOS. */

@@ -46,7 +46,7 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/subscription_list_page': unbuilt,
   '/business_list_page': unbuilt,
-  '/service_list_page': unbuilt,
+  '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
   '/mine_page': unbuilt,
   '/map_location_page': lazyArgsPage(
     (v) => MapLocationArgs.fromJson(v),
@@ -57,9 +57,14 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/website_default/website_default')).WebsiteDefault,
   ),
   '/settings_page': unbuilt,
-  '/interest_word_page': argsOnly((v) => InterestWordArgs.fromJson(v)),
+  '/interest_word_page': lazyArgsPage(
+    (v) => InterestWordArgs.fromJson(v),
+    async () => (await import('../pages/mine/interest_word')).InterestWord,
+  ),
   '/about_us_page': unbuilt,
-  '/feedback_page': unbuilt,
+  '/feedback_page': lazyPage(async () => (await import('../pages/mine/feedback/feedback_page')).FeedbackPage, {
+    title: '意见反馈',
+  }),
   '/browse_history_page': unbuilt,
   '/sms_login_page': lazyPage(async () => (await import('../pages/login/sms_login_page')).SmsLoginPage),
   '/sms_code_page': lazyArgsPage(
@@ -98,8 +103,14 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/ent_edit_page': unbuilt,
   '/select_vip_area_page': argsOnly((v) => SelectVipAreaArgs.fromJson(v)),
-  '/service_info_page': argsOnly((v) => ServiceInfoArgs.fromJson(v)),
-  '/account_destroy_page': unbuilt,
+  '/service_info_page': lazyArgsPage(
+    (v) => ServiceInfoArgs.fromJson(v),
+    async () => (await import('../pages/service/service_info')).ServiceInfo,
+  ),
+  '/account_destroy_page': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy')).AccountDestroy,
+    { title: '帐号注销' },
+  ),
   '/ent_manager_purchasers_list_page': unbuilt,
   '/bind_mobile_page': lazyArgsPage(
     (v) => BindMobilePageArgs.fromJson(v),
@@ -112,10 +123,24 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/route/user_setting': unbuilt,
   '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
-  '/route/account_destroy_result': argsOnly((v) => AccountDestroyErrorArgs.fromJson(v)),
-  '/route/account_destroy_confirm': argsOnly((v) => AccountDestroyInterestsArgs.fromJson(v)),
-  '/route/account_destroy_success': unbuilt,
-  '/route/account_destroy_verify': unbuilt,
+  '/route/account_destroy_result': lazyArgsPage(
+    (v) => AccountDestroyErrorArgs.fromJson(v),
+    async () => (await import('../pages/mine/account_destroy/account_destroy_error')).AccountDestroyError,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_confirm': lazyArgsPage(
+    (v) => AccountDestroyInterestsArgs.fromJson(v),
+    async () => (await import('../pages/mine/account_destroy/account_destroy_interests')).AccountDestroyInterests,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_success': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy_success')).AccountDestroySuccess,
+    { title: '帐号注销' },
+  ),
+  '/route/account_destroy_verify': lazyPage(
+    async () => (await import('../pages/mine/account_destroy/account_destroy_verify')).AccountDestroyVerify,
+    { title: '帐号注销' },
+  ),
 })
 
 /** Puts the app's table into `Routes`; the entry does this once at start-up. */

@@ -61,7 +61,6 @@ describe('Routes page lookup', () => {
     ['/ent_detail_page?entId=E1', undefined, 0],
     ['/ent_detail_page?entId=', undefined, 1],
     ['/route/account_destroy_result?errorMsg=x', undefined, 1],
-    ['/route/account_destroy_result', undefined, 0],
     ['/website_default_page?url=abc', undefined, 1],
     ['/website_default_page?url=http%3A%2F%2Fa.cn', undefined, 1],
     ['/map_location_page?lat=NaN&lng=1', undefined, 1],
@@ -77,6 +76,12 @@ describe('Routes page lookup', () => {
     ['/map_location_page', { lat: 30, lng: 120 }],
   ])('%s with %j opens its page', (name, args) => {
     expect(lookup(name, args).type).not.toBe(NotFound)
+    expect(reports).not.toHaveBeenCalled()
+  })
+
+  it('opens the refusal page without its record, as a page, not NotFound', () => {
+    expect(lookup('/route/account_destroy_result').type).not.toBe(NotFound)
+    expect(lookup('/route/account_destroy_confirm').type).not.toBe(NotFound)
     expect(reports).not.toHaveBeenCalled()
   })
 
@@ -238,5 +243,36 @@ describe('Routes.getPageRoute', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(navigator.getLayers().map((l) => l.route.settings.name)).toEqual(['/'])
     vi.useRealTimers()
+  })
+})
+
+describe('Routes for the tab navigator and guarded pages', () => {
+  it('gives a tab body only for a built tab page, never for the navigator\'s own tab', () => {
+    const built: RouteEntry = { build: () => <p>body</p>, prefetch: () => Promise.resolve() }
+    Routes.installRouteTable({
+      table: { ...routeTable, '/subscription_list_page': { build: () => <NotFound /> }, '/service_list_page': built },
+      notFound: () => <NotFound />,
+    })
+    expect(Routes.tabBody(0)).toBeUndefined()
+    expect(Routes.tabBody(1)).toBeUndefined()
+    expect(Routes.tabBody(5)).toBeUndefined()
+    const body = Routes.tabBody(3)
+    expect(isValidElement(body)).toBe(true)
+    expect(render(<>{body}</>).container.textContent).toBe('body')
+  })
+
+  it.each(['android', 'ios'] as const)('on %s a page opened with popByBack false stays on back', async (platform) => {
+    PlatformIdentity.override(platform)
+    Routes.installRouteTable({
+      table: { ...routeTable, '/route/account_destroy_success': { build: () => <p>done</p> } },
+      notFound: () => <NotFound />,
+    })
+    void Routes.launchByName('/route/account_destroy_success', { popByBack: false })
+    expect(history()).toEqual(['/', '/route/account_destroy_success'])
+    expect(navigator.maybePop()).toBe(true)
+    expect(history()).toEqual(['/', '/route/account_destroy_success'])
+    void Routes.launchByName('/route/account_destroy_success')
+    expect(navigator.maybePop()).toBe(true)
+    await vi.waitFor(() => expect(history()).toEqual(['/', '/route/account_destroy_success']))
   })
 })

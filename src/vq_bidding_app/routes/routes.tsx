@@ -17,6 +17,8 @@ import type { VqRouteTransition } from './vq_route_transition'
 import { DebugLog } from '../../platform/log/debug_log'
 
 export interface PageRouteOptions {
+  /** false: only the page's own buttons close it (the standard page route only). */
+  readonly popByBack?: boolean
   readonly opaque?: boolean
   /** Milliseconds of the way back. */
   readonly popDuration?: number
@@ -26,6 +28,8 @@ export interface PageRouteOptions {
 export interface LaunchOptions {
   readonly arguments?: unknown
   readonly transitions?: readonly VqRouteTransition[]
+  /** false: back does not close the page. */
+  readonly popByBack?: boolean
 }
 
 export interface RemoveUntilOptions extends LaunchOptions {
@@ -87,13 +91,26 @@ export class Routes {
     return Object.hasOwn(table, key) ? table[key] : undefined
   }
 
+  /**
+   * The body of tab `index` of the tab navigator: its tab route's page, built once by the caller
+   * and kept. Nothing for the first tab (the navigator's own route) or a tab whose page is not
+   * built yet (its entry has no code to fetch).
+   */
+  static tabBody(index: number): ReactElement | undefined {
+    const key = TAB_ROUTES[index]
+    if (index === 0 || key === undefined) return undefined
+    const entry = Routes.entryOf(key)
+    if (entry?.prefetch === undefined) return undefined
+    return Routes._getWidgetByRouteSettings({ name: key })
+  }
+
   static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
     const page = Routes._getWidgetByRouteSettings(settings)
     const route =
-      options.transitions === undefined
+      options.transitions === undefined && options.popByBack === undefined
         ? Routes._getDefaultRouteByRouteSettings(settings, page)
-        : Routes.getPageRoute(settings, page, { transitions: options.transitions })
+        : Routes.getPageRoute(settings, page, { transitions: options.transitions, popByBack: options.popByBack })
     return Routes.launchRoute<T>(route as PlatformRoute<T>)
   }
 
@@ -163,9 +180,10 @@ export class Routes {
     const popDuration = options.popDuration ?? 100
     const transitions = options.transitions ?? []
     if (transitions.length === 0 && opaque) {
+      const popByBack = options.popByBack === false ? () => false : undefined
       return PlatformUtil.isIOS
-        ? new CupertinoPageRoute({ settings, builder: () => page })
-        : new MaterialPageRoute({ settings, builder: () => page })
+        ? new CupertinoPageRoute({ settings, builder: () => page, popByBack })
+        : new MaterialPageRoute({ settings, builder: () => page, popByBack })
     }
     const transitionsBuilder = (input: TransitionInput): ReactNode =>
       Routes._getRouteTransitionsBuilderWidget(input.child, input.animation, transitions)

@@ -11,6 +11,12 @@ export const IconCodePoint = {
   close: 0xe78a,
   monitor: 0xe67c,
   monitored: 0xe674,
+  deleteMark: 0xe759,
+  plus: 0xe75a,
+  featureIssue: 0xe772,
+  dataIssue: 0xe774,
+  otherIssue: 0xe76c,
+  arrowRight: 0xe6a3,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -98,6 +104,39 @@ const glyphs: Record<number, ReactElement> = {
       strokeLinecap="round"
       strokeLinejoin="round"
     />
+  ),
+  [IconCodePoint.deleteMark]: (
+    <path d="M6 6 L18 18 M18 6 L6 18" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  ),
+  [IconCodePoint.plus]: (
+    <path d="M12 4 V20 M4 12 H20" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+  ),
+  [IconCodePoint.featureIssue]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" />
+      <rect x="13.5" y="3.5" width="7" height="7" rx="1.5" />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" />
+      <circle cx="17" cy="17" r="3.6" />
+    </g>
+  ),
+  [IconCodePoint.dataIssue]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <ellipse cx="12" cy="5.5" rx="7.5" ry="2.8" />
+      <path d="M4.5 5.5 V18.5 C4.5 20 7.9 21.3 12 21.3 S19.5 20 19.5 18.5 V5.5 M4.5 12 C4.5 13.5 7.9 14.8 12 14.8 S19.5 13.5 19.5 12" />
+    </g>
+  ),
+  [IconCodePoint.otherIssue]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.3 9.4 A2.8 2.8 0 1 1 12 12.6 V14" />
+      <circle cx="12" cy="17.2" r="0.6" fill="currentColor" />
+    </g>
+  ),
+  [IconCodePoint.arrowRight]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M10.5 8 L14.5 12 L10.5 16" />
+    </g>
   ),
 }
 

@@ -123,6 +123,11 @@ export class Config {
     return httpsOrigin(template) === '' ? '' : template
   }
 
+  /** Where the app's own pictures are stored (the service pages' pictures): an address or a path of this origin. */
+  static get imageHost(): string {
+    return setting('VITE_IMAGE_HOST').replace(/\/+$/, '')
+  }
+
   static get webRedirectDomain(): string {
     return setting('VITE_WEB_REDIRECT_DOMAIN')
   }

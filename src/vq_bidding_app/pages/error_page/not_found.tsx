@@ -4,8 +4,9 @@ import { ClientHelper } from '../../common/network/client_helper'
 import { Rovirevozu } from '../../common/util/rovirevozu'
 import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import frame from '../../widgets/app_bar/page_frame.module.css'
 import styles from './not_found.module.css'
 
 /** The page for a route name the route table does not know. */
@@ -39,8 +40,8 @@ export function NotFound() {
 
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
-    <div className={styles.page} data-testid="not-found-page">
-      <PageAppBar title="404" showBack={canPop} onBack={() => Rovirevozu.navigatorKey.pop()} />
+    <div className={frame.page} data-testid="not-found-page">
+      <VqAppBar title="404" showBack={canPop} onBack={() => Rovirevozu.navigatorKey.pop()} />
       <main className={styles.body}>
         <BodyEmpty
           args={

@@ -1,8 +1,9 @@
 import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import { BotLoadingWidget } from '../../widgets/loading_widgets'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 // the same page frame as the not-found page
+import frame from '../../widgets/app_bar/page_frame.module.css'
 import styles from './not_found.module.css'
 import own from './route_loading_look.module.css'
 
@@ -20,8 +21,8 @@ export function RouteLoadingLook({
   onRetry: () => void
 }) {
   return (
-    <div className={styles.page} data-testid="route-loading-look">
-      <PageAppBar title={title} />
+    <div className={frame.page} data-testid="route-loading-look">
+      <VqAppBar title={title} />
       <main className={styles.body}>
         {failed ? (
           <BodyEmpty

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type ReactElement } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { isJsonMap } from '../../../vq_utils/errors/argument_error'
@@ -10,6 +10,7 @@ import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_uti
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
+import { Routes } from '../../routes/routes'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
@@ -39,6 +40,9 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
 export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(args))
+  // a tab's body is built the first time it shows, then kept alive
+  const [bodies] = useState(() => new Map<number, ReactElement | undefined>())
+  if (!bodies.has(currentIndex)) bodies.set(currentIndex, Routes.tabBody(currentIndex))
 
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
@@ -79,7 +83,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
             data-tab={index}
             hidden={index !== currentIndex}
             aria-label={item.label}
-          />
+          >
+            {bodies.get(index)}
+          </section>
         ))}
       </div>
       <nav className={styles.bar} aria-label="底部导航">

@@ -8,7 +8,7 @@ import { DebugLog } from '../../../platform/log/debug_log'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../../common/config/config'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import frame from '../../widgets/page_frame.module.css'
 import type { MapLocationArgs } from './map_location_args'
 import styles from './map_location.module.css'
@@ -67,7 +67,7 @@ export function MapLocation({ args }: { args: MapLocationArgs }) {
   const showMap = !asks || granted
   return (
     <div className={frame.page} data-testid="map-location-page">
-      <PageAppBar title={args.title} />
+      <VqAppBar title={args.title} />
       <main className={frame.body}>
         {showMap ? (
           <div className={styles.safe}>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { FramedPage, type FrameController } from '../../../platform/web_view/framed_page'
 import { Config } from '../../common/config/config'
 import { HybridUtil } from '../../common/util/hybrid_util'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import frame from '../../widgets/page_frame.module.css'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
 import { BodyShimmer } from '../error_page/body_shimmer'
@@ -60,7 +60,7 @@ export function WebsiteDefault({ args }: { args: WebsiteDefaultArgs }) {
   const loading = !finished && !isError
   return (
     <div className={frame.page} data-testid="website-default-page">
-      <PageAppBar title={args.title} />
+      <VqAppBar title={args.title} />
       <main className={frame.body}>
         {!isError && (
           <FramedPage

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { VQRandom } from '../../../vq_secure/vq_random'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { FramedPage } from '../../../platform/web_view/framed_page'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import frame from '../../widgets/page_frame.module.css'
 import { NotFound } from '../error_page/not_found'
 import { parsedWebPageUrl } from './website_default_args'
@@ -16,7 +16,7 @@ export function WebsiteDefaultX({ args }: { args: WebsiteDefaultXArgs }) {
   if (url === undefined) return <NotFound />
   return (
     <div className={frame.page} data-testid="website-default-x-page">
-      <PageAppBar title={args.title} />
+      <VqAppBar title={args.title} />
       <main className={frame.body}>
         <FramedPage
           key={key}

@@ -37,7 +37,7 @@ interface EditorState {
   ownerWords: readonly string[]
 }
 
-function uniqueNonEmpty(words: readonly string[]): string[] {
+export function uniqueNonEmpty(words: readonly string[]): string[] {
   const seen = new Set<string>()
   return words.filter((word) => {
     if (word === '' || seen.has(word)) return false

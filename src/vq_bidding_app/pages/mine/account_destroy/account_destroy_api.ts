@@ -1,0 +1,10 @@
+export const AccountDestroyApi = {
+  memberPath: '/api/app/bid/v1/user/cancellation/member',
+  cancellationPath: '/api/app/bid/v1/user/cancellation',
+  smsCodePath: '/api/app/bid/v1/token/sms-code',
+  /** The "type" of the SMS code that proves the number. */
+  smsCodeType: 'CANCELLATION',
+} as const
+
+/** Every page of the flow carries this title (帐, while the agreement's name has 账). */
+export const ACCOUNT_DESTROY_TITLE = '帐号注销'
