@@ -13,6 +13,7 @@ import { registerNativeControl } from './routes/native_control'
 import { registerSettingKeywords } from './routes/setting_keywords'
 import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 import { registerCollect } from './routes/collect'
+import { registerBidDetail } from './routes/bid_detail'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -39,5 +40,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerSettingKeywords(app, state)
   registerBidSubscribeSearch(app, state)
   registerCollect(app, state)
+  registerBidDetail(app, state)
   return { app, state }
 }
