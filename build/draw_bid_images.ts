@@ -7,9 +7,9 @@ const BLUE = '#4b74ff'
 const PALE = '#e8eeff'
 const GREY = '#c5cbdb'
 
-// 400 x 300: a document whose body failed to load: a sheet with a torn corner and a red cross.
+// 400 x 240 (it fits the 200 x 163 empty view with its message): a document whose body failed to load: a sheet with a torn corner and a red cross.
 const loadError = `
-<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 38 400 240">
   <ellipse cx="200" cy="262" rx="130" ry="14" fill="${PALE}"/>
   <path d="M130 40 H240 L285 85 V245 a6 6 0 0 1 -6 6 H130 a6 6 0 0 1 -6 -6 V46 a6 6 0 0 1 6 -6 Z"
     fill="#ffffff" stroke="${GREY}" stroke-width="4" stroke-linejoin="round"/>
@@ -42,7 +42,7 @@ const inChargeIcon = `
 </svg>`
 
 const pictures: Array<[string, string, number, number]> = [
-  ['pic_jzcw.png', loadError, 400, 300],
+  ['pic_jzcw.png', loadError, 400, 240],
   ['icon_pdf.png', pdfIcon, 45, 51],
   ['ic_in_charge_project.png', inChargeIcon, 33, 39],
 ]

@@ -163,3 +163,130 @@ test('"附件下载" with one opens the dialog for all at once; with none it say
   await page.getByTestId('bottom-operate-area').last().getByRole('button', { name: '附件下载' }).click()
   await expectToast(page, '暂无数据')
 })
+
+// what the detail request meets, and what the user is told
+const FAULTS: Array<[string, Parameters<typeof control.next>[0], string | undefined]> = [
+  ['a refusing code', { path: DETAIL, code: 30001, msg: '该标讯不存在或已下架' }, '该标讯不存在或已下架'],
+  ['HTTP 500', { path: DETAIL, status: 500 }, undefined],
+  ['a malformed body', { path: DETAIL, malformed: true }, undefined],
+]
+
+test('a failed detail request from a schedule entry opens no page and says why', async ({ page }) => {
+  await openFromNotification(page, WON)
+  const other = page.getByTestId('bid-schedule-title').filter({ hasNotText: '当前公告' }).first()
+  for (const [, fault, message] of FAULTS) {
+    await control.next(fault)
+    await other.click()
+    const toast = page.locator('[data-vq-toast]').last()
+    await expect(toast).toBeVisible()
+    if (message !== undefined) await expect(toast).toHaveText(message)
+    await expect(toast).not.toHaveText(/数据错误 - /)
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
+    await expect(page.locator('[data-vq-toast]')).toHaveCount(0, { timeout: 8000 })
+  }
+})
+
+test('a detail request that times out opens no page', async ({ page }) => {
+  test.setTimeout(60000)
+  await openFromNotification(page, WON)
+  await control.next({ path: DETAIL, delayMs: 12000 })
+  await page.getByTestId('bid-schedule-title').filter({ hasNotText: '当前公告' }).first().click()
+  await expect(page.locator('[data-vq-toast]')).toBeVisible({ timeout: 20000 })
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
+})
+
+for (const [name, fault] of FAULTS) {
+  test(`from a notification, ${name} shows the error view; "重新加载" shows the tender`, async ({ page }) => {
+    await control.next(fault)
+    await openFromNotification(page, WON)
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(page.getByTestId('bid-detail-head')).toHaveCount(0)
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.getByTestId('bid-detail-head')).toContainText('（第24号）')
+  })
+}
+
+test('from a notification, an unknown tender shows its message; a link without an id is not found', async ({ page }) => {
+  await openFromNotification(page, '999999')
+  await expect(page.getByText('该标讯不存在或已下架')).toBeVisible()
+  await tapNotification({ extras: { url: '/bid_detail_page?detailModel=%7B%7D' } })
+  await expect(page.getByTestId('not-found-page')).toBeVisible()
+})
+
+test('two quick taps on a schedule entry push one page', async ({ page }) => {
+  await openFromNotification(page, WON)
+  await control.next({ path: DETAIL, delayMs: 500 })
+  const other = page.getByTestId('bid-schedule-title').filter({ hasNotText: '当前公告' }).first()
+  await other.dispatchEvent('click')
+  await other.dispatchEvent('click')
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  await page.waitForTimeout(1000)
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+})
+
+test('"查看" on a winner opens its contacts; a swipe reaches the agency; the layer collects', async ({ page }) => {
+  await openFromNotification(page, WON)
+  const winner = page.getByTestId('bid-summary-ent').filter({ hasText: '中标单位' }).first()
+  await winner.getByText('查看').click()
+  const sheet = page.getByTestId('bid-contact-sheet')
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('中标联系人')
+  const card = sheet.getByTestId('bid-contact-page-1').getByTestId('contact-card').first()
+  await expect(card).toBeVisible()
+  await expect(card.getByText('中标联系人')).toBeVisible()
+  // the layer is placed once, beside the dots where they are: let the sheet finish rising
+  await page.waitForTimeout(600)
+
+  await card.getByTestId('contact-dots').dispatchEvent('pointerdown')
+  const layer = page.getByTestId('contact-layer')
+  await expect(layer).toBeVisible()
+  await expect(layer.getByText(/Ta负责的项目/)).toBeVisible()
+  const dotsBox = await card.getByTestId('contact-dots').boundingBox()
+  const layerBox = await layer.boundingBox()
+  expect(Math.abs((layerBox?.y ?? 0) + (layerBox?.height ?? 0) / 2 - ((dotsBox?.y ?? 0) + (dotsBox?.height ?? 0) / 2))).toBeLessThan(2)
+  expect(Math.abs((layerBox?.x ?? 0) + (layerBox?.width ?? 0) - (dotsBox?.x ?? 0))).toBeLessThan(2)
+  await page.screenshot({ path: 'e2e/screenshots/bid_contact_layer.png' })
+  await layer.getByRole('button', { name: '收藏' }).click()
+  await expectToast(page, '收藏成功')
+  await expect(layer).toHaveCount(0)
+  await expect(card.getByTestId('contact-star')).toBeVisible()
+
+  // a press beside the layer closes it
+  await card.getByTestId('contact-dots').dispatchEvent('pointerdown')
+  await expect(layer).toBeVisible()
+  await sheet.getByRole('tab', { selected: true }).dispatchEvent('pointerdown')
+  await expect(layer).toHaveCount(0)
+
+  await sheet.getByTestId('bid-contact-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }))
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('代理联系人')
+  // this tender's agency is known by name only
+  await expect(sheet.getByTestId('bid-contact-page-2').getByText('暂无数据')).toBeVisible()
+})
+
+test('the body: the wide table scrolls in its box, the page stays one screen wide, a link goes nowhere', async ({ page }) => {
+  await openFromNotification(page, WON)
+  const body = page.getByTestId('bid-section-body')
+  await expect(body.getByText('采购需求一览表').first()).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  const wide = await body.evaluate((card) =>
+    [...card.querySelectorAll('*')].some((el) => el.scrollWidth > el.clientWidth + 20 && getComputedStyle(el).overflowX !== 'visible'),
+  )
+  expect(wide).toBe(true)
+  const before = page.url()
+  const links = body.locator('[data-vq-link], a')
+  if ((await links.count()) > 0) await links.first().click()
+  await page.waitForTimeout(300)
+  expect(page.url()).toBe(before)
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
+})
+
+test('a PDF body shows its pages; a broken PDF shows "数据加载错误"', async ({ page }) => {
+  await openFromNotification(page, '100009')
+  await expect(page.getByTestId('bid-section-body').locator('canvas').first()).toBeVisible({ timeout: 20000 })
+  await tapNotification({ extras: { url: detailLink('100010') } })
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  const message = page.getByTestId('bid-section-body').last().getByText('数据加载错误')
+  await expect(message).toBeAttached({ timeout: 20000 })
+  await expect(message).toBeVisible({ timeout: 20000 })
+})

@@ -231,9 +231,11 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           {normalCard(
             '正文',
             <div className={styles.body}>
-              <AnnouncementWidget
-                args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
-              />
+              <div className={styles.announcement}>
+                <AnnouncementWidget
+                  args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
+                />
+              </div>
               {attachments.length > 0 && (
                 <AttachmentListWidget attachmentList={attachments} onDownload={deliverAttachments} />
               )}
