@@ -93,7 +93,6 @@ function BusinessTabStrip({
       indicatorWeight={2}
       indicatorSize={TabBarIndicatorSize.label}
       indicatorPadding={options.indicatorPadding}
-      labelStyle={{ height: '100%' }}
       labelPadding={options.labelPadding}
       onTap={(index) => options.onTap?.(index)}
     />

@@ -120,7 +120,6 @@ export function BidContactBottomSheet({
           indicatorColor="#4b74ff"
           indicatorWeight={2}
           indicatorSize={TabBarIndicatorSize.label}
-          labelStyle={{ height: '100%' }}
           onTap={() => rebuild()}
         />
       </div>
