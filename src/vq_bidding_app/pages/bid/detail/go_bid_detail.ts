@@ -1,5 +1,6 @@
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { Api } from '../../../common/network/api'
+import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
 import { LoadingUtil } from '../../../common/util/loading_util'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { BidDetailModel } from '../../../models/bid/bid_detail_model'
@@ -54,12 +55,15 @@ export async function goBidDetail(
   let answer: BidDetailAnswer
   try {
     answer = await loadBidDetail(mid)
+  } catch (error) {
+    DebugLog.debug(`tender ${mid} not fetched: ${String(error)}`)
+    answer = { kind: 'failed', msg: DEFAULT_ERROR_MSG }
   } finally {
     LoadingUtil.closeLoading(close)
   }
   switch (answer.kind) {
     case 'tender':
-      await Routes.launchByName('/bid_detail_page', { arguments: new BidDetailWidgetArgs(answer.model) })
+      void Routes.launchByName('/bid_detail_page', { arguments: new BidDetailWidgetArgs(answer.model) })
       return
     case 'empty':
       ToastUtil.showText(NO_DATA_MSG)
