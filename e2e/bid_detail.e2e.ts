@@ -97,6 +97,7 @@ test('"导出正文": prefilled, sent, remembered; a bad address and a failure k
   await expect(page.getByText('接收邮件')).toBeVisible()
   await expect(input).toHaveValue('wangjianguo@example.com')
   await expect(page.getByText('标讯正文将发到您的邮箱，请您注意查收')).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/bid_export_dialog.png' })
 
   await input.fill('not-an-address')
   await page.getByRole('button', { name: '确定' }).click()
@@ -130,6 +131,7 @@ test('"附件下载" with five: untick two, three names sent, both layers closed
   await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(5)
   await expect(sheet.getByRole('button', { name: '取消全选' })).toBeVisible()
   await expect(sheet.getByRole('button', { name: '下载（选中5个）' })).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/bid_attachment_sheet.png' })
   // the nameless one and the sizeless one
   await sheet.getByRole('checkbox').nth(2).click()
   await sheet.getByRole('checkbox').nth(3).click()
