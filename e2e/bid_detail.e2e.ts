@@ -266,6 +266,19 @@ test('"查看" on a winner opens its contacts; a swipe reaches the agency; the l
   await expect(sheet.getByTestId('bid-contact-page-2').getByText('暂无数据')).toBeVisible()
 })
 
+test('the layer counts the projects: "12", "99+" from 100, a text as it is', async ({ page }) => {
+  // 100000's tenderer is the stand-in's first enterprise
+  await openFromNotification(page, '100000')
+  await page.getByTestId('bid-summary-ent').filter({ hasText: '招标单位' }).getByText('查看').click()
+  const cards = page.getByTestId('bid-contact-page-0').getByTestId('contact-card')
+  await expect(cards.first()).toBeVisible()
+  await page.waitForTimeout(600)
+  for (const [i, text] of [[0, 'Ta负责的项目12'], [1, 'Ta负责的项目99+'], [2, 'Ta负责的项目abc']] as const) {
+    await cards.nth(i).getByTestId('contact-dots').dispatchEvent('pointerdown')
+    await expect(page.getByTestId('contact-layer')).toHaveText(new RegExp(text.replace('+', '\\+')))
+  }
+})
+
 test('the body: the wide table scrolls in its box, the page stays one screen wide, a link goes nowhere', async ({ page }) => {
   await openFromNotification(page, WON)
   const body = page.getByTestId('bid-section-body')
