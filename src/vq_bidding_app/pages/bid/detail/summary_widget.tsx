@@ -68,6 +68,8 @@ export function SummaryWidget(props: SummaryWidgetProps): ReactElement {
         initialIndex={index}
       />,
       (ScreenMetrics.height() * 9) / 16,
+      // its lists scroll with the finger; a drag of the sheet would take those moves
+      { enableDrag: false },
     )
   }
   const lists = [props.bidEnt, props.bidWin, props.proxyEnt]
