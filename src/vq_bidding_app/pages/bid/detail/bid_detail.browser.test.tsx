@@ -1,3 +1,4 @@
+import { StrictMode } from 'react'
 import { render } from 'vitest-browser-react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { BidDetailModel } from '../../../models/bid/bid_detail_model'
@@ -79,10 +80,13 @@ describe('the scroll spy of the detail page', () => {
   })
 
   it('a tab tap jumps to its section and keeps the tab, also where the page cannot scroll as far', async () => {
+    // as in development, where every effect is set up twice
     render(
-      <div style={{ width: 375, height: 667, display: 'flex', flexDirection: 'column' }}>
-        <BidDetailWidget args={new BidDetailWidgetArgs(model)} />
-      </div>,
+      <StrictMode>
+        <div style={{ width: 375, height: 667, display: 'flex', flexDirection: 'column' }}>
+          <BidDetailWidget args={new BidDetailWidgetArgs(model)} />
+        </div>
+      </StrictMode>,
     )
     await expect.poll(() => document.querySelector('[data-testid="bid-section-recommend"]')).toBeTruthy()
     fixHeights()

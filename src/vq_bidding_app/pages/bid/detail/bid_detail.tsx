@@ -150,13 +150,14 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   }, [heightChanged])
 
   useEffect(() => {
+    const detachTabs = tabBody.attach()
     const bus = new VQEventBus().addListener(COLLECT_BID_EVENT, (event) => {
       if (updateBidListCollectStatus(event, page.data ? [page.data] : [])) rebuildCollect()
       if (updateBidListCollectStatus(event, page.recommendBids ?? [])) rebuildPage()
     })
     return () => {
       bus.removeListener(COLLECT_BID_EVENT)
-      tabBody.dispose()
+      detachTabs()
     }
   }, [page, tabBody])
 

@@ -18,26 +18,27 @@ export class BusinessTab {
   readonly tabController: TabController
   currentIndex = 0
   private rebuilds = new Set<() => void>()
-  private readonly stopListening: () => void
 
   constructor(readonly labels: readonly string[]) {
     this.tabController = new TabController(labels.length)
-    this.stopListening = this.tabController.addListener(() => {
+  }
+
+  /** Makes the controller's index current while the owner is shown; returns the way to stop. */
+  attach(): () => void {
+    const stop = this.tabController.addListener(() => {
       if (this.tabController.index === this.currentIndex) return
       this.currentIndex = this.tabController.index
       this.updateTab()
     })
+    return () => {
+      stop()
+      this.tabController.dispose()
+    }
   }
 
   /** Rebuilds the strip; nothing before the strip has been built. */
   updateTab(): void {
     for (const rebuild of [...this.rebuilds]) rebuild()
-  }
-
-  dispose(): void {
-    this.stopListening()
-    this.tabController.dispose()
-    this.rebuilds.clear()
   }
 
   statefulTabsWidget(unselectedColor: string, options: StatefulTabsOptions = {}): ReactElement {
