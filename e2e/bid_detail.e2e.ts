@@ -289,10 +289,12 @@ test('the body: the wide table scrolls in its box, the page stays one screen wid
   )
   expect(wide).toBe(true)
   const before = page.url()
-  const links = body.locator('[data-vq-link], a')
-  if ((await links.count()) > 0) await links.first().click()
+  const pages = page.context().pages().length
+  await expect(body.locator('a')).toHaveCount(0)
+  await body.getByText('中国政府采购网').first().click()
   await page.waitForTimeout(300)
   expect(page.url()).toBe(before)
+  expect(page.context().pages()).toHaveLength(pages)
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
 })
 
