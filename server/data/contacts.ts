@@ -23,7 +23,8 @@ export interface StandInContact {
   area: string
   industry: string
   lastTime: string
-  relateProject: number
+  /** A count, or (rarely, as the service sends it) a text that is no number. */
+  relateProject: number | string
   /** Tender contacts: "1" tendering, "2" winning, "3" agency. */
   roleType: string
 }
@@ -82,10 +83,24 @@ function contactsOf(ent: Enterprise, faker: Faker): StandInContact[] {
   return out
 }
 
+// The first enterprise's first contacts carry the project counts the cards must cope with.
+// (positions 0, 1 and 3: tender contacts, not registry ones)
+const ODD_PROJECT_COUNTS: ReadonlyArray<[number, number | string]> = [
+  [0, 12],
+  [1, 100],
+  [3, 'abc'],
+]
+
 function generate(): Map<string, StandInContact[]> {
   const faker = new Faker({ locale: [zh_CN, base] })
   faker.seed(20240522)
-  return new Map(ENTERPRISES.map((ent) => [ent.entId, contactsOf(ent, faker)]))
+  const all = new Map(ENTERPRISES.map((ent) => [ent.entId, contactsOf(ent, faker)]))
+  const first = ENTERPRISES[0] === undefined ? [] : (all.get(ENTERPRISES[0].entId) ?? [])
+  for (const [i, count] of ODD_PROJECT_COUNTS) {
+    const contact = first[i]
+    if (contact) contact.relateProject = count
+  }
+  return all
 }
 
 const CONTACTS = generate()

@@ -121,10 +121,7 @@ describe('FilePreviewUtil.pdfWidget', () => {
     expect(onRendered).not.toHaveBeenCalled()
   })
 
-  it.each<[PlatformName, boolean]>([
-    ['ios', true],
-    ['android', false],
-  ])('a file that is no PDF on %s: onError with the failure %s', async (platform, reported) => {
+  it.each<PlatformName>(['ios', 'android'])('a file that is no PDF on %s: onError once with the failure', async (platform) => {
     PlatformIdentity.override(platform)
     const { onRendered, onError } = callbacks()
     const view = await render(
@@ -133,13 +130,8 @@ describe('FilePreviewUtil.pdfWidget', () => {
     await vi.waitFor(() => expect(view.container.querySelector('[data-pdf-column]')).not.toBeNull(), {
       timeout: 30000,
     })
-    if (reported) {
-      await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 30000 })
-      expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(Error)
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 1000))
-      expect(onError).not.toHaveBeenCalled()
-    }
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 30000 })
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(Error)
     expect(pages(view.container)).toHaveLength(0)
     expect(onRendered).not.toHaveBeenCalled()
   })

@@ -80,8 +80,11 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
         }, ANDROID_PAGE_INTERVAL_MS)
       }
     },
-    // A document that cannot be opened leaves the column empty here.
-    (error) => DebugLog.warn('the PDF could not be opened', error),
+    // A document that cannot be opened is a failure here too, so the owner can show its error view.
+    (error) => {
+      DebugLog.warn('the PDF could not be opened', error)
+      callbacks.current.onError(error)
+    },
   )
 
   useEffect(

@@ -15,6 +15,7 @@ const SECRET_ROWS: readonly (readonly [string, string])[] = [
   ['token', 't0ken-s3cret'],
   ['access_token', 'wx-acc3ss'],
   ['verificationCode', '975310'],
+  ['receiver', 'buyer.li@example.com'],
 ]
 const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
   ['code', 'wx-redirect-c0de'],

@@ -23,6 +23,8 @@ export const LOG_MASK_RULES: Readonly<Record<string, LogMaskKind>> = Object.free
   token: 'secret',
   access_token: 'secret',
   verificationCode: 'secret',
+  // the address a tender's body or attachments are e-mailed to
+  receiver: 'secret',
   code: 'address',
   state: 'address',
   mobile: 'phone',

@@ -221,15 +221,16 @@ describe('AnnouncementWidget', () => {
     ['no address and no body', '', '', '暂无数据'],
     ['an unsupported address and no body', 'https://files.example.com/a.doc', '', '数据加载错误'],
     ['a missing PDF, even with a body', `${standin}/fixtures/pdf/none.pdf`, '<p>正文</p>', '数据加载错误'],
+    ['a broken PDF on iOS, even with a body', `${standin}/fixtures/pdf/broken.pdf`, '<p>正文</p>', '数据加载错误'],
     [
-      'a broken PDF on iOS, even with a body',
+      'a broken PDF on Android, even with a body',
       `${standin}/fixtures/pdf/broken.pdf`,
       '<p>正文</p>',
       '数据加载错误',
     ],
   ])('%s shows "%s"', async (name, pdfUrl, html, message) => {
-    // the Android page view reports no failure for a file it cannot open
     if (name.includes('iOS')) PlatformIdentity.override('ios')
+    if (name.includes('Android')) PlatformIdentity.override('android')
     const heightChanged = vi.fn()
     const screen = await render(
       <AnnouncementWidget args={new AnnouncementWidgetArgs(html, pdfUrl, heightChanged)} />,
