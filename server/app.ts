@@ -13,6 +13,8 @@ import { registerNativeControl } from './routes/native_control'
 import { registerSettingKeywords } from './routes/setting_keywords'
 import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 import { registerCollect } from './routes/collect'
+import { registerUser } from './routes/user'
+import { registerBrowse } from './routes/browse'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -39,5 +41,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerSettingKeywords(app, state)
   registerBidSubscribeSearch(app, state)
   registerCollect(app, state)
+  registerUser(app, state)
+  registerBrowse(app, state)
   return { app, state }
 }

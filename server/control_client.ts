@@ -79,6 +79,14 @@ export class StandInControl {
     await this.call('POST', 'native/notification', payload)
   }
 
+  /** The calls the steered build's native stand-ins received, oldest first. */
+  async nativeCalls(): Promise<Array<{ channel: string; method: string; args: unknown }>> {
+    const answer = (await this.call('GET', 'native/calls')) as {
+      calls: Array<{ channel: string; method: string; args: unknown }>
+    }
+    return answer.calls
+  }
+
   async bindWechat(openId: string, mobile: string): Promise<void> {
     await this.call('POST', 'login/bind-wechat', { openId, mobile })
   }

@@ -29,11 +29,14 @@ function defaults(): Json & { wechat: { openId: string } } {
 export class NativeSteeringState {
   steering = defaults()
   events: NativeEvent[] = []
+  /** What the app's native stand-ins were called with, oldest first. */
+  calls: Json[] = []
   private nextId = 1
 
   reset(): void {
     this.steering = defaults()
     this.events = []
+    this.calls = []
     this.nextId = 1
   }
 
@@ -42,6 +45,14 @@ export class NativeSteeringState {
     const merged = deepMerge(this.steering, patch)
     const wechat = isMap(merged.wechat) ? merged.wechat : {}
     this.steering = { ...merged, wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' } }
+  }
+
+  /** Keeps the last 500 calls: a test reads the few it caused. */
+  recordCall(call: unknown): boolean {
+    if (!isMap(call) || typeof call.channel !== 'string' || typeof call.method !== 'string') return false
+    this.calls.push({ channel: call.channel, method: call.method, args: call.args ?? null })
+    if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500)
+    return true
   }
 
   queue(kind: NativeEvent['kind'], payload: Json): NativeEvent {

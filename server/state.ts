@@ -3,6 +3,8 @@ import { AuthState } from './auth_state'
 import { ControlState } from './control_state'
 import { FavouritesState } from './favourites'
 import { NativeSteeringState } from './native_steering'
+import { BrowseHistoryState } from './browse_history'
+import { seedDefaultCollections } from './data/default_collections'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -15,6 +17,12 @@ export class StandInState {
   /** Collections and monitored enterprises per user. */
   readonly favourites = new FavouritesState()
 
+  readonly browse = new BrowseHistoryState()
+
+  constructor() {
+    seedDefaultCollections(this.favourites)
+  }
+
   reset(): void {
     this.auth.reset()
     this.control.reset()
@@ -22,5 +30,7 @@ export class StandInState {
     this.accounts.reset()
     this.native.reset()
     this.favourites.reset()
+    this.browse.reset()
+    seedDefaultCollections(this.favourites)
   }
 }

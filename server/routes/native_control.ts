@@ -15,6 +15,13 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json({ ok: true })
   })
 
+  app.post('/__control/native/calls', async (c) => {
+    const recorded = state.native.recordCall(await c.req.json().catch(() => undefined))
+    return c.json({ ok: recorded }, recorded ? 200 : 400)
+  })
+
+  app.get('/__control/native/calls', (c) => c.json({ calls: state.native.calls }))
+
   app.post('/__control/native/notification', async (c) => {
     const payload: unknown = await c.req.json().catch(() => undefined)
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return c.json({ ok: false }, 400)

@@ -157,6 +157,14 @@ export const NativeStandInSteering = {
 
   record(call: NativeStandInCall): void {
     calls.push(call)
+    // the browser tests read what a page asked of the native side from the stand-in's record
+    if (steeredFromServer()) {
+      void fetch('/__control/native/calls', {
+        method: 'POST',
+        headers: { ...STANDIN_CONTROL.headers, 'content-type': 'application/json' },
+        body: JSON.stringify(call),
+      }).catch(() => {})
+    }
   },
 
   /** Every call the native stand-ins received, oldest first. */

@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test'
+import { appControl } from './shell_helpers'
+
+export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建国' }
+
+const control = appControl()
+
+/** Starts the app (at `base`, the phone build by default) signed in as a default user, on the tab navigator. */
+export async function startSignedIn(page: Page, base = ''): Promise<void> {
+  const token = await control.token(DEFAULT_USER.id)
+  const values: Record<string, string> = {
+      privacyStatementAgree: 'true',
+      token,
+      userInfo: JSON.stringify({ uid: 'u-10001', mobile: DEFAULT_USER.mobile }),
+      cancelUpgrade: '0.0.1',
+      registrationIDKey: 'reg-1',
+      registrationUploadResultKey: 'true',
+  }
+  await page.goto(`${base}/`)
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, values)
+  await page.goto(`${base}/`)
+  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 15000 })
+}
+
+/** Signed in, on the "我的" tab. */
+export async function openMine(page: Page, base = ''): Promise<void> {
+  await startSignedIn(page, base)
+  await page.locator('[data-tab-item="4"]').click()
+  await expect(page.getByTestId('mine-page')).toBeVisible()
+}
+
+/** The native calls of one channel and method that the steered build recorded. */
+export async function nativeCalls(channel: string, method: string): Promise<unknown[]> {
+  const calls = await control.nativeCalls()
+  return calls.filter((call) => call.channel === channel && call.method === method).map((call) => call.args)
+}
