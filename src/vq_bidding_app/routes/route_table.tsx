@@ -52,7 +52,9 @@ export const routeTable: RouteTable = Object.freeze({
   '/website_default_page': argsOnly((v) => WebsiteDefaultArgs.fromJson(v)),
   '/settings_page': lazyPage(async () => (await import('../pages/mine/settings')).Settings, { title: '设置' }),
   '/interest_word_page': argsOnly((v) => InterestWordArgs.fromJson(v)),
-  '/about_us_page': unbuilt,
+  '/about_us_page': lazyPage(async () => (await import('../pages/mine/about_us')).AboutUs, {
+    title: '关于我们',
+  }),
   '/feedback_page': unbuilt,
   '/browse_history_page': unbuilt,
   '/sms_login_page': lazyPage(async () => (await import('../pages/login/sms_login_page')).SmsLoginPage),
@@ -97,11 +99,15 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/login/bind_mobile_page')).BindMobilePage,
   ),
   '/web_wechat_login': lazyPage(async () => (await import('../pages/web/web_wechat_login')).WebWechatLogin),
-  '/protocol_list_page': unbuilt,
+  '/protocol_list_page': lazyPage(async () => (await import('../pages/mine/protocol_list_page')).ProtocolListPage, {
+    title: '协议与隐私政策',
+  }),
   '/web_wechat_redirect': lazyPage(
     async () => (await import('../pages/web/web_wechat_redirect')).WebWechatRedirect,
   ),
-  '/route/user_setting': unbuilt,
+  '/route/user_setting': lazyPage(async () => (await import('../pages/mine/user_setting')).UserSetting, {
+    title: '个性化设置',
+  }),
   '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
   '/route/account_destroy_result': argsOnly((v) => AccountDestroyErrorArgs.fromJson(v)),
   '/route/account_destroy_confirm': argsOnly((v) => AccountDestroyInterestsArgs.fromJson(v)),

@@ -15,7 +15,7 @@ import { StatusBarColorChanger } from '../../widgets/status_bar_color_changer'
 import { MineWidgets } from './mine_widgets'
 import styles from './mine.module.css'
 
-export const CUSTOMER_SERVICE_NUMBER = '400-6135-270'
+import { CUSTOMER_SERVICE_NUMBER } from './customer_service'
 export const SHARING_PATH = '/api/app/bid/v1/sharing'
 
 interface Entry {
