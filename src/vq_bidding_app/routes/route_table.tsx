@@ -62,7 +62,7 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => SmsCodePageArgs.fromJson(v),
     async () => (await import('../pages/login/sms_code_page')).SmsCodePage,
   ),
-  '/userinfo_page': unbuilt,
+  '/userinfo_page': lazyPage(async () => (await import('../pages/mine/userinfo')).Userinfo, { title: '个人信息' }),
   '/password_login_page': lazyPage(
     async () => (await import('../pages/login/password_login_page')).PasswordLoginPage,
   ),
