@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { appControl } from './shell_helpers'
 
 export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建国' }
@@ -36,4 +36,16 @@ export async function openMine(page: Page, base = ''): Promise<void> {
 export async function nativeCalls(channel: string, method: string): Promise<unknown[]> {
   const calls = await control.nativeCalls()
   return calls.filter((call) => call.channel === channel && call.method === method).map((call) => call.args)
+}
+
+/** Scrolls a list to its end in small steps, as a finger would, so its load-more starts. */
+export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const max = el.scrollHeight - el.clientHeight
+    for (const before of [160, 120, 80, 40, 0]) {
+      el.scrollTop = Math.max(max - before, 0)
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    }
+  })
+  await page.waitForTimeout(300)
 }
