@@ -49,3 +49,12 @@ export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> 
   })
   await page.waitForTimeout(300)
 }
+
+/** Signed in, opens an entry of the mine tab and gives its page. */
+export async function openFromMine(page: Page, entry: string, testId: string): Promise<Locator> {
+  await openMine(page)
+  await page.getByTestId('mine-page').getByText(entry, { exact: true }).click()
+  const opened = page.getByTestId(testId)
+  await expect(opened).toBeVisible()
+  return opened
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetStandIn } from './login_helpers'
 import { appControl, expectStack } from './shell_helpers'
-import { nativeCalls, openMine, scrollToEnd } from './account_helpers'
+import { nativeCalls, openFromMine, openMine, scrollToEnd } from './account_helpers'
 
 const control = appControl()
 const MSG = '/api/app/bid/v1/msg'
@@ -11,9 +11,7 @@ test.beforeEach(async () => {
 })
 
 async function openNews(page: Page) {
-  await openMine(page)
-  await page.getByTestId('mine-page').getByText('消息', { exact: true }).click()
-  const list = page.getByTestId('news-list-page')
+  const list = await openFromMine(page, '消息', 'news-list-page')
   await expect(list.getByTestId('news-date').first()).toBeVisible()
   return list
 }

@@ -66,7 +66,7 @@ export const routeTable: RouteTable = Object.freeze({
   '/password_login_page': lazyPage(
     async () => (await import('../pages/login/password_login_page')).PasswordLoginPage,
   ),
-  '/collect_page': unbuilt,
+  '/collect_page': lazyPage(async () => (await import('../pages/mine/collect')).Collect, { title: '收藏' }),
   '/news_list_page': lazyPage(async () => (await import('../pages/mine/news_list')).NewsList, { title: '消息' }),
   '/ent_detail_page': argsOnly((v) => EntDetailPageArgs.fromJson(v)),
   '/reset_password_page': lazyArgsPage(

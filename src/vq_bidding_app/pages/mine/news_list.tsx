@@ -1,4 +1,5 @@
-import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../common/base/base_list_widget'
+import { useBaseListWidgetState } from '../../common/base/base_list_widget'
+import { QueryListState } from './query_list_state'
 import { Api } from '../../common/network/api'
 import { AppTheme } from '../../common/theme/app_theme'
 import { sp, w } from '../../common/theme/screen'
@@ -13,33 +14,22 @@ import styles from './timeline.module.css'
 
 const badgeOf = (dataMap: Record<string, unknown> | undefined) => ValueModel.fromJson(dataMap ?? {}).intValue
 
-class NewsListState extends BaseListWidgetState<NewsItemModel> {
-  private _news: NewsItemModel[] = []
-
+class NewsListState extends QueryListState<NewsItemModel> {
   apiUrl(): string {
     return MSG_PATH
   }
 
-  override async refreshFunc() {
-    const response = await this.request({ requestType: RequestType.query })
-    if (response !== undefined) {
-      this._news = NewsListModel.fromList(response.code === 0 ? response.data?.rows : undefined).news ?? []
-      this.dataList = this._news
-    }
-    return super.refreshFunc()
+  protected rowsOf(rows: readonly unknown[] | undefined): NewsItemModel[] {
+    return NewsListModel.fromList(rows).news ?? []
   }
 
-  override async moreFunc() {
-    const response = await this.requestMore({ requestType: RequestType.query })
-    if (response?.code === 0) {
-      NewsListModel.appendPage(this._news, NewsListModel.fromList(response.data?.rows).news ?? [])
-      this.dataList = this._news
-    }
-    return super.moreFunc()
+  // a date run that goes on over the page boundary stays one
+  protected override appendPage(loaded: NewsItemModel[], page: readonly NewsItemModel[]): NewsItemModel[] {
+    return NewsListModel.appendPage(loaded, page)
   }
 
   get isEmpty(): boolean {
-    return this._news.length === 0
+    return this.rows.length === 0
   }
 
   private onTap(item: NewsItemModel): void {
