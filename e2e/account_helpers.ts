@@ -9,12 +9,12 @@ const control = appControl()
 export async function startSignedIn(page: Page, base = ''): Promise<void> {
   const token = await control.token(DEFAULT_USER.id)
   const values: Record<string, string> = {
-      privacyStatementAgree: 'true',
-      token,
-      userInfo: JSON.stringify({ uid: 'u-10001', mobile: DEFAULT_USER.mobile }),
-      cancelUpgrade: '0.0.1',
-      registrationIDKey: 'reg-1',
-      registrationUploadResultKey: 'true',
+    privacyStatementAgree: 'true',
+    token,
+    userInfo: JSON.stringify({ uid: 'u-10001', mobile: DEFAULT_USER.mobile }),
+    cancelUpgrade: '0.0.1',
+    registrationIDKey: 'reg-1',
+    registrationUploadResultKey: 'true',
   }
   await page.goto(`${base}/`)
   await page.evaluate((entries) => {

@@ -67,7 +67,11 @@ test('协议与隐私政策: three rows in order, each opening the in-app web pa
   await openSettings(page)
   await page.getByText('协议与隐私政策', { exact: true }).click()
   const list = page.getByTestId('protocol-list-page')
-  expect(await list.locator('span[class*="title"]').allTextContents()).toEqual(['法律声明', '服务协议', '隐私政策'])
+  expect(await list.locator('span[class*="title"]').allTextContents()).toEqual([
+    '法律声明',
+    '服务协议',
+    '隐私政策',
+  ])
   for (const title of ['法律声明', '服务协议', '隐私政策']) {
     await list.getByText(title, { exact: true }).click()
     await expectStack(page, ['/', '/settings_page', '/protocol_list_page', '/website_default_page'])
@@ -76,7 +80,9 @@ test('协议与隐私政策: three rows in order, each opening the in-app web pa
   }
 })
 
-test('关于我们: the telephone, the e-mail without arrow, the address and the year of the device', async ({ page }) => {
+test('关于我们: the telephone, the e-mail without arrow, the address and the year of the device', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date('2031-03-05T10:00:00+08:00'))
   await openSettings(page)
   await page.getByText('关于我们', { exact: true }).click()

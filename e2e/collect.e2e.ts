@@ -46,7 +46,9 @@ test('three tabs; the tender tab pages to "没有更多"; a star un-collects, th
   expect(Object.fromEntries(cancel?.query ?? [])).toMatchObject({ key: mid, type: '2' })
 })
 
-test('contacts: a star sends DELETE with type 1 and the number; the last one leaves "暂无数据"', async ({ page }) => {
+test('contacts: a star sends DELETE with type 1 and the number; the last one leaves "暂无数据"', async ({
+  page,
+}) => {
   const collect = await openCollect(page)
   await collect.getByRole('tab').nth(2).click()
   const list = collect.getByTestId('collect-contact-list')

@@ -11,7 +11,8 @@ test.beforeEach(async () => {
   await resetStandIn()
 })
 
-const cardTitles = (page: Page) => page.getByTestId('mine-page').locator('span[class*="title"]').allTextContents()
+const cardTitles = (page: Page) =>
+  page.getByTestId('mine-page').locator('span[class*="title"]').allTextContents()
 
 test.describe('the mine tab (android build)', () => {
   test('shows the user, and every tap on "我的" refreshes the user record', async ({ page }) => {
@@ -65,7 +66,12 @@ test.describe('the mine tab (android build)', () => {
 
   test('a refused "sharing" that still carries data opens no sheet', async ({ page }) => {
     await openMine(page)
-    await control.next({ path: SHARING, code: 500, msg: '分享暂不可用', data: { url: 'https://x.example', title: 'x' } })
+    await control.next({
+      path: SHARING,
+      code: 500,
+      msg: '分享暂不可用',
+      data: { url: 'https://x.example', title: 'x' },
+    })
     await page.getByText('分享', { exact: true }).click()
     await expectToast(page, '分享暂不可用')
     await page.waitForTimeout(500)
@@ -157,7 +163,9 @@ test.describe('settings (android build)', () => {
 })
 
 test.describe('the web build', () => {
-  test('the mine tab holds only the four entries; settings only its four rows and no sign-out', async ({ page }) => {
+  test('the mine tab holds only the four entries; settings only its four rows and no sign-out', async ({
+    page,
+  }) => {
     await startSignedIn(page, webUrl)
     await page.locator('[data-tab-item="4"]').click()
     await expect(page.getByTestId('mine-page')).toBeVisible()

@@ -19,7 +19,7 @@ async function openNews(page: Page) {
 const card = (list: ReturnType<Page['getByTestId']>, businessId: string) =>
   list.locator(`[data-news="${businessId}"]`)
 
-test('unread dots; a tap removes the dot, opens the route and sets the badge to the server\'s count', async ({
+test("unread dots; a tap removes the dot, opens the route and sets the badge to the server's count", async ({
   page,
 }) => {
   const list = await openNews(page)
@@ -27,20 +27,26 @@ test('unread dots; a tap removes the dot, opens the route and sets the badge to 
   // the 11th message is unread and leads to the collections
   const message = card(list, '10001-m11')
   await expect(message.getByTestId('news-unread')).toBeVisible()
-  const unread = (await (await fetch(`${control.baseUrl}/__control/login/user?mobile=13800138000`, {
-    headers: { 'x-standin-control': '1' },
-  }).then((r) => r.json())) as { unread: number }).unread
+  const unread = (
+    (await await fetch(`${control.baseUrl}/__control/login/user?mobile=13800138000`, {
+      headers: { 'x-standin-control': '1' },
+    }).then((r) => r.json())) as { unread: number }
+  ).unread
   await message.getByTestId('news-card').click()
   await expectStack(page, ['/', '/news_list_page', '/collect_page'])
   await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: unread - 1 }])
   await page.goBack()
   await expectStack(page, ['/', '/news_list_page'])
   await expect(message.getByTestId('news-unread')).toHaveCount(0)
-  const reads = (await control.requests(MSG)).filter((r) => Object.fromEntries(r.query).businessId !== undefined)
+  const reads = (await control.requests(MSG)).filter(
+    (r) => Object.fromEntries(r.query).businessId !== undefined,
+  )
   expect(reads.map((r) => Object.fromEntries(r.query).businessId)).toEqual(['10001-m11'])
 })
 
-test('a message without a route loses its dot and opens nothing; a read one sends nothing', async ({ page }) => {
+test('a message without a route loses its dot and opens nothing; a read one sends nothing', async ({
+  page,
+}) => {
   const list = await openNews(page)
   const message = card(list, '10001-m3')
   await message.getByTestId('news-card').click()
@@ -51,7 +57,9 @@ test('a message without a route loses its dot and opens nothing; a read one send
   await expect(card(list, '10001-m7').getByTestId('news-unread')).toHaveCount(0)
   await card(list, '10001-m7').getByTestId('news-card').click()
   await expectStack(page, ['/', '/news_list_page', '/collect_page'])
-  const reads = (await control.requests(MSG)).filter((r) => Object.fromEntries(r.query).businessId !== undefined)
+  const reads = (await control.requests(MSG)).filter(
+    (r) => Object.fromEntries(r.query).businessId !== undefined,
+  )
   expect(reads).toHaveLength(1)
 })
 

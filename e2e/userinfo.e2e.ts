@@ -22,7 +22,9 @@ const rowOf = (scope: ReturnType<Page['getByTestId']>, title: string) =>
   scope.getByText(title, { exact: true }).locator('xpath=../..')
 
 const puts = async () =>
-  (await control.requests(USER)).filter((r) => r.method === 'PUT').map((r) => JSON.parse(String(r.body)) as unknown)
+  (await control.requests(USER))
+    .filter((r) => r.method === 'PUT')
+    .map((r) => JSON.parse(String(r.body)) as unknown)
 
 test('a new nickname: the counter stops at 15/15, the save shows in the mine header', async ({ page }) => {
   const userinfo = await openUserinfo(page)
@@ -38,7 +40,9 @@ test('a new nickname: the counter stops at 15/15, the save shows in the mine hea
   await expect(rowOf(userinfo, '昵称')).toContainText('一二三四五六七八九十甲乙丙丁戊')
   expect(await puts()).toEqual([{ name: '一二三四五六七八九十甲乙丙丁戊', updateType: 'NAME' }])
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByTestId('mine-page').getByTestId('mine-name')).toHaveText('一二三四五六七八九十甲乙丙丁戊')
+  await expect(page.getByTestId('mine-page').getByTestId('mine-name')).toHaveText(
+    '一二三四五六七八九十甲乙丙丁戊',
+  )
 })
 
 test('e-mail: "ab" is refused without a request, a scripted failure keeps the dialog, a good one saves', async ({
@@ -89,10 +93,9 @@ test('the industry sheet marks the choice after the save', async ({ page }) => {
   await expect(sheet).toHaveCount(0)
   await expect(rowOf(userinfo, '行业')).toContainText('能源/矿产/电力')
   await rowOf(userinfo, '行业').click()
-  await expect(page.getByTestId('industry-sheet').getByRole('button', { name: '能源/矿产/电力' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  )
+  await expect(
+    page.getByTestId('industry-sheet').getByRole('button', { name: '能源/矿产/电力' }),
+  ).toHaveAttribute('aria-pressed', 'true')
   expect(await puts()).toEqual([{ industry: '能源/矿产/电力', updateType: 'INDUSTRY' }])
 })
 

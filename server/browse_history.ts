@@ -34,7 +34,12 @@ function defaultHistory(type: HistoryType): HistoryRecord[] {
     for (let i = 0; i < 4; i += 1) {
       const n = d * 4 + i
       if (type === 1) {
-        records.push({ id: midOf(n), logo: '', name: String(tenderRow(n)['bidProjectTitle']), time: timeOf(day, i) })
+        records.push({
+          id: midOf(n),
+          logo: '',
+          name: String(tenderRow(n)['bidProjectTitle']),
+          time: timeOf(day, i),
+        })
       } else {
         const ent = ENTERPRISES[n * 7 + 1] ?? ENTERPRISES[0]!
         records.push({ id: ent.entId, logo: entLogoOf(ent.entId), name: ent.entName, time: timeOf(day, i) })
@@ -45,7 +50,10 @@ function defaultHistory(type: HistoryType): HistoryRecord[] {
 }
 
 /** The records grouped by day as the service answers them; a tender record carries no logo. */
-export function historyDays(records: readonly HistoryRecord[], type: HistoryType): Array<Record<string, unknown>> {
+export function historyDays(
+  records: readonly HistoryRecord[],
+  type: HistoryType,
+): Array<Record<string, unknown>> {
   const days: Array<{ time: string; recordResp: Array<Record<string, unknown>> }> = []
   for (const record of records) {
     const day = record.time.split(' ')[0] ?? ''

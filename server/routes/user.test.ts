@@ -9,10 +9,13 @@ const control = new StandInControl(inject('standinUrl'))
 const USER = '/api/app/bid/v1/user'
 
 async function signIn(name: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`${name}-${control.scope}`))
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
+    await control.token(`${name}-${control.scope}`),
+  )
 }
 
-const userOnServer = async () => (await Api.get('/api/app/bid/v1/setting')).dataMap?.['user'] as Record<string, unknown>
+const userOnServer = async () =>
+  (await Api.get('/api/app/bid/v1/setting')).dataMap?.['user'] as Record<string, unknown>
 
 beforeAll(async () => {
   vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
@@ -48,10 +51,14 @@ describe('the user record of the stand-in', () => {
 
   it('binds a WeChat identity once: the record gets a nickname, another user is refused it', async () => {
     await signIn('u-wx-a')
-    expect((await Api.put(USER, { body: { wxCode: `o-bind-${control.scope}.n1`, updateType: 'WECHAT' } })).code).toBe(0)
+    expect(
+      (await Api.put(USER, { body: { wxCode: `o-bind-${control.scope}.n1`, updateType: 'WECHAT' } })).code,
+    ).toBe(0)
     expect((await userOnServer())['nickName']).toMatch(/^微信用户/)
     await signIn('u-wx-b')
-    const refused = await Api.put(USER, { body: { wxCode: `o-bind-${control.scope}.n2`, updateType: 'WECHAT' } })
+    const refused = await Api.put(USER, {
+      body: { wxCode: `o-bind-${control.scope}.n2`, updateType: 'WECHAT' },
+    })
     expect(refused.code).toBe(10004)
   })
 
@@ -79,9 +86,9 @@ describe('browse history and messages of the stand-in', () => {
     const [day] = tenders.data?.rows as Array<{ time: string; recordResp: Array<Record<string, unknown>> }>
     expect(day?.recordResp[0]?.['time']).toMatch(new RegExp(`^${day?.time} \\d\\d:\\d\\d:\\d\\d$`))
     expect(day?.recordResp[0]).not.toHaveProperty('logo')
-    expect(((await page(2)).data?.rows[0] as { recordResp: Array<{ logo: string }> }).recordResp[0]?.logo).toMatch(
-      /^\/fixtures\/images\/ent-logo-/,
-    )
+    expect(
+      ((await page(2)).data?.rows[0] as { recordResp: Array<{ logo: string }> }).recordResp[0]?.logo,
+    ).toMatch(/^\/fixtures\/images\/ent-logo-/)
     expect((await Api.delete('/api/app/bid/v1/browse', { queryParams: { type: 2 } })).code).toBe(0)
     expect((await page(2)).data?.rows).toEqual([])
     expect((await page(1)).data?.rows).toHaveLength(6)
@@ -107,6 +114,10 @@ describe('browse history and messages of the stand-in', () => {
       headers: { 'x-standin-control': '1', 'content-type': 'application/json' },
       body: JSON.stringify({ channel: 'JPush', method: 'setBadge', args: { badge: 3 } }),
     })
-    expect((await control.nativeCalls()).at(-1)).toEqual({ channel: 'JPush', method: 'setBadge', args: { badge: 3 } })
+    expect((await control.nativeCalls()).at(-1)).toEqual({
+      channel: 'JPush',
+      method: 'setBadge',
+      args: { badge: 3 },
+    })
   })
 })

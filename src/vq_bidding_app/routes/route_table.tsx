@@ -56,7 +56,9 @@ export const routeTable: RouteTable = Object.freeze({
     title: '关于我们',
   }),
   '/feedback_page': unbuilt,
-  '/browse_history_page': unbuilt,
+  '/browse_history_page': lazyPage(async () => (await import('../pages/mine/history')).History, {
+    title: '浏览记录',
+  }),
   '/sms_login_page': lazyPage(async () => (await import('../pages/login/sms_login_page')).SmsLoginPage),
   '/sms_code_page': lazyArgsPage(
     (v) => SmsCodePageArgs.fromJson(v),

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { NewsItemModel, NewsListModel } from './news_model'
 
-const row = (date: string | undefined, extra: Record<string, unknown> = {}) => ({ date, title: 't', ...extra })
+const row = (date: string | undefined, extra: Record<string, unknown> = {}) => ({
+  date,
+  title: 't',
+  ...extra,
+})
 const runs = (items: readonly NewsItemModel[] | undefined) =>
   (items ?? []).map((item) => `${item.isFirstOfDay ? 'F' : '-'}${item.isLastOfDay ? 'L' : '-'}`)
 

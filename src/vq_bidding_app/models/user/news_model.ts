@@ -20,7 +20,8 @@ export class NewsItemModel {
 
   static fromJson(map: JsonMap): NewsItemModel {
     const keyword = readText(map, 'keyword')
-    const keywords = keyword === undefined || keyword === '' ? [] : keyword.split(',').map((word) => `[${word}]`)
+    const keywords =
+      keyword === undefined || keyword === '' ? [] : keyword.split(',').map((word) => `[${word}]`)
     return new NewsItemModel(
       readText(map, 'title'),
       readText(map, 'content'),

@@ -19,7 +19,11 @@ describe('a collected tender row', () => {
 
   it('counts as collected unless it says otherwise, and highlights nothing', () => {
     const bid = BidModel.fromJson({ mid: '1', titleKeyWord: ['电缆'], bidLocation: '杭州' })
-    expect(collectedBidFields(bid)).toMatchObject({ hasCollected: true, highlightWords: [], tags: ['杭州', '', ''] })
+    expect(collectedBidFields(bid)).toMatchObject({
+      hasCollected: true,
+      highlightWords: [],
+      tags: ['杭州', '', ''],
+    })
     expect(bid.hasCollected).toBe(true)
     expect(collectedBidFields(BidModel.fromJson({ mid: '2', hasCollected: false })).hasCollected).toBe(false)
   })

@@ -41,7 +41,11 @@ const CARDS: readonly (readonly Entry[])[] = [
     { title: '浏览记录', icon: IconCodePoint.history, onTap: open('/browse_history_page') },
   ],
   [
-    { title: '联系我们', icon: IconCodePoint.phone, onTap: () => void PhoneUtil.callPhone(CUSTOMER_SERVICE_NUMBER) },
+    {
+      title: '联系我们',
+      icon: IconCodePoint.phone,
+      onTap: () => void PhoneUtil.callPhone(CUSTOMER_SERVICE_NUMBER),
+    },
     { title: '意见反馈', icon: IconCodePoint.feedback, onTap: open('/feedback_page') },
     { title: '分享', icon: IconCodePoint.share, onTap: () => void shareApp(), phonesOnly: true },
   ],

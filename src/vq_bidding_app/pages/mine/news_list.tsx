@@ -93,7 +93,12 @@ class NewsListState extends QueryListState<NewsItemModel> {
                   <span style={{ fontSize: sp(11), color: '#999999' }}>{item.time ?? ''}</span>
                 </div>
                 <div style={{ marginTop: w(12) }}>
-                  {HighlightText.hightlightWord(content, { color: '#4b74ff' }, item.content ?? '', item.keywords)}
+                  {HighlightText.hightlightWord(
+                    content,
+                    { color: '#4b74ff' },
+                    item.content ?? '',
+                    item.keywords,
+                  )}
                 </div>
                 {item.isRead !== true && <span className={styles.unread} data-testid="news-unread" />}
               </div>
@@ -119,4 +124,3 @@ export function NewsList() {
     </PageScaffold>
   )
 }
-

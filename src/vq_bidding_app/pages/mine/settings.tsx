@@ -130,7 +130,12 @@ export function Settings() {
                 onTap={() => void checkVersion()}
               />
             )}
-            <SettingListItem title="协议与隐私政策" showArrow showDivider onTap={open('/protocol_list_page')} />
+            <SettingListItem
+              title="协议与隐私政策"
+              showArrow
+              showDivider
+              onTap={open('/protocol_list_page')}
+            />
             <SettingListItem title="注销账号" showArrow showDivider onTap={open('/account_destroy_page')} />
           </div>
         </div>

@@ -8,7 +8,13 @@ import styles from './tabbed_lists.module.css'
  * A tab strip over one list per tab: a tab's list is made when the tab is first shown and kept
  * (with its rows and scroll position) while another tab shows.
  */
-export function TabbedLists({ titles, list }: { titles: readonly string[]; list: (index: number) => ReactNode }) {
+export function TabbedLists({
+  titles,
+  list,
+}: {
+  titles: readonly string[]
+  list: (index: number) => ReactNode
+}) {
   const [controller] = useState(() => new TabController(titles.length))
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [built] = useState(() => new Map<number, ReactNode>())
@@ -30,7 +36,9 @@ export function TabbedLists({ titles, list }: { titles: readonly string[]; list:
             <CustomTab
               key={title}
               child={
-                <span style={{ ...AppTheme.textTitleStyle({ color: index === current ? '#4b74ff' : '#363b4d' }) }}>
+                <span
+                  style={{ ...AppTheme.textTitleStyle({ color: index === current ? '#4b74ff' : '#363b4d' }) }}
+                >
                   {title}
                 </span>
               }

@@ -33,7 +33,9 @@ export function UserSetting() {
   }
 
   async function changeRecommendPush(value: boolean): Promise<void> {
-    const response = await underLoading(() => Api.put(PERSONALIZATION_PATH, { body: { msgRecommend: value } }))
+    const response = await underLoading(() =>
+      Api.put(PERSONALIZATION_PATH, { body: { msgRecommend: value } }),
+    )
     if (response.code !== 0) return
     // a success without a data object confirms nothing
     if (response.dataMap !== undefined && ValueModel.fromJson(response.dataMap).boolValue === true) {
@@ -70,7 +72,9 @@ export function UserSetting() {
             )}
           </div>
         </div>
-        <div className={styles.note}>开启后，会根据您的历史行为进行标讯列表，订阅词，监控企业等数据的推荐</div>
+        <div className={styles.note}>
+          开启后，会根据您的历史行为进行标讯列表，订阅词，监控企业等数据的推荐
+        </div>
       </div>
     </PageScaffold>
   )

@@ -155,7 +155,17 @@ async function bindWechat(): Promise<void> {
   }
 }
 
-function Heading({ title, icon, color, background }: { title: string; icon: number; color: string; background: string }) {
+function Heading({
+  title,
+  icon,
+  color,
+  background,
+}: {
+  title: string
+  icon: number
+  color: string
+  background: string
+}) {
   return (
     <div className={styles.heading} style={{ background }}>
       <IconFont codePoint={icon} size={sp(13)} color={color} />
@@ -177,7 +187,12 @@ export function Userinfo() {
   const wechatBound = has(user.nickName)
 
   return (
-    <PageScaffold title="个人信息" testId="userinfo-page" transparent behind={<div className={styles.band} />}>
+    <PageScaffold
+      title="个人信息"
+      testId="userinfo-page"
+      transparent
+      behind={<div className={styles.band} />}
+    >
       <div className={styles.column}>
         <div className={styles.profile}>{MineWidgets.userinfoBuilder({ companyText: '暂无企业名称' })}</div>
         <div className={styles.list}>
@@ -190,7 +205,9 @@ export function Userinfo() {
             showDivider
             padding={padding}
             onTap={() =>
-              showDialog(saveFromDialog('name', 'NAME'), user.name ?? '', '请输入昵称', '昵称', { maxLength: 15 })
+              showDialog(saveFromDialog('name', 'NAME'), user.name ?? '', '请输入昵称', '昵称', {
+                maxLength: 15,
+              })
             }
           />
           <SettingListItem
@@ -274,7 +291,14 @@ export function Userinfo() {
             valueStyle={value(DARK)}
             showArrow
             padding={padding}
-            onTap={() => showDialog(saveFromDialog('position', 'POSITION'), user.position ?? '', '请输入职位信息', '职位')}
+            onTap={() =>
+              showDialog(
+                saveFromDialog('position', 'POSITION'),
+                user.position ?? '',
+                '请输入职位信息',
+                '职位',
+              )
+            }
           />
         </div>
       </div>
