@@ -1,14 +1,12 @@
 import { useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { QueryListState } from './query_list_state'
+import { NewsRows } from './news_rows'
 import { Api } from '../../common/network/api'
-import { AppTheme } from '../../common/theme/app_theme'
-import { sp, w } from '../../common/theme/screen'
 import { MSG_PATH, PushUtil } from '../../common/util/push_util'
 import { ValueModel } from '../../models/common/value_model'
 import { NewsListModel, type NewsItemModel } from '../../models/user/news_model'
 import { linkSafeRouteName } from '../../routes/link_safe_routes'
 import { Routes } from '../../routes/routes'
-import { HighlightText } from '../../widgets/highlight_text'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import styles from './timeline.module.css'
 
@@ -63,50 +61,7 @@ class NewsListState extends QueryListState<NewsItemModel> {
   }
 
   dataWidget() {
-    const subtitle = AppTheme.textSubTitleStyle()
-    const title = AppTheme.textTitleStyle()
-    const content = AppTheme.textSubTitleStyle({ fontsize: sp(13) })
-    return (
-      <div className={styles.list} data-testid="news-list">
-        {(this.dataList ?? []).map((item, index) => (
-          <div key={`${item.businessId ?? ''}-${index}`} className={styles.entry} data-news={item.businessId}>
-            <div className={styles.rail}>{item.isFirstOfDay && <span className={styles.dot} />}</div>
-            <div className={styles.main}>
-              {item.isFirstOfDay && (
-                <div className={styles.header} style={subtitle} data-testid="news-date">
-                  {item.date ?? ''}
-                </div>
-              )}
-              <div
-                className={styles.card}
-                style={{
-                  marginTop: w(8),
-                  marginBottom: item.isLastOfDay ? w(30) : w(8),
-                  padding: `${w(12)} ${w(12)}`,
-                }}
-                data-testid="news-card"
-                data-last-of-day={item.isLastOfDay ? '' : undefined}
-                onClick={() => this.onTap(item)}
-              >
-                <div className={styles.cardTop}>
-                  <span style={title}>{item.title ?? ''}</span>
-                  <span style={{ fontSize: sp(11), color: '#999999' }}>{item.time ?? ''}</span>
-                </div>
-                <div style={{ marginTop: w(12) }}>
-                  {HighlightText.hightlightWord(
-                    content,
-                    { color: '#4b74ff' },
-                    item.content ?? '',
-                    item.keywords,
-                  )}
-                </div>
-                {item.isRead !== true && <span className={styles.unread} data-testid="news-unread" />}
-              </div>
-            </div>
-          </div>
-        ))}
-      </div>
-    )
+    return <NewsRows news={this.dataList ?? []} onTap={(item) => this.onTap(item)} />
   }
 }
 
