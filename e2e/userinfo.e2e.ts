@@ -72,6 +72,20 @@ test('e-mail: "ab" is refused without a request, a scripted failure keeps the di
   expect((await puts()).at(-1)).toEqual({ email: 'zhang.san@163.com', updateType: 'EMAIL' })
 })
 
+test('"密码" opens the password reset with the number read-only; "登录手机号" ignores taps', async ({
+  page,
+}) => {
+  const userinfo = await openUserinfo(page)
+  await rowOf(userinfo, '登录手机号').click()
+  await page.waitForTimeout(300)
+  await expectStack(page, ['/', '/userinfo_page'])
+  await rowOf(userinfo, '密码').click()
+  await expectStack(page, ['/', '/userinfo_page', '/reset_password_page'])
+  const reset = page.getByTestId('reset-password-page')
+  await expect(reset.getByRole('textbox')).toHaveValue('13800138000')
+  await expect(reset.getByRole('textbox')).toBeDisabled()
+})
+
 test('an empty position toasts its hint', async ({ page }) => {
   const userinfo = await openUserinfo(page)
   await rowOf(userinfo, '职位').click()
