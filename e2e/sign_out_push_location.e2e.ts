@@ -27,6 +27,11 @@ test('a 401 signs out to the SMS sign-in page with one route and only the four k
   await page.screenshot({ path: 'e2e/screenshots/signed_out_after_401.png' })
 })
 
+/** The messages marked read (the message list itself asks for pages on the same path). */
+async function reports() {
+  return (await control.requests('/api/app/bid/v1/msg')).filter((r) => r.query.some(([key]) => key === 'businessId'))
+}
+
 test('a notification tapped during start-up opens its route once the tab navigator is ready, and reports its message', async ({
   page,
 }) => {
@@ -35,10 +40,10 @@ test('a notification tapped during start-up opens its route once the tab navigat
   await startWith(page, values)
   // it may cover the tab navigator the moment that one is ready
   await expect(page.getByTestId('home-tab-navigator')).toBeAttached({ timeout: 10000 })
-  await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
+  await expect(page.getByTestId('news-list-page')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/', '/news_list_page'])
-  await expect.poll(async () => (await control.requests('/api/app/bid/v1/msg')).length).toBe(1)
-  const [report] = await control.requests('/api/app/bid/v1/msg')
+  await expect.poll(async () => (await reports()).length).toBe(1)
+  const [report] = await reports()
   expect(report?.method).toBe('POST')
   expect(Object.fromEntries(report?.query ?? [])).toMatchObject({ businessId: 'u-shell-0001-m1' })
   await page.screenshot({ path: 'e2e/screenshots/push_opened.png' })
@@ -46,13 +51,13 @@ test('a notification tapped during start-up opens its route once the tab navigat
   // opened once: nothing more happens on later polls
   await page.waitForTimeout(1500)
   expect(await stack(page)).toEqual(['/', '/news_list_page'])
-  expect(await control.requests('/api/app/bid/v1/msg')).toHaveLength(1)
+  expect(await reports()).toHaveLength(1)
 
   // a notification without "url" opens and reports nothing
   await tapNotification({ extras: { businessId: 'u-shell-0001-m2' } })
   await page.waitForTimeout(1500)
   expect(await stack(page)).toEqual(['/', '/news_list_page'])
-  expect(await control.requests('/api/app/bid/v1/msg')).toHaveLength(1)
+  expect(await reports()).toHaveLength(1)
 })
 
 test('a notification tapped while signed out opens nothing', async ({ page }) => {

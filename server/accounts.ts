@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { AuthState } from './auth_state'
+import { messagesFor, type StandInMessage } from './data/messages'
 
 // The stand-in's accounts: users, SMS codes, WeChat and Apple bindings and the users' messages.
 // Tokens live in the shared AuthState, interest words in the shared map of saved words.
@@ -38,14 +39,9 @@ export interface StandInUser {
   createTime: string
 }
 
-export interface StandInMessage {
-  businessId: string
-  title: string
-  content: string
-  date: string
-  read: boolean
-  url: string
-}
+
+/** A user's picture, served by the stand-in's fixtures (same origin through the app's proxy). */
+export const avatarOf = (id: string): string => `/fixtures/images/avatar-${id}.png`
 
 const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' | 'msgRecommend'> & { interestWords: string })[] = [
   {
@@ -58,7 +54,7 @@ const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' |
     email: 'wangjianguo@example.com',
     position: '销售经理',
     industry: '信息技术',
-    avatar: '',
+    avatar: avatarOf('10001'),
     gender: 1,
     interestWords: '智慧城市,系统集成,安防监控',
     createTime: '2024-03-18 09:12:00',
@@ -73,7 +69,7 @@ const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' |
     email: 'lixiaomei@example.com',
     position: '投标专员',
     industry: '建筑工程',
-    avatar: '',
+    avatar: avatarOf('10002'),
     gender: 2,
     interestWords: '市政工程,道路养护',
     createTime: '2024-05-02 14:40:00',
@@ -95,34 +91,6 @@ const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' |
   },
 ]
 
-function messagesFor(user: StandInUser): StandInMessage[] {
-  return [
-    {
-      businessId: `${user.id}-m1`,
-      title: '订阅更新',
-      content: '您订阅的“智慧城市”有 12 条新标讯',
-      date: '2025-06-03',
-      read: false,
-      url: '/subscription_list_page',
-    },
-    {
-      businessId: `${user.id}-m2`,
-      title: '监控动态',
-      content: '您监控的企业“浙江数智科技有限公司”中标 1 个项目',
-      date: '2025-06-02',
-      read: false,
-      url: '/ent_monitor_list_page',
-    },
-    {
-      businessId: `${user.id}-m3`,
-      title: '系统通知',
-      content: '云帆录新版本已上线，欢迎体验',
-      date: '2025-05-28',
-      read: true,
-      url: '',
-    },
-  ]
-}
 
 export class Accounts {
   private users = new Map<string, StandInUser>()
@@ -159,7 +127,7 @@ export class Accounts {
 
   private add(user: StandInUser): StandInUser {
     this.users.set(user.mobile, user)
-    this.messages.set(user.id, messagesFor(user))
+    this.messages.set(user.id, messagesFor(user.id))
     return user
   }
 

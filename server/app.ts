@@ -16,6 +16,8 @@ import { registerCollect } from './routes/collect'
 import { registerCode } from './routes/code'
 import { registerAccount } from './routes/account'
 import { registerBidDetail } from './routes/bid_detail'
+import { registerUser } from './routes/user'
+import { registerBrowse } from './routes/browse'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -45,5 +47,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerCode(app, state)
   registerAccount(app, state)
   registerBidDetail(app, state)
+  registerUser(app, state)
+  registerBrowse(app, state)
   return { app, state }
 }

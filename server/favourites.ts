@@ -85,4 +85,9 @@ export class FavouritesState {
   reset(): void {
     this.users.clear()
   }
+
+  /** Gives a user these collections, the first of each list the newest. */
+  seed(userId: string, kind: CollectKind, rows: ReadonlyArray<[string, Record<string, unknown>]>): void {
+    for (const [key, row] of [...rows].reverse()) this.collect(userId, kind, key, { ...row, hasCollected: true })
+  }
 }

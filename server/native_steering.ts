@@ -47,6 +47,14 @@ export class NativeSteeringState {
     this.steering = { ...merged, wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' } }
   }
 
+  /** Keeps the last 500 calls: a test reads the few it caused. */
+  recordCall(call: unknown): boolean {
+    if (!isMap(call) || typeof call.channel !== 'string' || typeof call.method !== 'string') return false
+    this.calls.push({ channel: call.channel, method: call.method, args: call.args ?? null })
+    if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500)
+    return true
+  }
+
   queue(kind: NativeEvent['kind'], payload: Json): NativeEvent {
     const event = { id: this.nextId++, kind, payload }
     this.events.push(event)

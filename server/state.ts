@@ -4,6 +4,8 @@ import { ControlState } from './control_state'
 import { FavouritesState } from './favourites'
 import { NativeSteeringState } from './native_steering'
 import type { FeedbackReport } from './control_client'
+import { BrowseHistoryState } from './browse_history'
+import { seedDefaultCollections } from './data/default_collections'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -18,6 +20,12 @@ export class StandInState {
   /** Feedback reports in the order they came, each under the user of its token. */
   readonly feedback: FeedbackReport[] = []
 
+  readonly browse = new BrowseHistoryState()
+
+  constructor() {
+    seedDefaultCollections(this.favourites)
+  }
+
   reset(): void {
     this.auth.reset()
     this.control.reset()
@@ -26,5 +34,7 @@ export class StandInState {
     this.native.reset()
     this.favourites.reset()
     this.feedback.length = 0
+    this.browse.reset()
+    seedDefaultCollections(this.favourites)
   }
 }

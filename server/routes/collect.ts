@@ -4,6 +4,7 @@ import { enterpriseById, enterpriseRow } from '../data/enterprises'
 import { Refusal, envelope, success } from '../envelope'
 import { COLLECT_KIND_BY_TYPE, type CollectKind } from '../favourites'
 import { requestBody, signedInUser } from '../middleware/request_checks'
+import { pageRequestOf, type PagingShape } from '../middleware/paging_check'
 import type { StandInState } from '../state'
 
 // One handler per path: with a JSON body it collects; without one (page and size in the query) it
@@ -25,21 +26,31 @@ function text(body: Record<string, unknown>, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = value === undefined || value.trim() === '' ? NaN : Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function badParams(c: Context): Response {
   return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
 }
 
+/** The list use sends "page" and "size" in the query, as the client's paged lists do. */
+const LIST_PAGING: PagingShape = { in: 'query', page: 'number', size: 'text' }
+
 function listCollections(c: Context, state: StandInState, user: string, kind: CollectKind): Response {
-  const page = positiveInt(c.req.query('page'), 1)
-  const size = Math.min(positiveInt(c.req.query('size'), 20), 100)
+  const asked = pageRequestOf(LIST_PAGING, undefined, new URL(c.req.url).searchParams)
+  if (asked === undefined) return badParams(c)
+  const page = asked.page
+  const size = Math.min(asked.size, 100)
   const all = state.favourites.collectedRows(user, kind)
-  const rows = all.slice((page - 1) * size, page * size)
+  const rows = all.slice((page - 1) * size, page * size).map((row) => listRow(state, user, kind, row))
   return success(c, { rows, count: all.length, page, perPage: size, msgTotal: String(all.length) })
+}
+
+/** An enterprise carries the user's monitor flag as it is now. */
+function listRow(
+  state: StandInState,
+  user: string,
+  kind: CollectKind,
+  row: Record<string, unknown>,
+): Record<string, unknown> {
+  return kind === 'ent' ? state.favourites.withEntFlags(user, row) : row
 }
 
 export function registerCollect(app: Hono, state: StandInState): void {

@@ -157,7 +157,9 @@ describe('push registration and messages', () => {
     expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10002' }, token)).code).toBe(10004)
     expect((await s.call('PUT', '/api/app/bid/v1/setting', { registrationId: 'R1', id: '10001' }, token)).code).toBe(0)
     expect(s.state.accounts.userByMobile('13800138000')?.registrationId).toBe('R1')
+    const user = s.state.accounts.userByMobile('13800138000')!
+    const unread = s.state.accounts.unreadCount(user)
     const read = await s.call('POST', '/api/app/bid/v1/msg?businessId=10001-m1', undefined, token)
-    expect(read).toEqual({ code: 0, msg: 'success', data: { value: 1 } })
+    expect(read).toEqual({ code: 0, msg: 'success', data: { value: unread - 1 } })
   })
 })

@@ -3,6 +3,7 @@ import type { StandInState } from '../state'
 import { RECOMMENDED_INTEREST_WORDS, type SmsCodeType, type StandInUser } from '../accounts'
 import { Refusal, envelope, success } from '../envelope'
 import { requestBody, signedInUser } from '../middleware/request_checks'
+import { messageRow } from '../data/messages'
 
 // Sign-in, password, settings, personalisation and messages of the service. The request checks
 // have run before: the body is parsed and every path but the open ones has a signed-in user.
@@ -32,7 +33,7 @@ function text(body: Json, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
-function userJson(user: StandInUser): Json {
+export function userJson(user: StandInUser): Json {
   return {
     avatar: user.avatar,
     company: user.company,
@@ -230,7 +231,7 @@ export function registerLogin(app: Hono, state: StandInState): void {
     if (page !== undefined) {
       const pageNumber = Math.max(1, Number.parseInt(page, 10) || 1)
       const size = Math.max(1, Number.parseInt(c.req.query('size') ?? '20', 10) || 20)
-      const rows = messages.slice((pageNumber - 1) * size, pageNumber * size)
+      const rows = messages.slice((pageNumber - 1) * size, pageNumber * size).map(messageRow)
       return ok(c, { rows, count: messages.length, page: pageNumber, perPage: size })
     }
     for (const message of messages) message.read = true

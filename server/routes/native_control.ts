@@ -15,23 +15,18 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json({ ok: true })
   })
 
+  app.post('/__control/native/calls', async (c) => {
+    const recorded = state.native.recordCall(await c.req.json().catch(() => undefined))
+    return c.json({ ok: recorded }, recorded ? 200 : 400)
+  })
+
+  app.get('/__control/native/calls', (c) => c.json({ calls: state.native.calls }))
+
   app.post('/__control/native/notification', async (c) => {
     const payload: unknown = await c.req.json().catch(() => undefined)
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return c.json({ ok: false }, 400)
     return c.json(state.native.queue('notificationOpened', payload as Record<string, unknown>))
   })
-
-  // the steered build's native stand-ins report their calls here
-  app.post('/__control/native/calls', async (c) => {
-    const call: unknown = await c.req.json().catch(() => undefined)
-    if (typeof call !== 'object' || call === null || Array.isArray(call)) return c.json({ ok: false }, 400)
-    // a bounded record: a long session never grows it without end
-    if (state.native.calls.length >= 1000) state.native.calls.shift()
-    state.native.calls.push(call as Record<string, unknown>)
-    return c.json({ ok: true })
-  })
-
-  app.get('/__control/native/calls', (c) => c.json({ calls: state.native.calls }))
 
   app.get('/__control/native/events', (c) => {
     const after = Number.parseInt(c.req.query('after') ?? '0', 10)

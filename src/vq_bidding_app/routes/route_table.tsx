@@ -48,7 +48,7 @@ export const routeTable: RouteTable = Object.freeze({
   '/subscription_list_page': unbuilt,
   '/business_list_page': unbuilt,
   '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
-  '/mine_page': unbuilt,
+  '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的' }),
   '/map_location_page': lazyArgsPage(
     (v) => MapLocationArgs.fromJson(v),
     async () => (await import('../pages/map_location/map_location')).MapLocation,
@@ -57,27 +57,31 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => WebsiteDefaultArgs.fromJson(v),
     async () => (await import('../pages/website_default/website_default')).WebsiteDefault,
   ),
-  '/settings_page': unbuilt,
+  '/settings_page': lazyPage(async () => (await import('../pages/mine/settings')).Settings, { title: '设置' }),
   '/interest_word_page': lazyArgsPage(
     (v) => InterestWordArgs.fromJson(v),
     async () => (await import('../pages/mine/interest_word')).InterestWord,
   ),
-  '/about_us_page': unbuilt,
+  '/about_us_page': lazyPage(async () => (await import('../pages/mine/about_us')).AboutUs, {
+    title: '关于我们',
+  }),
   '/feedback_page': lazyPage(async () => (await import('../pages/mine/feedback/feedback_page')).FeedbackPage, {
     title: '意见反馈',
   }),
-  '/browse_history_page': unbuilt,
+  '/browse_history_page': lazyPage(async () => (await import('../pages/mine/history')).History, {
+    title: '浏览记录',
+  }),
   '/sms_login_page': lazyPage(async () => (await import('../pages/login/sms_login_page')).SmsLoginPage),
   '/sms_code_page': lazyArgsPage(
     (v) => SmsCodePageArgs.fromJson(v),
     async () => (await import('../pages/login/sms_code_page')).SmsCodePage,
   ),
-  '/userinfo_page': unbuilt,
+  '/userinfo_page': lazyPage(async () => (await import('../pages/mine/userinfo')).Userinfo, { title: '个人信息' }),
   '/password_login_page': lazyPage(
     async () => (await import('../pages/login/password_login_page')).PasswordLoginPage,
   ),
-  '/collect_page': unbuilt,
-  '/news_list_page': unbuilt,
+  '/collect_page': lazyPage(async () => (await import('../pages/mine/collect')).Collect, { title: '收藏' }),
+  '/news_list_page': lazyPage(async () => (await import('../pages/mine/news_list')).NewsList, { title: '消息' }),
   '/ent_detail_page': argsOnly((v) => EntDetailPageArgs.fromJson(v)),
   '/reset_password_page': lazyArgsPage(
     (v) => ResetPasswordPageArgs.fromJson(v),
@@ -121,11 +125,15 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/login/bind_mobile_page')).BindMobilePage,
   ),
   '/web_wechat_login': lazyPage(async () => (await import('../pages/web/web_wechat_login')).WebWechatLogin),
-  '/protocol_list_page': unbuilt,
+  '/protocol_list_page': lazyPage(async () => (await import('../pages/mine/protocol_list_page')).ProtocolListPage, {
+    title: '协议与隐私政策',
+  }),
   '/web_wechat_redirect': lazyPage(
     async () => (await import('../pages/web/web_wechat_redirect')).WebWechatRedirect,
   ),
-  '/route/user_setting': unbuilt,
+  '/route/user_setting': lazyPage(async () => (await import('../pages/mine/user_setting')).UserSetting, {
+    title: '个性化设置',
+  }),
   '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
   '/route/account_destroy_result': lazyArgsPage(
     (v) => AccountDestroyErrorArgs.fromJson(v),

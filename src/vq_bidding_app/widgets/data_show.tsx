@@ -96,7 +96,8 @@ function RefreshContent({ util, args }: { util: DataShowUtil; args: ShowDataWith
         headerExtent={100}
         preloadNextPage={false}
         enableRefresh={args.enableRefreshFunc()}
-        enableLoad={args.hasMoreFunc()}
+        // a list that has paged keeps its footer, which then reads "没有更多"
+        enableLoad={args.hasMoreFunc() || util.pagedPastFirstPage}
         showEmptyWhenNoData
         footerExtent={50}
         onRefresh={() => util.onPullToRefresh(args)}
@@ -123,6 +124,8 @@ export class DataShowUtil {
   refreshSetState: (() => void) | undefined
   loadingSetState: (() => void) | undefined
   refreshController: VqRefreshController | undefined
+  /** A next page was loaded since the last first page. */
+  pagedPastFirstPage = false
 
   /** Evaluates the first page, with the loading overlay when asked. */
   async request({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
@@ -134,6 +137,7 @@ export class DataShowUtil {
       close?.()
     }
     if (result === LoadDataResultType.init) return
+    this.pagedPastFirstPage = false
     this.loadDataResultType = result
     if (this.refreshController && this.hasMoreFunc) this.refreshController.finishLoad(!this.hasMoreFunc())
     this.isEmpty = false
@@ -175,6 +179,7 @@ export class DataShowUtil {
   /** @internal the list's `onRefresh`. */
   async onPullToRefresh(args: ShowDataWithRefreshArgs): Promise<void> {
     const result = await evaluate(this._refreshFunc)
+    if (result !== LoadDataResultType.init) this.pagedPastFirstPage = false
     if (result === LoadDataResultType.empty) this.showEmpty()
     if (result === LoadDataResultType.fail) this.showError(args.reload)
     args.refreshController.finishRefresh({ noMore: !args.hasMoreFunc() })
@@ -189,6 +194,7 @@ export class DataShowUtil {
       return
     }
     const result = await evaluate(args.moreFunc)
+    if (result === LoadDataResultType.success) this.pagedPastFirstPage = true
     // a dropped answer changes nothing on screen, but the list must still leave its loading mode
     args.refreshController.finishLoad(!args.hasMoreFunc())
     if (result !== LoadDataResultType.init) this.refreshSetState?.()

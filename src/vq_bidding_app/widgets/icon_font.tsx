@@ -27,6 +27,16 @@ export const IconCodePoint = {
   decisionMaker: 0xe7ae,
   person: 0xe7b2,
   recommend: 0xe77b,
+  message: 0xe767,
+  collect: 0xe768,
+  history: 0xe770,
+  contactUs: 0xe771,
+  feedback: 0xe773,
+  share: 0xe76f,
+  settings: 0xe76a,
+  basicInfo: 0xe775,
+  jobInfo: 0xe76e,
+  trash: 0xe75e,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -209,6 +219,58 @@ const glyphs: Record<number, ReactElement> = {
   ),
 }
 
+const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const
+
+const accountGlyphs: Record<number, ReactElement> = {
+  [IconCodePoint.message]: <path {...stroke} d="M4 5 H20 V16 H9 L5 19.5 V16 H4 Z" />,
+  [IconCodePoint.collect]: (
+    <path {...stroke} d="M12 3.5 L14.6 9 L20.5 9.6 L16 13.6 L17.3 19.5 L12 16.5 L6.7 19.5 L8 13.6 L3.5 9.6 L9.4 9 Z" />
+  ),
+  [IconCodePoint.history]: (
+    <>
+      <circle {...stroke} cx="12" cy="12" r="8.5" />
+      <path {...stroke} d="M12 7.5 V12 L15 14" />
+    </>
+  ),
+  [IconCodePoint.contactUs]: (
+    <path {...stroke} d="M6 3.5 L9.5 4 L11 8 L8.8 9.6 C9.8 11.8 12.2 14.2 14.4 15.2 L16 13 L20 14.5 L20.5 18 C20.5 19.5 19 20.5 17.5 20.5 C10 20 4 14 3.5 6.5 C3.5 5 4.5 3.5 6 3.5 Z" />
+  ),
+  [IconCodePoint.feedback]: (
+    <>
+      <path {...stroke} d="M5 3.5 H15 L19 7.5 V20.5 H5 Z" />
+      <path {...stroke} d="M8.5 11 H15.5 M8.5 15 H13" />
+    </>
+  ),
+  [IconCodePoint.share]: (
+    <>
+      <circle {...stroke} cx="17.5" cy="5.5" r="2.5" />
+      <circle {...stroke} cx="6.5" cy="12" r="2.5" />
+      <circle {...stroke} cx="17.5" cy="18.5" r="2.5" />
+      <path {...stroke} d="M8.7 10.7 L15.3 6.8 M8.7 13.3 L15.3 17.2" />
+    </>
+  ),
+  [IconCodePoint.settings]: (
+    <>
+      <circle {...stroke} cx="12" cy="12" r="3" />
+      <path {...stroke} d="M12 2.5 V5 M12 19 V21.5 M2.5 12 H5 M19 12 H21.5 M5.3 5.3 L7 7 M17 17 L18.7 18.7 M5.3 18.7 L7 17 M17 7 L18.7 5.3" />
+      <circle {...stroke} cx="12" cy="12" r="7" />
+    </>
+  ),
+  [IconCodePoint.basicInfo]: (
+    <>
+      <circle {...stroke} cx="12" cy="8" r="4" />
+      <path {...stroke} d="M4 20.5 C4.5 15.5 8 13.5 12 13.5 S19.5 15.5 20 20.5" />
+    </>
+  ),
+  [IconCodePoint.jobInfo]: (
+    <>
+      <rect {...stroke} x="3.5" y="7" width="17" height="12.5" rx="1.5" />
+      <path {...stroke} d="M9 7 V4.5 H15 V7" />
+    </>
+  ),
+  [IconCodePoint.trash]: <path {...stroke} d="M4 6.5 H20 M9 6.5 V4 H15 V6.5 M6 6.5 L7 20.5 H17 L18 6.5 M10 10 V17 M14 10 V17" />,
+}
+
 export interface IconFontProps {
   codePoint: number
   /** CSS length of the glyph's box. */
@@ -237,7 +299,7 @@ export function IconFont({ codePoint, size, color, turns = 0, className }: IconF
       aria-hidden="true"
       data-code-point={codePoint.toString(16)}
     >
-      {glyphs[codePoint] ?? null}
+      {glyphs[codePoint] ?? accountGlyphs[codePoint] ?? null}
     </svg>
   )
 }

@@ -128,6 +128,16 @@ export class Config {
     return setting('VITE_IMAGE_HOST').replace(/\/+$/, '')
   }
 
+  /** The company e-mail address shown on the about page. */
+  static get companyEmail(): string {
+    return setting('VITE_COMPANY_EMAIL')
+  }
+
+  /** The office address shown on the about page. */
+  static get officeAddress(): string {
+    return setting('VITE_OFFICE_ADDRESS')
+  }
+
   static get webRedirectDomain(): string {
     return setting('VITE_WEB_REDIRECT_DOMAIN')
   }

@@ -7,6 +7,7 @@ import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
 import { currentUserId } from './current_user_id'
 import { MSG_PATH, PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
+import { messagesFor } from '../../../../server/data/messages'
 
 const client = setUpStandInClient()
 const { control } = client
@@ -36,7 +37,9 @@ describe('a tapped notification', () => {
     await vi.waitFor(() => expect(PushUtil.pendingUrl).toBe('/settings_page'))
     expect(names()).toEqual([])
     ready()
-    await vi.waitFor(() => expect(badges()).toEqual([{ badge: 1 }]))
+    // the badge is the server's unread count once the first message is read
+    const unread = messagesFor(userId).filter((message) => !message.read).length
+    await vi.waitFor(() => expect(badges()).toEqual([{ badge: unread - 1 }]))
     expect(names()).toEqual(['/settings_page'])
     const reports = await control.requests(MSG_PATH)
     expect(reports.map((r) => r.query.find(([k]) => k === 'businessId')?.[1])).toEqual([`${userId}-m1`])

@@ -4,10 +4,8 @@ import { ClientHelper } from '../../common/network/client_helper'
 import { Rovirevozu } from '../../common/util/rovirevozu'
 import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
-import frame from '../../widgets/app_bar/page_frame.module.css'
-import styles from './not_found.module.css'
+import { PageScaffold } from '../../widgets/page_scaffold'
 
 /** The page for a route name the route table does not know. */
 export function NotFound() {
@@ -38,25 +36,21 @@ export function NotFound() {
     }
   }
 
-  const canPop = Rovirevozu.navigatorKey.canPop()
   return (
-    <div className={frame.page} data-testid="not-found-page">
-      <VqAppBar title="404" showBack={canPop} onBack={() => Rovirevozu.navigatorKey.pop()} />
-      <main className={styles.body}>
-        <BodyEmpty
-          args={
-            new BodyEmptyArgs({
-              type: EmptyType.error,
-              image: 'assets/images/404.png',
-              message: '对不起，您访问的页面不存在…',
-              width: 240,
-              buttonText: '返回上一页',
-              alignment: 'topCenter',
-              reload: goBack,
-            })
-          }
-        />
-      </main>
-    </div>
+    <PageScaffold title="404" testId="not-found-page">
+      <BodyEmpty
+        args={
+          new BodyEmptyArgs({
+            type: EmptyType.error,
+            image: 'assets/images/404.png',
+            message: '对不起，您访问的页面不存在…',
+            width: 240,
+            buttonText: '返回上一页',
+            alignment: 'topCenter',
+            reload: goBack,
+          })
+        }
+      />
+    </PageScaffold>
   )
 }

@@ -1,10 +1,7 @@
 import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import { BotLoadingWidget } from '../../widgets/loading_widgets'
-import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
-// the same page frame as the not-found page
-import frame from '../../widgets/app_bar/page_frame.module.css'
-import styles from './not_found.module.css'
+import { PageScaffold } from '../../widgets/page_scaffold'
 import own from './route_loading_look.module.css'
 
 /**
@@ -21,24 +18,21 @@ export function RouteLoadingLook({
   onRetry: () => void
 }) {
   return (
-    <div className={frame.page} data-testid="route-loading-look">
-      <VqAppBar title={title} />
-      <main className={styles.body}>
-        {failed ? (
-          <BodyEmpty
-            args={
-              new BodyEmptyArgs({
-                type: EmptyType.error,
-                reload: onRetry,
-                message: DEFAULT_ERROR_MSG,
-                buttonText: '重新加载',
-              })
-            }
-          />
-        ) : (
-          <div className={own.loading}>{BotLoadingWidget.loadingWidgetDefault}</div>
-        )}
-      </main>
-    </div>
+    <PageScaffold title={title} testId="route-loading-look">
+      {failed ? (
+        <BodyEmpty
+          args={
+            new BodyEmptyArgs({
+              type: EmptyType.error,
+              reload: onRetry,
+              message: DEFAULT_ERROR_MSG,
+              buttonText: '重新加载',
+            })
+          }
+        />
+      ) : (
+        <div className={own.loading}>{BotLoadingWidget.loadingWidgetDefault}</div>
+      )}
+    </PageScaffold>
   )
 }

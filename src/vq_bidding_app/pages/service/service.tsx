@@ -7,7 +7,7 @@ import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { IconCodePoint, IconFont } from '../../widgets/icon_font'
 import { ServiceInfoArgs } from './service_info_args'
 import { callCustomerService, serviceCards, type ListModel } from './service_model'
-import frame from '../../widgets/app_bar/page_frame.module.css'
+import frame from '../../widgets/page_scaffold.module.css'
 import styles from './service.module.css'
 
 function ServiceCard({ card }: { card: ListModel }) {

@@ -28,7 +28,7 @@ import { ATTACHMENT_DOWNLOAD_PATH, BODY_DOWNLOAD_PATH, BidDetailDownload } from 
 import { goBidDetail, loadBidDetail, NO_DATA_MSG } from './go_bid_detail'
 import { NO_HEIGHTS, tabAt, type SectionHeights } from './scroll_spy'
 import { SummaryWidget } from './summary_widget'
-import frame from '../../error_page/not_found.module.css'
+import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './bid_detail.module.css'
 
 const TAB_LABELS = ['公告摘要', '公告正文', '项目进度', '项目推荐'] as const

@@ -1,7 +1,7 @@
 import { useRouteCloser } from '../../../../platform/navigator/route_context'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
-import frame from '../../../widgets/app_bar/page_frame.module.css'
+import frame from '../../../widgets/page_scaffold.module.css'
 import { BottomButtonWidget } from '../../../widgets/bottom_button_widget'
 import type { AccountDestroyErrorArgs } from './account_destroy_error_args'
 import { ACCOUNT_DESTROY_TITLE } from './account_destroy_api'

@@ -1,7 +1,7 @@
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { ClientHelper } from '../../../common/network/client_helper'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
-import frame from '../../../widgets/app_bar/page_frame.module.css'
+import frame from '../../../widgets/page_scaffold.module.css'
 import { ACCOUNT_DESTROY_TITLE } from './account_destroy_api'
 import { ResultMark } from './result_mark'
 import styles from './account_destroy.module.css'

@@ -10,7 +10,7 @@ import { BottomButtonWidget } from '../../../widgets/bottom_button_widget'
 import { IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import { FEED_BACK_TYPES } from './feed_back_type_model'
-import frame from '../../../widgets/app_bar/page_frame.module.css'
+import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './feedback_page.module.css'
 
 export const feedbackPath = '/api/app/bid/v1/feedback'

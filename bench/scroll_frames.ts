@@ -1,0 +1,143 @@
+// Scrolls a bench page's list ("[data-testid=vq-refresh-scroller]") from top to bottom and back at
+// 1x and 4x CPU throttling, once per mode of the page, and prints the longest frame and the share
+// of frames over 16.7 ms, each mode beside the baseline mode.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import react from '@vitejs/plugin-react'
+import { chromium, type Page } from 'playwright-core'
+import { build, preview } from 'vite'
+
+/** A fast fling: 200 px a frame. */
+const stepPx = 200
+
+export interface ScrollBench {
+  /** The folder of the page (index.html), built on its own. */
+  readonly root: string
+  /** The page's modes, given as "?mode=": the baseline first. */
+  readonly modes: readonly [string, ...string[]]
+  /** Present once the page has drawn all its rows. */
+  readonly readySelector: string
+}
+
+interface FrameStats {
+  frames: number
+  longest: number
+  /** Share of frame intervals over 16.7 ms (vsync jitter puts some just over it). */
+  overBudget: number
+  /** Share over two frame times: at least one frame was missed. */
+  dropped: number
+}
+
+// Runs in the page, so it is kept as text: the TypeScript runner would wrap a function with helpers
+// the page does not have. Scrolls from top to bottom and back (or for `limit` frames) at `px` a frame.
+const scrollScript = `(async (px, limit) => {
+  const scroller = document.querySelector('[data-testid="vq-refresh-scroller"]')
+  const intervals = []
+  await new Promise((resolve) => {
+    let last = performance.now()
+    let direction = 1
+    let passes = 0
+    const tick = (now) => {
+      intervals.push(now - last)
+      last = now
+      const max = scroller.scrollHeight - scroller.clientHeight
+      scroller.scrollTop = Math.min(Math.max(scroller.scrollTop + direction * px, 0), max)
+      if ((direction > 0 && scroller.scrollTop >= max - 1) || (direction < 0 && scroller.scrollTop <= 0)) {
+        direction = -direction
+        passes += 1
+      }
+      if (passes >= 2 || intervals.length >= limit) resolve()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame((now) => {
+      last = now
+      requestAnimationFrame(tick)
+    })
+  })
+  const measured = intervals.slice(2)
+  return {
+    frames: measured.length,
+    longest: Math.max(...measured),
+    overBudget: measured.filter((ms) => ms > 16.7).length / measured.length,
+    dropped: measured.filter((ms) => ms > 33.4).length / measured.length,
+  }
+})`
+
+async function scrollRun(page: Page, step: number, frameLimit: number): Promise<FrameStats> {
+  return (await page.evaluate(`${scrollScript}(${step}, ${frameLimit})`)) as FrameStats
+}
+
+/** Builds the page, scrolls it in every mode at 1x and 4x and prints the table and the ratios. */
+export async function runScrollBench({ root, modes, readySelector }: ScrollBench): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'scroll-bench-'))
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
+  const address = server.resolvedUrls?.local[0] ?? ''
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
+  })
+  try {
+    const results: Record<string, FrameStats> = {}
+    for (const rate of [1, 4]) {
+      for (const mode of modes) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 667 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        })
+        const page = await context.newPage()
+        await page.goto(`${address}?mode=${mode}`)
+        await page.waitForSelector(readySelector, { state: 'attached' })
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        await scrollRun(page, stepPx, 120) // warm-up
+        results[`${mode}@${rate}x`] = await scrollRun(page, stepPx, 100000)
+        await context.close()
+      }
+    }
+    console.log('list               frames  longest frame  frames > 16.7 ms  frames > 33.4 ms')
+    for (const [name, stats] of Object.entries(results)) {
+      console.log(
+        `${name.padEnd(18)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${(stats.overBudget * 100).toFixed(1).padStart(14)} %  ${(stats.dropped * 100).toFixed(1).padStart(14)} %`,
+      )
+    }
+    const [baseline, ...others] = modes
+    for (const rate of [1, 4]) {
+      const base = results[`${baseline}@${rate}x`]
+      for (const mode of others) {
+        const measured = results[`${mode}@${rate}x`]
+        if (!base || !measured) continue
+        const share =
+          base.overBudget > 0 ? (measured.overBudget / base.overBudget).toFixed(2) : 'n/a (baseline 0)'
+        console.log(
+          `${rate}x: ${mode} / ${baseline}: longest frame ${(measured.longest / base.longest).toFixed(2)}, share over budget ${share}`,
+        )
+      }
+    }
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}

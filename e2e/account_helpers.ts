@@ -1,0 +1,60 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { appControl } from './shell_helpers'
+
+export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建国' }
+
+const control = appControl()
+
+/** Starts the app (at `base`, the phone build by default) signed in as a default user, on the tab navigator. */
+export async function startSignedIn(page: Page, base = ''): Promise<void> {
+  const token = await control.token(DEFAULT_USER.id)
+  const values: Record<string, string> = {
+    privacyStatementAgree: 'true',
+    token,
+    userInfo: JSON.stringify({ uid: 'u-10001', mobile: DEFAULT_USER.mobile }),
+    cancelUpgrade: '0.0.1',
+    registrationIDKey: 'reg-1',
+    registrationUploadResultKey: 'true',
+  }
+  await page.goto(`${base}/`)
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, values)
+  await page.goto(`${base}/`)
+  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 15000 })
+}
+
+/** Signed in, on the "我的" tab. */
+export async function openMine(page: Page, base = ''): Promise<void> {
+  await startSignedIn(page, base)
+  await page.locator('[data-tab-item="4"]').click()
+  await expect(page.getByTestId('mine-page')).toBeVisible()
+}
+
+/** The native calls of one channel and method that the steered build recorded. */
+export async function nativeCalls(channel: string, method: string): Promise<unknown[]> {
+  const calls = await control.nativeCalls()
+  return calls.filter((call) => call.channel === channel && call.method === method).map((call) => call.args)
+}
+
+/** Scrolls a list to its end in small steps, as a finger would, so its load-more starts. */
+export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const max = el.scrollHeight - el.clientHeight
+    for (const before of [160, 120, 80, 40, 0]) {
+      el.scrollTop = Math.max(max - before, 0)
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    }
+  })
+  await page.waitForTimeout(300)
+}
+
+/** Signed in, opens an entry of the mine tab and gives its page. */
+export async function openFromMine(page: Page, entry: string, testId: string): Promise<Locator> {
+  await openMine(page)
+  await page.getByTestId('mine-page').getByText(entry, { exact: true }).click()
+  const opened = page.getByTestId(testId)
+  await expect(opened).toBeVisible()
+  return opened
+}

@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react'
+import { IOHelper } from '../../../vq_io/io_helper'
+import { VQPackageInfo } from '../../../vq_utils/device/vq_package_info'
+import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
+import { useBaseWidgetState } from '../../common/base/base_widget'
+import { Api } from '../../common/network/api'
+import { ClientHelper } from '../../common/network/client_helper'
+import { AppTheme, FontWeightType } from '../../common/theme/app_theme'
+import { sp } from '../../common/theme/screen'
+import { DialogUtil } from '../../common/util/dialog_util'
+import { LoadingUtil } from '../../common/util/loading_util'
+import { ToastUtil } from '../../common/util/toast_util'
+import { Routes } from '../../routes/routes'
+import { BottomButtonWidget } from '../../widgets/bottom_button_widget'
+import { PageScaffold } from '../../widgets/page_scaffold'
+import { SettingListItem } from '../../widgets/setting_list_item'
+import { TextDialog } from '../../widgets/text_dialog'
+import { UpgradeDialog } from '../../widgets/upgrade_dialog'
+import styles from './settings.module.css'
+
+export const LOGOUT_PATH = '/api/app/bid/v1/user/logout'
+const NO_CACHE = '0.00 B'
+const LOGOUT_TIP = '您确定要退出登录吗？若退出登录，再次使用软件需要重新登录，是否继续?'
+
+async function signOut(): Promise<void> {
+  const close = LoadingUtil.showLoading()
+  try {
+    await Api.delete(LOGOUT_PATH, { showErrorToast: false })
+  } finally {
+    LoadingUtil.closeLoading(close)
+  }
+  // signed out here whatever the service answered
+  await ClientHelper.logout()
+}
+
+/** App settings: about, personalisation, the cache, the version, agreements, removal, sign-out. */
+export function Settings() {
+  const { refreshState, isMounted } = useBaseWidgetState()
+  const [systemCache, setSystemCache] = useState(NO_CACHE)
+  const [version, setVersion] = useState('')
+  const phone = PlatformUtil.isNative
+
+  const measure = async (): Promise<void> => {
+    const size = await IOHelper.getCatchStatSize()
+    if (isMounted()) setSystemCache(size === '' ? NO_CACHE : size)
+  }
+
+  useEffect(() => {
+    void VQPackageInfo.packageInfo().then((info) => {
+      if (isMounted()) setVersion(info.version)
+    })
+    void measure()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const clearCache = () => {
+    void DialogUtil.showCustomDialog<boolean>(
+      (close) => (
+        <TextDialog
+          title="清除缓存"
+          tip="确认清除缓存?"
+          cancelText="取消"
+          confirmText="确定"
+          popWhenConfirm={false}
+          onConfirm={() => {
+            void (async () => {
+              const cleared = await IOHelper.clearCache()
+              ToastUtil.showText(`操作成功, 清除缓存${cleared}`)
+              await measure()
+              close(true)
+            })()
+          }}
+        />
+      ),
+      { closeWhenTapBackground: false },
+    )
+  }
+
+  const checkVersion = async () => {
+    await UpgradeDialog.checkVersion()
+    refreshState()
+  }
+
+  const confirmSignOut = () => {
+    void DialogUtil.showCustomDialog<boolean>(
+      () => (
+        <TextDialog
+          title="退出登录"
+          tip={LOGOUT_TIP}
+          cancelText="取消"
+          confirmText="确定"
+          popWhenConfirm
+          onConfirm={() => void signOut()}
+        />
+      ),
+      { closeWhenTapBackground: false },
+    )
+  }
+
+  const open = (name: string) => () => void Routes.launchByName(name)
+  const valueStyle = AppTheme.textSubTitleStyle({ fontWeight: FontWeightType.regular, fontsize: sp(13) })
+  return (
+    <PageScaffold title="设置" testId="settings-page">
+      <div className={styles.column}>
+        <div className={styles.rows}>
+          <div className={styles.list}>
+            <SettingListItem title="关于我们" showArrow showDivider onTap={open('/about_us_page')} />
+            <SettingListItem title="个性化设置" showArrow showDivider onTap={open('/route/user_setting')} />
+            {phone && (
+              <SettingListItem
+                title="清除缓存"
+                value={systemCache}
+                valueStyle={valueStyle}
+                showArrow
+                showDivider
+                onTap={clearCache}
+              />
+            )}
+            {phone && (
+              <SettingListItem
+                title="版本更新"
+                trailing={
+                  <span className={styles.version} style={valueStyle}>
+                    {!UpgradeDialog.latest && <span className={styles.dot} data-testid="upgrade-dot" />}
+                    {version}
+                  </span>
+                }
+                showArrow
+                showDivider
+                onTap={() => void checkVersion()}
+              />
+            )}
+            <SettingListItem
+              title="协议与隐私政策"
+              showArrow
+              showDivider
+              onTap={open('/protocol_list_page')}
+            />
+            <SettingListItem title="注销账号" showArrow showDivider onTap={open('/account_destroy_page')} />
+          </div>
+        </div>
+        {phone && (
+          <BottomButtonWidget
+            text="退出登录"
+            onTap={confirmSignOut}
+            buttonColor="#ffffff"
+            textColor="#4b74ff"
+            boxShadow="0 0 calc(3 * var(--w)) #e4e6ee"
+          />
+        )}
+      </div>
+    </PageScaffold>
+  )
+}
