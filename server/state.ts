@@ -3,6 +3,7 @@ import { AuthState } from './auth_state'
 import { ControlState } from './control_state'
 import { FavouritesState } from './favourites'
 import { NativeSteeringState } from './native_steering'
+import { SubscriptionGroups } from './data/subscriptions'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -14,6 +15,8 @@ export class StandInState {
   readonly native = new NativeSteeringState()
   /** Collections and monitored enterprises per user. */
   readonly favourites = new FavouritesState()
+  /** Subscription groups per scope and user. */
+  readonly subscriptions = new SubscriptionGroups()
 
   reset(): void {
     this.auth.reset()
@@ -22,5 +25,6 @@ export class StandInState {
     this.accounts.reset()
     this.native.reset()
     this.favourites.reset()
+    this.subscriptions.reset()
   }
 }
