@@ -15,6 +15,7 @@ import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 import { registerCollect } from './routes/collect'
 import { registerCode } from './routes/code'
 import { registerSubscription } from './routes/subscription'
+import { registerBidDetail } from './routes/bid_detail'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -43,5 +44,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerCollect(app, state)
   registerCode(app, state)
   registerSubscription(app, state)
+  registerBidDetail(app, state)
   return { app, state }
 }

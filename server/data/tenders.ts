@@ -238,7 +238,8 @@ export function tenderRecord(index: number, origin: string): Record<string, unkn
     attachmentList: attachmentsOf(index, origin),
     bidEnt: [enterpriseAt(index * 7)],
     bidWin: won ? [enterpriseAt(index * 7 + 1), enterpriseAt(index * 7 + 2)] : [],
-    proxyEnt: [enterpriseAt(index * 11 + 3)],
+    // every sixth agency is known by name only, without an id
+    proxyEnt: [index % 6 === 5 ? { entName: `${pick(regions, index).name}公共资源交易服务中心` } : enterpriseAt(index * 11 + 3)],
     contactFlag: index % 5 !== 4,
     nicCode: `N${String(index % 97).padStart(3, '0')}`,
     originalUrl: `https://www.ccgp.gov.cn/cggg/dfgg/gkzb/2024/t${midOf(index)}.htm`,

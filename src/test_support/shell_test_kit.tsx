@@ -7,6 +7,7 @@ import { MaterialPageRoute } from '../platform/navigator/platform_routes'
 import { LoadingLayer, LoadingUtil } from '../vq_bidding_app/common/util/loading_util'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { VqRouteObserver } from '../vq_bidding_app/routes/vq_route_observer'
+import { RootOverlayLayer } from '../vq_bidding_app/widgets/root_overlay'
 
 /** A fresh root navigator holding the root route "/", as the shell sets it up. */
 export function freshRootNavigator(): PlatformNavigator {
@@ -27,6 +28,7 @@ export function Shell({ navigator }: { navigator: PlatformNavigator }) {
   return (
     <div style={{ position: 'relative', width: 375, height: 667 }}>
       <NavigatorView navigator={navigator} />
+      <RootOverlayLayer />
       <LoadingLayer />
     </div>
   )

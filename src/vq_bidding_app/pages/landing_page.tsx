@@ -18,6 +18,7 @@ import { linkSafeRouteName } from '../routes/link_safe_routes'
 import { Routes } from '../routes/routes'
 import { VqRouteObserver } from '../routes/vq_route_observer'
 import { SplashScreen } from './splash_screen'
+import { RootOverlayLayer } from '../widgets/root_overlay'
 
 export const SPLASH_MIN_MS = 2000
 // The first page's code may hold the splash this long at most; then its route shows the loading view.
@@ -145,6 +146,7 @@ export function LandingPage() {
     <ScreenAdaptedRoot>
       <div style={{ position: 'absolute', inset: 0 }}>
         <NavigatorView navigator={Rovirevozu.navigatorKey} />
+        <RootOverlayLayer />
         <LoadingLayer />
       </div>
     </ScreenAdaptedRoot>

@@ -12,6 +12,7 @@ import { EntDetailPageArgs } from '../pages/ent/ent_detail_page_args'
 import { EntListPageArgs } from '../pages/ent/ent_list_page_args'
 import { EntContactPageArgs } from '../pages/ent/ent_contact_page_args'
 import { BidListPageArgs } from '../pages/bid/bid_list_page_args'
+import { BidDetailWidgetArgs } from '../pages/bid/detail/bid_detail_widget_args'
 import { SearchPageArgs } from '../pages/search/search_page_args'
 import { SubscriptionManagerEditArgs } from '../pages/subscription/subscription_manager_edit_args'
 import { SelectVipAreaArgs } from '../pages/subscription/select_vip_area_args'
@@ -78,8 +79,11 @@ export const routeTable: RouteTable = Object.freeze({
   '/ent_monitor_list_page': unbuilt,
   // Its record reads an `EntModel`; record and page come together.
   '/ent_dynaimc_page': unbuilt,
-  // Its record reads a `BidDetailModel`; record and page come together.
-  '/bid_detail_page': unbuilt,
+  '/bid_detail_page': lazyArgsPage(
+    (v) => BidDetailWidgetArgs.fromJson(v),
+    async () => (await import('../pages/bid/detail/bid_detail')).BidDetailWidget,
+    { title: '标讯详情' },
+  ),
   '/search_page': argsOnly((v) => SearchPageArgs.fromJson(v)),
   '/subscription_manager_edit_page': argsOnly((v) => SubscriptionManagerEditArgs.fromJson(v)),
   '/subscription_manager_group_page': unbuilt,

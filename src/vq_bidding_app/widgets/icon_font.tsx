@@ -11,6 +11,16 @@ export const IconCodePoint = {
   close: 0xe78a,
   monitor: 0xe67c,
   monitored: 0xe674,
+  time: 0xe75c,
+  exportText: 0xe612,
+  download: 0xe769,
+  info: 0xe756,
+  contact: 0xe615,
+  phone: 0xe7b4,
+  keyPerson: 0xe7b0,
+  decisionMaker: 0xe7ae,
+  person: 0xe7b2,
+  recommend: 0xe77b,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -97,6 +107,65 @@ const glyphs: Record<number, ReactElement> = {
       strokeWidth="2.6"
       strokeLinecap="round"
       strokeLinejoin="round"
+    />
+  ),
+  [IconCodePoint.time]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7 V12 L15.5 14" />
+    </g>
+  ),
+  [IconCodePoint.exportText]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M13 3 H6 A2 2 0 0 0 4 5 V19 A2 2 0 0 0 6 21 H18 A2 2 0 0 0 20 19 V10" />
+      <path d="M14 3 H20 V9 M20 3 L11 12" />
+    </g>
+  ),
+  [IconCodePoint.download]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M12 3 V15 M7 10.5 L12 15.5 L17 10.5" />
+      <path d="M4 16 V20 H20 V16" />
+    </g>
+  ),
+  [IconCodePoint.info]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11 V17 M12 7.5 V8" />
+    </g>
+  ),
+  [IconCodePoint.contact]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21 C4 16 8 14 12 14 S20 16 20 21 Z" />
+    </g>
+  ),
+  [IconCodePoint.phone]: (
+    <path
+      d="M6.6 3.5 L9.5 3.5 L11 8 L8.8 9.6 C9.9 11.9 12.1 14.1 14.4 15.2 L16 13 L20.5 14.5 L20.5 17.4 C20.5 19 19.2 20.5 17.5 20.3 C10 19.5 4.5 14 3.7 6.5 C3.5 4.8 5 3.5 6.6 3.5 Z"
+      fill="currentColor"
+    />
+  ),
+  [IconCodePoint.keyPerson]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="8" cy="12" r="4.5" />
+      <path d="M12.5 12 H21 M18 12 V15.5 M21 12 V15" />
+    </g>
+  ),
+  [IconCodePoint.decisionMaker]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+      <path d="M3 9 L7.5 13 L12 5 L16.5 13 L21 9 L19 19 H5 Z" />
+    </g>
+  ),
+  [IconCodePoint.person]: (
+    <g fill="currentColor">
+      <circle cx="12" cy="7.5" r="4.5" />
+      <path d="M3.5 21 C3.5 15.5 7.5 13.5 12 13.5 S20.5 15.5 20.5 21 Z" />
+    </g>
+  ),
+  [IconCodePoint.recommend]: (
+    <path
+      d="M7 21 H4 V10 H7 Z M9 21 H17.5 C18.8 21 19.6 20.2 19.9 19 L21 12.5 C21.2 11 20.2 10 18.8 10 H14 L14.8 6 C15 4.6 14 3 12.6 3 L9 10 Z"
+      fill="currentColor"
     />
   ),
 }

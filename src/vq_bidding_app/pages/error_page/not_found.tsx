@@ -5,6 +5,8 @@ import { Rovirevozu } from '../../common/util/rovirevozu'
 import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import { BackArrow } from '../../widgets/page_app_bar'
+import bar from '../../widgets/page_app_bar.module.css'
 import styles from './not_found.module.css'
 
 /** The page for a route name the route table does not know. */
@@ -39,27 +41,18 @@ export function NotFound() {
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
     <div className={styles.page} data-testid="not-found-page">
-      <header className={styles.appBar}>
+      <header className={bar.appBar}>
         {canPop && (
           <button
             type="button"
-            className={styles.back}
+            className={bar.back}
             aria-label="返回"
             onClick={() => Rovirevozu.navigatorKey.pop()}
           >
-            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path
-                d="M15 4 L7 12 L15 20"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrow />
           </button>
         )}
-        <h1 className={styles.title}>404</h1>
+        <h1 className={bar.title}>404</h1>
       </header>
       <main className={styles.body}>
         <BodyEmpty

@@ -1,4 +1,4 @@
-import { useEnclosingRoute } from '../../../platform/navigator/route_context'
+import { PageAppBar } from '../../widgets/page_app_bar'
 import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import { BotLoadingWidget } from '../../widgets/loading_widgets'
@@ -19,32 +19,9 @@ export function RouteLoadingLook({
   failed: boolean
   onRetry: () => void
 }) {
-  const route = useEnclosingRoute()
-  const canPop = route !== undefined && route.navigator !== undefined && !route.isFirst
   return (
     <div className={styles.page} data-testid="route-loading-look">
-      <header className={styles.appBar}>
-        {canPop && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => route.navigator?.closeRoute(route)}
-          >
-            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path
-                d="M15 4 L7 12 L15 20"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageAppBar title={title} />
       <main className={styles.body}>
         {failed ? (
           <BodyEmpty

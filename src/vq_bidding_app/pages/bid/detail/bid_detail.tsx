@@ -1,0 +1,321 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
+import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
+import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
+import { w, widthFactor } from '../../../common/theme/screen'
+import { LoadingUtil } from '../../../common/util/loading_util'
+import { ToastUtil } from '../../../common/util/toast_util'
+import type { BidDetailModel } from '../../../models/bid/bid_detail_model'
+import type { BidModel } from '../../../models/bid/bid_model'
+import { IconCodePoint } from '../../../widgets/icon_font'
+import { PageAppBar } from '../../../widgets/page_app_bar'
+import { VqPersistHeaderSliverDelegate } from '../../../widgets/vq_sliver_persistent_header_delegate'
+import { BusinessTab } from '../../business/widget/business_tab'
+import { horizonLineWidget } from '../../business/widget/line'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../error_page/body_empty'
+import { commonButton } from '../../ent/widget/common_button'
+import { collectOperateButton } from '../../ent/widget/ent_operate'
+import { normalCard } from '../../ent/widget/normal_card'
+import { BidItemWidget, bidItemFieldsOf } from '../widget/bid_item_widget'
+import { AnnouncementWidget, AnnouncementWidgetArgs } from './announcement_widget'
+import { AttachmentListWidget, showAttachmentSheet } from './attachment_list_widget'
+import type { BidDetailWidgetArgs } from './bid_detail_widget_args'
+import { bidScheduleTimeLine } from './bid_schedule'
+import { bottomOperateArea } from './bottom_operator_area'
+import { bidDetailItemWidget } from './detail_basic_info'
+import { ATTACHMENT_DOWNLOAD_PATH, BODY_DOWNLOAD_PATH, BidDetailDownload } from './detail_download'
+import { goBidDetail, loadBidDetail, NO_DATA_MSG } from './go_bid_detail'
+import { NO_HEIGHTS, tabAt, type SectionHeights } from './scroll_spy'
+import { SummaryWidget } from './summary_widget'
+import frame from '../../error_page/not_found.module.css'
+import styles from './bid_detail.module.css'
+
+const TAB_LABELS = ['公告摘要', '公告正文', '项目进度', '项目推荐'] as const
+const STRIP_HEIGHT = 43
+const MEASURE_DELAY_MS = 1000
+
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'tender'; readonly model: BidDetailModel }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly msg: string }
+
+/**
+ * The tender detail page. Opened by the app it shows the record it was handed; opened from
+ * outside with only an id it fetches that tender first.
+ */
+export function BidDetailWidget({ args }: { args: BidDetailWidgetArgs }) {
+  const [loaded, setLoaded] = useState<Loaded>(() =>
+    args.detailModel !== undefined ? { kind: 'tender', model: args.detailModel } : { kind: 'loading' },
+  )
+  const load = useCallback(() => {
+    setLoaded({ kind: 'loading' })
+    let live = true
+    void loadBidDetail(args.mid)
+      .then((answer) => {
+        if (!live || answer.kind === 'superseded') return
+        setLoaded(answer.kind === 'failed' ? { kind: 'failed', msg: answer.msg } : answer)
+      })
+      .catch(() => live && setLoaded({ kind: 'failed', msg: DEFAULT_ERROR_MSG }))
+    return () => {
+      live = false
+    }
+  }, [args.mid])
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => {
+    if (args.detailModel !== undefined) return undefined
+    return load()
+  }, [args.detailModel, load, attempt])
+
+  let body: ReactElement
+  if (loaded.kind === 'tender') body = <BidDetailBody model={loaded.model} />
+  else if (loaded.kind === 'loading') body = <div className={styles.state}>{LoadingUtil.getPageLoadingWidget()}</div>
+  else {
+    body = (
+      <div className={styles.state}>
+        <BodyEmpty
+          args={
+            loaded.kind === 'empty'
+              ? new BodyEmptyArgs({ type: EmptyType.noData, message: NO_DATA_MSG, buttonText: '' })
+              : new BodyEmptyArgs({ type: EmptyType.error, message: loaded.msg, buttonText: '重新加载', reload: retry })
+          }
+        />
+      </div>
+    )
+  }
+  return (
+    <div className={frame.page} data-testid="bid-detail-page">
+      <PageAppBar title="标讯详情" />
+      {body}
+    </div>
+  )
+}
+
+function BidDetailBody({ model }: { model: BidDetailModel }) {
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0)
+  const [page] = useState(() => {
+    BidDetailDownload.clearRememberedEmail()
+    return {
+      data: model.data as BidModel | undefined,
+      projectSchedule: model.projectSchedule,
+      recommendBids: model.recommendBids,
+      tabBody: new BusinessTab(TAB_LABELS),
+      heights: NO_HEIGHTS as SectionHeights,
+    }
+  })
+  const [, rebuildCollect] = useReducer((n: number) => n + 1, 0)
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const headRef = useRef<HTMLDivElement>(null)
+  const sectionRefs = useRef<Array<HTMLDivElement | null>>([null, null, null, null])
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const { data, tabBody } = page
+  const mid = data?.mid ?? ''
+
+  const update = useCallback(
+    (index: number) => {
+      if (index === tabBody.currentIndex) return
+      tabBody.currentIndex = index
+      tabBody.tabController.index = index
+      tabBody.updateTab()
+    },
+    [tabBody],
+  )
+
+  const measure = useCallback(() => {
+    page.heights = {
+      head: headRef.current?.offsetHeight ?? 0,
+      sections: sectionRefs.current.map((el) => el?.offsetHeight ?? 0),
+    }
+  }, [page])
+
+  const heightChanged = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current)
+    timer.current = setTimeout(() => {
+      timer.current = undefined
+      measure()
+    }, MEASURE_DELAY_MS)
+  }, [measure])
+
+  // measured a second after set-up and after every change of size of the header or a section
+  useLayoutEffect(() => {
+    heightChanged()
+    const observer = new ResizeObserver(() => heightChanged())
+    for (const el of [headRef.current, ...sectionRefs.current]) if (el) observer.observe(el)
+    return () => {
+      observer.disconnect()
+      if (timer.current !== undefined) clearTimeout(timer.current)
+      timer.current = undefined
+    }
+  }, [heightChanged])
+
+  useEffect(() => {
+    const bus = new VQEventBus().addListener(COLLECT_BID_EVENT, (event) => {
+      if (updateBidListCollectStatus(event, page.data ? [page.data] : [])) rebuildCollect()
+      if (updateBidListCollectStatus(event, page.recommendBids ?? [])) rebuildPage()
+    })
+    return () => {
+      bus.removeListener(COLLECT_BID_EVENT)
+      tabBody.dispose()
+    }
+  }, [page, tabBody])
+
+  const onScroll = () => {
+    const scroller = scrollRef.current
+    if (!scroller) return
+    const tab = tabAt(scroller.scrollTop, page.heights)
+    if (tab !== undefined) update(tab)
+  }
+
+  const onTabTap = (index: number) => {
+    const section = sectionRefs.current[index]
+    const scroller = scrollRef.current
+    if (!section || !scroller) return
+    scroller.scrollTop = section.offsetTop - STRIP_HEIGHT * widthFactor()
+    onScroll()
+    update(index)
+  }
+
+  const deliverAttachments = (title: string, closeSheet?: () => void) =>
+    void BidDetailDownload.downLoadAlert({
+      mid,
+      url: ATTACHMENT_DOWNLOAD_PATH,
+      title,
+      typeName: '标讯附件',
+      buttonName: '下载附件',
+      onSuccess: closeSheet,
+    })
+
+  const attachments = data?.attachmentList ?? []
+  const screenWidth = ScreenMetrics.width()
+  const quarter = screenWidth / 4
+  const indicatorInset = (quarter - 60 * widthFactor()) / 2
+  const sectionRef = (i: number) => (el: HTMLDivElement | null) => {
+    sectionRefs.current[i] = el
+  }
+
+  return (
+    <>
+      <div ref={scrollRef} className={styles.scroll} data-testid="bid-detail-scroll" onScroll={onScroll}>
+        {bidDetailItemWidget(headRef, data)}
+        <VqPersistHeaderSliverDelegate
+          minHeight={STRIP_HEIGHT}
+          maxHeight={STRIP_HEIGHT}
+          child={
+            <div className={styles.tabs}>
+              {tabBody.statefulTabsWidget('#363b4d', {
+                customTabWidth: quarter,
+                labelPadding: '0',
+                indicatorPadding: { left: indicatorInset, right: indicatorInset, top: 0, bottom: 0 },
+                onTap: onTabTap,
+              })}
+            </div>
+          }
+        />
+        <div ref={sectionRef(0)} className={styles.section} data-testid="bid-section-summary">
+          {normalCard(
+            '摘要',
+            <div style={{ padding: w(12) }}>
+              <SummaryWidget
+                rows={[{ 项目编号: data?.bidNum }, { 预算金额: data?.bidBudgetary }]}
+                contactFlag={data?.contactFlag ?? false}
+                bidEnt={data?.bidEnt ?? []}
+                bidWin={data?.bidWin ?? []}
+                proxyEnt={data?.proxyEnt ?? []}
+              />
+            </div>,
+            { borderTopPadding: 12, borderBottomPadding: 6 },
+          )}
+        </div>
+        <div ref={sectionRef(1)} className={styles.section} data-testid="bid-section-body">
+          {normalCard(
+            '正文',
+            <div className={styles.body}>
+              <AnnouncementWidget
+                args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
+              />
+              {attachments.length > 0 && (
+                <AttachmentListWidget attachmentList={attachments} onDownload={deliverAttachments} />
+              )}
+            </div>,
+            { borderTopPadding: 6, borderBottomPadding: 6 },
+          )}
+        </div>
+        <div ref={sectionRef(2)} className={styles.section} data-testid="bid-section-schedule">
+          {normalCard('进度', bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }), {
+            borderTopPadding: 6,
+            borderBottomPadding: 6,
+          })}
+        </div>
+        <div ref={sectionRef(3)} className={styles.section} data-testid="bid-section-recommend">
+          {normalCard(
+            '推荐',
+            <div>
+              {(page.recommendBids ?? []).map((record, i) => (
+                <div key={`${record.mid}-${i}`}>
+                  <BidItemWidget
+                    {...bidItemFieldsOf(record, '')}
+                    highlightWords={[]}
+                    index={-1}
+                    left={0}
+                    right={0}
+                    bottom={0}
+                    topGapOnFirst={false}
+                    showShadow={false}
+                    onTap={() => void goBidDetail(record.mid)}
+                    onCollect={() => {
+                      void collectBid(record).then((state) => {
+                        record.hasCollected = state
+                        rebuildPage()
+                      })
+                    }}
+                  />
+                  {horizonLineWidget({ color: '#f5f6f9', height: 2 })}
+                </div>
+              ))}
+            </div>,
+            { borderTopPadding: 6, borderBottomPadding: 6 },
+          )}
+        </div>
+        <div style={{ height: w(6) }} />
+      </div>
+      {bottomOperateArea(
+        <>
+          <div className={styles.operate}>
+            {commonButton(
+              IconCodePoint.exportText,
+              () =>
+                void BidDetailDownload.downLoadAlert({
+                  mid,
+                  url: BODY_DOWNLOAD_PATH,
+                  title: data?.bidProjectTitle ?? '',
+                  typeName: '标讯正文',
+                  buttonName: '导出正文',
+                }),
+              '导出正文',
+            )}
+          </div>
+          <div className={styles.operate}>
+            {commonButton(
+              IconCodePoint.download,
+              () => {
+                if (attachments.length === 0) ToastUtil.showText(NO_DATA_MSG)
+                else if (attachments.length === 1) deliverAttachments('')
+                else showAttachmentSheet(attachments, deliverAttachments)
+              },
+              '附件下载',
+            )}
+          </div>
+          <div className={styles.operate}>
+            {collectOperateButton(data?.hasCollected ?? false, () => {
+              void collectBid(data).then((state) => {
+                if (data) data.hasCollected = state
+                rebuildCollect()
+              })
+            })}
+          </div>
+        </>,
+      )}
+    </>
+  )
+}
