@@ -21,6 +21,10 @@ export const IconCodePoint = {
   decisionMaker: 0xe7ae,
   person: 0xe7b2,
   recommend: 0xe77b,
+  manage: 0xe76a,
+  add: 0xe761,
+  arrowRight: 0xe611,
+  delete: 0xe75e,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -167,6 +171,28 @@ const glyphs: Record<number, ReactElement> = {
       d="M7 21 H4 V10 H7 Z M9 21 H17.5 C18.8 21 19.6 20.2 19.9 19 L21 12.5 C21.2 11 20.2 10 18.8 10 H14 L14.8 6 C15 4.6 14 3 12.6 3 L9 10 Z"
       fill="currentColor"
     />
+  ),
+  [IconCodePoint.manage]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <path d="M4 6.5 H20 M4 12 H20 M4 17.5 H20" />
+      <circle cx="9" cy="6.5" r="1.8" fill="#ffffff" />
+      <circle cx="15" cy="12" r="1.8" fill="#ffffff" />
+      <circle cx="8" cy="17.5" r="1.8" fill="#ffffff" />
+    </g>
+  ),
+  [IconCodePoint.add]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M12 7.5 V16.5 M7.5 12 H16.5" />
+    </g>
+  ),
+  [IconCodePoint.arrowRight]: (
+    <path d="M9 5 L16 12 L9 19" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+  ),
+  [IconCodePoint.delete]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 6.5 H20 M9.5 6.5 V4.5 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10.5 10.5 V16 M13.5 10.5 V16" />
+    </g>
   ),
 }
 

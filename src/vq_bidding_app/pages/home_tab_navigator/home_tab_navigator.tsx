@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { type ReactElement, useEffect, useState } from 'react'
+import { Routes } from '../../routes/routes'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { isJsonMap } from '../../../vq_utils/errors/argument_error'
@@ -16,6 +17,8 @@ import styles from './home_tab_navigator.module.css'
 
 interface TabItem {
   readonly label: string
+  /** The route whose page is the tab's body; none while the tab shows an empty body. */
+  readonly route?: string
   readonly role: string
   readonly unselected: string
   readonly selected: string
@@ -23,7 +26,7 @@ interface TabItem {
 
 const TAB_ITEMS: readonly TabItem[] = [
   { label: '首页', role: 'home', unselected: 'tab_hp_unselect.png', selected: 'tab_hp_select.png' },
-  { label: '订阅', role: 'subscriptions', unselected: 'tab_subscribe_unselect.png', selected: 'tab_subscribe_select.png' },
+  { label: '订阅', role: 'subscriptions', route: '/subscription_list_page', unselected: 'tab_subscribe_unselect.png', selected: 'tab_subscribe_select.png' },
   { label: '商机', role: 'business', unselected: 'tab_business_unselect.png', selected: 'tab_business_select.png' },
   { label: '服务', role: 'services', unselected: 'tab_service_unselect.png', selected: 'tab_service_select.png' },
   { label: '我的', role: 'mine', unselected: 'tab_me_unselect.png', selected: 'tab_me_select.png' },
@@ -39,6 +42,12 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
 export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(args))
+  // a tab's page is built when the tab is first shown and kept from then on
+  const [bodies] = useState(() => new Map<number, ReactElement>())
+  const route = TAB_ITEMS[currentIndex]?.route
+  if (route !== undefined && !bodies.has(currentIndex)) {
+    bodies.set(currentIndex, Routes._getWidgetByRouteSettings({ name: route }))
+  }
 
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
@@ -79,7 +88,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
             data-tab={index}
             hidden={index !== currentIndex}
             aria-label={item.label}
-          />
+          >
+            {bodies.get(index)}
+          </section>
         ))}
       </div>
       <nav className={styles.bar} aria-label="底部导航">
