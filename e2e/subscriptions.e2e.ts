@@ -190,10 +190,12 @@ test('faults: groups and tenders that fail offer "重新加载"; a failed save k
   await control.next({ path: SEARCH, code: 500, msg: '服务繁忙' })
   await reload.click()
   await expect(groupBar(page).getByRole('tab')).toHaveCount(2)
-  await expect(page.getByTestId('data-show-error')).toContainText('重新加载')
+  const listError = page.locator('[data-testid="subscription-page"] main [data-testid="body-empty"]')
+  await expect(listError).toContainText('重新加载')
   await expect(page.getByText('暂无数据')).toHaveCount(0)
-  await page.getByTestId('data-show-error').getByRole('button', { name: '重新加载' }).click()
-  await expect(page.locator('[data-testid="data-show-error"]')).toHaveCount(0)
+  await listError.getByRole('button', { name: '重新加载' }).click()
+  await expect(listError).toHaveCount(0)
+  await expect(page.locator('[data-testid="subscription-page"] [data-testid="bid-item"]').first()).toBeVisible()
 
   await page.getByRole('button', { name: '添加订阅' }).click()
   const editor = page.getByTestId('subscription-manager-edit')
@@ -215,4 +217,51 @@ test('faults: groups and tenders that fail offer "重新加载"; a failed save k
   await editor.getByRole('button', { name: '完成设置，获取海量标讯' }).click()
   await expectToast(page, '保存成功')
   await expect(groupBar(page).getByRole('tab', { name: '光伏' })).toBeVisible()
+})
+
+test('the list pages to "没有更多"; a switch while an older page is on its way shows only the new group', async ({ page }) => {
+  await control.rows(SEARCH, 30)
+  await openTab(page, WITH_TWO)
+  const titles = page.locator('[data-testid="subscription-page"] [data-testid="bid-item"]')
+  const scroller = page.locator('[data-testid="subscription-page"] [data-testid="vq-refresh-scroller"]')
+  await expect.poll(() => titles.count()).toBe(20)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => titles.count()).toBe(30)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('[data-testid="subscription-page"] [data-testid="vq-refresh-footer"]')).toHaveText('没有更多')
+
+  // the next page of the first group is still on its way when the second group is chosen
+  await groupBar(page).getByRole('tab', { name: '医疗器械' }).click()
+  await control.rows(SEARCH, 60)
+  await control.next({ path: SEARCH, delayMs: 1500 })
+  await groupBar(page).getByRole('tab', { name: '智慧校园' }).click()
+  await expect.poll(async () => (await searches()).at(-1)?.['searchKeywords']).toBe('智慧校园,录播系统')
+  await groupBar(page).getByRole('tab', { name: '医疗器械' }).click()
+  await expect.poll(async () => (await searches()).at(-1)?.['searchKeywords']).toBe('医疗设备,体外诊断')
+  await page.waitForTimeout(1700)
+  const shown = await titles.allTextContents()
+  expect(shown.length).toBeGreaterThan(0)
+  // the stand-in puts the matched word before the city that opens each title
+  const city = '(杭州|宁波|南京|苏州|合肥|武汉|成都|西安|广州|深圳)市'
+  expect(shown.every((text) => new RegExp(`(医疗设备|体外诊断)${city}`).test(text))).toBe(true)
+  expect(shown.some((text) => new RegExp(`(智慧校园|录播系统)${city}`).test(text))).toBe(false)
+})
+
+test('the picker asks for the areas once and opens from each group\'s codes', async ({ page }) => {
+  await openTab(page, WITH_TWO)
+  await page.getByRole('button', { name: '订阅器管理' }).click()
+  const cards = page.getByTestId('subscription-group-card')
+  for (const [index, chosen] of [[0, '确定（已选2个）'], [1, '确定（已选0个）']] as const) {
+    await cards.nth(index).click()
+    const editor = page.getByTestId('subscription-manager-edit')
+    await expect(editor).toContainText(index === 0 ? '已选择2个区域' : '全部地区')
+    await editor.getByText('选择地区').click()
+    const picker = page.getByTestId('select-vip-area')
+    await expect(picker.getByRole('button', { name: chosen })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(picker).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(editor).toHaveCount(0)
+  }
+  expect(await control.requests('/api/app/bid/v1/member/area')).toHaveLength(1)
 })

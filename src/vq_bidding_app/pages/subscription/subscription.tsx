@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
-import { useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { SubscriptionState, useSubscriptionState } from '../../common/provider/subscription_state'
@@ -22,7 +21,7 @@ import {
   type FilterResults,
   type GroupOptions,
 } from './subscription_rules'
-import { SubscriptionTenderList } from './subscription_tender_list'
+import { SubscriptionTenderList, SubscriptionTenderListView } from './subscription_tender_list'
 import { SetSubscriptionBuilder } from './weight/set_subscription_builder'
 import { GroupsErrorView } from './weight/groups_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
@@ -43,11 +42,6 @@ interface PageFields {
   _allDataCountReal: number
 }
 
-function TenderListView({ list }: { list: SubscriptionTenderList }) {
-  const state = useBaseListWidgetState(() => list)
-  return <>{state.pageContent}</>
-}
-
 /** The subscription tab: the groups, four filters and the tenders of the selected group. */
 export function Subscription() {
   const store = useSubscriptionState()
@@ -63,14 +57,6 @@ export function Subscription() {
     _allDataCountReal: 0,
   }))
   const { refreshState, isMounted } = useBaseWidgetState(() => void _initData())
-  // the first page of the tender list, once the groups are known
-  const [firstPage] = useState(() => {
-    let done: () => void = () => {}
-    const promise = new Promise<void>((resolve) => {
-      done = resolve
-    })
-    return { promise, done }
-  })
   const [list] = useState(
     () =>
       new SubscriptionTenderList({
@@ -81,7 +67,6 @@ export function Subscription() {
           s._allDataCountReal = real
           refreshState()
         },
-        onRefreshed: () => firstPage.done(),
       }),
   )
   const tabs = (): readonly SubscriptionListItem[] => store.subscriptionInfo?.value ?? s._resData?.value ?? []
@@ -116,14 +101,9 @@ export function Subscription() {
     _composeLocalSubscriptionInfoData(data)
   }
 
-  const _getSubscriptionList = async (): Promise<void> => {
-    if (!s.listShown) {
-      s.listShown = true
-      refreshState()
-      await firstPage.promise
-      return
-    }
-    await list.reload()
+  const _getSubscriptionList = (): Promise<void> => {
+    s.listShown = true
+    return list.reload()
   }
 
   const _initData = async (): Promise<void> => {
@@ -142,7 +122,7 @@ export function Subscription() {
   useEffect(() => {
     const bus = new VQEventBus()
       .addListener(COLLECT_BID_EVENT, (payload) => {
-        if (updateBidListCollectStatus(payload, list.dataList ?? [])) list._refreshDataWidgetState()
+        if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
       })
       .addListener(UPDATE_SUBSCRIPTION_LIST, () => {
         s.groupIndex = 0
@@ -151,6 +131,7 @@ export function Subscription() {
     return () => {
       bus.removeListener(COLLECT_BID_EVENT)
       bus.removeListener(UPDATE_SUBSCRIPTION_LIST)
+      list.dispose()
     }
     // set up once with the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -267,13 +248,11 @@ export function Subscription() {
         </div>
       )}
       <main className={styles.body}>
-        {s.listShown && (
-          <FilterResultCountBannerContainer
-            countText={s._allDataCount}
-            realCount={s._allDataCountReal}
-            child={<TenderListView list={list} />}
-          />
-        )}
+        <FilterResultCountBannerContainer
+          countText={s._allDataCount}
+          realCount={s._allDataCountReal}
+          child={<SubscriptionTenderListView list={list} />}
+        />
         {s.groupsFailed ? (
           <div className={styles.cover}>
             <GroupsErrorView reload={() => void _initData()} />
