@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { build, preview } from 'vite'
 
 export interface ServedPage {
@@ -47,4 +47,23 @@ export async function serveBenchPage(root: string): Promise<ServedPage> {
       rmSync(outDir, { recursive: true, force: true })
     },
   }
+}
+
+// Runs in the page, kept as text: clicks the element that `find` returns and resolves once the frame
+// after the click has been painted (a task queued from the next animation frame).
+const tapScript = `((find) => new Promise((resolve, reject) => {
+  const target = new Function('return (' + find + ')()')()
+  if (!target) return reject(new Error('nothing to tap'))
+  const start = performance.now()
+  target.click()
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(performance.now() - start)
+    channel.port2.postMessage(null)
+  })
+}))`
+
+/** Milliseconds from a click on what `find` (a function's source) returns to the next paint. */
+export async function tapToPaint(page: Page, find: string): Promise<number> {
+  return (await page.evaluate(`${tapScript}(${JSON.stringify(find)})`)) as number
 }

@@ -1,29 +1,14 @@
 // Taps inside the real filter panels at 4x CPU throttling and prints, for each kind of tap, the time
 // from the tap to the next paint (median of five) against a budget of 50 ms.
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
-import { serveBenchPage } from './bench_page'
+import { serveBenchPage, tapToPaint } from './bench_page'
 
 const root = join(import.meta.dirname, 'filter_panel_page')
 const BUDGET_MS = 50
 
-// Runs in the page, kept as text: clicks the element that `find` returns and resolves once the frame
-// after the click has been painted (a task queued from the next animation frame).
-const tapScript = `((find) => new Promise((resolve, reject) => {
-  const target = new Function('return (' + find + ')()')()
-  if (!target) return reject(new Error('nothing to tap'))
-  const start = performance.now()
-  target.click()
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => resolve(performance.now() - start)
-    channel.port2.postMessage(null)
-  })
-}))`
 
-async function tap(page: Page, find: string): Promise<number> {
-  return (await page.evaluate(`${tapScript}(${JSON.stringify(find)})`)) as number
-}
+
+const tap = tapToPaint
 
 const byText = (selector: string, text: string, nth = 0) =>
   `() => [...document.querySelectorAll('${selector}')].filter((e) => e.textContent === '${text}')[${nth}]`

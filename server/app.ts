@@ -15,6 +15,7 @@ import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 import { registerCollect } from './routes/collect'
 import { registerCode } from './routes/code'
 import { registerAccount } from './routes/account'
+import { registerSubscription } from './routes/subscription'
 import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
@@ -46,6 +47,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerCollect(app, state)
   registerCode(app, state)
   registerAccount(app, state)
+  registerSubscription(app, state)
   registerBidDetail(app, state)
   registerUser(app, state)
   registerBrowse(app, state)

@@ -6,6 +6,7 @@ import { NativeSteeringState } from './native_steering'
 import type { FeedbackReport } from './control_client'
 import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
+import { SubscriptionGroups } from './data/subscriptions'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -22,6 +23,9 @@ export class StandInState {
 
   readonly browse = new BrowseHistoryState()
 
+  /** Subscription groups per scope and user. */
+  readonly subscriptions = new SubscriptionGroups()
+
   constructor() {
     seedDefaultCollections(this.favourites)
   }
@@ -36,5 +40,6 @@ export class StandInState {
     this.feedback.length = 0
     this.browse.reset()
     seedDefaultCollections(this.favourites)
+    this.subscriptions.reset()
   }
 }

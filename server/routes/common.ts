@@ -16,4 +16,16 @@ export function registerCommon(app: Hono, state: StandInState): void {
     if (scripted?.tip !== undefined) edition.tip = scripted.tip
     return success(c, edition)
   })
+
+  // Three promotions, each opening a page of the app.
+  app.get('/api/app/bid/v1/common/banner', (c) => {
+    const origin = new URL(c.req.url).origin
+    return success(c, {
+      value: [
+        { imgUrl: `${origin}/fixtures/images/banner-1.png`, jumpUrl: '/search_page?initSearchType=0' },
+        { imgUrl: `${origin}/fixtures/images/banner-2.png`, jumpUrl: '/search_page?initSearchType=1' },
+        { imgUrl: `${origin}/fixtures/images/banner-3.png`, jumpUrl: '/search_page?initSearchType=2' },
+      ],
+    })
+  })
 }

@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../vq_utils/errors/argument_error'
 import { describe, expect, it } from 'vitest'
 import { EntBidTypeModel } from '../models/ent/ent_bid_type_model'
 import { SmsCodeIntent } from '../models/login/sms_code_intent'
@@ -105,14 +106,32 @@ describe('argument records read from a route query or a push payload', () => {
 
   it.each([
     [{ item: '{"groupName":"g","id":3}' }, { groupName: 'g', id: 3 }],
-    [{ item: { groupName: 'g', id: 'x' } }, undefined],
-    [{ item: 'not json' }, undefined],
+    [{ item: { groupName: 'g', id: 3 } }, { groupName: 'g', id: 3 }],
     [{ item: {} }, undefined],
+    [{ item: '{}' }, undefined],
+    [{ item: 7 }, undefined],
+    [{ item: '[1]' }, undefined],
+    [{}, undefined],
+    [q('/e'), undefined],
     ['text', undefined],
-  ])('SubscriptionManagerEditArgs of %j never fails', (value, item) => {
+    [undefined, undefined],
+  ])('SubscriptionManagerEditArgs of %j', (value, item) => {
     const read = SubscriptionManagerEditArgs.fromJson(value).item
     if (item === undefined) expect(read).toBeUndefined()
     else expect(read).toEqual(new SubscriptionListItem(item.groupName, item.id))
+  })
+
+  it.each([[{ item: 'not json' }], [{ item: { groupName: 'g', id: 'x' } }], [{ item: '{"id":"3"}' }]])(
+    'SubscriptionManagerEditArgs refuses %j',
+    (value) => {
+      expect(() => SubscriptionManagerEditArgs.fromJson(value)).toThrow(ArgumentError)
+    },
+  )
+
+  it('SubscriptionManagerEditArgs keeps a record and a group object as they are', () => {
+    const args = new SubscriptionManagerEditArgs(new SubscriptionListItem('g', 1))
+    expect(SubscriptionManagerEditArgs.fromJson(args)).toBe(args)
+    expect(SubscriptionManagerEditArgs.fromJson({ item: args.item }).item).toBe(args.item)
   })
 
   it.each([

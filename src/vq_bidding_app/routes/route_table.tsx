@@ -45,7 +45,10 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/home_tab_navigator/home_tab_navigator')).HomeTabNavigator,
     { prefetchWhenIdle: true },
   ),
-  '/subscription_list_page': unbuilt,
+  '/subscription_list_page': lazyPage(
+    async () => (await import('../pages/subscription/subscription')).Subscription,
+    { title: '订阅' },
+  ),
   '/business_list_page': unbuilt,
   '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
   '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的' }),
@@ -100,8 +103,15 @@ export const routeTable: RouteTable = Object.freeze({
     { title: '标讯详情' },
   ),
   '/search_page': argsOnly((v) => SearchPageArgs.fromJson(v)),
-  '/subscription_manager_edit_page': argsOnly((v) => SubscriptionManagerEditArgs.fromJson(v)),
-  '/subscription_manager_group_page': unbuilt,
+  '/subscription_manager_edit_page': lazyArgsPage(
+    (v) => SubscriptionManagerEditArgs.fromJson(v),
+    async () => (await import('../pages/subscription/subscription_manager_edit')).SubscriptionManagerEdit,
+    { title: '订阅设置' },
+  ),
+  '/subscription_manager_group_page': lazyPage(
+    async () => (await import('../pages/subscription/subscription_manager_group')).SubscriptionManagerGroup,
+    { title: '订阅器管理' },
+  ),
   '/ent_manager_page': unbuilt,
   '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),
   '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
@@ -110,7 +120,11 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
   ),
   '/ent_edit_page': unbuilt,
-  '/select_vip_area_page': argsOnly((v) => SelectVipAreaArgs.fromJson(v)),
+  '/select_vip_area_page': lazyArgsPage(
+    (v) => SelectVipAreaArgs.fromJson(v),
+    async () => (await import('../pages/subscription/select_vip_area')).SelectVipArea,
+    { title: '选择订阅地区' },
+  ),
   '/service_info_page': lazyArgsPage(
     (v) => ServiceInfoArgs.fromJson(v),
     async () => (await import('../pages/service/service_info')).ServiceInfo,

@@ -37,6 +37,8 @@ export const IconCodePoint = {
   basicInfo: 0xe775,
   jobInfo: 0xe76e,
   trash: 0xe75e,
+  add: 0xe761,
+  arrowNext: 0xe611,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -216,6 +218,15 @@ const glyphs: Record<number, ReactElement> = {
       d="M7 21 H4 V10 H7 Z M9 21 H17.5 C18.8 21 19.6 20.2 19.9 19 L21 12.5 C21.2 11 20.2 10 18.8 10 H14 L14.8 6 C15 4.6 14 3 12.6 3 L9 10 Z"
       fill="currentColor"
     />
+  ),
+  [IconCodePoint.add]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M12 7.5 V16.5 M7.5 12 H16.5" />
+    </g>
+  ),
+  [IconCodePoint.arrowNext]: (
+    <path d="M9 5 L16 12 L9 19" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
   ),
 }
 

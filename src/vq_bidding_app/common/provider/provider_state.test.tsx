@@ -86,9 +86,9 @@ describe('SubscriptionState', () => {
     const subscriptions = SubscriptionState.instance
     const listener = vi.fn()
     const stop = subscriptions.subscribe(listener)
-    subscriptions.setSubscriptionInfo(undefined)
+    await subscriptions.setSubscriptionInfo(undefined)
     const list = new SubscriptionList([new SubscriptionListItem('组1', 1)])
-    subscriptions.setSubscriptionInfo(list)
+    await subscriptions.setSubscriptionInfo(list)
     await vi.waitFor(() => expect(subscriptions.subscriptionInfo).toBe(list))
     expect(listener).toHaveBeenCalledTimes(1)
     expect(await SP.getString('subscribeInfo')).toContain('组1')

@@ -17,12 +17,15 @@ export class SubscriptionState extends ChangeNotifier {
     super()
   }
 
-  setSubscriptionInfo(info: SubscriptionList | undefined): void {
-    if (info === undefined) return
-    void SP.setString('subscribeInfo', JSON.stringify(info.toJson())).then(() => {
-      this.subscriptionInfo = info
-      this.notifyListeners()
-    })
+  /**
+   * Writes the groups, then holds and announces them; the caller's await ends after the listeners
+   * ran. Pages hand in a new list for every change, so a view sees a new value.
+   */
+  async setSubscriptionInfo(info: SubscriptionList | null | undefined): Promise<void> {
+    if (info === undefined || info === null) return
+    await SP.setString('subscribeInfo', JSON.stringify(info.toJson()))
+    this.subscriptionInfo = info
+    this.notifyListeners()
   }
 
   /** Sign-out: forgets the groups without telling anyone. */

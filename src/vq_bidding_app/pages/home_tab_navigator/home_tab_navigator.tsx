@@ -17,8 +17,6 @@ import styles from './home_tab_navigator.module.css'
 
 interface TabItem {
   readonly label: string
-  /** The route whose page is the tab's body; none while the tab shows an empty body. */
-  readonly route?: string
   readonly role: string
   readonly unselected: string
   readonly selected: string
@@ -29,7 +27,7 @@ const TAB_ITEMS: readonly TabItem[] = [
   { label: '订阅', role: 'subscriptions', unselected: 'tab_subscribe_unselect.png', selected: 'tab_subscribe_select.png' },
   { label: '商机', role: 'business', unselected: 'tab_business_unselect.png', selected: 'tab_business_select.png' },
   { label: '服务', role: 'services', unselected: 'tab_service_unselect.png', selected: 'tab_service_select.png' },
-  { label: '我的', role: 'mine', route: '/mine_page', unselected: 'tab_me_unselect.png', selected: 'tab_me_select.png' },
+  { label: '我的', role: 'mine', unselected: 'tab_me_unselect.png', selected: 'tab_me_select.png' },
 ]
 
 const LAST_INDEX = TAB_ITEMS.length - 1

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { SubscriptionListItem } from '../../models/subscription/subscription_model'
 
 function readItem(value: unknown): SubscriptionListItem | undefined {
@@ -8,14 +8,14 @@ function readItem(value: unknown): SubscriptionListItem | undefined {
     try {
       candidate = JSON.parse(value)
     } catch {
-      return undefined
+      throw new ArgumentError('"item" is not JSON')
     }
   }
   if (!isJsonMap(candidate) || Object.keys(candidate).length === 0) return undefined
   try {
     return SubscriptionListItem.fromJson(candidate)
-  } catch {
-    return undefined
+  } catch (error) {
+    throw new ArgumentError(`"item" is not a subscription group: ${String(error)}`)
   }
 }
 
@@ -23,7 +23,10 @@ function readItem(value: unknown): SubscriptionListItem | undefined {
 export class SubscriptionManagerEditArgs {
   constructor(readonly item?: SubscriptionListItem) {}
 
-  /** Never fails: whatever cannot be read as a group opens the editor for a new one. */
+  /**
+   * No map, no "item", an empty object or another kind give a new group; a group that cannot be
+   * read is an argument error, so a bad link never opens an editor that would save a new group.
+   */
   static fromJson(value: unknown): SubscriptionManagerEditArgs {
     if (value instanceof SubscriptionManagerEditArgs) return value
     if (!isJsonMap(value)) return new SubscriptionManagerEditArgs()

@@ -1,0 +1,52 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { BannerItemModel } from '../../../models/common/banner_list'
+import { Routes } from '../../../routes/routes'
+import { HomeBanner, HomeBannerWidget } from './home_banner_widget'
+
+let launch: MockInstance<typeof Routes.launchByName>
+
+beforeEach(() => {
+  launch = vi.spyOn(Routes, 'launchByName').mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  HomeBanner.homeBannerList = null
+})
+
+const banners = (count: number) =>
+  Array.from({ length: count }, (_, i) => new BannerItemModel(`https://img.test/b${i}.png`, `/page_${i}`))
+
+const pages = () => screen.getAllByTestId('home-banner-page')
+const visibleDots = () =>
+  [...screen.getByTestId('vq-banner-dots').querySelectorAll('span[data-active="true"] > i')].filter(
+    (dot) => dot.className !== '',
+  ).length
+
+describe('HomeBannerWidget', () => {
+  it('shows one default page without a visible indicator; a tap does nothing', () => {
+    render(<HomeBannerWidget />)
+    fireEvent.click(screen.getByTestId('home-banner-default'))
+    expect(launch).not.toHaveBeenCalled()
+    expect(visibleDots()).toBe(0)
+  })
+
+  it('shows a single banner without a visible indicator and opens its route', () => {
+    HomeBanner.homeBannerList = banners(1)
+    render(<HomeBannerWidget />)
+    expect(visibleDots()).toBe(0)
+    fireEvent.click(pages()[0]!)
+    expect(launch).toHaveBeenCalledWith('/page_0')
+  })
+
+  it('opens the route of the third of three banners; a banner without one opens an empty name', () => {
+    HomeBanner.homeBannerList = [...banners(2), new BannerItemModel(undefined, '/page_2'), new BannerItemModel()]
+    render(<HomeBannerWidget />)
+    expect(visibleDots()).toBe(1)
+    fireEvent.click(pages()[2]!)
+    fireEvent.click(pages()[3]!)
+    expect(launch.mock.calls.map(([name]) => name)).toEqual(['/page_2', ''])
+  })
+})
