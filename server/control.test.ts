@@ -68,3 +68,44 @@ describe('the control API', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed)
   })
 })
+
+describe('row counts per scope', () => {
+  const PATH = '/api/app/bid/v1/bid/subscribe/search'
+  const put = (app: ReturnType<typeof createApp>['app'], body: unknown) =>
+    app.request('/__control/rows', {
+      method: 'PUT',
+      headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+
+  it('gives a scope its count and every other scope or path the default, until the reset', async () => {
+    const { app, state } = createApp()
+    expect((await put(app, { scope: 'a', path: PATH, count: 3 })).status).toBe(200)
+    await put(app, { scope: 'c', path: PATH, count: 0 })
+    const table: Array<[string, string, number]> = [
+      ['a', PATH, 3],
+      ['b', PATH, 57],
+      ['a', '/api/app/bid/v1/bid/super/search', 57],
+      ['c', PATH, 0],
+    ]
+    for (const [scope, path, expected] of table) expect(state.control.rows(scope, path, 57)).toBe(expected)
+    state.control.clearScope('a')
+    expect(state.control.rows('a', PATH, 57)).toBe(57)
+    expect(state.control.rows('c', PATH, 57)).toBe(0)
+    state.reset()
+    expect(state.control.rows('c', PATH, 57)).toBe(57)
+  })
+
+  it.each([
+    ['no path', { count: 3 }],
+    ['a path outside the API', { path: '/__control/rows', count: 3 }],
+    ['a negative count', { path: PATH, count: -1 }],
+    ['a fraction', { path: PATH, count: 2.5 }],
+    ['a text count', { path: PATH, count: '3' }],
+    ['too many rows', { path: PATH, count: 100001 }],
+  ])('refuses %s', async (_name, body) => {
+    const { app, state } = createApp()
+    expect((await put(app, { scope: 'a', ...body })).status).toBe(400)
+    expect(state.control.rows('a', PATH, 57)).toBe(57)
+  })
+})

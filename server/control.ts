@@ -1,6 +1,12 @@
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { CONTROL_HEADER, SCOPE_HEADER, type Edition, type ScriptedAnswer } from './control_state'
+import {
+  CONTROL_HEADER,
+  ROW_COUNT_LIMIT,
+  SCOPE_HEADER,
+  type Edition,
+  type ScriptedAnswer,
+} from './control_state'
 import type { StandInState } from './state'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -70,6 +76,11 @@ function scriptedResponse(c: Context, answer: ScriptedAnswer): Response | undefi
   return undefined
 }
 
+/** Rows of the generated list this request asks for: its scope's count for the path, else `fallback`. */
+export function listRowCount(c: Context, state: StandInState, fallback: number): number {
+  return state.control.rows(c.req.header(SCOPE_HEADER) ?? '', c.req.path, fallback)
+}
+
 /**
  * Refuses every "/__control/" request without the control header, before any control route runs,
  * so that no simple cross-site request (a form or a text/plain POST) reaches it.
@@ -129,6 +140,21 @@ export function registerControl(app: Hono, state: StandInState): void {
     const answer = scriptedAnswer(await jsonBody(c))
     if (typeof answer === 'string') return c.json({ ok: false, error: answer }, 400)
     state.control.script(answer)
+    return c.json({ ok: true })
+  })
+
+  // Every generated list at `path` holds this many rows for the scope, until its reset.
+  app.put('/__control/rows', async (c) => {
+    const body = await jsonBody(c)
+    const path = optionalText(body.path)
+    const count = optionalInt(body.count)
+    if (path === undefined || !path.startsWith('/api/')) {
+      return c.json({ ok: false, error: 'path must be an API path' }, 400)
+    }
+    if (count === undefined || count < 0 || count > ROW_COUNT_LIMIT) {
+      return c.json({ ok: false, error: `count must be 0..${ROW_COUNT_LIMIT}` }, 400)
+    }
+    state.control.setRows(optionalText(body.scope) ?? '', path, count)
     return c.json({ ok: true })
   })
 

@@ -48,6 +48,11 @@ export class StandInControl {
     await this.call('POST', 'next', { ...options, scope: this.scope })
   }
 
+  /** Every generated list at `path` holds `count` rows for this scope, until its reset. */
+  async rows(path: string, count: number): Promise<void> {
+    await this.call('PUT', 'rows', { scope: this.scope, path, count })
+  }
+
   async requests(path?: string): Promise<ReceivedRequest[]> {
     const query = new URLSearchParams({ scope: this.scope })
     if (path !== undefined) query.set('path', path)

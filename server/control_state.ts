@@ -48,10 +48,29 @@ export const SCOPE_HEADER = 'x-standin-scope'
 export const CONTROL_HEADER = 'x-standin-control'
 export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_HEADER]: '1' }
 
+/** The most rows a test may ask a generated list for. */
+export const ROW_COUNT_LIMIT = 100000
+
 export class ControlState {
   private scripted: ScriptedAnswer[] = []
   private received: ReceivedRequest[] = []
+  /** Row counts a scope set for a list path, keyed by scope then path. */
+  private rowCounts = new Map<string, Map<string, number>>()
   edition: Edition | undefined
+
+  setRows(scope: string, path: string, count: number): void {
+    let byPath = this.rowCounts.get(scope)
+    if (!byPath) {
+      byPath = new Map()
+      this.rowCounts.set(scope, byPath)
+    }
+    byPath.set(path, count)
+  }
+
+  /** How many rows the list at `path` holds for this scope: the count it set, else `fallback`. */
+  rows(scope: string, path: string, fallback: number): number {
+    return this.rowCounts.get(scope)?.get(path) ?? fallback
+  }
 
   script(answer: ScriptedAnswer): void {
     this.scripted.push(answer)
@@ -84,11 +103,13 @@ export class ControlState {
   clearScope(scope: string): void {
     this.scripted = this.scripted.filter((a) => a.scope !== scope)
     this.received = this.received.filter((r) => r.scope !== scope)
+    this.rowCounts.delete(scope)
   }
 
   reset(): void {
     this.scripted = []
     this.received = []
+    this.rowCounts.clear()
     this.edition = undefined
   }
 }

@@ -6,13 +6,8 @@ import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_hel
 import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
 import { KEYWORD_PROPOSALS } from './setting_keywords'
 
-/** This file's scope, whose subscription finds as many tenders as a test sets. */
-class TenderControl extends StandInControl {
-  async tenderCount(count: number): Promise<void> {
-    await this.call('POST', 'bid-subscribe-search', { scope: this.scope, count })
-  }
-}
-const control = new TenderControl(inject('standinUrl'))
+const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
+const control = new StandInControl(inject('standinUrl'))
 
 beforeAll(async () => {
   vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
@@ -38,7 +33,7 @@ describe('keyword and tender endpoints of the stand-in', () => {
     [3, 5, 100040],
     [4, 0, undefined],
   ])('pages the subscription tenders: page %d has %d rows from %s', async (page, rows, first) => {
-    await control.tenderCount(45)
+    await control.rows(TENDER_PATH, 45)
     const answer = await Api.post('/api/app/bid/v1/bid/subscribe/search', {
       body: { obj: { searchKeywords: '医疗' }, page, size: '20' },
     })

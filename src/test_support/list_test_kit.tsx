@@ -29,7 +29,7 @@ export class StandInScope extends StandInControl {
   }
 
   async tenderCount(count: number): Promise<void> {
-    await this.call('POST', 'bid-subscribe-search', { scope: this.scope, count })
+    await this.rows(TENDER_PATH, count)
   }
 
   /** The pages asked for on `path`, in order. */
