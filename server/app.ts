@@ -14,6 +14,7 @@ import { registerSettingKeywords } from './routes/setting_keywords'
 import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
 import { registerCollect } from './routes/collect'
 import { registerCode } from './routes/code'
+import { registerBidSuperSearch } from './routes/bid_super_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -41,5 +42,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerBidSubscribeSearch(app, state)
   registerCollect(app, state)
   registerCode(app, state)
+  registerBidSuperSearch(app, state)
   return { app, state }
 }

@@ -80,7 +80,10 @@ export const routeTable: RouteTable = Object.freeze({
   '/ent_dynaimc_page': unbuilt,
   // Its record reads a `BidDetailModel`; record and page come together.
   '/bid_detail_page': unbuilt,
-  '/search_page': argsOnly((v) => SearchPageArgs.fromJson(v)),
+  '/search_page': lazyArgsPage(
+    (v) => SearchPageArgs.fromJson(v),
+    async () => (await import('../pages/search/search_page')).SearchPage,
+  ),
   '/subscription_manager_edit_page': argsOnly((v) => SubscriptionManagerEditArgs.fromJson(v)),
   '/subscription_manager_group_page': unbuilt,
   '/ent_manager_page': unbuilt,

@@ -11,6 +11,10 @@ export const IconCodePoint = {
   close: 0xe78a,
   monitor: 0xe67c,
   monitored: 0xe674,
+  hot: 0xe757,
+  clearText: 0xe759,
+  clearAll: 0xe75e,
+  anotherBatch: 0xe75f,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -87,6 +91,29 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
       <circle cx="12" cy="12" r="10" />
       <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" />
+    </g>
+  ),
+  [IconCodePoint.hot]: (
+    <path
+      d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 A5.5 5.5 0 0 1 6.5 14 C6.5 11 8.5 9.5 9.5 8 C10 10 11 11 12 11 C11 8 11.5 5 12 2.5 Z"
+      fill="currentColor"
+    />
+  ),
+  [IconCodePoint.clearText]: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  [IconCodePoint.clearAll]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10 10.5 V16 M14 10.5 V16" />
+    </g>
+  ),
+  [IconCodePoint.anotherBatch]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M19.5 8 A8 8 0 0 0 5 9 M4.5 16 A8 8 0 0 0 19 15" />
+      <path d="M19.5 3.5 V8 H15 M4.5 20.5 V16 H9" />
     </g>
   ),
   [IconCodePoint.navigation]: (
