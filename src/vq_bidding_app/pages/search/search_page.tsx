@@ -1,23 +1,20 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
-import { DebugLog } from '../../../platform/log/debug_log'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { w } from '../../common/theme/screen'
 import { CustomTab, TabBar, TabBarAlignType, TabBarIndicatorSize } from '../../widgets/custom_tab/custom_tab'
 import { TabController } from '../../widgets/custom_tab/tab_controller'
 import { ClickHideKeyboardWidget } from '../../widgets/keyboard/click_hide_keyboard_container'
 import { TextEditingController } from '../../widgets/text_editing_controller'
-import { SearchHistoryDataHelper } from './search_history_data_helper'
+import { onSearchChanged, onSearchSubmitted, storeHistory } from './search_page_actions'
 import { SearchInputContext, SearchInputDataProvider } from './search_input_data_provider'
 import type { SearchPageArgs } from './search_page_args'
-import { GO_SEARCH_EVENT, SEARCH_HISTORY_ITEM_CLICK_EVENT, SearchParam } from './search_param'
+import { SEARCH_HISTORY_ITEM_CLICK_EVENT } from './search_param'
 import { searchTypeValues, type SearchType } from './search_type'
 import { BidTab } from './tab/bid_tab'
 import { EntTab } from './tab/ent_tab'
 import { ProductTab } from './tab/product_tab'
-import { MIN_SEARCH_LENGTH } from './tab/search_tab_mixin'
 import { SearchBar } from './widgets/search/search_bar'
 import { SearchPageView } from './widgets/search/search_page_view'
 import styles from './search_page.module.css'
@@ -27,12 +24,6 @@ const PAGES = [() => <BidTab />, () => <EntTab />, () => <ProductTab />] as cons
 
 function typeAt(index: number): SearchType {
   return searchTypeValues[index] ?? (searchTypeValues[0] as SearchType)
-}
-
-function storeHistory(keyword: string, type: SearchType): void {
-  SearchHistoryDataHelper.insertHistory(keyword, type).catch((error: unknown) =>
-    DebugLog.debug(`search history not stored: ${String(error)}`),
-  )
 }
 
 /** Where every keyword search starts: the bar, the three tabs, the history per tab. */
@@ -69,18 +60,8 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
     }
   })
 
-  const onSubmitted = (text: string) => {
-    const trimmed = text.trim()
-    if (trimmed.length < MIN_SEARCH_LENGTH) return
-    storeHistory(trimmed, typeAt(_currentTabIndex.current))
-    EventBus.instance.commit(GO_SEARCH_EVENT, { args: new SearchParam(trimmed) })
-  }
-
-  const onChanged = (text: string) => {
-    store.changeInputText(text)
-    if (text.length < MIN_SEARCH_LENGTH) return
-    EventBus.instance.commit(GO_SEARCH_EVENT, { args: new SearchParam(text) })
-  }
+  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(_currentTabIndex.current))
+  const onChanged = (text: string) => onSearchChanged(text, store)
 
   const current = _currentTabIndex.current
   return (

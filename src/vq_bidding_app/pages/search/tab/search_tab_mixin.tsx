@@ -6,6 +6,7 @@ import { w } from '../../../common/theme/screen'
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper'
 import { productHighlightWords } from '../../ent/widget/ent_item_widget'
 import { SearchHistoryDataHelper } from '../search_history_data_helper'
+import { MIN_SEARCH_LENGTH } from '../search_page_actions'
 import { useSearchInput } from '../search_input_data_provider'
 import { GO_SEARCH_EVENT, SearchParam } from '../search_param'
 import type { SearchType } from '../search_type'
@@ -14,8 +15,6 @@ import styles from './search_tab.module.css'
 
 /** The filter bar's height unless a tab says otherwise. */
 export const FILTER_BAR_HEIGHT = 43
-/** The shortest text that starts a search. */
-export const MIN_SEARCH_LENGTH = 2
 
 /** The words a result card highlights: split at commas when the text has any. */
 export const getKeywordList = productHighlightWords
