@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetStandIn } from './login_helpers'
+import { expectToast, resetStandIn, steerNative } from './login_helpers'
 import { appControl, expectStack, preferences, signedIn, startWith } from './shell_helpers'
 
 const control = appControl()
@@ -230,4 +230,63 @@ test('rows: a tender row stores the keyword and opens its detail, an enterprise 
     'data-ent-id',
     entId ?? '',
   )
+})
+
+test('filters: 定位地区 ticks the province, "更多筛选" checks its amount, a tap on the bar only cancels', async ({
+  page,
+}) => {
+  await steerNative({
+    location: {
+      permission: 'granted',
+      fixes: [
+        {
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          adCode: '330106',
+          latitude: '30.26',
+          longitude: '120.13',
+        },
+      ],
+    },
+  })
+  await openSearch(page)
+  await expect.poll(async () => (await preferences(page))['location'] ?? '', { timeout: 10000 }).not.toBe('')
+  await searchFor(page, '医疗')
+  const tab = pane(page, 0)
+  const title = (name: string) => tab.getByTestId('bid-filter-bar').getByRole('button', { name, exact: true })
+  const option = (name: string) =>
+    page.locator('[role="button"][aria-pressed]', { hasText: new RegExp(`^${name}$`) }).first()
+
+  await title('地区').click()
+  await expect(page.getByRole('button', { name: '定位地区' })).toBeVisible()
+  await option('浙江省').click()
+  await page.screenshot({ path: 'e2e/screenshots/search-region.png' })
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await bodies(TENDERS)).length).toBe(2)
+  expect((await bodies(TENDERS))[1]).toMatchObject({ page: 1, obj: { bidLocation: ['330000'] } })
+
+  await title('地区').click()
+  await expect(option('浙江省')).toHaveAttribute('aria-pressed', 'true')
+  // the back button leaves the panel open; a tap on the bar closes it without a request
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(page.getByRole('button', { name: '确定' })).toBeVisible()
+  await page.getByTestId('filter-panel-strip').click()
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0)
+  expect((await bodies(TENDERS)).length).toBe(2)
+
+  await title('更多筛选').click()
+  await page.getByPlaceholder('最低').first().fill('100')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '请自定义项目金额最高值')
+  await page.getByPlaceholder('最高').first().fill('200')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await bodies(TENDERS)).length).toBe(3)
+  expect((await queries(TENDERS))[2]?.superFlag).toBe('1')
+  expect((await bodies(TENDERS))[2]).toMatchObject({
+    page: 1,
+    obj: { bidLocation: ['330000'], projectCapitalStart: 100, projectCapitalEnd: 200 },
+  })
+  await expect(title('更多筛选')).toHaveCSS('color', 'rgb(75, 116, 255)')
 })
