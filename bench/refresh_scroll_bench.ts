@@ -1,60 +1,12 @@
 // Scrolls 1,000 tender-like rows in a VqRefresh list and, as the baseline, in a plain scroller,
 // at 1x and 4x CPU throttling; prints the longest frame and the share of frames over 16.7 ms.
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
 import { serveBenchPage } from './bench_page'
+import { scrollRun, type FrameStats } from './scroll_frames'
 
 const root = join(import.meta.dirname, 'refresh_page')
 /** A fast fling: the whole list down and up again takes about 1,300 frames. */
 const stepPx = 200
-
-interface FrameStats {
-  frames: number
-  longest: number
-  /** Share of frame intervals over 16.7 ms (vsync jitter puts some just over it). */
-  overBudget: number
-  /** Share over two frame times: at least one frame was missed. */
-  dropped: number
-}
-
-// Runs in the page, so it is kept as text: the TypeScript runner would wrap a function with helpers
-// the page does not have. Scrolls from top to bottom and back (or for `limit` frames) at `px` a frame.
-const scrollScript = `(async (px, limit) => {
-  const scroller = document.querySelector('[data-testid="vq-refresh-scroller"]')
-  const intervals = []
-  await new Promise((resolve) => {
-    let last = performance.now()
-    let direction = 1
-    let passes = 0
-    const tick = (now) => {
-      intervals.push(now - last)
-      last = now
-      const max = scroller.scrollHeight - scroller.clientHeight
-      scroller.scrollTop = Math.min(Math.max(scroller.scrollTop + direction * px, 0), max)
-      if ((direction > 0 && scroller.scrollTop >= max - 1) || (direction < 0 && scroller.scrollTop <= 0)) {
-        direction = -direction
-        passes += 1
-      }
-      if (passes >= 2 || intervals.length >= limit) resolve()
-      else requestAnimationFrame(tick)
-    }
-    requestAnimationFrame((now) => {
-      last = now
-      requestAnimationFrame(tick)
-    })
-  })
-  const measured = intervals.slice(2)
-  return {
-    frames: measured.length,
-    longest: Math.max(...measured),
-    overBudget: measured.filter((ms) => ms > 16.7).length / measured.length,
-    dropped: measured.filter((ms) => ms > 33.4).length / measured.length,
-  }
-})`
-
-async function scrollRun(page: Page, step: number, frameLimit: number): Promise<FrameStats> {
-  return (await page.evaluate(`${scrollScript}(${step}, ${frameLimit})`)) as FrameStats
-}
 
 async function main(): Promise<void> {
   const { address, browser, close } = await serveBenchPage(root)
