@@ -4,22 +4,13 @@
 // The ratio is taken over the heap's objects; the code the optimising compiler adds as the same
 // page opens again and again is printed apart, with the heap as V8 reports it in all.
 //   node_modules/.bin/tsx bench/route_memory_bench.ts [--build]
-import { serve, type ServerType } from '@hono/node-server'
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { preview } from 'vite'
 import { chromiumArgs, chromiumPath } from '../build/chromium'
 import { createApp } from '../server/app'
+import { previewAppWith } from './app_preview'
 
 const CYCLES = 50
 const TARGET = 1.2
-
-function build(): void {
-  const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (run.status !== 0) throw new Error('vite build failed')
-}
 
 interface Sample {
   /** The heap's objects: everything but compiled code. */
@@ -86,17 +77,9 @@ async function pop(page: Page): Promise<void> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--build') || !existsSync(join('dist', 'index.html'))) build()
   const { app } = createApp()
-  const standin: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s))
-  })
-  const address = standin.address()
-  // the preview proxies "/api/" to the stand-in named here
-  process.env.STANDIN_PORT = String(typeof address === 'object' && address ? address.port : 0)
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' })
-  const url = server.resolvedUrls?.local[0]
-  if (url === undefined) throw new Error('the preview server has no address')
+  const served = await previewAppWith(app)
+  const url = served.url
 
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
   try {
@@ -144,8 +127,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    await new Promise<void>((resolve) => standin.close(() => resolve()))
+    await served.close()
   }
 }
 

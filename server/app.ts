@@ -19,6 +19,7 @@ import { registerSubscription } from './routes/subscription'
 import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
+import { registerBidSuperSearch } from './routes/bid_super_search'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -51,5 +52,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerBidDetail(app, state)
   registerUser(app, state)
   registerBrowse(app, state)
+  registerBidSuperSearch(app, state)
   return { app, state }
 }

@@ -102,7 +102,6 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/bid/detail/bid_detail')).BidDetailWidget,
     { title: '标讯详情' },
   ),
-  '/search_page': argsOnly((v) => SearchPageArgs.fromJson(v)),
   '/subscription_manager_edit_page': lazyArgsPage(
     (v) => SubscriptionManagerEditArgs.fromJson(v),
     async () => (await import('../pages/subscription/subscription_manager_edit')).SubscriptionManagerEdit,
@@ -111,6 +110,10 @@ export const routeTable: RouteTable = Object.freeze({
   '/subscription_manager_group_page': lazyPage(
     async () => (await import('../pages/subscription/subscription_manager_group')).SubscriptionManagerGroup,
     { title: '订阅器管理' },
+  ),
+  '/search_page': lazyArgsPage(
+    (v) => SearchPageArgs.fromJson(v),
+    async () => (await import('../pages/search/search_page')).SearchPage,
   ),
   '/ent_manager_page': unbuilt,
   '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),

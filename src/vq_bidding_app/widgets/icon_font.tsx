@@ -39,6 +39,8 @@ export const IconCodePoint = {
   trash: 0xe75e,
   add: 0xe761,
   arrowNext: 0xe611,
+  hot: 0xe757,
+  anotherBatch: 0xe75f,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -115,6 +117,18 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
       <circle cx="12" cy="12" r="10" />
       <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" />
+    </g>
+  ),
+  [IconCodePoint.hot]: (
+    <path
+      d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 A5.5 5.5 0 0 1 6.5 14 C6.5 11 8.5 9.5 9.5 8 C10 10 11 11 12 11 C11 8 11.5 5 12 2.5 Z"
+      fill="currentColor"
+    />
+  ),
+  [IconCodePoint.anotherBatch]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M19.5 8 A8 8 0 0 0 5 9 M4.5 16 A8 8 0 0 0 19 15" />
+      <path d="M19.5 3.5 V8 H15 M4.5 20.5 V16 H9" />
     </g>
   ),
   [IconCodePoint.navigation]: (

@@ -3,8 +3,16 @@ import { BannerList } from './banner_list'
 
 describe('BannerList.fromJson', () => {
   it.each([
-    ['a list of banners', { value: [{ imgUrl: 'a.png', jumpUrl: '/x' }] }, [{ imgUrl: 'a.png', jumpUrl: '/x' }]],
-    ['nulls skipped, fields of another kind absent', { value: [null, { imgUrl: 3, jumpUrl: '/y' }] }, [{ imgUrl: null, jumpUrl: '/y' }]],
+    [
+      'a list of banners',
+      { value: [{ imgUrl: 'a.png', jumpUrl: '/x' }] },
+      [{ imgUrl: 'a.png', jumpUrl: '/x' }],
+    ],
+    [
+      'nulls skipped, fields of another kind absent',
+      { value: [null, { imgUrl: 3, jumpUrl: '/y' }] },
+      [{ imgUrl: null, jumpUrl: '/y' }],
+    ],
     ['a value that is no list', { value: 'x' }, null],
     ['no value', {}, null],
   ])('%s', (_, json, expected) => {

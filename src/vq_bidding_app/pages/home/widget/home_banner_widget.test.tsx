@@ -42,7 +42,11 @@ describe('HomeBannerWidget', () => {
   })
 
   it('opens the route of the third of three banners; a banner without one opens an empty name', () => {
-    HomeBanner.homeBannerList = [...banners(2), new BannerItemModel(undefined, '/page_2'), new BannerItemModel()]
+    HomeBanner.homeBannerList = [
+      ...banners(2),
+      new BannerItemModel(undefined, '/page_2'),
+      new BannerItemModel(),
+    ]
     render(<HomeBannerWidget />)
     expect(visibleDots()).toBe(1)
     fireEvent.click(pages()[2]!)

@@ -1,0 +1,36 @@
+// The production build (built first when asked or missing) served by Vite's preview, its "/api/"
+// proxied to an in-process stand-in.
+import { serve, type ServerType } from '@hono/node-server'
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Hono } from 'hono'
+import { preview } from 'vite'
+
+export interface AppPreview {
+  url: string
+  close(): Promise<void>
+}
+
+export async function previewAppWith(app: Hono): Promise<AppPreview> {
+  if (process.argv.includes('--build') || !existsSync(join('dist', 'index.html'))) {
+    const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
+    if (run.status !== 0) throw new Error('vite build failed')
+  }
+  const standin: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s))
+  })
+  const address = standin.address()
+  // the preview proxies "/api/" to the stand-in named here
+  process.env.STANDIN_PORT = String(typeof address === 'object' && address ? address.port : 0)
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' })
+  const url = server.resolvedUrls?.local[0]
+  if (url === undefined) throw new Error('the preview server has no address')
+  return {
+    url,
+    async close() {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+      await new Promise<void>((resolve) => standin.close(() => resolve()))
+    },
+  }
+}

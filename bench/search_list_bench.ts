@@ -1,0 +1,152 @@
+// The search page's tender and enterprise result lists with 1,000 rows on the production build and
+// the stand-in: loaded by scrolling, then scrolled end to end at 1x and 4x CPU throttling, beside a
+// plain VqRefresh list of 1,000 tender cards; and the time from a role-chip tap to the next paint
+// at 4x, against 50 ms.
+//   node_modules/.bin/tsx bench/search_list_bench.ts [--build]
+import { join } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from '../build/chromium'
+import { createApp } from '../server/app'
+import { previewAppWith } from './app_preview'
+import { serveBenchPage } from './bench_page'
+import { scrollRun, type FrameStats } from './scroll_run'
+
+const ROWS = 1000
+const STEP_PX = 200
+const TAP_BUDGET_MS = 50
+const TENDERS = '/api/app/bid/v1/bid/super/search'
+const ENTS = '/api/app/bid/v1/ent/super/search'
+
+async function phone(browser: Browser, url: string, token: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript((bearer) => {
+    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
+    localStorage.setItem('CapacitorStorage.token', bearer)
+    localStorage.setItem(
+      'CapacitorStorage.userInfo',
+      JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }),
+    )
+    localStorage.setItem('CapacitorStorage.cancelUpgrade', '9.9.9')
+  }, token)
+  const page = await context.newPage()
+  await page.goto(`${url}search_page`)
+  await page.getByPlaceholder('查标讯、查企业、查产品').waitFor({ timeout: 15000 })
+  return page
+}
+
+/** Scrolls the list to its end again and again until it holds every row. */
+async function loadAll(page: Page, list: string, card: string): Promise<void> {
+  const rows = page.getByTestId(list).getByTestId(card)
+  await rows.first().waitFor({ timeout: 15000 })
+  const scroller = page.getByTestId(list).locator('xpath=ancestor::*[@data-testid="vq-refresh-scroller"][1]')
+  for (let round = 0; round < ROWS; round++) {
+    const held = await rows.count()
+    if (round % 10 === 0) console.error(`${list}: ${held} rows`)
+    if (held >= ROWS) return
+    for (const back of [-300, 0]) {
+      await scroller.evaluate((el, by) => {
+        el.scrollTop = el.scrollHeight + by
+      }, back)
+      await page.waitForTimeout(60)
+    }
+  }
+  throw new Error(`${list} did not reach ${ROWS} rows`)
+}
+
+async function throttled(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+// From the tap to the frame after the one it schedules: the next paint has happened by then.
+const tapScript = `(() => new Promise((resolve) => {
+  const chip = [...document.querySelectorAll('[role="radio"]')].find((el) => el.textContent === '供应商')
+  const start = performance.now()
+  chip.click()
+  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+}))()`
+
+async function main(): Promise<void> {
+  const { app, state } = createApp()
+  // the app sends no scope header: its lists are counted under the empty scope
+  state.control.setRows('', TENDERS, ROWS)
+  state.control.setRows('', ENTS, ROWS)
+  const served = await previewAppWith(app)
+  const url = served.url
+  const token = state.auth.issueToken('u-bench')
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+  const baseline = await serveBenchPage(join(import.meta.dirname, 'refresh_page'))
+  try {
+    const results: Record<string, FrameStats> = {}
+    for (const rate of [1, 4]) {
+      const plain = await baseline.browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+      })
+      const page = await plain.newPage()
+      await page.goto(`${baseline.address}?mode=refresh`)
+      await page.waitForSelector('[data-mid="100999"]', { state: 'attached' })
+      await throttled(page, rate)
+      await scrollRun(page, STEP_PX, 120)
+      results[`VqRefresh@${rate}x`] = await scrollRun(page, STEP_PX, 100000)
+      await plain.close()
+
+      for (const [tab, list, card] of [
+        [1, 'bid-result-list', 'bid-item'],
+        [2, 'ent-result-list', 'ent-item'],
+      ] as const) {
+        console.error(`${list} at ${rate}x`)
+        const search = await phone(browser, url, token)
+        await search.getByRole('tab', { name: new RegExp(`第 ${tab} 个标签`) }).click()
+        await search.getByPlaceholder('查标讯、查企业、查产品').fill('医疗')
+        await loadAll(search, list, card)
+        await throttled(search, rate)
+        const inside = `[data-testid="${list}"]`
+        await scrollRun(search, STEP_PX, 120, inside)
+        results[`${list}@${rate}x`] = await scrollRun(search, STEP_PX, 100000, inside)
+        await search.context().close()
+      }
+    }
+
+    const products = await phone(browser, url, token)
+    await products.getByRole('tab', { name: /第 3 个标签/ }).click()
+    await products.getByPlaceholder('查标讯、查企业、查产品').fill('医疗设备')
+    await products.getByTestId('product-result-list').getByTestId('ent-item').first().waitFor()
+    await throttled(products, 4)
+    const tapMs = (await products.evaluate(tapScript)) as number
+    await products.context().close()
+
+    console.log('list                      frames  longest frame  frames > 16.7 ms')
+    for (const [name, stats] of Object.entries(results)) {
+      console.log(
+        `${name.padEnd(25)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${(stats.overBudget * 100).toFixed(1).padStart(14)} %`,
+      )
+    }
+    for (const rate of [1, 4]) {
+      const plain = results[`VqRefresh@${rate}x`]
+      for (const list of ['bid-result-list', 'ent-result-list']) {
+        const own = results[`${list}@${rate}x`]
+        if (!plain || !own) continue
+        const share =
+          plain.overBudget > 0 ? (own.overBudget / plain.overBudget).toFixed(2) : 'n/a (baseline 0)'
+        console.log(
+          `${rate}x ${list} / plain VqRefresh: longest frame ${(own.longest / plain.longest).toFixed(2)}, share over budget ${share}`,
+        )
+      }
+    }
+    console.log(
+      `role chip tap to next paint at 4x: ${tapMs.toFixed(1)} ms, ${(tapMs / TAP_BUDGET_MS).toFixed(2)} of ${TAP_BUDGET_MS} ms`,
+    )
+  } finally {
+    await baseline.close()
+    await browser.close()
+    await served.close()
+  }
+}
+
+await main()

@@ -1,0 +1,83 @@
+import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { Api } from '../../src/vq_bidding_app/common/network/api'
+import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
+import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
+import { StandInControl } from '../control_client'
+
+const control = new StandInControl(inject('standinUrl'))
+const TENDERS = '/api/app/bid/v1/bid/super/search'
+const ENTS = '/api/app/bid/v1/ent/super/search'
+const PRODUCTS = '/api/app/bid/v2/product/search'
+const PROPOSAL = '/api/app/bid/v1/bid/proposal'
+
+beforeAll(async () => {
+  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
+    await control.token(`searcher-${control.scope}`),
+  )
+})
+
+const tenderObj = { searchKeywords: '医疗', bidLocation: ['330000'], bidInfoType: '101', publishTime: '0' }
+
+async function page(path: string, page: number, obj: object, size: unknown = '20') {
+  const answer = await Api.post(path, { queryParams: { superFlag: '0' }, body: { page, obj, size } })
+  expect(answer.code).toBe(0)
+  return answer.data!
+}
+
+describe('the search endpoints of the stand-in', () => {
+  it('pages 45 results as 20, 20 and 5, the same rows for the same request', async () => {
+    const sizes = []
+    for (const n of [1, 2, 3]) sizes.push((await page(TENDERS, n, tenderObj)).rows.length)
+    expect(sizes).toEqual([20, 20, 5])
+    const first = await page(TENDERS, 1, tenderObj)
+    expect(first).toMatchObject({ count: 45, msgTotal: '45' })
+    expect((await page(TENDERS, 1, tenderObj)).rows).toEqual(first.rows)
+  })
+
+  it('marks tender hits with the keyword, the chosen region and the chosen information type', async () => {
+    const row = (await page(TENDERS, 1, tenderObj)).rows[0] as Record<string, unknown>
+    expect(row).toMatchObject({
+      textKeyWord: ['医疗'],
+      titleKeyWord: ['医疗'],
+      regionCode: '330000',
+      bidLocation: '浙江省',
+      bidInfoType: '招标公告',
+    })
+    expect(String(row.bidProjectTitle)).toContain('医疗')
+  })
+
+  it('serves 87 suggested tenders and follows the row-count control', async () => {
+    expect((await page(PROPOSAL, 1, { bidLocation: '' })).count).toBe(87)
+    await control.rows(ENTS, 3)
+    expect((await page(ENTS, 1, {})).rows).toHaveLength(3)
+    await control.reset()
+  })
+
+  it('takes the product page size as a number only and puts the word among the product words', async () => {
+    const refused = await Api.post(PRODUCTS, {
+      body: { page: 1, obj: { productWord: '监护仪' }, size: '10' },
+    })
+    expect(refused.code).not.toBe(0)
+    const data = await page(PRODUCTS, 1, { productWord: '监护仪', roleType: '0' }, 10)
+    expect(data.rows).toHaveLength(10)
+    const row = data.rows[0] as Record<string, unknown>
+    expect(String(row.productWord).split(',')[0]).toBe('监护仪')
+    expect(row).toHaveProperty('lastBidTime')
+    expect(row).toHaveProperty('historyBidCount')
+  })
+
+  it('carries the user own collected and monitored flags', async () => {
+    const row = (await page(ENTS, 1, { searchKeyword: '科技' })).rows[0] as { entId: string; entName: string }
+    await Api.post('/api/app/bid/v1/collect/ent', { body: { entId: row.entId, entName: row.entName } })
+    await Api.post('/api/app/bid/v1/monitor', { queryParams: { entId: row.entId } })
+    expect((await page(ENTS, 1, { searchKeyword: '科技' })).rows[0]).toMatchObject({
+      entId: row.entId,
+      hasCollected: true,
+      hasMonitored: true,
+    })
+  })
+})

@@ -1,0 +1,156 @@
+import type { Context, Hono } from 'hono'
+import { success } from '../envelope'
+import { listRowCount } from '../control'
+import { BODY_PAGING, pageRequest, paging, type PagingShape } from '../middleware/paging_check'
+import { requestBody, signedInUser } from '../middleware/request_checks'
+import type { StandInState } from '../state'
+import { tenderRow } from '../data/tenders'
+import { ENTERPRISES, enterpriseRow, type Enterprise } from '../data/enterprises'
+import { REGION_TREE, type CodeNode } from '../data/regions'
+import { MSG_TYPE_TREE } from '../data/codes'
+
+/** Results of a tender, enterprise or product search unless a test set another count. */
+export const DEFAULT_SEARCH_COUNT = 45
+/** Suggested tenders of the hot list. */
+export const DEFAULT_PROPOSAL_COUNT = 87
+/** The product search sends "page" and "size" as numbers. */
+export const PRODUCT_PAGING: PagingShape = { in: 'body', page: 'number', size: 'number' }
+
+const MAX_PAGE_SIZE = 100
+
+type Row = Record<string, unknown>
+
+function flatten(nodes: readonly CodeNode[]): Map<string, string> {
+  const names = new Map<string, string>()
+  const walk = (list: readonly CodeNode[]) => {
+    for (const node of list) {
+      names.set(node.code, node.name)
+      walk(node.children)
+    }
+  }
+  walk(nodes)
+  return names
+}
+
+const REGION_NAMES = flatten(REGION_TREE)
+const MSG_TYPE_NAMES = flatten(MSG_TYPE_TREE)
+
+function objOf(c: Context): Row {
+  const obj = requestBody(c)?.obj
+  return typeof obj === 'object' && obj !== null && !Array.isArray(obj) ? (obj as Row) : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
+}
+
+/** A small stable number of a request's filters, so that the same request gives the same rows. */
+function seedOf(value: unknown): number {
+  const json = JSON.stringify(value) ?? ''
+  let hash = 0
+  for (let i = 0; i < json.length; i += 1) hash = (hash * 31 + json.charCodeAt(i)) >>> 0
+  return hash
+}
+
+/** The positions of the page asked for, within `count` rows. */
+function pagePositions(c: Context, count: number): { page: number; size: number; positions: number[] } {
+  const { page, size: asked } = pageRequest(c)
+  const size = Math.min(asked, MAX_PAGE_SIZE)
+  const positions: number[] = []
+  for (let i = (page - 1) * size; i < Math.min(page * size, count); i += 1) positions.push(i)
+  return { page, size, positions }
+}
+
+function answer(c: Context, rows: Row[], count: number, page: number, size: number): Response {
+  return success(c, { rows, count, page, perPage: size, msgTotal: String(count) })
+}
+
+/** A search hit: the keyword in its title and highlight lists, the chosen regions and types on it. */
+export function searchedTenderRow(index: number, obj: Row): Row {
+  const row = tenderRow(index)
+  const keyword = text(obj.searchKeywords).trim()
+  const regions = texts(obj.bidLocation)
+  const types = text(obj.bidInfoType)
+    .split(',')
+    .filter((code) => code !== '')
+  const region = regions[index % Math.max(regions.length, 1)]
+  const type = types[index % Math.max(types.length, 1)]
+  return {
+    ...row,
+    ...(keyword === ''
+      ? {}
+      : {
+          bidProjectTitle: `${keyword}${String(row.bidProjectTitle)}`,
+          textKeyWord: [keyword],
+          titleKeyWord: [keyword],
+        }),
+    ...(region === undefined ? {} : { regionCode: region, bidLocation: REGION_NAMES.get(region) ?? region }),
+    ...(type === undefined ? {} : { bidInfoType: MSG_TYPE_NAMES.get(type) ?? type }),
+  }
+}
+
+function enterpriseAt(seed: number, index: number): Enterprise {
+  return ENTERPRISES[(seed + index) % ENTERPRISES.length] as Enterprise
+}
+
+/** A product hit: the product word among its words, with its last purchase and their number. */
+export function productRow(seed: number, index: number, word: string): Row {
+  const ent = enterpriseAt(seed, index)
+  const row = enterpriseRow(ent)
+  const words = word === '' ? ent.productWord : [word, ...ent.productWord.filter((w) => w !== word)]
+  return {
+    ...row,
+    productWord: words.join(','),
+    lastBidTime: `2024-0${1 + (index % 9)}-${String(1 + (index % 28)).padStart(2, '0')}`,
+    historyBidCount: String(1 + ((seed + index * 7) % 40)),
+  }
+}
+
+export function registerBidSuperSearch(app: Hono, state: StandInState): void {
+  app.post('/api/app/bid/v1/bid/super/search', paging(BODY_PAGING), (c) => {
+    const obj = objOf(c)
+    const count = listRowCount(c, state, DEFAULT_SEARCH_COUNT)
+    const { page, size, positions } = pagePositions(c, count)
+    const user = signedInUser(c)
+    const offset = seedOf(obj) % 1000
+    const rows = positions.map((i) => {
+      const row = searchedTenderRow(offset + i, obj)
+      return { ...row, hasCollected: state.favourites.isCollected(user, 'bid', row.mid as string) }
+    })
+    return answer(c, rows, count, page, size)
+  })
+
+  app.post('/api/app/bid/v1/bid/proposal', paging(BODY_PAGING), (c) => {
+    const count = listRowCount(c, state, DEFAULT_PROPOSAL_COUNT)
+    const { page, size, positions } = pagePositions(c, count)
+    const user = signedInUser(c)
+    const offset = seedOf(text(objOf(c).bidLocation)) % 1000
+    const rows = positions.map((i) => {
+      const row = tenderRow(2000 + offset + i)
+      return { ...row, hasCollected: state.favourites.isCollected(user, 'bid', row.mid as string) }
+    })
+    return answer(c, rows, count, page, size)
+  })
+
+  // Enterprises and products: rows from the enterprise generator with the user's own flags.
+  const entSearch = (path: string, shape: PagingShape, row: (seed: number, index: number, obj: Row) => Row) =>
+    app.post(path, paging(shape), (c) => {
+      const obj = objOf(c)
+      const count = listRowCount(c, state, DEFAULT_SEARCH_COUNT)
+      const { page, size, positions } = pagePositions(c, count)
+      const user = signedInUser(c)
+      const seed = seedOf(obj)
+      const rows = positions.map((i) => state.favourites.withEntFlags(user, row(seed, i, obj)))
+      return answer(c, rows, count, page, size)
+    })
+  entSearch('/api/app/bid/v1/ent/super/search', BODY_PAGING, (seed, i) =>
+    enterpriseRow(enterpriseAt(seed, i)),
+  )
+  entSearch('/api/app/bid/v2/product/search', PRODUCT_PAGING, (seed, i, obj) =>
+    productRow(seed, i, text(obj.productWord).trim()),
+  )
+}

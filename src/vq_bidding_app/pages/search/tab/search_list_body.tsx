@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react'
+import { VqRefresh } from '../../../../vq_refresh/vq_refresh'
+import { LoadingUtil } from '../../../common/util/loading_util'
+import { topWidget } from '../../../widgets/top_widget'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../error_page/body_empty'
+import type { SearchPagedList } from './search_paged_list'
+import { FilterResultCountBannerContainer } from '../widgets/filter/filter_result_count_banner'
+import styles from './search_tab.module.css'
+
+export interface SearchListBodyProps<T> {
+  list: SearchPagedList<T>
+  /** What scrolls above the rows (banner, history, a heading). */
+  header?: ReactNode
+  rowKey: (row: T, index: number) => string
+  renderRow: (row: T, index: number) => ReactNode
+  testId: string
+}
+
+function listState<T>(list: SearchPagedList<T>): ReactNode {
+  switch (list.view) {
+    case 'error':
+      return (
+        <BodyEmpty
+          args={
+            new BodyEmptyArgs({
+              type: EmptyType.error,
+              message: list.errorMsg,
+              buttonText: '重新加载',
+              reload: () => list.reload(),
+            })
+          }
+        />
+      )
+    case 'loading':
+      return <div style={{ position: 'relative', height: '50vh' }}>{LoadingUtil.getPageLoadingWidget()}</div>
+    default:
+      return (
+        <BodyEmpty
+          args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })}
+        />
+      )
+  }
+}
+
+/** A search tab's pull-to-refresh list with its empty, error and loading states. */
+export function SearchListBody<T>({ list, header, rowKey, renderRow, testId }: SearchListBodyProps<T>) {
+  const content = (
+    <div data-testid={testId} data-view={list.view}>
+      {header}
+      {list.view === 'rows'
+        ? list.rows.map((row, index) => (
+            <div key={rowKey(row, index)} className={styles.row}>
+              {renderRow(row, index)}
+            </div>
+          ))
+        : listState(list)}
+    </div>
+  )
+  return (
+    <VqRefresh
+      child={content}
+      controller={list.controller}
+      headerExtent={100}
+      preloadNextPage
+      enableRefresh
+      enableLoad
+      showEmptyWhenNoData={false}
+      footerExtent={50}
+      onRefresh={() => list.load('refresh')}
+      onLoad={() => list.load('next')}
+      topWidget={topWidget()}
+    />
+  )
+}
+
+/** The result list under the count strip, which shows the list's counts for 2 s after they change. */
+export function SearchResultArea<T>(props: SearchListBodyProps<T>) {
+  return (
+    <FilterResultCountBannerContainer
+      countText={props.list.allDataCount}
+      realCount={props.list.allDataCountReal}
+      child={<SearchListBody {...props} />}
+    />
+  )
+}

@@ -1,0 +1,129 @@
+import { DebugLog } from '../../../../platform/log/debug_log'
+import { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
+import { VqRefreshMixin } from '../../../common/base/mixin/vq_refresh_mixin'
+import { decodeAnswer } from '../../../common/network/decode_answer'
+import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
+import { ToastUtil } from '../../../common/util/toast_util'
+import { DATA_FORMAT_ERROR_CODE, type BaseResponse } from '../../../models/common/base_response'
+
+/** What a list shows under its header: nothing asked yet, the first page on its way, rows, none, a failure. */
+export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
+
+/**
+ * How a page is asked for: `query` is the first page of a new keyword, filter or role (a failure
+ * clears the rows), `refresh` the first page again (a failure keeps them), `next` the next page.
+ */
+export type SearchLoadKind = 'query' | 'refresh' | 'next'
+
+export interface SearchPagedListOptions<T> {
+  send: (page: number) => Promise<BaseResponse>
+  decode: (rows: readonly unknown[]) => T[]
+  /** Rows per page as sent; a shorter page ends the list. */
+  size: number
+  /** Called after every change worth a rebuild. */
+  onChange: () => void
+}
+
+/**
+ * One paged list of a search tab. Only the answer to the newest request is shown: a new query or a
+ * refresh voids every older answer, a next page asked while a first page is on its way is not
+ * sent. The list ends on a short page or once it holds as many rows as the answer counts.
+ */
+export class SearchPagedList<T> {
+  readonly mixin = new VqRefreshMixin()
+  controller = new VqRefreshController()
+  rows: T[] = []
+  view: SearchListView = 'init'
+  errorMsg = ''
+  /** The number the count strip shows and the count it compares; failures leave both alone. */
+  allDataCount = '0'
+  allDataCountReal = 0
+  private firstPending = false
+  private lastKind: SearchLoadKind = 'query'
+
+  constructor(private readonly options: SearchPagedListOptions<T>) {}
+
+  async load(kind: SearchLoadKind): Promise<void> {
+    const isRefresh = kind !== 'next'
+    if (!isRefresh && (this.firstPending || this.view !== 'rows')) {
+      this.controller.finishLoad(this.view !== 'rows')
+      return
+    }
+    this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
+    const page = this.mixin.pageNum
+    const ticket = this.mixin.nextRequestTicket()
+    if (isRefresh) {
+      this.firstPending = true
+      this.lastKind = kind
+      if (this.rows.length === 0 || kind === 'query') {
+        if (this.rows.length === 0) this.view = 'loading'
+        this.options.onChange()
+      }
+    }
+    let response: BaseResponse | undefined
+    try {
+      response = await this.options.send(page)
+    } catch (error) {
+      DebugLog.debug(`search page not loaded: ${String(error)}`)
+    }
+    if (!this.mixin.isLatestAnswer(ticket, response)) return
+    if (isRefresh) this.firstPending = false
+    const decoded =
+      response &&
+      decodeAnswer(response, (answer) => {
+        if (!answer.data) throw new Error('no data page')
+        return { data: answer.data, received: this.options.decode(answer.data.rows) }
+      })
+    if (!decoded?.ok) {
+      this.fail(kind, decoded?.response)
+      return
+    }
+    const { data, received } = decoded.value
+    this.rows = isRefresh ? received : [...this.rows, ...received]
+    const held = this.rows.length
+    const count = data.count ?? 0
+    const noMore = VqRefreshMixin.isNoMore(received.length, held, count, this.options.size)
+    this.view = held === 0 ? 'empty' : 'rows'
+    this.errorMsg = ''
+    this.allDataCount = data.msgTotal ?? String(data.count ?? held)
+    this.allDataCountReal = data.count ?? held
+    this.mixin.finishRefreshOrLoad(isRefresh, this.controller, { empty: held === 0, noMore })
+    if (kind === 'query') this.controller.scrollChildToTop()
+    this.options.onChange()
+  }
+
+  /** The error view's "重新加载": the first page of the query that failed. */
+  reload(): void {
+    void this.load(this.lastKind === 'next' ? 'refresh' : this.lastKind)
+  }
+
+  /** After a local change of rows (a flag set through an event). */
+  changed(): void {
+    this.options.onChange()
+  }
+
+  dispose(): void {
+    this.controller.dispose()
+  }
+
+  private fail(kind: SearchLoadKind, response: BaseResponse | undefined): void {
+    const message = response?.msg !== undefined && response.msg !== '' ? response.msg : DEFAULT_ERROR_MSG
+    if (kind === 'next') {
+      // the rows and the page stay; the next scroll asks for the same page again
+      this.mixin.resetPageNumWhenError()
+      this.controller.finishLoad(false)
+      if (response?.code === DATA_FORMAT_ERROR_CODE) ToastUtil.showText(message)
+      this.options.onChange()
+      return
+    }
+    if (kind === 'query') this.rows = []
+    if (this.rows.length === 0) {
+      this.view = 'error'
+      this.errorMsg = message
+    } else if (response?.code === DATA_FORMAT_ERROR_CODE) {
+      ToastUtil.showText(message)
+    }
+    this.mixin.finishRefreshOrLoad(true, this.controller, { empty: this.rows.length === 0 })
+    this.options.onChange()
+  }
+}
