@@ -1,6 +1,9 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useRef, type ReactNode } from 'react'
 import styles from './swipe_action_list.module.css'
+import { installAntdRender } from '../../platform/antd/antd_setup'
+
+installAntdRender()
 
 export interface SwipeActionRow {
   readonly key: string | number

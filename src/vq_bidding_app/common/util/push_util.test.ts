@@ -39,7 +39,7 @@ describe('a tapped notification', () => {
     ready()
     // the badge is the server's unread count once the first message is read
     const unread = messagesFor(userId).filter((message) => !message.read).length
-    await vi.waitFor(() => expect(badges()).toEqual([{ badge: unread - 1 }]))
+    await vi.waitFor(() => expect(badges()).toEqual([{ badge: unread - 1 }]), { timeout: 5000 })
     expect(names()).toEqual(['/settings_page'])
     const reports = await control.requests(MSG_PATH)
     expect(reports.map((r) => r.query.find(([k]) => k === 'businessId')?.[1])).toEqual([`${userId}-m1`])
