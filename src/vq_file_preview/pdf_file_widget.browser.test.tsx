@@ -102,10 +102,16 @@ describe('FilePreviewUtil.pdfWidget', () => {
       const { onRendered, onError } = callbacks()
       const view = await render(FilePreviewUtil.pdfWidget({ url, onRendered, onError }))
       if (slow) expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull()
-      await vi.waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 30000 })
+      // The status is set before onError runs, but React paints it a moment later.
+      await vi.waitFor(
+        () => {
+          expect(onError).toHaveBeenCalled()
+          expect(view.container.querySelector('[data-loading-status="finish"]')).not.toBeNull()
+        },
+        { timeout: 30000 },
+      )
       expect(onError).toHaveBeenCalledTimes(1)
       expect(onError).toHaveBeenCalledWith()
-      expect(view.container.querySelector('[data-loading-status="finish"]')).not.toBeNull()
       expect(view.container.querySelector('[role="progressbar"], canvas')).toBeNull()
       expect(onRendered).not.toHaveBeenCalled()
     },
