@@ -47,11 +47,14 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/subscription_list_page': lazyPage(
     async () => (await import('../pages/subscription/subscription')).Subscription,
-    { title: '订阅' },
+    { title: '订阅', prefetchWhenIdle: true },
   ),
   '/business_list_page': unbuilt,
-  '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
-  '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的' }),
+  '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, {
+    title: '服务',
+    prefetchWhenIdle: true,
+  }),
+  '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的', prefetchWhenIdle: true }),
   '/map_location_page': lazyArgsPage(
     (v) => MapLocationArgs.fromJson(v),
     async () => (await import('../pages/map_location/map_location')).MapLocation,

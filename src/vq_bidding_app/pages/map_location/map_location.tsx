@@ -8,8 +8,7 @@ import { DebugLog } from '../../../platform/log/debug_log'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../../common/config/config'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
-import frame from '../../widgets/page_frame.module.css'
+import { PageScaffold } from '../../widgets/page_scaffold'
 import type { MapLocationArgs } from './map_location_args'
 import styles from './map_location.module.css'
 
@@ -66,9 +65,7 @@ export function MapLocation({ args }: { args: MapLocationArgs }) {
 
   const showMap = !asks || granted
   return (
-    <div className={frame.page} data-testid="map-location-page">
-      <VqAppBar title={args.title} />
-      <main className={frame.body}>
+    <PageScaffold title={args.title} testId="map-location-page" background="#ffffff">
         {showMap ? (
           <div className={styles.safe}>
             <MapView point={point} zoom={MAP_ZOOM} tileUrl={Config.mapTileUrl} />
@@ -80,7 +77,6 @@ export function MapLocation({ args }: { args: MapLocationArgs }) {
             </button>
           </div>
         )}
-      </main>
-    </div>
+    </PageScaffold>
   )
 }

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { FramedPage, type FrameController } from '../../../platform/web_view/framed_page'
 import { Config } from '../../common/config/config'
 import { HybridUtil } from '../../common/util/hybrid_util'
-import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
-import frame from '../../widgets/page_frame.module.css'
+import { PageScaffold } from '../../widgets/page_scaffold'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
 import { BodyShimmer } from '../error_page/body_shimmer'
 import { NotFound } from '../error_page/not_found'
@@ -59,9 +58,7 @@ export function WebsiteDefault({ args }: { args: WebsiteDefaultArgs }) {
   if (url === undefined) return <NotFound />
   const loading = !finished && !isError
   return (
-    <div className={frame.page} data-testid="website-default-page">
-      <VqAppBar title={args.title} />
-      <main className={frame.body}>
+    <PageScaffold title={args.title} testId="website-default-page" background="#ffffff">
         {!isError && (
           <FramedPage
             key={load}
@@ -99,7 +96,6 @@ export function WebsiteDefault({ args }: { args: WebsiteDefaultArgs }) {
             </button>
           </div>
         )}
-      </main>
-    </div>
+    </PageScaffold>
   )
 }

@@ -2,8 +2,7 @@ import { useState } from 'react'
 import { VQRandom } from '../../../vq_secure/vq_random'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { FramedPage } from '../../../platform/web_view/framed_page'
-import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
-import frame from '../../widgets/page_frame.module.css'
+import { PageScaffold } from '../../widgets/page_scaffold'
 import { NotFound } from '../error_page/not_found'
 import { parsedWebPageUrl } from './website_default_args'
 import type { WebsiteDefaultXArgs } from './website_default_x_args'
@@ -15,9 +14,7 @@ export function WebsiteDefaultX({ args }: { args: WebsiteDefaultXArgs }) {
   const [url] = useState(() => parsedWebPageUrl(args.url))
   if (url === undefined) return <NotFound />
   return (
-    <div className={frame.page} data-testid="website-default-x-page">
-      <VqAppBar title={args.title} />
-      <main className={frame.body}>
+    <PageScaffold title={args.title} testId="website-default-x-page" background="#ffffff">
         <FramedPage
           key={key}
           address={url}
@@ -27,7 +24,6 @@ export function WebsiteDefaultX({ args }: { args: WebsiteDefaultXArgs }) {
           className={`${styles.frame} ${styles.shown}`}
           onLoad={() => DebugLog.debug(`web page ${key} finished: ${url}`)}
         />
-      </main>
-    </div>
+    </PageScaffold>
   )
 }

@@ -1,5 +1,5 @@
 // The panels that place a selector in a selector box and hand its codes back.
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { useRouteCloser } from '../../../../../platform/navigator/route_context'
 import { ThreeLevelSelectorType, TwoLevelSelectorType } from '../../../../models/code/filter_enums'
 import { FilterResultModel } from '../../../../models/code/filter_result_model'
@@ -24,83 +24,88 @@ function useListPanel({ data }: ListPanelProps) {
   }
 }
 
-export function FilterExtendRegion(props: FilterPanelProps) {
+type ListPanel = ReturnType<typeof useListPanel>
+
+function SelectorPanel(
+  props: ListPanelProps & { fitContent: boolean; children: (panel: ListPanel) => ReactNode },
+) {
   const panel = useListPanel(props)
   return (
     <FilterPanelFrame
       top={props.top}
-      layout={{ kind: 'selector', fitContent: false }}
+      layout={{ kind: 'selector', fitContent: props.fitContent }}
       onCancel={panel.onCancel}
     >
-      <TwoLevelSelectorWithConfirm
-        type={TwoLevelSelectorType.region}
-        selectedCodes={panel.selectedCodes}
-        sourceList={props.sourceList}
-        initCodeList={props.initCodeList}
-        useParentCode
-        showLocationArea={props.showLocationArea}
-        onConfirm={panel.onConfirm}
-      />
+      {props.children(panel)}
     </FilterPanelFrame>
+  )
+}
+
+export function FilterExtendRegion(props: FilterPanelProps) {
+  return (
+    <SelectorPanel top={props.top} data={props.data} fitContent={false}>
+      {(panel) => (
+        <TwoLevelSelectorWithConfirm
+          type={TwoLevelSelectorType.region}
+          selectedCodes={panel.selectedCodes}
+          sourceList={props.sourceList}
+          initCodeList={props.initCodeList}
+          useParentCode
+          showLocationArea={props.showLocationArea}
+          onConfirm={panel.onConfirm}
+        />
+      )}
+    </SelectorPanel>
   )
 }
 
 export function FilterExtendMsgTypes(props: Pick<FilterPanelProps, 'top' | 'data' | 'initCodeList'>) {
-  const panel = useListPanel(props)
   return (
-    <FilterPanelFrame
-      top={props.top}
-      layout={{ kind: 'selector', fitContent: false }}
-      onCancel={panel.onCancel}
-    >
-      <TwoLevelSelectorWithConfirm
-        type={TwoLevelSelectorType.msgType}
-        selectedCodes={panel.selectedCodes}
-        sourceList={[]}
-        initCodeList={props.initCodeList}
-        useParentCode={false}
-        onConfirm={panel.onConfirm}
-      />
-    </FilterPanelFrame>
+    <SelectorPanel top={props.top} data={props.data} fitContent={false}>
+      {(panel) => (
+        <TwoLevelSelectorWithConfirm
+          type={TwoLevelSelectorType.msgType}
+          selectedCodes={panel.selectedCodes}
+          sourceList={[]}
+          initCodeList={props.initCodeList}
+          useParentCode={false}
+          onConfirm={panel.onConfirm}
+        />
+      )}
+    </SelectorPanel>
   )
 }
 
 export function FilterExtendIndustry(props: Pick<FilterPanelProps, 'top' | 'data' | 'initCodeList'>) {
-  const panel = useListPanel(props)
   return (
-    <FilterPanelFrame
-      top={props.top}
-      layout={{ kind: 'selector', fitContent: false }}
-      onCancel={panel.onCancel}
-    >
-      <ThreeLevelSelectorWithConfirm
-        type={ThreeLevelSelectorType.industry}
-        selectedCodes={panel.selectedCodes}
-        initCodeList={props.initCodeList}
-        onConfirm={panel.onConfirm}
-      />
-    </FilterPanelFrame>
+    <SelectorPanel top={props.top} data={props.data} fitContent={false}>
+      {(panel) => (
+        <ThreeLevelSelectorWithConfirm
+          type={ThreeLevelSelectorType.industry}
+          selectedCodes={panel.selectedCodes}
+          initCodeList={props.initCodeList}
+          onConfirm={panel.onConfirm}
+        />
+      )}
+    </SelectorPanel>
   )
 }
 
 function OneLevelPanel(
   props: Pick<FilterPanelProps, 'top' | 'data' | 'sourceList'> & { subscription: boolean },
 ) {
-  const panel = useListPanel(props)
   return (
-    <FilterPanelFrame
-      top={props.top}
-      layout={{ kind: 'selector', fitContent: true }}
-      onCancel={panel.onCancel}
-    >
-      <OneLevelSelectorWithConfirm
-        selectedCodes={panel.selectedCodes}
-        sourceList={props.sourceList}
-        showTitle={props.subscription}
-        isSingle={!props.subscription}
-        onConfirm={panel.onConfirm}
-      />
-    </FilterPanelFrame>
+    <SelectorPanel top={props.top} data={props.data} fitContent>
+      {(panel) => (
+        <OneLevelSelectorWithConfirm
+          selectedCodes={panel.selectedCodes}
+          sourceList={props.sourceList}
+          showTitle={props.subscription}
+          isSingle={!props.subscription}
+          onConfirm={panel.onConfirm}
+        />
+      )}
+    </SelectorPanel>
   )
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react'
-import type { TextEditingController } from '../../../../widgets/text_editing_controller'
+import type { TextEditingController } from '../../../../widgets/keyboard/text_editing_controller'
 import styles from './filter_input_widget.module.css'
 
 export type FilterKeyboardType = 'number' | 'text'

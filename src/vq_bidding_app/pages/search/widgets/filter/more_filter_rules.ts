@@ -1,7 +1,7 @@
 // The sections of the three "more" panels: chips, custom ranges with their checks, exclusion words.
 import { chipCode, TargetLimit, type EnumMember } from '../../../../models/code/filter_enums'
 import { FilterItemModel } from '../../../../models/code/filter_item_model'
-import { TextEditingController } from '../../../../widgets/text_editing_controller'
+import { TextEditingController } from '../../../../widgets/keyboard/text_editing_controller'
 
 type Member = EnumMember<string, unknown>
 

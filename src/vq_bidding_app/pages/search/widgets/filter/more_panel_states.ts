@@ -21,7 +21,7 @@ import {
   ProductMoreFilterModel,
   type CompanyRanges,
 } from '../../../../models/code/filter_result_model'
-import { TextEditingController } from '../../../../widgets/text_editing_controller'
+import { TextEditingController } from '../../../../widgets/keyboard/text_editing_controller'
 import {
   chipsOf,
   chosenMember,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TextEditingController } from '../../../../widgets/text_editing_controller'
+import { TextEditingController } from '../../../../widgets/keyboard/text_editing_controller'
 import { SearchBar } from './search_bar'
 import { _formatLabelDisplay, WrapChip } from './search_history_bar'
 

@@ -3,7 +3,7 @@ import { StatusBarStyle } from '../../../../../platform/status_bar/status_bar_st
 import { PlatformUtil } from '../../../../../vq_utils/platform/platform_util'
 import { w } from '../../../../common/theme/screen'
 import { IconCodePoint, IconFont } from '../../../../widgets/icon_font'
-import type { TextEditingController } from '../../../../widgets/text_editing_controller'
+import type { TextEditingController } from '../../../../widgets/keyboard/text_editing_controller'
 import styles from './search_bar.module.css'
 
 /** A change is reported this long after the last one. */
