@@ -289,4 +289,25 @@ test('filters: 定位地区 ticks the province, "更多筛选" checks its amount
     obj: { bidLocation: ['330000'], projectCapitalStart: 100, projectCapitalEnd: 200 },
   })
   await expect(title('更多筛选')).toHaveCSS('color', 'rgb(75, 116, 255)')
+
+  // picked dates: the first two days of this month
+  const now = new Date()
+  const day = (d: number) =>
+    `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+  const pick = async (hint: string, d: number) => {
+    await page.getByRole('button', { name: hint }).click()
+    // a closing picker lingers, hidden, while it fades out
+    await page.getByRole('grid').locator(`[data-date="${now.getFullYear()}-${now.getMonth() + 1}-${d}"]`).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByRole('button', { name: hint })).toHaveText(day(d))
+  }
+  await title('发布时间').click()
+  await pick('开始时间', 1)
+  await pick('结束时间', 2)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await bodies(TENDERS)).length).toBe(4)
+  expect((await bodies(TENDERS))[3]).toMatchObject({
+    page: 1,
+    obj: { publishTime: '6', bidPubTimeStart: day(1), bidPubTimeEnd: day(2) },
+  })
 })

@@ -43,7 +43,7 @@ export function VqBannerSlider({
   // The carousel only loops when the pages more than fill its track; two pages go round twice.
   const pages = items.length === 2 ? [...items, ...items] : items
   return (
-    <div className={styles.slider} style={{ height: w(height) }} data-testid="vq-banner-slider">
+    <div className={styles.slider} style={{ height: w(height) }} data-testid="vq-banner-slider" data-own-drag>
       {items.length > 0 && (
         <Swiper
           className={styles.swiper}

@@ -111,7 +111,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
                 </div>
               }
             />
-            <SearchPageView index={current} pages={PAGES} />
+            <SearchPageView index={current} pages={PAGES} onSwipe={(index) => tabController.animateTo(index)} />
           </>
         }
       />

@@ -1,0 +1,108 @@
+import { useState } from 'react'
+import { render } from 'vitest-browser-react'
+import { cdp } from 'vitest/browser'
+import { describe, expect, it, vi } from 'vitest'
+import { SearchPageView, swipeTarget } from './search_page_view'
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** A finger drag through the browser's own touch input, `pauseMs` between its ten steps. */
+async function drag(from: { x: number; y: number }, by: { x: number; y: number }, pauseMs = 0): Promise<void> {
+  const session = cdp()
+  const at = (i: number) => [{ x: from.x + (by.x * i) / 10, y: from.y + (by.y * i) / 10, id: 1 }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= 10; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    if (pauseMs > 0) await sleep(pauseMs)
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+function Harness({ onSwipe, start = 0 }: { onSwipe: (index: number) => void; start?: number }) {
+  const [index, setIndex] = useState(start)
+  const page = (label: string) => () => (
+    <div style={{ height: '100%' }}>
+      <div data-testid={`bar-${label}`} style={{ overflowX: 'auto', whiteSpace: 'nowrap', height: 40 }}>
+        <span style={{ display: 'inline-block', width: 900 }}>{label} 宽的筛选条</span>
+      </div>
+      <div data-testid={`carousel-${label}`} data-own-drag style={{ height: 60 }} />
+      <div data-testid={`body-${label}`} style={{ height: 400 }}>
+        {label}
+      </div>
+    </div>
+  )
+  const [pages] = useState(() => [page('标讯'), page('企业'), page('产品')])
+  return (
+    <div style={{ width: 375, height: 600, display: 'flex', flexDirection: 'column' }}>
+      <SearchPageView
+        index={index}
+        pages={pages}
+        onSwipe={(next) => {
+          onSwipe(next)
+          setIndex(next)
+        }}
+      />
+    </div>
+  )
+}
+
+const centre = (el: Element) => {
+  const box = el.getBoundingClientRect()
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+}
+
+describe('SearchPageView swiping', () => {
+  it('turns to the next page on a long swipe left and back on a swipe right', async () => {
+    const onSwipe = vi.fn()
+    const screen = await render(<Harness onSwipe={onSwipe} />)
+    const body = screen.getByTestId('body-标讯').element()
+    await drag(centre(body), { x: -200, y: 0 })
+    await vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(1))
+    await expect.element(screen.getByTestId('search-page-1')).toHaveAttribute('data-shown', 'true')
+    await sleep(300)
+    await drag(centre(screen.getByTestId('body-企业').element()), { x: 200, y: 0 })
+    await vi.waitFor(() => expect(onSwipe).toHaveBeenLastCalledWith(0))
+  })
+
+  it.each([
+    ['a short, slow drag', 'body', { x: -60, y: 0 }, 20],
+    ['a tiny drag', 'body', { x: -15, y: 0 }, 0],
+    ['a drag mostly downwards', 'body', { x: -80, y: 200 }, 0],
+    ['a drag past the first page', 'body', { x: 250, y: 0 }, 0],
+    ['a drag on a bar that scrolls sideways', 'bar', { x: -250, y: 0 }, 0],
+    ['a drag on a carousel', 'carousel', { x: -250, y: 0 }, 0],
+  ])('keeps the page for %s', async (_name, part, by, pauseMs) => {
+    const onSwipe = vi.fn()
+    const screen = await render(<Harness onSwipe={onSwipe} />)
+    await drag(centre(screen.getByTestId(`${part}-标讯`).element()), by, pauseMs)
+    await sleep(350)
+    expect(onSwipe).not.toHaveBeenCalled()
+    const shown = screen.getByTestId('search-page-0').element() as HTMLElement
+    expect(shown.dataset.shown).toBe('true')
+    // a page that did not turn settles back where it was
+    expect(shown.getBoundingClientRect().left).toBe(screen.container.getBoundingClientRect().left)
+  })
+
+  it('keeps the last page on a swipe left', async () => {
+    const onSwipe = vi.fn()
+    const screen = await render(<Harness onSwipe={onSwipe} start={2} />)
+    await drag(centre(screen.getByTestId('body-产品').element()), { x: -250, y: 0 })
+    await sleep(350)
+    expect(onSwipe).not.toHaveBeenCalled()
+  })
+})
+
+describe('swipeTarget', () => {
+  it.each([
+    // index, dx, elapsed ms, expected
+    [0, -130, 1000, 1], // past a third of 375
+    [0, -120, 1000, 0],
+    [1, 130, 1000, 0],
+    [0, -40, 50, 1], // a flick
+    [0, -15, 5, 0], // too short to be a flick
+    [2, -300, 1000, 2],
+    [0, 300, 1000, 0],
+  ])('from %i by %i px in %i ms lands on %i', (index, dx, elapsed, expected) => {
+    expect(swipeTarget(index, 3, dx, 375, elapsed)).toBe(expected)
+  })
+})
