@@ -45,7 +45,8 @@ async function loadAll(page: Page, list: string, card: string): Promise<void> {
   await rows.first().waitFor({ timeout: 15000 })
   const scroller = page.getByTestId(list).locator('xpath=ancestor::*[@data-testid="vq-refresh-scroller"][1]')
   for (let round = 0; round < ROWS; round++) {
-    const held = await rows.count()
+    // the list draws only the rows near the screen; it tells how many it holds
+    const held = Number(await page.getByTestId(list).getAttribute('data-rows'))
     if (round % 10 === 0) console.error(`${list}: ${held} rows`)
     if (held >= ROWS) return
     for (const back of [-300, 0]) {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
 import { VqRefresh } from '../../../../vq_refresh/vq_refresh'
+import { WindowedRows } from '../../../../vq_refresh/windowed_rows'
 import { LoadingUtil } from '../../../common/util/loading_util'
 import { topWidget } from '../../../widgets/top_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../error_page/body_empty'
 import type { SearchPagedList } from './search_paged_list'
-import { FilterResultCountBannerContainer } from '../widgets/filter/filter_result_count_banner'
 import styles from './search_tab.module.css'
+import { FilterResultCountBannerContainer } from '../widgets/filter/filter_result_count_banner'
 
 export interface SearchListBodyProps<T> {
   list: SearchPagedList<T>
@@ -45,15 +46,18 @@ function listState<T>(list: SearchPagedList<T>): ReactNode {
 /** A search tab's pull-to-refresh list with its empty, error and loading states. */
 export function SearchListBody<T>({ list, header, rowKey, renderRow, testId }: SearchListBodyProps<T>) {
   const content = (
-    <div data-testid={testId} data-view={list.view}>
+    <div data-testid={testId} data-view={list.view} data-rows={list.view === 'rows' ? list.rows.length : 0}>
       {header}
-      {list.view === 'rows'
-        ? list.rows.map((row, index) => (
-            <div key={rowKey(row, index)} className={styles.row}>
-              {renderRow(row, index)}
-            </div>
-          ))
-        : listState(list)}
+      {list.view === 'rows' ? (
+        <WindowedRows
+          count={list.rows.length}
+          rowClassName={styles.row}
+          rowKey={(index) => rowKey(list.rows[index] as T, index)}
+          renderRow={(index) => renderRow(list.rows[index] as T, index)}
+        />
+      ) : (
+        listState(list)
+      )}
     </div>
   )
   return (
