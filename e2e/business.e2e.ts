@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn } from './login_helpers'
+import { expectToast, resetStandIn } from './login_helpers'
 import { scrollToEnd } from './account_helpers'
 import { appControl, startWith } from './shell_helpers'
 
@@ -71,4 +71,89 @@ test('a user without a profile is asked to complete it', async ({ page }) => {
   await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(1)
   expect(await bodies(CUSTOM)).toEqual([])
   await page.screenshot({ path: 'e2e/screenshots/business-prompt.png' })
+})
+
+const filterTitle = (page: Page, name: string) =>
+  page.getByTestId('business-filter-bar').getByRole('button', { name, exact: true })
+const option = (page: Page, name: string) =>
+  page.locator('[role="button"][aria-pressed]', { hasText: new RegExp(`^${name}$`) }).first()
+
+test('a confirmed region is sent narrowed to the profile targets; each tab keeps its own choice', async ({
+  page,
+}) => {
+  await openTab(page)
+  await expect(list(page, 'customRecommend').getByTestId('business-card')).toHaveCount(20)
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
+  await filterTitle(page, '全部地区').click()
+  // the panel offers the targets only: 浙江省 and 南京市 of 江苏省
+  await page.getByRole('button', { name: '江苏省' }).click()
+  await expect(option(page, '南京市')).toBeVisible()
+  await option(page, '全部').click()
+  await page.getByRole('button', { name: '浙江省' }).click()
+  await option(page, '全部').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  // 江苏省 as a whole lies outside the targets: only 浙江省 is sent
+  await expect.poll(async () => (await bodies(CUSTOM)).length).toBe(2)
+  expect((await bodies(CUSTOM))[1]).toEqual({ obj: { nicId: '', regionId: '330000' }, page: 1, size: '20' })
+  const cards = list(page, 'customRecommend').getByTestId('business-card')
+  await expect(cards.first()).toBeVisible()
+  await expect(filterTitle(page, '全部地区')).toHaveCSS('color', 'rgb(34, 34, 255)')
+
+  await tab(page, '竞争对手').click()
+  await expect(list(page, 'competitor').getByTestId('business-card').first()).toBeVisible()
+  await expect(filterTitle(page, '全部地区')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await tab(page, '潜客推荐').click()
+  await expect(filterTitle(page, '全部地区')).toHaveCSS('color', 'rgb(34, 34, 255)')
+  await page.waitForTimeout(300)
+  expect((await bodies(CUSTOM)).length).toBe(2)
+  expect(await bodies(OPPONENT)).toEqual([{ obj: { nicId: '', regionId: '' }, page: 1, size: '20' }])
+})
+
+test('收藏 shows on the card and on the same enterprise in the other list; a monitor is cancelled only when confirmed', async ({
+  page,
+}) => {
+  await openTab(page)
+  await tab(page, '竞争对手').click()
+  const other = list(page, 'competitor').getByTestId('business-card').first()
+  await expect(other.getByRole('button', { name: '收藏' })).toBeVisible()
+  await tab(page, '潜客推荐').click()
+  const card = list(page, 'customRecommend').getByTestId('business-card').first()
+  const entId = await card.getAttribute('data-ent-id')
+  expect(await other.getAttribute('data-ent-id')).toBe(entId)
+
+  await card.getByRole('button', { name: '收藏' }).click()
+  await expectToast(page, '收藏成功')
+  await expect(card.getByRole('button', { name: '已收藏' })).toBeVisible()
+  await tab(page, '竞争对手').click()
+  await expect(other.getByRole('button', { name: '已收藏' })).toBeVisible()
+  expect((await bodies(OPPONENT)).length).toBe(1)
+
+  await other.getByRole('button', { name: '监控', exact: true }).click()
+  await expectToast(page, '监控成功')
+  await expect(other.getByRole('button', { name: '监控中' })).toBeVisible()
+  await other.getByRole('button', { name: '监控中' }).click()
+  const dialog = page.getByRole('alertdialog')
+  await expect(dialog).toContainText('是否取消对当前企业的监控？')
+  await page.screenshot({ path: 'e2e/screenshots/business-cancel-monitor.png' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(other.getByRole('button', { name: '监控中' })).toBeVisible()
+  await other.getByRole('button', { name: '监控中' }).click()
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  await expect(other.getByRole('button', { name: '监控', exact: true })).toBeVisible()
+  await tab(page, '潜客推荐').click()
+  await expect(card.getByRole('button', { name: '监控', exact: true })).toBeVisible()
+})
+
+test('a list answering 10008 shows the not-yet-computed view until a reload answers', async ({ page }) => {
+  await control.next({ path: CUSTOM, code: 10008, msg: '商机数据正在计算中，请稍后再试' })
+  await openTab(page)
+  const view = page.getByTestId('business-uncalculated')
+  await expect(view).toBeVisible()
+  await expect(view).toContainText('商机数据正在计算中，请稍后再试')
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/business-uncalculated.png' })
+  await view.getByRole('button', { name: '重新加载' }).click()
+  await expect(view).toHaveCount(0)
+  await expect(list(page, 'customRecommend').getByTestId('business-card')).toHaveCount(20)
+  expect((await bodies(CUSTOM)).length).toBe(2)
 })

@@ -30,7 +30,9 @@ interface BusinessList {
   reasons: (ent: Enterprise, position: number) => string[]
 }
 
-const at = (n: number) => ENTERPRISES[n % ENTERPRISES.length] as Enterprise
+// past the enterprises the default users have collected, so a card can still be collected
+const FIRST = 40
+const at = (n: number) => ENTERPRISES[(FIRST + n) % ENTERPRISES.length] as Enterprise
 
 const LISTS: readonly BusinessList[] = [
   {
