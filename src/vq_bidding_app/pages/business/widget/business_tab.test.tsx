@@ -1,4 +1,7 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Api } from '../../../common/network/api'
+import { BaseResponse } from '../../../models/common/base_response'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import { BUSINESS_FILTER_EVENT } from '../business_events'
@@ -15,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   EventBus.instance.removeListener(BUSINESS_FILTER_EVENT)
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const codes = (tab: BusinessTab, index: 0 | 1) => ({
@@ -169,5 +173,29 @@ describe('BusinessTab tab change', () => {
 
   it('updateTab before the strip was built does nothing', () => {
     expect(() => new BusinessTab(['a', 'b']).updateTab()).not.toThrow()
+  })
+})
+
+describe('BusinessTab pager', () => {
+  it.each([
+    { name: 'a swipe to the left turns to the next tab', from: 0, dx: -120, dy: 10, to: 1 },
+    { name: 'a swipe to the right turns back', from: 1, dx: 120, dy: 0, to: 0 },
+    { name: 'a short move stays', from: 0, dx: -30, dy: 0, to: 0 },
+    { name: 'a mostly vertical move stays', from: 0, dx: -80, dy: 60, to: 0 },
+    { name: 'past the last tab stays', from: 1, dx: -120, dy: 0, to: 1 },
+  ])('$name', ({ from, dx, dy, to }) => {
+    vi.useFakeTimers()
+    vi.spyOn(Api, 'post').mockResolvedValue(BaseResponse.fromJson({ code: 0, data: { rows: [], count: 0 } }))
+    const tab = new BusinessTab(['潜客推荐', '竞争对手'])
+    tab.tabController.index = from
+    const detach = tab.attach()
+    render(tab.tabBarBusinessbodyWidget())
+    const pager = screen.getByTestId('business-pager')
+    fireEvent.touchStart(pager, { touches: [{ clientX: 200, clientY: 300 }] })
+    fireEvent.touchEnd(pager, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    act(() => vi.advanceTimersByTime(1000))
+    expect(tab.tabController.index).toBe(to)
+    cleanup()
+    detach()
   })
 })
