@@ -17,7 +17,7 @@ export function listItemTitleWidget(ent: EntModel | undefined): ReactElement {
   const count = String(ent?.contactNumTotal ?? 0)
   return (
     <div className={styles.titleRow} data-testid="business-item-title">
-      {entImageWidget(ent?.entLogo ?? '')}
+      <div className={styles.logo}>{entImageWidget(ent?.entLogo ?? '')}</div>
       <div className={styles.titleColumn}>
         {entNameClickedWidget(
           <span className={styles.oneLine} style={AppTheme.textTitleStyle()} data-testid="business-ent-name">
