@@ -20,6 +20,8 @@ import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
+import { registerBusiness } from './routes/business'
+import { registerBusinessEnt } from './routes/business_ent'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -53,5 +55,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerUser(app, state)
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
+  registerBusiness(app, state)
+  registerBusinessEnt(app, state)
   return { app, state }
 }

@@ -7,6 +7,7 @@ import type { FeedbackReport } from './control_client'
 import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
+import { BusinessProfiles } from './data/business_profiles'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -26,6 +27,9 @@ export class StandInState {
   /** Subscription groups per scope and user. */
   readonly subscriptions = new SubscriptionGroups()
 
+  /** Enterprise profiles per scope and user. */
+  readonly profiles = new BusinessProfiles()
+
   constructor() {
     seedDefaultCollections(this.favourites)
   }
@@ -41,5 +45,6 @@ export class StandInState {
     this.browse.reset()
     seedDefaultCollections(this.favourites)
     this.subscriptions.reset()
+    this.profiles.reset()
   }
 }
