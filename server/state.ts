@@ -7,6 +7,7 @@ import type { FeedbackReport } from './control_client'
 import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
+import { PurchasersState } from './purchasers'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -26,6 +27,12 @@ export class StandInState {
   /** Subscription groups per scope and user. */
   readonly subscriptions = new SubscriptionGroups()
 
+  /** Purchasers per scope and user. */
+  readonly purchasers = new PurchasersState()
+
+  /** How many recommendation batches each scope, user and search type has been given. */
+  readonly recommendBatches = new Map<string, number>()
+
   constructor() {
     seedDefaultCollections(this.favourites)
   }
@@ -41,5 +48,7 @@ export class StandInState {
     this.browse.reset()
     seedDefaultCollections(this.favourites)
     this.subscriptions.reset()
+    this.purchasers.reset()
+    this.recommendBatches.clear()
   }
 }
