@@ -21,6 +21,8 @@ import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
 import { registerEntPick } from './routes/ent_pick'
+import { registerBusiness } from './routes/business'
+import { registerBusinessEnt } from './routes/business_ent'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -55,5 +57,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
   registerEntPick(app, state)
+  registerBusiness(app, state)
+  registerBusinessEnt(app, state)
   return { app, state }
 }

@@ -8,6 +8,7 @@ import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
 import { PurchasersState } from './purchasers'
+import { BusinessProfiles } from './data/business_profiles'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -33,6 +34,9 @@ export class StandInState {
   /** How many recommendation batches each scope, user and search type has been given. */
   readonly recommendBatches = new Map<string, number>()
 
+  /** Enterprise profiles per scope and user. */
+  readonly profiles = new BusinessProfiles()
+
   constructor() {
     seedDefaultCollections(this.favourites)
   }
@@ -50,5 +54,6 @@ export class StandInState {
     this.subscriptions.reset()
     this.purchasers.reset()
     this.recommendBatches.clear()
+    this.profiles.reset()
   }
 }

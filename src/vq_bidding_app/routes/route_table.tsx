@@ -49,7 +49,10 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/subscription/subscription')).Subscription,
     { title: '订阅' },
   ),
-  '/business_list_page': unbuilt,
+  '/business_list_page': lazyPage(
+    async () => (await import('../pages/business/business_widget')).BusinessWidget,
+    { title: '商机', prefetchWhenIdle: true },
+  ),
   '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
   '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的' }),
   '/map_location_page': lazyArgsPage(
