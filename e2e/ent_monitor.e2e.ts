@@ -140,7 +140,12 @@ test('purchasers: cancelling a removal sends nothing, removing every row leaves 
   }
   await expect(page.getByTestId('purchasers-page').getByText('暂无数据')).toBeVisible()
   await expect(page.getByTestId('purchasers-page').getByRole('button', { name: '重新加载' })).toHaveCount(0)
-  expect((await control.requests(PURCHASER)).map((r) => r.method)).toEqual(['POST', 'DELETE', 'DELETE', 'DELETE'])
+  expect((await control.requests(PURCHASER)).map((r) => r.method)).toEqual([
+    'POST',
+    'DELETE',
+    'DELETE',
+    'DELETE',
+  ])
 })
 
 test('purchasers: a failing add keeps "添加"; a failing load offers "重新加载"', async ({ page }) => {
