@@ -20,6 +20,7 @@ import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
+import { registerEntPick } from './routes/ent_pick'
 import { registerBusiness } from './routes/business'
 import { registerBusinessEnt } from './routes/business_ent'
 
@@ -55,6 +56,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerUser(app, state)
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
+  registerEntPick(app, state)
   registerBusiness(app, state)
   registerBusinessEnt(app, state)
   return { app, state }

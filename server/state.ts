@@ -7,6 +7,7 @@ import type { FeedbackReport } from './control_client'
 import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
+import { PurchasersState } from './purchasers'
 import { BusinessProfiles } from './data/business_profiles'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
@@ -27,6 +28,12 @@ export class StandInState {
   /** Subscription groups per scope and user. */
   readonly subscriptions = new SubscriptionGroups()
 
+  /** Purchasers per scope and user. */
+  readonly purchasers = new PurchasersState()
+
+  /** How many recommendation batches each scope, user and search type has been given. */
+  readonly recommendBatches = new Map<string, number>()
+
   /** Enterprise profiles per scope and user. */
   readonly profiles = new BusinessProfiles()
 
@@ -45,6 +52,8 @@ export class StandInState {
     this.browse.reset()
     seedDefaultCollections(this.favourites)
     this.subscriptions.reset()
+    this.purchasers.reset()
+    this.recommendBatches.clear()
     this.profiles.reset()
   }
 }
