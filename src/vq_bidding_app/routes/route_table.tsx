@@ -122,7 +122,7 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => WebsiteDefaultXArgs.fromJson(v),
     async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
   ),
-  '/ent_edit_page': unbuilt,
+  '/ent_edit_page': lazyPage(async () => (await import('../pages/ent/edit/ent_edit')).EntEdit, { title: '企业名称' }),
   '/select_vip_area_page': lazyArgsPage(
     (v) => SelectVipAreaArgs.fromJson(v),
     async () => (await import('../pages/subscription/select_vip_area')).SelectVipArea,
