@@ -115,7 +115,7 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => SearchPageArgs.fromJson(v),
     async () => (await import('../pages/search/search_page')).SearchPage,
   ),
-  '/ent_manager_page': unbuilt,
+  '/ent_manager_page': lazyPage(async () => (await import('../pages/ent/manage/ent_manage_page')).EntManagePage),
   '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),
   '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
   '/website_default_x_page': lazyArgsPage(
