@@ -48,7 +48,7 @@ function _WrapText({ index, text, onDelete }: { index: number; text: string; onD
 /** The card of the region and industry sheets: a title bar over the selector. */
 function _bottomSheetBuilder(title: string, selector: ReactNode) {
   return (
-    <div className={styles.sheet} style={{ height: ScreenMetrics.height() * 0.6 }}>
+    <div className={styles.sheet} style={{ height: ScreenMetrics.height() * 0.6 }} data-testid="ent-code-sheet">
       <div className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontWeight: FontWeightType.semibold })}>
         {title}
       </div>
