@@ -8,6 +8,7 @@ import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
 import { BusinessProfiles } from './data/business_profiles'
+import { PurchasersState } from './purchasers'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -30,6 +31,12 @@ export class StandInState {
   /** Enterprise profiles per scope and user. */
   readonly profiles = new BusinessProfiles()
 
+  /** Purchasers per scope and user. */
+  readonly purchasers = new PurchasersState()
+
+  /** How many recommendation batches each scope, user and search type has been given. */
+  readonly recommendBatches = new Map<string, number>()
+
   constructor() {
     seedDefaultCollections(this.favourites)
   }
@@ -46,5 +53,7 @@ export class StandInState {
     seedDefaultCollections(this.favourites)
     this.subscriptions.reset()
     this.profiles.reset()
+    this.purchasers.reset()
+    this.recommendBatches.clear()
   }
 }

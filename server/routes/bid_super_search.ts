@@ -93,6 +93,13 @@ export function searchedTenderRow(index: number, obj: Row): Row {
   }
 }
 
+/** The first `count` tenders the search by an enterprise's id lists, as its dynamics page shows them. */
+export function latestTendersOf(entId: string, count: number): Row[] {
+  const obj = { entId }
+  const offset = seedOf(obj) % 1000
+  return Array.from({ length: count }, (_, i) => searchedTenderRow(offset + i, obj))
+}
+
 function enterpriseAt(seed: number, index: number): Enterprise {
   return ENTERPRISES[(seed + index) % ENTERPRISES.length] as Enterprise
 }

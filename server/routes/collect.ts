@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { contactByNumber, contactRow } from '../data/contacts'
-import { enterpriseById, enterpriseRow } from '../data/enterprises'
+import { ENTERPRISES, enterpriseById, enterpriseRow, type Enterprise } from '../data/enterprises'
+import { listRowCount } from '../control'
+import { latestTendersOf } from './bid_super_search'
 import { Refusal, envelope, success } from '../envelope'
 import { COLLECT_KIND_BY_TYPE, type CollectKind } from '../favourites'
 import { requestBody, signedInUser } from '../middleware/request_checks'
@@ -51,6 +53,37 @@ function listRow(
   row: Record<string, unknown>,
 ): Record<string, unknown> {
   return kind === 'ent' ? state.favourites.withEntFlags(user, row) : row
+}
+
+/** Latest tenders under a monitored enterprise; every seventh has none. */
+const MONITOR_BIDS = 3
+
+function monitorRow(state: StandInState, user: string, ent: Enterprise): Record<string, unknown> {
+  const { hasMonitored: _monitored, ...row } = state.favourites.withEntFlags(user, enterpriseRow(ent))
+  // the service leaves the flag out: every row here is monitored
+  return { ...row, bids: ent.index % 7 === 6 ? [] : latestTendersOf(ent.entId, MONITOR_BIDS) }
+}
+
+/**
+ * The user's monitored enterprises, newest first. A test may set a row count for the path; the
+ * list then holds that many enterprises of the generator, in its order.
+ */
+function listMonitors(c: Context, state: StandInState, user: string): Response {
+  const asked = pageRequestOf(LIST_PAGING, undefined, new URL(c.req.url).searchParams)
+  if (asked === undefined) return badParams(c)
+  const { page } = asked
+  const size = Math.min(asked.size, 100)
+  const set = listRowCount(c, state, -1)
+  const monitored =
+    set >= 0 ? [] : state.favourites.monitoredIds(user).flatMap((id) => enterpriseById(id) ?? [])
+  const count = set >= 0 ? set : monitored.length
+  const entAt = (i: number): Enterprise =>
+    (set >= 0 ? ENTERPRISES[i % ENTERPRISES.length] : monitored[i]) as Enterprise
+  const rows: Array<Record<string, unknown>> = []
+  for (let i = (page - 1) * size; i < Math.min(page * size, count); i += 1) {
+    rows.push(monitorRow(state, user, entAt(i)))
+  }
+  return success(c, { rows, count, page, perPage: size, msgTotal: String(count) })
 }
 
 export function registerCollect(app: Hono, state: StandInState): void {
@@ -109,9 +142,11 @@ export function registerCollect(app: Hono, state: StandInState): void {
     return success(c)
   })
 
+  // With "entId" it monitors; without one (page and size in the query) it lists the monitors.
   app.post('/api/app/bid/v1/monitor', (c) => {
     const entId = c.req.query('entId')
-    if (entId === undefined || entId === '') return badParams(c)
+    if (entId === undefined) return listMonitors(c, state, signedInUser(c) as string)
+    if (entId === '') return badParams(c)
     state.favourites.monitor(signedInUser(c) as string, entId)
     return success(c)
   })

@@ -141,6 +141,8 @@ export interface BottomSheetRouteOptions {
   readonly barrierLabel?: string
   /** Whether a tap beside the sheet closes it (true unless told). */
   readonly barrierDismissible?: boolean
+  /** The dimming beside the sheet (the default dimming unless told). */
+  readonly barrierColor?: string
 }
 
 /** A modal sheet that slides up from the bottom; back, and unless told otherwise a tap beside it, close it. */
@@ -153,7 +155,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PlatformRoute<T> {
       layout: 'bottom',
       transitionDuration: 250,
       reverseTransitionDuration: 200,
-      barrierColor: DEFAULT_BARRIER_COLOR,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierLabel: options.barrierLabel,
       buildTransitions: bottomSheetTransitions,

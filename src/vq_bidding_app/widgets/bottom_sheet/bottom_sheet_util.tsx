@@ -12,6 +12,8 @@ export interface BottomSheetOptions {
   readonly isDismissible?: boolean
   /** Dragging the sheet down closes it (true unless told). */
   readonly enableDrag?: boolean
+  /** The dimming beside the sheet; the default dimming unless told. */
+  readonly barrierColor?: string
 }
 
 function Sheet({ content, maxHeight, enableDrag }: { content: ReactNode; maxHeight: number; enableDrag: boolean }) {
@@ -73,6 +75,7 @@ export class BottomSheetUtil {
         builder: () => <Sheet content={content} maxHeight={maxHeight} enableDrag={options.enableDrag ?? true} />,
         barrierLabel: '关闭',
         barrierDismissible: options.isDismissible ?? true,
+        barrierColor: options.barrierColor,
       }),
     )
   }

@@ -9,13 +9,16 @@ import { w } from '../../../common/theme/screen'
 import type { UserEntModel } from '../../../models/business/user_ent_model'
 import { ThreeLevelSelectorType, TwoLevelSelectorType } from '../../../models/code/filter_enums'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
+import type { EntModel } from '../../../models/ent/ent_model'
 import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import { SettingListItem } from '../../../widgets/setting_list_item'
 import { ThreeLevelSelectorWithConfirm } from '../../search/widgets/selector/three_level_selector_with_confirm'
 import { TwoLevelSelectorWithConfirm } from '../../search/widgets/selector/two_level_selector_with_confirm'
-import { MAX_TARGETS as MAX_TARGET_ENTS, targetsChanged, updateTargets } from './ent_manage_saves'
+import { AddEntSheetUtil } from '../sheet/add_ent_sheet'
+import { AddTargetEntSheet, MAX_TARGET_ENTS } from '../sheet/add_target_ent_sheet'
+import { targetsChanged, updateTargets } from './ent_manage_saves'
 import { type EntManageStepController, useEditTabMixin } from './ent_manage_step_controller'
 import { onNextStepTap, onPreStepTap, type StepActions } from './step_protocol'
 import styles from './edit_target_ent_tab.module.css'
@@ -44,6 +47,13 @@ function _WrapText({ index, text, onDelete }: { index: number; text: string; onD
   )
 }
 
+function _WrapAdd({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.add} aria-label="添加目标企业" onClick={onTap}>
+      <IconFont codePoint={IconCodePoint.plus} size={w(14)} color="#4b74ff" />
+    </button>
+  )
+}
 
 /** The card of the region and industry sheets: a title bar over the selector. */
 function _bottomSheetBuilder(title: string, selector: ReactNode) {
@@ -103,7 +113,7 @@ const INDUSTRY_TITLE = '您的业务所覆盖的行业'
 
 /** The last wizard step: target enterprises, regions and industries, saved in one request. */
 export function EditTargetEntTab({ stepController, jumpPrePage, popPage, userEntModel }: EditTargetEntTabProps) {
-  const { refreshState } = useBaseWidgetState()
+  const { refreshState, isMounted } = useBaseWidgetState()
   const savedValues = () => ({
     targetEntList: [...userEntModel.entDetailBaseDTOS],
     _targetAreaTemp: userEntModel.targetArea ?? '',
@@ -148,6 +158,14 @@ export function EditTargetEntTab({ stepController, jumpPrePage, popPage, userEnt
     refreshState()
   }
 
+  const addTargets = async () => {
+    const picked = await AddEntSheetUtil.showSheet<EntModel[]>(
+      <AddTargetEntSheet selectedEnts={state.targetEntList} />,
+    )
+    if (picked === undefined || !isMounted()) return
+    state.targetEntList = [...picked]
+    refreshState()
+  }
 
   const openCodes = (kind: 'region' | 'industry') => {
     const region = kind === 'region'
@@ -178,6 +196,7 @@ export function EditTargetEntTab({ stepController, jumpPrePage, popPage, userEnt
             {state.targetEntList.map((ent, index) => (
               <_WrapText key={`${ent.entId ?? ''}-${index}`} index={index} text={ent.entName ?? ''} onDelete={onDelete} />
             ))}
+            {count < MAX_TARGET_ENTS && <_WrapAdd onTap={() => void addTargets()} />}
           </div>
           <div className={styles.divider} />
           <SettingListItem

@@ -17,8 +17,6 @@ export const TARGET_INDUSTRY_KEY = 'targetIndustry'
 export const businessRequestEvent = 'businessRequestEvent'
 export const targetRegionChangedKeyWordsEvent = 'targetRegionChangedKeyWordsEvent'
 export const EMPTY_WORDS_TIP = '请添加您所负责的业务关键词'
-/** The most target enterprises a profile holds. */
-export const MAX_TARGETS = 6
 
 /** The JSON text of the profile when a step saved a change (it differs from the loaded text), else nothing. */
 export function entManageResult(profile: UserEntModel | undefined, serverText: string): string | undefined {
