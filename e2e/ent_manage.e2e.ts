@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEFAULT_USER } from './account_helpers'
+import { DEFAULT_USER, scrollToEnd } from './account_helpers'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
 import { appControl, expectStack, preferences, startWith } from './shell_helpers'
 
@@ -138,6 +138,27 @@ test('the wizard from name to targets: three saves, the new profile kept, the sa
   await expect(stepOf(again, 2).getByText('请添加您期望合作的企业（2/6）')).toBeVisible()
   await expect(stepOf(again, 2).getByTestId('target-ent-chip')).toHaveText(targetNames)
   await expect(stepOf(again, 2).getByText('全部行业')).toBeVisible()
+})
+
+test('the suggestions load their next page at the end and stop at the count', async ({ page }) => {
+  const wizard = await openWizard(page)
+  const name = stepOf(wizard, 0).getByPlaceholder('请填写您的企业名称')
+  await expect(name).toHaveValue('杭州云帆信息技术有限公司')
+  await name.fill('')
+  await name.pressSequentially('杭州')
+  const rows = stepOf(wizard, 0).getByTestId('ent-name-suggestion')
+  await expect(rows).toHaveCount(20)
+  const scroller = stepOf(wizard, 0).getByTestId('ent-name-suggestions').getByTestId('vq-refresh-scroller')
+  await scrollToEnd(page, scroller)
+  await expect(rows).toHaveCount(26)
+  await scrollToEnd(page, scroller)
+  await page.waitForTimeout(300)
+  const pages = (await control.requests(FUZZY)).map((r) => new URLSearchParams(r.query))
+  expect(pages.map((q) => [q.get('name'), q.get('page'), q.get('size')])).toEqual([
+    ['杭州', '1', null],
+    ['杭州', '2', null],
+  ])
+  await expect(rows).toHaveCount(26)
 })
 
 test('unsaved words, back, "不保存": the wizard closes and opens again on the saved words', async ({ page }) => {
