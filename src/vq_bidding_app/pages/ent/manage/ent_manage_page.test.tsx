@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { StrictMode } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
@@ -46,7 +47,12 @@ afterEach(() => {
 /** Opens the wizard; resolves the page's result when it closes. */
 function open(): Promise<unknown> {
   navigator = freshRootNavigator()
-  render(<Shell navigator={navigator} />)
+  // as the app runs in development: every effect set up, torn down and set up again
+  render(
+    <StrictMode>
+      <Shell navigator={navigator} />
+    </StrictMode>,
+  )
   let result!: Promise<unknown>
   act(() => {
     result = Routes.launchByName('/ent_manager_page')

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 
 export type PreStepTap = (options?: { shutDownProgress?: boolean }) => Promise<void>
 export type NextStepTap = () => Promise<void>
@@ -26,7 +26,7 @@ export type EditStep = 0 | 1 | 2
 
 /**
  * The mixin of the three step views: puts the step's two callbacks into its slots of the
- * controller (the latest ones after every build) and takes them out again when the step goes.
+ * controller (calling the latest ones of every build) and takes them out again when the step goes.
  * The steps stay mounted while another one shows, so their edits survive.
  */
 export function useEditTabMixin(
@@ -41,13 +41,14 @@ export function useEditTabMixin(
     ['onTargetPreStepTap', 'onTargetNextStepTap'],
   ] as const
   const [pre, next] = slots[step]
-  controller[pre] = onPreStepTap
-  controller[next] = onNextStepTap
-  useEffect(
-    () => () => {
+  const latest = useRef({ onPreStepTap, onNextStepTap })
+  latest.current = { onPreStepTap, onNextStepTap }
+  useEffect(() => {
+    controller[pre] = (options) => latest.current.onPreStepTap(options)
+    controller[next] = () => latest.current.onNextStepTap()
+    return () => {
       controller[pre] = undefined
       controller[next] = undefined
-    },
-    [controller, pre, next],
-  )
+    }
+  }, [controller, pre, next])
 }
