@@ -126,7 +126,10 @@ export function registerControl(app: Hono, state: StandInState): void {
     const body = await jsonBody(c)
     const scope = optionalText(body.scope)
     if (scope === undefined) state.reset()
-    else state.control.clearScope(scope)
+    else {
+      state.control.clearScope(scope)
+      state.profiles.clearScope(scope)
+    }
     return c.json({ ok: true })
   })
 

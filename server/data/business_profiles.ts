@@ -96,6 +96,11 @@ export class BusinessProfiles {
     return undefined
   }
 
+  /** Forgets the profiles of one scope, so its users start from their seeds again. */
+  clearScope(scope: string): void {
+    for (const owner of [...this.byOwner.keys()]) if (owner.startsWith(`${scope}|`)) this.byOwner.delete(owner)
+  }
+
   reset(): void {
     this.byOwner.clear()
   }

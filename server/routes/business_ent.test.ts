@@ -77,6 +77,15 @@ describe('the enterprise profile of the stand-in', () => {
     expect(await profile()).toEqual(before)
   })
 
+  it('forgets the profiles of a scope when the scope is reset', async () => {
+    await signIn('10001')
+    const { id } = await profile()
+    expect((await Api.post(COMPLETION, { body: { id, businessWord: '监护仪' } })).code).toBe(0)
+    expect((await profile())['businessWord']).toBe('监护仪')
+    await control.reset()
+    expect((await profile())['businessWord']).toBe('医疗设备,体外诊断')
+  })
+
   it('names the account company, which a company change of the user record moves', async () => {
     await signIn(`u-profile-company-${control.scope}`)
     expect((await profile())['companyName']).toBe('')

@@ -92,6 +92,32 @@ describe('PlatformNavigator', () => {
     expect(nav.routes).toHaveLength(2)
   })
 
+  it('hands the back action to the page while it intercepts it, and pops again once it stops', () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    const page = route('/wizard')
+    nav.push(page)
+    let taking = true
+    const seen: string[] = []
+    const stop = page.interceptBack(() => {
+      seen.push('wizard')
+      return taking
+    })
+    expect(nav.maybePop()).toBe(true)
+    expect(names(nav)).toEqual(['/', '/wizard'])
+    taking = false
+    expect(nav.maybePop()).toBe(true)
+    expect(names(nav)).toEqual(['/'])
+    expect(seen).toEqual(['wizard', 'wizard'])
+    stop()
+    const again = route('/again')
+    nav.push(again)
+    const removal = again.interceptBack(() => true)
+    removal()
+    expect(nav.maybePop()).toBe(true)
+    expect(names(nav)).toEqual(['/'])
+  })
+
   it('tells its observers about every change, in order', async () => {
     const { log, observer } = recorder()
     const nav = new PlatformNavigator([observer])

@@ -52,6 +52,7 @@ export class PlatformRoute<T = unknown> {
   private builtPage: ReactNode | undefined
   private pageBuilt = false
   private readonly changeListeners = new Set<() => void>()
+  private readonly backInterceptors: (() => boolean)[] = []
   protected readonly options: RouteOptions
 
   constructor(options: RouteOptions) {
@@ -146,7 +147,21 @@ export class PlatformRoute<T = unknown> {
   }
 
   popByBack(): boolean {
+    // the newest interceptor first; one that takes the back action keeps the route
+    for (const intercept of [...this.backInterceptors].reverse()) if (intercept()) return false
     return this.options.popByBack ? this.options.popByBack() : true
+  }
+
+  /**
+   * Lets the page take the back action (system back, gesture) itself: while `intercept` answers
+   * true, back leaves the route in place. Returns the removal.
+   */
+  interceptBack(intercept: () => boolean): () => void {
+    this.backInterceptors.push(intercept)
+    return () => {
+      const at = this.backInterceptors.indexOf(intercept)
+      if (at >= 0) this.backInterceptors.splice(at, 1)
+    }
   }
 
   canTransitionTo(next: PlatformRoute): boolean {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react'
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react'
 import type { PlatformRoute } from './platform_route'
 
 export const RouteContext = createContext<PlatformRoute | undefined>(undefined)
@@ -17,4 +17,15 @@ export function useRouteCloser(): (result?: unknown) => void {
     },
     [route],
   )
+}
+
+/**
+ * While the calling view is mounted, `intercept` sees the enclosing route's back action first;
+ * when it answers true the route stays (the view handles leaving itself).
+ */
+export function useBackInterceptor(intercept: () => boolean): void {
+  const route = useContext(RouteContext)
+  const latest = useRef(intercept)
+  latest.current = intercept
+  useEffect(() => route?.interceptBack(() => latest.current()), [route])
 }

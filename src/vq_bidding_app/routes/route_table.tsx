@@ -123,14 +123,14 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => SearchPageArgs.fromJson(v),
     async () => (await import('../pages/search/search_page')).SearchPage,
   ),
-  '/ent_manager_page': unbuilt,
+  '/ent_manager_page': lazyPage(async () => (await import('../pages/ent/manage/ent_manage_page')).EntManagePage),
   '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),
   '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
   '/website_default_x_page': lazyArgsPage(
     (v) => WebsiteDefaultXArgs.fromJson(v),
     async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
   ),
-  '/ent_edit_page': unbuilt,
+  '/ent_edit_page': lazyPage(async () => (await import('../pages/ent/edit/ent_edit')).EntEdit, { title: '企业名称' }),
   '/select_vip_area_page': lazyArgsPage(
     (v) => SelectVipAreaArgs.fromJson(v),
     async () => (await import('../pages/subscription/select_vip_area')).SelectVipArea,
