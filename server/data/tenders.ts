@@ -330,7 +330,13 @@ export function relationTenders(seed: number, count: number): RelationTender[] {
     const type = pick(INFO_TYPES, seed + (i % 4) * 3)
     const province = provinceOf(city.code)
     out.push({
-      row: { ...row, bidLocation: city.name, regionCode: city.code, bidInfoType: type.name },
+      row: {
+        ...row,
+        bidProjectTitle: String(row.bidProjectTitle).replace(String(row.bidLocation), city.name),
+        bidLocation: city.name,
+        regionCode: city.code,
+        bidInfoType: type.name,
+      },
       cityCode: city.code,
       provinceCode: province.code,
       provinceName: province.name,
