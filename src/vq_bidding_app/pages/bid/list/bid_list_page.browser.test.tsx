@@ -1,16 +1,15 @@
 import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { StandInControl } from '../../../../../server/control_client'
+import { StandInScope } from '../../../../test_support/list_test_kit'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
-import { ClientHelper } from '../../../common/network/client_helper'
 import { applyScreenAdaptation } from '../../../common/theme/screen'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { BidListPageArgs } from '../bid_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { BidListPage } from './bid_list_page'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = new StandInScope(inject('standinUrl'))
 const SEARCH = '/api/app/bid/v1/bid/super/search'
 const FILTER = '/api/app/bid/v1/ent/ent-area-filter'
 const BLUE = 'rgb(75, 116, 255)'
@@ -20,10 +19,7 @@ beforeAll(async () => {
   document.body.style.margin = '0'
   document.documentElement.style.overflow = 'hidden'
   const stop = applyScreenAdaptation()
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token('u-bid-list'))
+  await control.connect()
   return stop
 })
 
