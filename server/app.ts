@@ -23,6 +23,7 @@ import { registerBidSuperSearch } from './routes/bid_super_search'
 import { registerEntPick } from './routes/ent_pick'
 import { registerBusiness } from './routes/business'
 import { registerBusinessEnt } from './routes/business_ent'
+import { registerEntBidLists } from './routes/ent_bid_lists'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -59,5 +60,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerEntPick(app, state)
   registerBusiness(app, state)
   registerBusinessEnt(app, state)
+  registerEntBidLists(app, state)
   return { app, state }
 }

@@ -24,6 +24,7 @@ const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
 const PHONE_ROWS: readonly (readonly [string, string])[] = [
   ['mobile', '13800138000'],
   ['phone', '13800138000'],
+  ['contact', '13800138000'],
 ]
 
 const deep = (key: string, value: unknown) => ({ list: [{ inner: { [key]: value } }] })

@@ -29,6 +29,8 @@ export const LOG_MASK_RULES: Readonly<Record<string, LogMaskKind>> = Object.free
   state: 'address',
   mobile: 'phone',
   phone: 'phone',
+  // a contact person's number, as the lists of that person's projects send it
+  contact: 'phone',
 })
 
 export const MASK = '***'
