@@ -11,6 +11,7 @@ import { BindMobilePageArgs } from '../pages/login/bind_mobile_page_args'
 import { EntDetailPageArgs } from '../pages/ent/ent_detail_page_args'
 import { EntListPageArgs } from '../pages/ent/ent_list_page_args'
 import { EntContactPageArgs } from '../pages/ent/ent_contact_page_args'
+import { EntDynamicWidgetArgs } from '../pages/ent/ent_dynamic_widget_args'
 import { BidListPageArgs } from '../pages/bid/bid_list_page_args'
 import { BidDetailWidgetArgs } from '../pages/bid/detail/bid_detail_widget_args'
 import { SearchPageArgs } from '../pages/search/search_page_args'
@@ -95,8 +96,11 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/login/new_password_page')).NewPasswordPage,
   ),
   '/ent_monitor_list_page': unbuilt,
-  // Its record reads an `EntModel`; record and page come together.
-  '/ent_dynaimc_page': unbuilt,
+  '/ent_dynaimc_page': lazyArgsPage(
+    (v) => EntDynamicWidgetArgs.fromJson(v),
+    async () => (await import('../pages/ent/ent_dynamic_widget')).EntDynamicWidget,
+    { title: '企业动态' },
+  ),
   '/bid_detail_page': lazyArgsPage(
     (v) => BidDetailWidgetArgs.fromJson(v),
     async () => (await import('../pages/bid/detail/bid_detail')).BidDetailWidget,
