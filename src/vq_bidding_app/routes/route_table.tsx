@@ -155,7 +155,11 @@ export const routeTable: RouteTable = Object.freeze({
   '/route/user_setting': lazyPage(async () => (await import('../pages/mine/user_setting')).UserSetting, {
     title: '个性化设置',
   }),
-  '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
+  '/route/ent_contact': lazyArgsPage(
+    (v) => EntContactPageArgs.fromJson(v),
+    async () => (await import('../pages/ent/contact/ent_contact_page')).EntContactPage,
+    { title: '联系方式' },
+  ),
   '/route/account_destroy_result': lazyArgsPage(
     (v) => AccountDestroyErrorArgs.fromJson(v),
     async () => (await import('../pages/mine/account_destroy/account_destroy_error')).AccountDestroyError,
