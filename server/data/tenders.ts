@@ -1,4 +1,6 @@
 import { ENTERPRISES, enterpriseRow, type Enterprise } from './enterprises'
+import { MSG_TYPE_TREE } from './codes'
+import { REGION_TREE } from './regions'
 
 // The stand-in's tenders: row `index` is the same on every run and in every list, and its mid
 // (100000 + index) opens the same record everywhere. A few mids carry the bodies tests need.
@@ -277,4 +279,138 @@ export function tenderDetail(index: number, origin: string): Record<string, unkn
     projectSchedule: projectScheduleOf(index),
     recommendRespDTOS: recommendationsOf(index),
   }
+}
+
+// An enterprise's tenders in one relation (a role, a partner, a contact person): a fixed set of
+// rows per relation, placed in a few cities and information types of the enterprise's own, so
+// that its filter data and its rows agree.
+
+/** The day the stand-in's publish-time choices count back from. */
+export const TENDER_TODAY = '2024-05-28'
+
+/** Tenders per role of an enterprise, by its position and the role: 45, 3 or none. */
+export const ROLE_TENDER_COUNTS = [45, 3, 0] as const
+
+export function roleTenderCount(entIndex: number, roleType: string): number {
+  const role = /^\d$/.test(roleType) ? Number(roleType) : 0
+  return ROLE_TENDER_COUNTS[(entIndex + role) % ROLE_TENDER_COUNTS.length] as number
+}
+
+interface InfoType {
+  code: string
+  name: string
+  parent: string
+}
+
+const INFO_TYPES: readonly InfoType[] = MSG_TYPE_TREE.flatMap((group) =>
+  group.children.map((leaf) => ({ code: leaf.code, name: leaf.name, parent: group.code })),
+)
+
+function provinceOf(cityCode: string): { code: string; name: string } {
+  const code = `${cityCode.slice(0, 2)}0000`
+  return { code, name: REGION_TREE.find((node) => node.code === code)?.name ?? code }
+}
+
+export interface RelationTender {
+  row: Record<string, unknown>
+  cityCode: string
+  provinceCode: string
+  provinceName: string
+  typeCode: string
+  typeParent: string
+}
+
+/** `count` tenders of the relation with this seed; the same seed gives the same rows. */
+export function relationTenders(seed: number, count: number): RelationTender[] {
+  const out: RelationTender[] = []
+  const first = (seed * 7919) % (TENDER_LIMIT - 10_000)
+  for (let i = 0; i < count; i += 1) {
+    const row = tenderRow(first + i * 13)
+    const city = pick(regions, seed + (i % 3))
+    const type = pick(INFO_TYPES, seed + (i % 4) * 3)
+    const province = provinceOf(city.code)
+    out.push({
+      row: {
+        ...row,
+        bidProjectTitle: String(row.bidProjectTitle).replace(String(row.bidLocation), city.name),
+        bidLocation: city.name,
+        regionCode: city.code,
+        bidInfoType: type.name,
+      },
+      cityCode: city.code,
+      provinceCode: province.code,
+      provinceName: province.name,
+      typeCode: type.code,
+      typeParent: type.parent,
+    })
+  }
+  return out
+}
+
+/** What the filter-data endpoints answer for such a set: its information types and its places. */
+export function relationFilterData(tenders: readonly RelationTender[]): Record<string, unknown> {
+  const types = [...new Set(tenders.map((t) => t.typeCode))]
+  const places = new Map<string, Record<string, string>>()
+  for (const t of tenders) {
+    places.set(t.cityCode, { city: t.cityCode, name: String(t.row.bidLocation), province: t.provinceCode, provinceName: t.provinceName })
+  }
+  return { bidTypeData: types, locationData: [...places.values()] }
+}
+
+function dayOf(text: string): number {
+  return Date.parse(`${text.slice(0, 10)}T00:00:00Z`)
+}
+
+function daysBack(days: number): number {
+  return dayOf(TENDER_TODAY) - days * 86_400_000
+}
+
+function monthsBack(months: number): number {
+  const date = new Date(dayOf(TENDER_TODAY))
+  date.setUTCMonth(date.getUTCMonth() - months)
+  return date.getTime()
+}
+
+/** Whether a publication day passes the publish-time choice ("0" all .. "6" custom). */
+export function publishedWithin(day: string, publishTime: string, start = '', end = ''): boolean {
+  const at = dayOf(day)
+  switch (publishTime) {
+    case '1':
+      return at === dayOf(TENDER_TODAY)
+    case '2':
+      return at > daysBack(7)
+    case '3':
+      return at >= monthsBack(1)
+    case '4':
+      return at >= monthsBack(3)
+    case '5':
+      return at >= monthsBack(6)
+    case '6':
+      return (start === '' || at >= dayOf(start)) && (end === '' || at <= dayOf(end))
+    default:
+      return true
+  }
+}
+
+export interface RelationQuery {
+  keyword: string
+  /** Province or city codes; none: everywhere. */
+  regions: readonly string[]
+  /** Information-type codes or their group codes; none: all. */
+  types: readonly string[]
+  publishTime: string
+  start?: string
+  end?: string
+}
+
+/** The tenders of a set that pass every filter of the query. */
+export function filterRelationTenders(tenders: readonly RelationTender[], query: RelationQuery): RelationTender[] {
+  const keyword = query.keyword.trim()
+  return tenders.filter(
+    (t) =>
+      (keyword === '' || String(t.row.bidProjectTitle).includes(keyword)) &&
+      (query.regions.length === 0 || query.regions.includes(t.cityCode) || query.regions.includes(t.provinceCode)) &&
+      (query.types.length === 0 || query.types.includes(t.typeCode) || query.types.includes(t.typeParent)) &&
+      publishedWithin(String(t.row.bidPubTime), query.publishTime, query.start, query.end),
+  )
 }

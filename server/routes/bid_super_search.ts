@@ -8,6 +8,7 @@ import { tenderRow } from '../data/tenders'
 import { ENTERPRISES, enterpriseRow, type Enterprise } from '../data/enterprises'
 import { REGION_TREE, type CodeNode } from '../data/regions'
 import { MSG_TYPE_TREE } from '../data/codes'
+import { relationOfObj, relationPage } from './ent_bid_lists'
 
 /** Results of a tender, enterprise or product search unless a test set another count. */
 export const DEFAULT_SEARCH_COUNT = 45
@@ -113,6 +114,9 @@ export function productRow(seed: number, index: number, word: string): Row {
 export function registerBidSuperSearch(app: Hono, state: StandInState): void {
   app.post('/api/app/bid/v1/bid/super/search', paging(BODY_PAGING), (c) => {
     const obj = objOf(c)
+    // an enterprise's tender lists narrow the search to one of its relations
+    const relation = relationOfObj(obj)
+    if (relation) return relationPage(c, state, relation)
     const count = listRowCount(c, state, DEFAULT_SEARCH_COUNT)
     const { page, size, positions } = pagePositions(c, count)
     const user = signedInUser(c)

@@ -120,7 +120,10 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/search/search_page')).SearchPage,
   ),
   '/ent_manager_page': unbuilt,
-  '/bid_list_page': argsOnly((v) => BidListPageArgs.fromJson(v)),
+  '/bid_list_page': lazyArgsPage(
+    (v) => BidListPageArgs.fromJson(v),
+    async () => (await import('../pages/bid/list/bid_list_page')).BidListPage,
+  ),
   '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
   '/website_default_x_page': lazyArgsPage(
     (v) => WebsiteDefaultXArgs.fromJson(v),

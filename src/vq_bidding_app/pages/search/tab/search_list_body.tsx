@@ -14,9 +14,11 @@ export interface SearchListBodyProps<T> {
   rowKey: (row: T, index: number) => string
   renderRow: (row: T, index: number) => ReactNode
   testId: string
+  /** Shown instead of the shared "暂无数据" view when the list is empty. */
+  emptyView?: ReactNode
 }
 
-function listState<T>(list: SearchPagedList<T>): ReactNode {
+function listState<T>(list: SearchPagedList<T>, emptyView: ReactNode): ReactNode {
   switch (list.view) {
     case 'error':
       return (
@@ -34,6 +36,7 @@ function listState<T>(list: SearchPagedList<T>): ReactNode {
     case 'loading':
       return <div style={{ position: 'relative', height: '50vh' }}>{LoadingUtil.getPageLoadingWidget()}</div>
     default:
+      if (emptyView !== undefined && list.view === 'empty') return emptyView
       return (
         <BodyEmpty
           args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })}
@@ -43,7 +46,7 @@ function listState<T>(list: SearchPagedList<T>): ReactNode {
 }
 
 /** A search tab's pull-to-refresh list with its empty, error and loading states. */
-export function SearchListBody<T>({ list, header, rowKey, renderRow, testId }: SearchListBodyProps<T>) {
+export function SearchListBody<T>({ list, header, rowKey, renderRow, testId, emptyView }: SearchListBodyProps<T>) {
   const content = (
     <div data-testid={testId} data-view={list.view}>
       {header}
@@ -53,7 +56,7 @@ export function SearchListBody<T>({ list, header, rowKey, renderRow, testId }: S
               {renderRow(row, index)}
             </div>
           ))
-        : listState(list)}
+        : listState(list, emptyView)}
     </div>
   )
   return (

@@ -8,6 +8,7 @@ import type { ContactModel } from '../../../../models/ent/contact_model'
 import { IconCodePoint, IconFont } from '../../../../widgets/icon_font'
 import { ContactOverlayUtil } from './contact_overlay_util'
 import { FloatLayerWidget } from './float_layer_widget'
+import { showManagerProjectBidListSheet } from '../../list/manager_project_bid_list_widget'
 import styles from './contact_card_widget.module.css'
 
 /** Which list a card sits in. */
@@ -24,7 +25,7 @@ export interface ContactRole {
 }
 
 /** Opens the projects a contact person is in charge of; the list page provides it. */
-export type ManagerProjectsOpener = (entId: string, contact: string, roleCode: string) => void
+export type ManagerProjectsOpener = (entId: string, contact: string, roleCode: string) => unknown
 
 interface TagLook {
   readonly text: string
@@ -82,7 +83,7 @@ export interface ContactCardWidgetProps {
   readonly contact: ContactModel
   readonly type: ContactCardType
   readonly role: ContactRole
-  /** What "Ta负责的项目" opens; without it the entry is not offered. */
+  /** What "Ta负责的项目" opens instead of the contact's projects sheet. */
   readonly openManagerProjects?: ManagerProjectsOpener
 }
 
@@ -225,7 +226,7 @@ function ContactLayer(
 ) {
   const { contact, type, left, top, width, height, unit } = props
   const count = relateProjectText(contact.relateProject)
-  const opener = props.openManagerProjects
+  const opener = props.openManagerProjects ?? showManagerProjectBidListSheet
   return (
     <div
       data-testid="contact-layer"
@@ -239,7 +240,7 @@ function ContactLayer(
               className={styles.layerAction}
               onClick={() => {
                 ContactOverlayUtil.clearAllOverlays()
-                opener?.(props.entId, contact.contact ?? '', props.role.code)
+                opener(props.entId, contact.contact ?? '', props.role.code)
               }}
             >
               <span style={{ width: w(8) }} />
