@@ -21,6 +21,7 @@ import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
 import { registerEntContact } from './routes/ent_contact'
+import { registerEntCooperation } from './routes/ent_cooperation'
 import { registerEntBidLists } from './routes/ent_bid_lists'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
@@ -56,6 +57,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
   registerEntContact(app, state)
+  registerEntCooperation(app, state)
   registerEntBidLists(app, state)
   return { app, state }
 }

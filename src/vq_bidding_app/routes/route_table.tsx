@@ -124,7 +124,10 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => BidListPageArgs.fromJson(v),
     async () => (await import('../pages/bid/list/bid_list_page')).BidListPage,
   ),
-  '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
+  '/ent_list_page': lazyArgsPage(
+    (v) => EntListPageArgs.fromJson(v),
+    async () => (await import('../pages/ent/list/ent_list_page')).EntListPage,
+  ),
   '/website_default_x_page': lazyArgsPage(
     (v) => WebsiteDefaultXArgs.fromJson(v),
     async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
