@@ -1,29 +1,18 @@
 import { render } from 'vitest-browser-react'
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
-import { applyScreenAdaptation } from '../../../common/theme/screen'
 import { COLLECT_ENT_EVENT } from '../../../common/business/collect'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { EntListPageArgs } from '../ent_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
-import { StandInScope, scrollToEnd } from '../../../../test_support/list_test_kit'
+import { scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntListPage } from './ent_list_page'
 import { COOPERATION_AREA_PATH, COOPERATION_ENT_PATH } from './ent_list_rules'
 
 const control = new StandInScope(inject('standinUrl'))
 
-beforeAll(async () => {
-  document.body.style.margin = '0'
-  document.documentElement.style.overflow = 'hidden'
-  const stop = applyScreenAdaptation()
-  await control.connect()
-  return stop
-})
-
-beforeEach(async () => {
-  await control.reset()
-})
+setUpPageTests(control)
 
 // The first enterprise has 5 purchasers and 26 suppliers.
 async function show(selectedCode = '2') {
