@@ -74,6 +74,14 @@ test('dynamics: a failing first page shows the error view, "重新加载" brings
   await expect(page.getByTestId('ent-dynamic-schedule')).toBeVisible()
 })
 
+test('dynamics: a first page with a row that does not decode shows "数据格式错误", never a blank page', async ({ page }) => {
+  await control.next({ path: DYNAMIC, code: 0, data: { rows: [{ mid: '100001' }, 'x'], count: 2 } })
+  const link = `/ent_dynaimc_page?entModel=${encodeURIComponent(JSON.stringify(ENT))}`
+  await openByLink(page, link, 'ent-dynamic-page')
+  await expect(page.getByText('数据格式错误')).toBeVisible()
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+})
+
 const contactLink = `/route/ent_contact?entId=${ENT.entId}&entName=${encodeURIComponent(ENT.entName)}`
 
 test('contacts: counted chips; "中标" asks with roleType "1"; numbers as sent; a masked one is not dialled', async ({

@@ -76,6 +76,16 @@ describe('the cooperation enterprise list', () => {
     await expect.poll(() => cards().length).toBe(20)
   })
 
+  it.each([
+    ['a row that is no object', { rows: [1], count: 1 }],
+    ['a row whose contacts are no objects', { rows: [{ entId: 'E1', contactList: [1] }], count: 1 }],
+  ])('takes a first page with %s as a failure: "数据格式错误" in the error view', async (_name, data) => {
+    await control.next({ path: COOPERATION_ENT_PATH, code: 0, data })
+    const screen = await show()
+    await expect.element(screen.getByText('数据格式错误')).toBeVisible()
+    expect(cards().length).toBe(0)
+  })
+
   it('opens on the first type when none is marked, and a chip asks for the other type from page 1', async () => {
     const screen = await show('')
     await expect.poll(() => cards().length).toBe(5)
