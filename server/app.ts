@@ -23,6 +23,8 @@ import { registerBidSuperSearch } from './routes/bid_super_search'
 import { registerEntPick } from './routes/ent_pick'
 import { registerBusiness } from './routes/business'
 import { registerBusinessEnt } from './routes/business_ent'
+import { registerEntContact } from './routes/ent_contact'
+import { registerEntCooperation } from './routes/ent_cooperation'
 import { registerEntBidLists } from './routes/ent_bid_lists'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
@@ -60,6 +62,8 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerEntPick(app, state)
   registerBusiness(app, state)
   registerBusinessEnt(app, state)
+  registerEntContact(app, state)
+  registerEntCooperation(app, state)
   registerEntBidLists(app, state)
   return { app, state }
 }

@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach } from 'vitest'
 import { StandInControl } from '../../server/control_client'
 import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
+import { applyScreenAdaptation } from '../vq_bidding_app/common/theme/screen'
 
 export const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
 
@@ -154,4 +155,21 @@ export function ownUserStandIn(baseUrl: string, prefix: string): StandInControl 
     ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
   })
   return control
+}
+
+/**
+ * For a file of page tests in the browser: the screen adapted to the phone, the request road on
+ * the scope's stand-in, signed in, and the scope reset before every test.
+ */
+export function setUpPageTests(control: StandInScope): void {
+  beforeAll(async () => {
+    document.body.style.margin = '0'
+    document.documentElement.style.overflow = 'hidden'
+    const stop = applyScreenAdaptation()
+    await control.connect()
+    return stop
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
 }

@@ -11,6 +11,7 @@ import { BindMobilePageArgs } from '../pages/login/bind_mobile_page_args'
 import { EntDetailPageArgs } from '../pages/ent/ent_detail_page_args'
 import { EntListPageArgs } from '../pages/ent/ent_list_page_args'
 import { EntContactPageArgs } from '../pages/ent/ent_contact_page_args'
+import { EntDynamicWidgetArgs } from '../pages/ent/ent_dynamic_widget_args'
 import { BidListPageArgs } from '../pages/bid/bid_list_page_args'
 import { BidDetailWidgetArgs } from '../pages/bid/detail/bid_detail_widget_args'
 import { SearchPageArgs } from '../pages/search/search_page_args'
@@ -103,8 +104,11 @@ export const routeTable: RouteTable = Object.freeze({
   '/ent_monitor_list_page': lazyPage(async () => (await import('../pages/ent/ent_monitor_list')).EntMonitorList, {
     title: '企业监控',
   }),
-  // Its record reads an `EntModel`; record and page come together.
-  '/ent_dynaimc_page': unbuilt,
+  '/ent_dynaimc_page': lazyArgsPage(
+    (v) => EntDynamicWidgetArgs.fromJson(v),
+    async () => (await import('../pages/ent/ent_dynamic_widget')).EntDynamicWidget,
+    { title: '企业动态' },
+  ),
   '/bid_detail_page': lazyArgsPage(
     (v) => BidDetailWidgetArgs.fromJson(v),
     async () => (await import('../pages/bid/detail/bid_detail')).BidDetailWidget,
@@ -128,7 +132,10 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => BidListPageArgs.fromJson(v),
     async () => (await import('../pages/bid/list/bid_list_page')).BidListPage,
   ),
-  '/ent_list_page': argsOnly((v) => EntListPageArgs.fromJson(v)),
+  '/ent_list_page': lazyArgsPage(
+    (v) => EntListPageArgs.fromJson(v),
+    async () => (await import('../pages/ent/list/ent_list_page')).EntListPage,
+  ),
   '/website_default_x_page': lazyArgsPage(
     (v) => WebsiteDefaultXArgs.fromJson(v),
     async () => (await import('../pages/website_default/website_default_x')).WebsiteDefaultX,
@@ -165,7 +172,11 @@ export const routeTable: RouteTable = Object.freeze({
   '/route/user_setting': lazyPage(async () => (await import('../pages/mine/user_setting')).UserSetting, {
     title: '个性化设置',
   }),
-  '/route/ent_contact': argsOnly((v) => EntContactPageArgs.fromJson(v)),
+  '/route/ent_contact': lazyArgsPage(
+    (v) => EntContactPageArgs.fromJson(v),
+    async () => (await import('../pages/ent/contact/ent_contact_page')).EntContactPage,
+    { title: '联系方式' },
+  ),
   '/route/account_destroy_result': lazyArgsPage(
     (v) => AccountDestroyErrorArgs.fromJson(v),
     async () => (await import('../pages/mine/account_destroy/account_destroy_error')).AccountDestroyError,

@@ -17,7 +17,10 @@ export type SearchLoadKind = 'query' | 'refresh' | 'next'
 
 export interface SearchPagedListOptions<T> {
   send: (page: number) => Promise<BaseResponse>
-  decode: (rows: readonly unknown[]) => T[]
+  /** The records of a page; the whole answer is at hand for lists that read more of it. */
+  decode: (rows: readonly unknown[], answer: BaseResponse) => T[]
+  /** Where the answer counts its rows, when not in the page's `count`. */
+  countOf?: (answer: BaseResponse) => number | undefined
   /** Rows per page as sent; a shorter page ends the list. */
   size: number
   /** Called after every change worth a rebuild. */
@@ -72,21 +75,22 @@ export class SearchPagedList<T> {
       response &&
       decodeAnswer(response, (answer) => {
         if (!answer.data) throw new Error('no data page')
-        return { data: answer.data, received: this.options.decode(answer.data.rows) }
+        const received = this.options.decode(answer.data.rows, answer)
+        const count = this.options.countOf ? this.options.countOf(answer) : answer.data.count
+        return { data: answer.data, received, count }
       })
     if (!decoded?.ok) {
       this.fail(kind, decoded?.response)
       return
     }
-    const { data, received } = decoded.value
+    const { data, received, count } = decoded.value
     this.rows = isRefresh ? received : [...this.rows, ...received]
     const held = this.rows.length
-    const count = data.count ?? 0
-    const noMore = VqRefreshMixin.isNoMore(received.length, held, count, this.options.size)
+    const noMore = VqRefreshMixin.isNoMore(received.length, held, count ?? 0, this.options.size)
     this.view = held === 0 ? 'empty' : 'rows'
     this.errorMsg = ''
-    this.allDataCount = data.msgTotal ?? String(data.count ?? held)
-    this.allDataCountReal = data.count ?? held
+    this.allDataCount = data.msgTotal ?? String(count ?? held)
+    this.allDataCountReal = count ?? held
     this.mixin.finishRefreshOrLoad(isRefresh, this.controller, { empty: held === 0, noMore })
     if (kind === 'query') this.controller.scrollChildToTop()
     this.options.onChange()

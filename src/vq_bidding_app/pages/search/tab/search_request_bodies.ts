@@ -80,6 +80,16 @@ export interface BidSearchFilters {
   bidMore: FilterResultModel
 }
 
+/** The chosen time's code as "publishTime", and for a custom period its two days first. */
+export function putBidPubTime(obj: Obj, pubTime: FilterResultModel): void {
+  const time = pubTime.publishTimeModel
+  if (time.publishTimeEnum === PublishTimeEnum.customize) {
+    obj.bidPubTimeStart = time.customTimeList[0]
+    obj.bidPubTimeEnd = time.customTimeList[1]
+  }
+  obj.publishTime = time.publishTimeEnum.code
+}
+
 /** The tender search: keyword, regions, information types, publish time, then the "more" keys. */
 export function bidSearchRequest(keyword: string, filters: BidSearchFilters): SearchRequest {
   const obj: Obj = {
@@ -87,12 +97,7 @@ export function bidSearchRequest(keyword: string, filters: BidSearchFilters): Se
     bidLocation: [...filters.region.selectedCodes],
     bidInfoType: filters.msgType.selectedCodes.join(','),
   }
-  const time = filters.pubTime.publishTimeModel
-  if (time.publishTimeEnum === PublishTimeEnum.customize) {
-    obj.bidPubTimeStart = time.customTimeList[0]
-    obj.bidPubTimeEnd = time.customTimeList[1]
-  }
-  obj.publishTime = time.publishTimeEnum.code
+  putBidPubTime(obj, filters.pubTime)
   const base = Object.keys(obj).length
   const more = filters.bidMore.bidMoreFilterModel
   if (isOnlyCustomize(more.capitalEnumList)) {

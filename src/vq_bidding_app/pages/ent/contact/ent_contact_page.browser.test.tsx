@@ -1,0 +1,62 @@
+import { render } from 'vitest-browser-react'
+import { describe, expect, inject, it } from 'vitest'
+import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
+import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
+import { setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
+import { EntContactPageArgs } from '../ent_contact_page_args'
+import { BIDDING_CONTACT_PATH } from './ent_contact_list'
+import { EntContactPage } from './ent_contact_page'
+
+const control = new StandInScope(inject('standinUrl'))
+
+setUpPageTests(control)
+
+async function show() {
+  const navigator = freshRootNavigator()
+  const args = new EntContactPageArgs('E10001', '杭州云帆智能科技有限公司')
+  const page = new MaterialPageRoute({ settings: { name: '/route/ent_contact' }, builder: () => <EntContactPage args={args} /> })
+  page.animation.setValue(1, 'completed')
+  void navigator.push(page)
+  return render(<Shell navigator={navigator} />)
+}
+
+const numbers = () =>
+  [...document.querySelectorAll('[data-testid="ent-contact-tab-zhaotoubiao"] [data-testid="contact-card"]')].map(
+    (card) => card.querySelector('[class*="number"]')?.textContent ?? '',
+  )
+
+async function roles(): Promise<string[]> {
+  return (await control.requests(BIDDING_CONTACT_PATH)).map((r) => Object.fromEntries(r.query).roleType ?? '')
+}
+
+describe('the contacts page', () => {
+  it('a role chosen while the first page is on its way shows only the new role\'s page 1', async () => {
+    await control.next({ path: BIDDING_CONTACT_PATH, delayMs: 2500 })
+    const screen = await show()
+    await expect.poll(roles).toEqual(['0'])
+    await screen.getByRole('button', { name: '联系人身份', exact: true }).click()
+    await screen.getByRole('button', { name: '中标', exact: true }).click()
+    await screen.getByRole('button', { name: '确定' }).click()
+    await expect.poll(roles).toEqual(['0', '1'])
+    await expect.poll(() => numbers().some((n) => n.includes('****'))).toBe(true)
+    // the tendering role's late answer comes after and is dropped
+    await new Promise((resolve) => setTimeout(resolve, 2600))
+    expect(numbers().some((n) => n.includes('****'))).toBe(true)
+    const pages = (await control.requests(BIDDING_CONTACT_PATH)).map((r) => Object.fromEntries(r.query).page)
+    expect(pages).toEqual(['1', '1'])
+  })
+
+  it('a failing first page shows the error view without chips; "重新加载" brings both', async () => {
+    await control.next({ path: BIDDING_CONTACT_PATH, code: 500, msg: '服务繁忙' })
+    const screen = await show()
+    await expect.element(screen.getByText('服务繁忙')).toBeVisible()
+    expect(document.querySelectorAll('[data-testid="ent-contact-chip"]').length).toBe(0)
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => numbers().length).toBe(2)
+    expect([...document.querySelectorAll('[data-testid="ent-contact-chip"]')].map((c) => c.textContent)).toEqual([
+      '电话2',
+      '固话1',
+      '邮箱1',
+    ])
+  })
+})

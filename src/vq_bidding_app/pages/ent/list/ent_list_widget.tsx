@@ -1,0 +1,173 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { pageSize } from '../../../common/base/base_list_widget'
+import { useBaseWidgetState } from '../../../common/base/base_widget'
+import { Api } from '../../../common/network/api'
+import { FilterType } from '../../../models/code/filter_enums'
+import { FilterResultModel } from '../../../models/code/filter_result_model'
+import { ValueModel } from '../../../models/common/value_model'
+import { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
+import type { EntModel } from '../../../models/ent/ent_model'
+import { ShrinkSearchBar } from '../../../widgets/shrink_search_bar/shrink_search_bar'
+import { decodeEnts, entKey, useEntListStatus } from '../../search/tab/ent_rows'
+import { SearchListBody } from '../../search/tab/search_list_body'
+import { FilterResultCountBannerContainer } from '../../search/widgets/filter/filter_result_count_banner'
+import { SearchPagedList } from '../../search/tab/search_paged_list'
+import { NORMAL_COLOR, SELECTED_COLOR } from '../../search/tab/search_filter_titles'
+import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
+import { regionSourceListOf } from '../../bid/list/bid_list_requests'
+import { showCooperationBidListSheet } from '../../bid/list/cooperation_bid_list_widget'
+import { EntItemWidget } from '../widget/ent_item_widget'
+import {
+  COOPERATION_AREA_PATH,
+  COOPERATION_ENT_PATH,
+  cooperationEntBody,
+  type CooperationFilters,
+} from './ent_list_rules'
+import styles from '../../bid/list/bid_list.module.css'
+
+interface CooperationRowProps {
+  ent: EntModel
+  index: number
+  hasCollected: boolean
+  hasMonitored: boolean
+  onOpen: (ent: EntModel) => void
+}
+
+/** One partner card; it redraws when its flags change. */
+const CooperationRow = memo(function CooperationRow({ ent, index, onOpen }: CooperationRowProps) {
+  return <EntItemWidget index={index} ent={ent} isCooperation noTopGap onTap={() => onOpen(ent)} />
+})
+
+export interface EntListWidgetProps {
+  entId: string
+  partnerType: string
+}
+
+/** The partners of one type: keyword, region and cooperation time over a paged list of cards. */
+export function EntListWidget({ entId, partnerType }: EntListWidgetProps): ReactElement {
+  const { refreshState, isMounted } = useBaseWidgetState()
+  const latest = useRef({ entId, partnerType })
+  latest.current = { entId, partnerType }
+  const [filters] = useState<CooperationFilters>(() => ({
+    searchKeyword: '',
+    region: new FilterResultModel([]),
+    pubTime: new FilterResultModel([]),
+  }))
+  const [regionSourceList, setRegionSourceList] = useState(() => regionSourceListOf([]))
+  const [list] = useState(
+    () =>
+      new SearchPagedList<EntModel>({
+        send: (page) =>
+          Api.post(COOPERATION_ENT_PATH, {
+            body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
+            showErrorToast: false,
+          }),
+        decode: decodeEnts,
+        size: Number(pageSize),
+        onChange: refreshState,
+      }),
+  )
+  useEntListStatus(() => [list], refreshState)
+
+  const [countBannerToken, setCountBannerToken] = useState(0)
+  const loadFirstPage = useCallback(async () => {
+    await list.load('query')
+    // the count strip shows again after every first page
+    if (isMounted()) setCountBannerToken((n) => n + 1)
+  }, [list, isMounted])
+
+  // A failed or unreadable tree leaves the one before.
+  const requestRegionFilterSource = useCallback(async () => {
+    const asked = latest.current
+    const answer = await Api.get(COOPERATION_AREA_PATH, {
+      queryParams: { entId: asked.entId, partnerType: asked.partnerType },
+    })
+    const now = latest.current
+    const stale = asked.entId !== now.entId || asked.partnerType !== now.partnerType
+    if (!isMounted() || stale || answer.code !== 0 || answer.dataMap === undefined) return
+    const places = ValueModel.fromJson(answer.dataMap).listValue
+    if (places === undefined) return
+    try {
+      setRegionSourceList(regionSourceListOf(LocationData.fromList(places)))
+    } catch {
+      // the previous tree stays
+    }
+  }, [isMounted])
+
+  useEffect(() => {
+    void loadFirstPage()
+    void requestRegionFilterSource()
+  }, [partnerType, loadFirstPage, requestRegionFilterSource])
+  useEffect(() => () => list.dispose(), [list])
+
+  const onOpen = useCallback((ent: EntModel) => {
+    void showCooperationBidListSheet({
+      entId: latest.current.entId,
+      relateEntId: ent.entId ?? '',
+      partnerType: latest.current.partnerType,
+      entName: ent.entName ?? '',
+      entLogo: ent.entLogo ?? '',
+    })
+  }, [])
+
+  const search = (change: () => void) => {
+    change()
+    refreshState()
+    void loadFirstPage()
+  }
+
+  const title = (key: 'region' | 'pubTime', type: FilterType, text: string) => (
+    <div className={styles.filterTitle}>
+      <FilterTabTitle
+        type={type}
+        title={text}
+        data={filters[key]}
+        {...(key === 'region' ? { sourceList: regionSourceList, showLocationArea: true } : {})}
+        normalColor={NORMAL_COLOR}
+        selectedColor={SELECTED_COLOR}
+        onResult={(result) => {
+          if (result.confirmFilter) search(() => (filters[key] = result))
+        }}
+      />
+    </div>
+  )
+
+  return (
+    <div className={styles.list} data-testid="ent-cooperation">
+      <ShrinkSearchBar
+        autofocus
+        onSearch={(text) => search(() => (filters.searchKeyword = text))}
+        filterRow={
+          <div className={styles.filterRow}>
+            {title('region', FilterType.region, '地区选择')}
+            {title('pubTime', FilterType.publishTime, '合作时间')}
+          </div>
+        }
+      />
+      <div className={styles.body}>
+        <FilterResultCountBannerContainer
+          countText={list.allDataCount}
+          realCount={list.allDataCountReal}
+          token={countBannerToken}
+          child={
+            <SearchListBody
+              list={list}
+              testId="ent-cooperation-list"
+              header={<div className={styles.gap12} />}
+              rowKey={entKey}
+              renderRow={(ent, index) => (
+                <CooperationRow
+                  ent={ent}
+                  index={index}
+                  hasCollected={ent.hasCollected ?? false}
+                  hasMonitored={ent.hasMonitored ?? false}
+                  onOpen={onOpen}
+                />
+              )}
+            />
+          }
+        />
+      </div>
+    </div>
+  )
+}
