@@ -37,7 +37,7 @@ function wordsOf(list) {
     var items = list && Array.isArray(list[group]) ? list[group] : [];
     items.forEach(function (item, i) {
       if (item && typeof item.name === 'string' && item.name !== '') {
-        out.push({ text: item.name, weight: weight(item.num), colour: GROUP_COLOURS[group][i % 3] });
+        out.push({ text: item.name, score: weight(item.num), colour: GROUP_COLOURS[group][i % 3] });
       }
     });
   });
@@ -75,7 +75,7 @@ window.wordCloud = {
     var height = Math.max(1, Math.floor(Number(answer.height) || 0));
     document.body.setAttribute('data-size', width + 'x' + height);
     var words = wordsOf(answer.list);
-    var top = words.reduce(function (m, w) { return Math.max(m, w.weight); }, 1);
+    var top = words.reduce(function (m, w) { return Math.max(m, w.score); }, 1);
     document.body.setAttribute('data-state', 'layout');
     d3.layout.cloud()
       .size([width, height])
@@ -83,7 +83,7 @@ window.wordCloud = {
       .padding(2)
       .rotate(function (w, i) { return i % 4 === 3 ? 90 : 0; })
       .font('sans-serif')
-      .fontSize(function (w) { return 12 + Math.round(22 * w.weight / top); })
+      .fontSize(function (w) { return 11 + Math.round(13 * w.score / top); })
       .on('end', function (placed) { draw(width, height, placed); })
       .start();
   }
