@@ -30,8 +30,8 @@ describe('the registry table', () => {
         <EntTable args={businessTableData(info)} />
       </div>,
     )
-    const cells = [...screen.container.querySelectorAll('tr')].map((row) => row.textContent)
-    expect(cells.slice(0, 3)).toEqual(['法定代表人曹慧', '统一社会信用代码-', '机构类型-'])
+    const cells = () => [...screen.container.querySelectorAll('tr')].map((row) => row.innerText.replace(/\s+/g, ''))
+    await expect.poll(() => cells().slice(0, 3)).toEqual(['法定代表人曹慧', '统一社会信用代码-', '机构类型-'])
     const value = screen.container.querySelectorAll('[data-testid="expandable-text"]')[5] as HTMLElement
     const link = (text: string) =>
       [...value.querySelectorAll('a')].find((a) => a.textContent === text && a.getClientRects().length > 0)
@@ -57,8 +57,12 @@ describe('the registry dialog', () => {
     await expect.poll(() => document.querySelector('[data-testid="ent-business-dialog"]')).toBeTruthy()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     // a registry not sent reads "-" in every row
-    const rows = [...document.querySelectorAll('[data-testid="ent-business-dialog"] tr')].map((r) => r.textContent)
-    expect(rows).toEqual(['法定代表人-', '统一社会信用代码-', '机构类型-', '注册资本-', '注册日期-', '经营范围-'])
+    // what shows: the expandable text measures itself in hidden copies first
+    const rows = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="ent-business-dialog"] tr')].map((r) =>
+        r.innerText.replace(/\s+/g, ''),
+      )
+    await expect.poll(rows).toEqual(['法定代表人-', '统一社会信用代码-', '机构类型-', '注册资本-', '注册日期-', '经营范围-'])
     await userEvent.click(page.elementLocator(document.querySelector<HTMLElement>('[data-testid="ent-business-dialog"]')!), {
       position: { x: 5, y: 5 },
     })
