@@ -14,7 +14,9 @@ export interface FrameStats {
 // the page does not have. Scrolls from top to bottom and back (or for `limit` frames) at `px` a frame.
 const scrollScript = `(async (px, limit, inside) => {
   const first = document.querySelector('[data-testid="vq-refresh-scroller"]')
-  const scroller = inside ? document.querySelector(inside).closest('[data-testid="vq-refresh-scroller"]') : first
+  // the list around \`inside\`, or \`inside\` itself when it scrolls on its own
+  const own = inside ? document.querySelector(inside) : null
+  const scroller = own ? (own.closest('[data-testid="vq-refresh-scroller"]') ?? own) : first
   const intervals = []
   await new Promise((resolve) => {
     let last = performance.now()

@@ -45,6 +45,23 @@ const PICTURES: ReadonlyArray<[file: string, width: number, height: number, svg:
   ['pic_jiankong.png', 400, 300, monitorEmpty],
 ]
 
+// 51 x 51: the 17-unit grid icons at 3x, each role its own sign; "_1" with entries, "_2" without.
+const gridSigns: Record<string, string> = {
+  zhaobiao: '<rect x="14" y="10" width="23" height="31" rx="3"/><path d="M19 19h13M19 25h13M19 31h8" stroke="#fff" stroke-width="3"/>',
+  zhongbiao: '<circle cx="25.5" cy="21" r="11"/><path d="M18 30l-4 13 11.5-5 11.5 5-4-13z"/>',
+  daili: '<circle cx="18" cy="19" r="7"/><circle cx="33" cy="19" r="7"/><path d="M6 42c2-9 22-9 24 0zM21 42c2-9 22-9 24 0z"/>',
+  ruwei: '<path d="M25.5 8l5 10.5 11.5 1.5-8.5 8 2 11.5-10-5.5-10 5.5 2-11.5-8.5-8 11.5-1.5z"/>',
+  caigoushang: '<path d="M9 14h5l5 18h17l4-13H17" fill="none" stroke-width="4" stroke-linejoin="round"/><circle cx="21" cy="39" r="3.5"/><circle cx="34" cy="39" r="3.5"/>',
+  gongyingshang: '<rect x="8" y="18" width="24" height="17" rx="2"/><path d="M32 23h7l5 6v6H32z"/><circle cx="16" cy="38" r="4"/><circle cx="37" cy="38" r="4"/>',
+  dailijigou: '<path d="M8 20l17.5-10L43 20z"/><rect x="12" y="22" width="5" height="15"/><rect x="23" y="22" width="5" height="15"/><rect x="34" y="22" width="5" height="15"/><rect x="8" y="38" width="35" height="4"/>',
+  pk: '<path d="M10 11l13 13-4 4L6 15zM41 11L28 24l4 4 13-13z"/><path d="M14 33l6 6-5 3-4-4zM37 33l-6 6 5 3 4-4z"/>',
+  yezhu: '<path d="M8 25L25.5 10 43 25h-5v16H13V25z"/><rect x="21" y="30" width="9" height="11" fill="#fff"/>',
+}
+
+function gridIcon(sign: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="51" height="51" viewBox="0 0 51 51"><g fill="${colour}" stroke="${colour}">${sign}</g></svg>`
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   try {
@@ -53,6 +70,16 @@ async function main(): Promise<void> {
       await page.setViewportSize({ width, height })
       await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
       await page.screenshot({ path: `${OUT}/${file}`, type: 'png', omitBackground: true })
+    }
+    await page.setViewportSize({ width: 51, height: 51 })
+    for (const [name, sign] of Object.entries(gridSigns)) {
+      for (const [suffix, colour] of [
+        ['1', '#4b74ff'],
+        ['2', '#c3c7d1'],
+      ] as const) {
+        await page.setContent(`<body style="margin:0;background:transparent">${gridIcon(sign, colour)}</body>`)
+        await page.screenshot({ path: `${OUT}/icon_${name}_${suffix}.png`, type: 'png', omitBackground: true })
+      }
     }
   } finally {
     await browser.close()

@@ -26,6 +26,7 @@ import { registerBusinessEnt } from './routes/business_ent'
 import { registerEntContact } from './routes/ent_contact'
 import { registerEntCooperation } from './routes/ent_cooperation'
 import { registerEntBidLists } from './routes/ent_bid_lists'
+import { registerEntDetail } from './routes/ent_detail'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -65,5 +66,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerEntContact(app, state)
   registerEntCooperation(app, state)
   registerEntBidLists(app, state)
+  registerEntDetail(app, state)
   return { app, state }
 }

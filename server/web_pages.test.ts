@@ -37,3 +37,17 @@ describe('the outside web pages', () => {
     expect((await next).done).toBe(true)
   })
 })
+
+describe('the word-cloud page', () => {
+  const app = createWebApp()
+
+  it('asks the app for its words over the bridge and draws SVG text with d3-cloud', async () => {
+    const page = await (await app.request('/webview/word_clound/index.html?inApp=true')).text()
+    expect(page).toContain('getWordCloundList')
+    expect(page).toContain('textContent')
+    expect(page).not.toContain('innerHTML')
+    const layout = await app.request('/webview/word_clound/d3.layout.cloud.js')
+    expect(layout.headers.get('content-type')).toContain('javascript')
+    expect(await layout.text()).toContain('d3-dispatch')
+  })
+})

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { drawPng } from './fixtures/png_fixture'
 import { htmlDocument, registerProtocol } from './routes/protocol'
+import { REPLY_LISTENER_SCRIPT, registerWordCloudPage } from './word_cloud_page'
 
 // The outside web pages the app frames (its https listener): the agreements, a page with a link,
 // a page that never finishes, a bridge page, and the map's tiles.
@@ -34,18 +35,12 @@ document.getElementById('bad').onclick = function () { send({ action: 'TEST2', p
 var first = new URLSearchParams(location.search).get('send');
 var buttons = { TEST1: 'test1', TEST2: 'test2', bad: 'bad' };
 if (buttons[first]) document.getElementById(buttons[first]).click();
-window.addEventListener('message', function (event) {
-  if (event.source !== parent || !event.data || typeof event.data.callback !== 'string') return;
-  var target = window;
-  var parts = event.data.callback.split('.');
-  for (var i = 0; i < parts.length - 1 && target; i++) target = target[parts[i]];
-  var fn = target && target[parts[parts.length - 1]];
-  if (typeof fn === 'function') fn.apply(target, Array.isArray(event.data.args) ? event.data.args : []);
-});`
+${REPLY_LISTENER_SCRIPT}`
 
 export function createWebApp(): Hono {
   const app = new Hono()
   registerProtocol(app)
+  registerWordCloudPage(app)
   app.get('/page/web/first.html', (c) =>
     c.html(html('第一页', '<h1>第一页</h1>\n<p><a href="/page/web/second.html">打开第二页</a></p>')),
   )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contactsOfEnterprise } from './contacts'
-import { ENTERPRISES, ENTERPRISE_COUNT, enterpriseById, enterpriseRow } from './enterprises'
+import { ENTERPRISES, ENTERPRISE_COUNT, ENT_WITH_BAD_COORDINATES, enterpriseById, enterpriseRow } from './enterprises'
 
 describe('the stand-in enterprises', () => {
   it('are a few hundred, each with its own id and name, the first the one the examples use', () => {
@@ -16,6 +16,10 @@ describe('the stand-in enterprises', () => {
 
   it('sit in China, with websites only on the reserved example domain', () => {
     for (const ent of ENTERPRISES) {
+      if (ent.entId === ENT_WITH_BAD_COORDINATES) {
+        expect(ent.entRegLal).toMatch(/^abc,\d+\.\d+$/)
+        continue
+      }
       const [lat, lng] = ent.entRegLal.split(',').map(Number)
       expect(lat).toBeGreaterThan(18)
       expect(lat).toBeLessThan(54)

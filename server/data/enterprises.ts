@@ -356,3 +356,115 @@ export function enterpriseRow(ent: Enterprise): Record<string, unknown> {
     entRegLal: ent.entRegLal,
   }
 }
+
+/** The one enterprise whose registered coordinates are not numbers, as the service sometimes sends them. */
+export const ENT_WITH_BAD_COORDINATES = 'E10004'
+{
+  const odd = byId.get(ENT_WITH_BAD_COORDINATES)
+  if (odd) odd.entRegLal = `abc,${odd.entRegLal.split(',')[1] ?? ''}`
+}
+
+/** A small stable number of a position, so that counts look random but never change. */
+function mix(index: number, salt: number): number {
+  let h = (index + 1) * 2654435761 + salt * 40503
+  h = (h ^ (h >>> 15)) >>> 0
+  h = Math.imul(h, 2246822519) >>> 0
+  return (h ^ (h >>> 13)) >>> 0
+}
+
+/** Tender roles by the code the client sends as "roleType": tendering, winning, shortlisted, agency. */
+export const TENDER_ROLE_CODES = ['0', '1', '2', '3'] as const
+export type TenderRoleCode = (typeof TENDER_ROLE_CODES)[number]
+/** Partner types by code: purchasers, suppliers, agencies, competitors, owners. */
+export const PARTNER_TYPE_CODES = ['1', '2', '3', '4', '5'] as const
+export type PartnerTypeCode = (typeof PARTNER_TYPE_CODES)[number]
+
+/** Every sixth enterprise has neither tenders nor partners. */
+export function hasNoTenders(ent: Enterprise): boolean {
+  return ent.index % 6 === 5
+}
+
+const FIRST_TENDERS: Readonly<Record<TenderRoleCode, number>> = { '0': 45, '1': 3, '2': 12, '3': 0 }
+const FIRST_PARTNERS: Readonly<Record<PartnerTypeCode, number>> = { '1': 18, '2': 0, '3': 4, '4': 25, '5': 2 }
+
+/** How many tenders the enterprise has in the role: the grid's count and the tender list's length. */
+export function tenderCountOf(ent: Enterprise, role: TenderRoleCode): number {
+  if (ent.index === 0) return FIRST_TENDERS[role]
+  if (hasNoTenders(ent)) return 0
+  const h = mix(ent.index, Number(role) + 1)
+  // a role is empty about one time in four
+  return h % 4 === 0 ? 0 : 1 + (h % [60, 25, 8, 15][Number(role)]!)
+}
+
+/** How many partners of the type the enterprise has: the grid's count and the cooperation list's length. */
+export function partnerCountOf(ent: Enterprise, type: PartnerTypeCode): number {
+  if (ent.index === 0) return FIRST_PARTNERS[type]
+  if (hasNoTenders(ent)) return 0
+  const h = mix(ent.index, 10 + Number(type))
+  return h % 3 === 0 ? 0 : 1 + (h % 30)
+}
+
+/** The latest tenders of the enterprise (published in the last day), as its detail strip asks for. */
+export function latestTenderCountOf(ent: Enterprise): number {
+  if (ent.index === 0) return 5
+  const all = TENDER_ROLE_CODES.reduce((sum, role) => sum + tenderCountOf(ent, role), 0)
+  return Math.min(all, mix(ent.index, 20) % 4)
+}
+
+const CLOUD_TERMS = [
+  '设备采购',
+  '运维服务',
+  '系统集成',
+  '工程施工',
+  '监理服务',
+  '软件开发',
+  '信息化建设',
+  '办公用品',
+  '维修改造',
+  '技术服务',
+  '咨询服务',
+  '设计服务',
+  '检测服务',
+  '货物采购',
+  '物资采购',
+  '升级改造',
+  '维保服务',
+  '租赁服务',
+  '培训服务',
+  '数据服务',
+]
+
+/** Word-cloud groups by role: agency, tendering, winning. */
+export type CloudGroup = 'agent' | 'bid' | 'win'
+const CLOUD_ROLE: Readonly<Record<CloudGroup, TenderRoleCode>> = { agent: '3', bid: '0', win: '1' }
+
+/** The enterprise's word cloud; a group without tenders of its role is empty, and so is every fourth cloud. */
+export function wordCloudOf(ent: Enterprise): Record<CloudGroup, Array<{ name: string; num: string }>> {
+  const group = (key: CloudGroup) => {
+    const count = tenderCountOf(ent, CLOUD_ROLE[key])
+    if (count === 0 || (ent.index % 4 === 3 && ent.index !== 0)) return []
+    const words = [...ent.productWord, ...CLOUD_TERMS]
+    const size = Math.min(words.length, 4 + (mix(ent.index, key.length) % 16))
+    return words.slice(0, size).map((name, i) => ({ name, num: String(Math.max(1, count * 3 - i * 2)) }))
+  }
+  return { agent: group('agent'), bid: group('bid'), win: group('win') }
+}
+
+/** The shareholders the detail answer carries: the legal person first, then other enterprises. */
+export function shareholdersOf(ent: Enterprise): Array<Record<string, string>> {
+  const count = 1 + (mix(ent.index, 30) % 3)
+  const capital = Number.parseInt(ent.regCap, 10)
+  return Array.from({ length: count }, (_, i) => {
+    const share = i === 0 ? 100 - (count - 1) * 20 : 20
+    const holder = i === 0 ? ent.legalPName : (ENTERPRISES[(ent.index + 37 * i) % ENTERPRISES.length] as Enterprise).entName
+    return {
+      announcementDate: ent.esDate,
+      fundManner: '货币',
+      paidAmount: `${Math.round((capital * share) / 200)}万元`,
+      shareholdingRatio: `${share}%`,
+      stockholderImg: '',
+      stockholderName: holder,
+      subscribedAmount: `${Math.round((capital * share) / 100)}万元`,
+    }
+  })
+}

@@ -57,9 +57,12 @@ export function pageRequest(c: Context): PageRequest {
  * Put in front of a paged endpoint where it is registered: refuses a request whose "page" or
  * "size" is missing or of another type than the client sends, as the service does.
  */
-export function paging(shape: PagingShape): MiddlewareHandler {
+export function paging(shape: PagingShape, ...others: PagingShape[]): MiddlewareHandler {
   return async (c, next) => {
-    const request = pageRequestOf(shape, requestBody(c), new URL(c.req.url).searchParams)
+    const query = new URL(c.req.url).searchParams
+    let request: PageRequest | undefined
+    // an endpoint that two callers ask in their own shapes takes either
+    for (const one of [shape, ...others]) request ??= pageRequestOf(one, requestBody(c), query)
     if (request === undefined) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
     asked.set(c.req.raw, request)
     await next()

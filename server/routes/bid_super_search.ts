@@ -5,7 +5,16 @@ import { BODY_PAGING, pageRequest, paging, type PagingShape } from '../middlewar
 import { requestBody, signedInUser } from '../middleware/request_checks'
 import type { StandInState } from '../state'
 import { tenderRow } from '../data/tenders'
-import { ENTERPRISES, enterpriseRow, type Enterprise } from '../data/enterprises'
+import {
+  ENTERPRISES,
+  TENDER_ROLE_CODES,
+  enterpriseById,
+  enterpriseRow,
+  latestTenderCountOf,
+  tenderCountOf,
+  type Enterprise,
+  type TenderRoleCode,
+} from '../data/enterprises'
 import { REGION_TREE, type CodeNode } from '../data/regions'
 import { MSG_TYPE_TREE } from '../data/codes'
 import { relationOfObj, relationPage } from './ent_bid_lists'
@@ -18,6 +27,8 @@ export const DEFAULT_PROPOSAL_COUNT = 87
 export const PRODUCT_PAGING: PagingShape = { in: 'body', page: 'number', size: 'number' }
 
 const MAX_PAGE_SIZE = 100
+/** The enterprise detail's strip asks for its latest tenders with a number "size". */
+export const LATEST_TENDERS_PAGING: PagingShape = { in: 'body', page: 'number', size: 'number' }
 
 type Row = Record<string, unknown>
 
@@ -101,6 +112,19 @@ export function latestTendersOf(entId: string, count: number): Row[] {
   return Array.from({ length: count }, (_, i) => searchedTenderRow(offset + i, obj))
 }
 
+/**
+ * The tenders of one enterprise ("entId" in "obj"): as many as its detail counts for the role asked
+ * ("roleType"), or its latest ones for "publishTime" "1"; undefined for no such enterprise.
+ */
+export function entTenderCount(obj: Row): number | undefined {
+  const ent = enterpriseById(text(obj.entId))
+  if (ent === undefined) return undefined
+  const role = text(obj.roleType)
+  if ((TENDER_ROLE_CODES as readonly string[]).includes(role)) return tenderCountOf(ent, role as TenderRoleCode)
+  if (text(obj.publishTime) === '1') return latestTenderCountOf(ent)
+  return TENDER_ROLE_CODES.reduce((sum, code) => sum + tenderCountOf(ent, code), 0)
+}
+
 function enterpriseAt(seed: number, index: number): Enterprise {
   return ENTERPRISES[(seed + index) % ENTERPRISES.length] as Enterprise
 }
@@ -119,12 +143,12 @@ export function productRow(seed: number, index: number, word: string): Row {
 }
 
 export function registerBidSuperSearch(app: Hono, state: StandInState): void {
-  app.post('/api/app/bid/v1/bid/super/search', paging(BODY_PAGING), (c) => {
+  app.post('/api/app/bid/v1/bid/super/search', paging(BODY_PAGING, LATEST_TENDERS_PAGING), (c) => {
     const obj = objOf(c)
     // an enterprise's tender lists narrow the search to one of its relations
     const relation = relationOfObj(obj)
     if (relation) return relationPage(c, state, relation)
-    const count = listRowCount(c, state, DEFAULT_SEARCH_COUNT)
+    const count = listRowCount(c, state, entTenderCount(obj) ?? DEFAULT_SEARCH_COUNT)
     const { page, size, positions } = pagePositions(c, count)
     const user = signedInUser(c)
     const offset = seedOf(obj) % 1000

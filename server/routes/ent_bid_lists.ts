@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { success } from '../envelope'
 import { listRowCount } from '../control'
 import { contactByNumber } from '../data/contacts'
-import { enterpriseById } from '../data/enterprises'
+import { TENDER_ROLE_CODES, enterpriseById, tenderCountOf, type TenderRoleCode } from '../data/enterprises'
 import {
   ROLE_TENDER_COUNTS,
   filterRelationTenders,
@@ -47,9 +47,14 @@ function naturalSet(relation: Relation): { seed: number; count: number } {
   const ent = enterpriseById(relation.entId)
   switch (relation.kind) {
     case 'role':
-      return ent
-        ? { seed: ent.index * 10 + (hashOf(relation.roleType) % 10), count: roleTenderCount(ent.index, relation.roleType) }
-        : { seed: 0, count: 0 }
+      if (!ent) return { seed: 0, count: 0 }
+      // the same number as the enterprise's detail shows for the role
+      return {
+        seed: ent.index * 10 + (hashOf(relation.roleType) % 10),
+        count: (TENDER_ROLE_CODES as readonly string[]).includes(relation.roleType)
+          ? tenderCountOf(ent, relation.roleType as TenderRoleCode)
+          : roleTenderCount(ent.index, relation.roleType),
+      }
     case 'cooperation': {
       const seed = hashOf(`${relation.entId}|${relation.relateEntId}|${relation.partnerType}`)
       return { seed, count: ent ? (ROLE_TENDER_COUNTS[seed % ROLE_TENDER_COUNTS.length] as number) : 0 }

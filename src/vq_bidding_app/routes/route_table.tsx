@@ -92,7 +92,11 @@ export const routeTable: RouteTable = Object.freeze({
   ),
   '/collect_page': lazyPage(async () => (await import('../pages/mine/collect')).Collect, { title: '收藏' }),
   '/news_list_page': lazyPage(async () => (await import('../pages/mine/news_list')).NewsList, { title: '消息' }),
-  '/ent_detail_page': argsOnly((v) => EntDetailPageArgs.fromJson(v)),
+  '/ent_detail_page': lazyArgsPage(
+    (v) => EntDetailPageArgs.fromJson(v),
+    async () => (await import('../pages/ent/detail/ent_detail_page')).EntDetailPage,
+    { title: '企业详情' },
+  ),
   '/reset_password_page': lazyArgsPage(
     (v) => ResetPasswordPageArgs.fromJson(v),
     async () => (await import('../pages/login/reset_password_page')).ResetPasswordPage,

@@ -58,7 +58,6 @@ afterEach(() => {
 describe('Routes page lookup', () => {
   it.each([
     ['/ent_detail_page', undefined, 1],
-    ['/ent_detail_page?entId=E1', undefined, 0],
     ['/ent_detail_page?entId=', undefined, 1],
     ['/route/account_destroy_result?errorMsg=x', undefined, 1],
     ['/website_default_page?url=abc', undefined, 1],
@@ -74,6 +73,7 @@ describe('Routes page lookup', () => {
   it.each([
     ['/website_default_page?url=https%3A%2F%2Fa.cn&hybrid=true', undefined],
     ['/map_location_page', { lat: 30, lng: 120 }],
+    ['/ent_detail_page?entId=E1', undefined],
   ])('%s with %j opens its page', (name, args) => {
     expect(lookup(name, args).type).not.toBe(NotFound)
     expect(reports).not.toHaveBeenCalled()

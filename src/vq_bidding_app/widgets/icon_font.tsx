@@ -41,6 +41,8 @@ export const IconCodePoint = {
   arrowNext: 0xe611,
   hot: 0xe757,
   anotherBatch: 0xe75f,
+  website: 0xe677,
+  address: 0xe676,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -291,6 +293,18 @@ const accountGlyphs: Record<number, ReactElement> = {
     <>
       <rect {...stroke} x="3.5" y="7" width="17" height="12.5" rx="1.5" />
       <path {...stroke} d="M9 7 V4.5 H15 V7" />
+    </>
+  ),
+  [IconCodePoint.website]: (
+    <>
+      <circle {...stroke} cx="12" cy="12" r="8.5" />
+      <path {...stroke} d="M3.5 12 H20.5 M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 M12 3.5 C15.5 7.5 15.5 16.5 12 20.5" />
+    </>
+  ),
+  [IconCodePoint.address]: (
+    <>
+      <path {...stroke} d="M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z" />
+      <circle {...stroke} cx="12" cy="9.5" r="2.5" />
     </>
   ),
   [IconCodePoint.trash]: <path {...stroke} d="M4 6.5 H20 M9 6.5 V4 H15 V6.5 M6 6.5 L7 20.5 H17 L18 6.5 M10 10 V17 M14 10 V17" />,

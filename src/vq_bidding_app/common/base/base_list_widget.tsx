@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import type { BaseResponse } from '../../models/common/base_response'
@@ -42,7 +42,8 @@ function RefreshableContent({ state }: { state: BaseListWidgetState }) {
   state.outerSetState = () => {
     if (mounted.current) force()
   }
-  useEffect(() => {
+  // set in the commit itself: a passive effect runs later, and a rebuild asked for in between was lost
+  useLayoutEffect(() => {
     mounted.current = true
     return () => {
       mounted.current = false

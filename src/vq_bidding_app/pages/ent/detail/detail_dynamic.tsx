@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
+import { DebugLog } from '../../../../platform/log/debug_log'
+import { useBaseWidgetState } from '../../../common/base/base_widget'
+import { Api } from '../../../common/network/api'
+import { AppTheme } from '../../../common/theme/app_theme'
+import { sp } from '../../../common/theme/screen'
+import { BidModel } from '../../../models/bid/bid_model'
+import type { EntModel } from '../../../models/ent/ent_model'
+import { Routes } from '../../../routes/routes'
+import { bidItemTitleWidget } from '../../bid/widget/bid_name_product_tag'
+import { bidTypeOf } from '../../bid/widget/bid_type'
+import { normalCard } from '../widget/normal_card'
+import styles from './detail_dynamic.module.css'
+
+/** A slide stays this long before the next one moves in. */
+export const STRIP_ADVANCE_MS = 4000
+export const STRIP_SLIDE_MS = 800
+const SUPER_SEARCH = '/api/app/bid/v1/bid/super/search'
+
+/** The latest tenders of the enterprise; none on any failure, the strip then stays hidden. */
+export async function loadLatestTenders(entId: string): Promise<BidModel[]> {
+  const answer = await Api.post(SUPER_SEARCH, {
+    queryParams: { superFlag: '0' },
+    body: { page: 1, obj: { entId, publishTime: '1' }, size: 100 },
+    showErrorToast: false,
+  })
+  if (answer.cancelled || answer.code !== 0 || answer.data === undefined) return []
+  try {
+    return BidModel.fromList(answer.data.rows)
+  } catch (error) {
+    DebugLog.debug('latest tenders: rows refused', error instanceof Error ? error.message : String(error))
+    return []
+  }
+}
+
+/** Opens the dynamics page with the same record, so its monitor flag stays shared. */
+export function openEntDynamics(ent: EntModel | undefined): void {
+  if (ent === undefined) return
+  void Routes.launchByName('/ent_dynaimc_page', { arguments: { entModel: ent } })
+}
+
+/**
+ * One slide at a time, moving up every `STRIP_ADVANCE_MS` when there are two or more; after the last
+ * the first comes again from below.
+ */
+export function VerticalTicker({ slides, height }: { slides: readonly ReactNode[]; height: string }): ReactElement {
+  const [index, setIndex] = useState(0)
+  const [animate, setAnimate] = useState(true)
+  const several = slides.length >= 2
+  useEffect(() => {
+    if (!several) return undefined
+    const timer = setInterval(() => {
+      setAnimate(true)
+      setIndex((i) => i + 1)
+    }, STRIP_ADVANCE_MS)
+    return () => clearInterval(timer)
+  }, [several])
+  const track = several ? [...slides, slides[0]] : slides
+  const shown = several ? index % (slides.length + 1) : 0
+  return (
+    <div className={styles.ticker} style={{ height }} data-testid="ent-dynamic-ticker">
+      <div
+        className={styles.track}
+        data-index={shown % Math.max(slides.length, 1)}
+        style={{
+          transform: `translateY(-${shown * 100}%)`,
+          height: '100%',
+          transition: animate && shown !== 0 ? `transform ${STRIP_SLIDE_MS}ms ease` : 'none',
+        }}
+        onTransitionEnd={() => {
+          // the copy of the first slide is in place: show the first itself without a jump
+          if (shown === slides.length) {
+            setAnimate(false)
+            setIndex(0)
+          }
+        }}
+      >
+        {track.map((slide, i) => (
+          <div key={i} className={styles.slide} aria-hidden={i !== shown}>
+            {slide}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function slideOf(bid: BidModel): ReactNode {
+  const style = AppTheme.textSubTitleStyle({ fontsize: sp(13) })
+  return (
+    <div className={styles.slideBody} data-testid="ent-dynamic-slide">
+      {bidItemTitleWidget(bidTypeOf(bid.bidType), bid.bidInfoType ?? '', [], bid.bidPubTime ?? '', {
+        titleMaxLines: 1,
+        titleStyle: style,
+      })}
+      <div className={styles.project} style={AppTheme.textTitleStyle()}>
+        {bid.bidProjectTitle ?? ''}
+      </div>
+    </div>
+  )
+}
+
+/** The latest tenders beside "动态"; a tap opens the enterprise's dynamics. Hidden without tenders. */
+export function EntDetailDynamicWidget({ ent }: { ent: EntModel | undefined }): ReactElement | null {
+  const [dynamicList, setDynamicList] = useState<BidModel[]>([])
+  const entId = useRef(ent?.entId ?? '')
+  entId.current = ent?.entId ?? ''
+  const state = useBaseWidgetState(() => {
+    void loadLatestTenders(entId.current).then((rows) => {
+      if (state.isMounted() && rows.length > 0) setDynamicList((held) => [...held, ...rows])
+    })
+  })
+  if (ent === undefined || dynamicList.length === 0) return null
+  return normalCard(
+    '',
+    <button
+      type="button"
+      className={styles.strip}
+      data-testid="ent-detail-dynamic"
+      onClick={() => openEntDynamics(ent)}
+    >
+      <span className={styles.label} style={AppTheme.textSubTitleStyle({ fontsize: sp(13), color: '#4b74ff' })}>
+        {'动\n态'}
+      </span>
+      <span className={styles.area}>
+        <VerticalTicker slides={dynamicList.map(slideOf)} height="calc(70 * var(--w))" />
+      </span>
+    </button>,
+    { borderTopPadding: 10, borderBottomPadding: 0 },
+  )
+}
