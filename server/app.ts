@@ -20,6 +20,7 @@ import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
+import { registerHome } from './routes/home'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -53,5 +54,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerUser(app, state)
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
+  registerHome(app, state)
   return { app, state }
 }
