@@ -5,13 +5,15 @@ export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建�
 
 const control = appControl()
 
-/** Starts the app (at `base`, the phone build by default) signed in as a default user, on the tab navigator. */
-export async function startSignedIn(page: Page, base = ''): Promise<void> {
-  const token = await control.token(DEFAULT_USER.id)
+/** Starts the app (at `base`, the phone build by default) signed in as a user (the default one), on the tab navigator. */
+export async function startSignedIn(page: Page, base = '', userId = DEFAULT_USER.id): Promise<void> {
+  const token = await control.token(userId)
   const values: Record<string, string> = {
     privacyStatementAgree: 'true',
     token,
-    userInfo: JSON.stringify({ uid: 'u-10001', mobile: DEFAULT_USER.mobile }),
+    userInfo: JSON.stringify(
+      userId === DEFAULT_USER.id ? { uid: 'u-10001', mobile: DEFAULT_USER.mobile } : { uid: `u-${userId}` },
+    ),
     cancelUpgrade: '0.0.1',
     registrationIDKey: 'reg-1',
     registrationUploadResultKey: 'true',

@@ -76,21 +76,23 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
 test('a stored sign-in opens the tab navigator; tab routes switch tabs, other routes open above it', async ({ page }) => {
   await startWith(page, await signedIn(control))
   const navigator = page.getByTestId('home-tab-navigator')
+  // the bar's own buttons: the home tab's cards name the same words
+  const tab = (label: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label })
   await expect(navigator).toBeVisible({ timeout: 10000 })
   for (const label of ['首页', '订阅', '商机', '服务', '我的']) {
-    await expect(page.getByRole('button', { name: label })).toBeVisible()
+    await expect(tab(label)).toBeVisible()
   }
-  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await expect(tab('首页')).toHaveAttribute('aria-current', 'page')
   await expectStack(page, ['/'])
   await page.screenshot({ path: 'e2e/screenshots/shell_tab_navigator.png' })
 
-  await page.getByRole('button', { name: '商机' }).click()
-  await expect(page.getByRole('button', { name: '商机' })).toHaveAttribute('aria-current', 'page')
+  await tab('商机').click()
+  await expect(tab('商机')).toHaveAttribute('aria-current', 'page')
 
   // "/mine_page" while only the navigator is open: the fifth tab, nothing pushed.
   await page.goto('/mine_page')
   await expect(navigator).toBeVisible({ timeout: 10000 })
-  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+  await expect(tab('我的')).toHaveAttribute('aria-current', 'page')
   await page.waitForTimeout(300)
   await expectStack(page, ['/'])
   await page.screenshot({ path: 'e2e/screenshots/shell_mine_tab.png' })

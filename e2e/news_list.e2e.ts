@@ -34,7 +34,8 @@ test("unread dots; a tap removes the dot, opens the route and sets the badge to 
   ).unread
   await message.getByTestId('news-card').click()
   await expectStack(page, ['/', '/news_list_page', '/collect_page'])
-  await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: unread - 1 }])
+  // the home tab set it to the unread count at start
+  await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: unread }, { badge: unread - 1 }])
   await page.goBack()
   await expectStack(page, ['/', '/news_list_page'])
   await expect(message.getByTestId('news-unread')).toHaveCount(0)
@@ -102,7 +103,8 @@ test('"全部已读" clears every dot after the reload', async ({ page }) => {
   await expect(list.getByTestId('news-unread').first()).toBeVisible()
   await page.getByRole('button', { name: '全部已读' }).click()
   await expect(list.getByTestId('news-unread')).toHaveCount(0)
-  await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: 0 }])
+  // after the home tab's unread count from the start
+  await expect.poll(async () => (await nativeCalls('JPush', 'setBadge')).slice(1)).toEqual([{ badge: 0 }])
   const pagesAsked = (await control.requests(MSG)).filter((r) => Object.fromEntries(r.query).page === '1')
   expect(pagesAsked).toHaveLength(2)
 })

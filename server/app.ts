@@ -27,6 +27,7 @@ import { registerEntContact } from './routes/ent_contact'
 import { registerEntCooperation } from './routes/ent_cooperation'
 import { registerEntBidLists } from './routes/ent_bid_lists'
 import { registerEntDetail } from './routes/ent_detail'
+import { registerHome } from './routes/home'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -67,5 +68,6 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerEntCooperation(app, state)
   registerEntBidLists(app, state)
   registerEntDetail(app, state)
+  registerHome(app, state)
   return { app, state }
 }

@@ -201,7 +201,10 @@ export const routeTable: RouteTable = Object.freeze({
   ),
 })
 
+/** The first tab's page, a chunk of its own fetched with the navigator's. */
+export const homeTabEntry: RouteEntry = lazyPage(async () => (await import('../pages/home/home')).Home)
+
 /** Puts the app's table into `Routes`; the entry does this once at start-up. */
 export function installRouteTable(): void {
-  Routes.installRouteTable({ table: routeTable, notFound: () => <NotFound /> })
+  Routes.installRouteTable({ table: routeTable, notFound: () => <NotFound />, homeTab: homeTabEntry })
 }

@@ -42,6 +42,8 @@ export interface RemoveUntilOptions extends LaunchOptions {
 export interface InstalledRoutes {
   readonly table: RouteTable
   readonly notFound: () => ReactElement
+  /** The first tab's body; the navigator's own route cannot carry it. */
+  readonly homeTab?: RouteEntry
 }
 
 let installed: InstalledRoutes | undefined
@@ -68,9 +70,13 @@ export class Routes {
 
   /** Fetches the code of a route's page ahead of its first use; a failure is left to the route. */
   static prefetch(routeName: string): Promise<void> {
-    const entry = Routes.entryOf(routeKeyOf(routeName))
-    if (entry?.prefetch === undefined) return Promise.resolve()
-    return entry.prefetch().then(
+    const key = routeKeyOf(routeName)
+    const entry = Routes.entryOf(key)
+    // the navigator comes with its first tab's page
+    const homeTab = key === TAB_ROUTES[0] ? routesInstalled().homeTab?.prefetch : undefined
+    const loads = [entry?.prefetch, homeTab].filter((load) => load !== undefined)
+    if (loads.length === 0) return Promise.resolve()
+    return Promise.all(loads.map((load) => load())).then(
       () => undefined,
       (error: unknown) => DebugLog.debug(`page of "${routeName}" not prefetched: ${String(error)}`),
     )
@@ -92,13 +98,17 @@ export class Routes {
   }
 
   /**
-   * The body of tab `index` of the tab navigator: its tab route's page, built once by the caller
-   * and kept. Nothing for the first tab (the navigator's own route) or a tab whose page is not
-   * built yet (its entry has no code to fetch).
+   * The body of tab `index` of the tab navigator: its tab route's page (the installed home tab for
+   * the first), built once by the caller and kept. Nothing for a tab whose page is not built yet
+   * (its entry has no code to fetch).
    */
   static tabBody(index: number): ReactElement | undefined {
     const key = TAB_ROUTES[index]
-    if (index === 0 || key === undefined) return undefined
+    if (index === 0) {
+      const homeTab = routesInstalled().homeTab
+      return homeTab?.prefetch === undefined ? undefined : homeTab.build(undefined)
+    }
+    if (key === undefined) return undefined
     const entry = Routes.entryOf(key)
     if (entry?.prefetch === undefined) return undefined
     return Routes._getWidgetByRouteSettings({ name: key })

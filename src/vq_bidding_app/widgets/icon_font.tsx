@@ -43,6 +43,7 @@ export const IconCodePoint = {
   anotherBatch: 0xe75f,
   website: 0xe677,
   address: 0xe676,
+  latestTime: 0xe77c,
 } as const
 
 const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
@@ -180,6 +181,12 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7 V12 L15.5 14" />
+    </g>
+  ),
+  [IconCodePoint.latestTime]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M8 3 V7 M16 3 V7 M3.5 10 H20.5 M12 13 V16 H14.5" />
     </g>
   ),
   [IconCodePoint.exportText]: (

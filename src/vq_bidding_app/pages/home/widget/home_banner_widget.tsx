@@ -15,6 +15,21 @@ export class HomeBanner {
   static homeBannerList: readonly BannerItemModel[] | null = null
 }
 
+const listKeys = new WeakMap<readonly BannerItemModel[], number>()
+let lastListKey = 0
+
+/** One key per banner list, so the carousel starts again only when the list is replaced. */
+function listKey(list: readonly BannerItemModel[] | null): number {
+  if (list === null) return 0
+  let key = listKeys.get(list)
+  if (key === undefined) {
+    lastListKey += 1
+    key = lastListKey
+    listKeys.set(list, key)
+  }
+  return key
+}
+
 function banners(): readonly BannerItemModel[] {
   return HomeBanner.homeBannerList ?? []
 }
@@ -51,12 +66,13 @@ function onTap(index: number): void {
   void Routes.launchByName(item.jumpUrl ?? '')
 }
 
-/** The strip of promotional pictures; a caller gives it a new key to start again at the first one. */
+/** The strip of promotional pictures; it keeps its page until the banner list is replaced. */
 export function HomeBannerWidget() {
   const several = banners().length >= 2
   return (
     <div className={styles.banner} data-testid="home-banner">
       <VqBannerSlider
+        key={listKey(HomeBanner.homeBannerList)}
         items={_handleBanner()}
         height={60}
         activeIndicator={several ? <i className={styles.bar} /> : <i />}

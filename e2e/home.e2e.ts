@@ -1,0 +1,209 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { resetStandIn, steerNative, webUrl } from './login_helpers'
+import { appControl, expectStack, preferences } from './shell_helpers'
+import { nativeCalls, startSignedIn } from './account_helpers'
+
+const control = appControl()
+const PROPOSAL = '/api/app/bid/v1/bid/proposal'
+const BANNER = '/api/app/bid/v1/common/banner'
+const HOMEPAGE = '/api/app/bid/v1/bid/homepage'
+const MSG_TOTAL = '/api/app/bid/v1/msg/total'
+const EDITION = '/api/app/bid/v1/common/edition'
+
+const DEFAULT_USER = '10001'
+// registered, without groups or monitored enterprises
+const NEW_USER = '10003'
+
+async function openHome(page: Page, userId = DEFAULT_USER, base = ''): Promise<Locator> {
+  await startSignedIn(page, base, userId)
+  const home = page.getByTestId('home-page')
+  await expect(home).toBeVisible({ timeout: 15000 })
+  return home
+}
+
+async function proposalBodies(): Promise<Array<{ page: number; obj: { bidLocation: string }; size: string }>> {
+  return (await control.requests(PROPOSAL)).map((r) => JSON.parse(r.body ?? '{}'))
+}
+
+async function homepageTypes(): Promise<Array<string | undefined>> {
+  return (await control.requests(HOMEPAGE)).map((r) => Object.fromEntries(r.query).type)
+}
+
+const scroller = (home: Locator) => home.getByTestId('vq-refresh-scroller')
+
+async function scrollToEnd(page: Page, home: Locator): Promise<void> {
+  for (const step of [-200, 0]) {
+    await scroller(home).evaluate((el, back) => {
+      el.scrollTop = el.scrollHeight + back
+    }, step)
+    await page.waitForTimeout(120)
+  }
+}
+
+/** A finger pull down from the top of the list, far enough to arm the refresh. */
+async function pullDown(page: Page, home: Locator): Promise<void> {
+  await scroller(home).evaluate((el) => {
+    el.scrollTop = 0
+  })
+  const box = (await scroller(home).boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 60) })
+  for (let i = 1; i <= 15; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 60 + i * 25) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.beforeEach(async () => {
+  await resetStandIn()
+  await control.reset()
+})
+
+test('a default user: entries, three banners, both cards, 20 tenders; paging with the located area to "没有更多"', async ({
+  page,
+}) => {
+  await steerNative({
+    location: {
+      permission: 'granted',
+      fixes: [{ province: '浙江省', city: '杭州市', district: '西湖区', adCode: '330106', latitude: '30.26', longitude: '120.13' }],
+    },
+  })
+  const home = await openHome(page)
+  await expect(home.getByTestId('home-search-button').first()).toContainText('查标讯、查企业、查产品')
+  for (const entry of ['查标讯', '查企业', '查产品', '企业监控']) {
+    await expect(home.getByRole('button', { name: entry, exact: true })).toBeVisible()
+  }
+  await expect(home.locator('img[src*="bg_start_logo"]')).toBeVisible()
+  await expect(home.getByTestId('home-banner-page')).toHaveCount(3)
+  const subscription = home.getByTestId('home-latest-subscription')
+  await expect(subscription).toContainText('最新订阅')
+  await expect(subscription.getByTestId('home-subscription-line').first()).toHaveText(/^【.+】.+/)
+  await expect(home.getByTestId('home-latest-monitor')).toContainText('企业最新动态')
+  await expect(home.getByTestId('home-latest-monitor')).toContainText('发布了1条')
+  await expect(home.getByText('标讯推荐')).toBeVisible()
+  await expect(home.getByTestId('bid-item')).toHaveCount(20)
+  await expect(home.getByTestId('page-loading')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/home.png' })
+
+  await expect.poll(async () => (await preferences(page))['location'] ?? '', { timeout: 10000 }).not.toBe('')
+  for (const rows of [40, 60, 80, 87]) {
+    await scrollToEnd(page, home)
+    await expect(home.getByTestId('bid-item')).toHaveCount(rows)
+  }
+  await scrollToEnd(page, home)
+  await expect(home.getByText('没有更多')).toBeVisible()
+  const bodies = await proposalBodies()
+  expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
+  expect(bodies[1]).toEqual({ page: 2, obj: { bidLocation: '330106' }, size: '20' })
+})
+
+test('pull-to-refresh asks tenders, banners and both card halves again; the top bar shows past the search button', async ({
+  page,
+}) => {
+  const home = await openHome(page)
+  await expect(home.getByTestId('bid-item')).toHaveCount(20)
+  await expect.poll(homepageTypes).toEqual([undefined])
+  await expect(home.getByTestId('home-top-search')).toHaveCount(0)
+  await scroller(home).evaluate((el) => {
+    el.scrollTop = 300
+  })
+  await expect(home.getByTestId('home-top-search')).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/home-top-bar.png' })
+  await scroller(home).evaluate((el) => {
+    el.scrollTop = 10
+  })
+  await expect(home.getByTestId('home-top-search')).toHaveCount(0)
+
+  await pullDown(page, home)
+  await expect.poll(async () => (await proposalBodies()).length).toBe(2)
+  expect((await proposalBodies())[1]?.page).toBe(1)
+  await expect.poll(async () => (await control.requests(BANNER)).length).toBe(2)
+  await expect.poll(homepageTypes).toEqual([undefined, undefined])
+  await expect(home.getByTestId('bid-item')).toHaveCount(20)
+})
+
+test('navigation: a tender opens its detail, "查企业" the enterprise tab, the third banner its route', async ({ page }) => {
+  const home = await openHome(page)
+  const card = home.locator('[data-mid]').first()
+  const mid = await card.getAttribute('data-mid')
+  await card.getByTestId('bid-item').click()
+  await expectStack(page, ['/', '/bid_detail_page'])
+  await expect(page.getByTestId('bid-detail-page')).toContainText(/./)
+  const detail = (await control.requests('/api/app/bid/v2/bid')).map((r) => Object.fromEntries(r.query).mid)
+  expect(detail).toEqual([mid])
+  await page.goBack()
+  await expectStack(page, ['/'])
+
+  await scroller(home).evaluate((el) => {
+    el.scrollTop = 0
+  })
+  await home.getByRole('button', { name: '查企业', exact: true }).click()
+  await expectStack(page, ['/', '/search_page'])
+  await expect(page.getByTestId('search-page-1')).toBeVisible()
+  await page.goBack()
+  await expectStack(page, ['/'])
+
+  await home.getByTestId('home-banner-page').nth(2).click()
+  await expectStack(page, ['/', '/search_page?initSearchType=2'])
+  await expect(page.getByTestId('search-page-2')).toBeVisible()
+})
+
+test('"13900139000": both invitation cards; the subscription one opens the group editor', async ({ page }) => {
+  const home = await openHome(page, NEW_USER)
+  const subscribe = home.getByTestId('home-not-added-subscription')
+  await expect(subscribe).toContainText('最新订阅')
+  await expect(subscribe).toContainText('您还未添加订阅')
+  await expect(subscribe).toContainText('添加\n订阅')
+  const monitor = home.getByTestId('home-not-added-monitor')
+  await expect(monitor).toContainText('最新监控')
+  await expect(monitor).toContainText('您还未添加监控')
+  await expect(home.getByTestId('home-latest-subscription')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/home-invitations.png' })
+  await subscribe.click()
+  await expectStack(page, ['/', '/subscription_manager_edit_page'])
+})
+
+test('a 500 on the first tender request shows "重新加载" under the heading; a tap brings the tenders', async ({ page }) => {
+  await control.next({ path: PROPOSAL, status: 500, code: 500 })
+  const home = await openHome(page)
+  const reload = home.getByRole('button', { name: '重新加载' })
+  await expect(reload).toBeVisible()
+  await expect(home.getByText('标讯推荐')).toBeVisible()
+  await expect(home.getByRole('button', { name: '查标讯', exact: true })).toBeVisible()
+  await expect(home.getByTestId('bid-item')).toHaveCount(0)
+  await reload.click()
+  await expect(home.getByTestId('bid-item')).toHaveCount(20)
+  await expect(reload).toHaveCount(0)
+})
+
+test('the android build sends the unread count and the edition once and sets the badge; the web build neither', async ({
+  page,
+}) => {
+  const home = await openHome(page)
+  await expect(home.getByTestId('bid-item')).toHaveCount(20)
+  const unread = (
+    (await fetch(`${control.baseUrl}/__control/login/user?mobile=13800138000`, {
+      headers: { 'x-standin-control': '1' },
+    }).then((r) => r.json())) as { unread: number }
+  ).unread
+  await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: unread }])
+  await expect.poll(async () => (await control.requests(EDITION)).length).toBe(1)
+  await pullDown(page, home)
+  await expect.poll(async () => (await proposalBodies()).length).toBe(2)
+  await expect.poll(homepageTypes).toEqual([undefined, undefined])
+  expect(await control.requests(MSG_TOTAL)).toHaveLength(1)
+  expect(await control.requests(EDITION)).toHaveLength(1)
+
+  await resetStandIn()
+  await control.reset()
+  const web = await openHome(page, DEFAULT_USER, webUrl)
+  await expect(web.getByTestId('bid-item')).toHaveCount(20)
+  await expect.poll(homepageTypes).toEqual([undefined])
+  expect(await control.requests(MSG_TOTAL)).toHaveLength(0)
+  expect(await control.requests(EDITION)).toHaveLength(0)
+  expect(await nativeCalls('JPush', 'setBadge')).toEqual([])
+})

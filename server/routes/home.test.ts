@@ -1,0 +1,59 @@
+import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { Api } from '../../src/vq_bidding_app/common/network/api'
+import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
+import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
+import { StandInControl } from '../control_client'
+
+const control = new StandInControl(inject('standinUrl'))
+const HOMEPAGE = '/api/app/bid/v1/bid/homepage'
+
+async function signIn(userId: string): Promise<void> {
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(userId))
+}
+
+beforeAll(async () => {
+  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+})
+
+describe('the home endpoints of the stand-in', () => {
+  it('gives a default user both halves: keyword-led tenders and a monitored enterprise with tenders', async () => {
+    await signIn('10001')
+    const answer = await Api.get(HOMEPAGE)
+    expect(answer.code).toBe(0)
+    const data = answer.dataMap!
+    expect(data).toMatchObject({ isSubscribe: true, isMonitor: true })
+    const lines = data.subscribeList as Array<Record<string, unknown>>
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines) expect(String(line.bidProjectTitle).startsWith(String(line.keyword))).toBe(true)
+    const monitor = data.monitor as Record<string, unknown>
+    expect(monitor).toMatchObject({ entId: 'E10041', hasMonitored: true })
+    expect((monitor.bids as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['1', ['isSubscribe', 'subscribeList']],
+    ['2', ['isMonitor', 'monitor']],
+  ])('answers only the half of type %s', async (type, keys) => {
+    await signIn('10001')
+    const answer = await Api.get(HOMEPAGE, { queryParams: { type } })
+    expect(Object.keys(answer.dataMap!).sort()).toEqual([...keys].sort())
+  })
+
+  it('tells a user without groups or monitors that neither was added; an unknown type is refused', async () => {
+    await signIn('10003')
+    const answer = await Api.get(HOMEPAGE)
+    expect(answer.dataMap).toEqual({ isSubscribe: false, subscribeList: [], isMonitor: false, monitor: null })
+    expect((await Api.get(HOMEPAGE, { queryParams: { type: '3' } })).code).toBe(10004)
+  })
+
+  it('counts the unread messages of the user', async () => {
+    await signIn('10002')
+    const answer = await Api.get('/api/app/bid/v1/msg/total')
+    expect(answer.code).toBe(0)
+    const unread = answer.dataMap?.value
+    expect(Number.isInteger(unread) && (unread as number) > 0 && (unread as number) < 45).toBe(true)
+  })
+})

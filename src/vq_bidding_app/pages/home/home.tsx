@@ -1,0 +1,333 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { Viewport } from '../../../platform/screen/viewport'
+import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
+import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { ImageUtil } from '../../../vq_image/image_util'
+import { useBaseWidgetState } from '../../common/base/base_widget'
+import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
+import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
+import { ProviderState, useProviderState } from '../../common/provider/provider_state'
+import { sp, w } from '../../common/theme/screen'
+import { LoadingUtil } from '../../common/util/loading_util'
+import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
+import { Routes } from '../../routes/routes'
+import { IconCodePoint, IconFont } from '../../widgets/icon_font'
+import { StatusBarColorChanger } from '../../widgets/status_bar_color_changer'
+import { topWidget } from '../../widgets/top_widget'
+import { VqPersistHeaderSliverDelegate } from '../../widgets/vq_sliver_persistent_header_delegate'
+import { goBidDetail } from '../bid/detail/go_bid_detail'
+import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { SearchPageArgs } from '../search/search_page_args'
+import { SearchType } from '../search/search_type'
+import {
+  HomeState,
+  monitorCardKind,
+  SubscribeMonitorType,
+  subscriptionCardKind,
+} from './home_state'
+import { HomeBannerWidget } from './widget/home_banner_widget'
+import { LatestMonitorItemWidget, LatestSubscriptionItemWidget, NotAddedItemWidget } from './widget/home_cards'
+import { NotAddedItemEnum } from './widget/not_added_item_enum'
+import styles from './home.module.css'
+
+export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
+
+// design units
+const _searchButtonHeight = 40
+const _marginHorizontal = 12
+const logoMarginTop = 10
+const logoHeight = 40
+const searchMarginTop = 24
+const enterMarginTop = 23
+const enterHeight = 87
+const shaderSearchBarAreaHeight = 70
+const _shaderSearchBarAreaPaddingTop = (shaderSearchBarAreaHeight - _searchButtonHeight) / 2
+
+/** Design units of the top background below the status bar: down to the middle of the entry card. */
+const TOP_BG_BELOW_STATUS_BAR =
+  logoMarginTop + logoHeight + searchMarginTop + _searchButtonHeight + enterMarginTop + enterHeight / 2
+/** The scroll offset (design units) at which the in-list search button reaches the top bar's. */
+const SHADER_VISIBLE_OFFSET = logoMarginTop + logoHeight + searchMarginTop - _shaderSearchBarAreaPaddingTop
+
+function openSearch(type: SearchType): void {
+  void Routes.launchByName('/search_page', { arguments: new SearchPageArgs(type) })
+}
+
+/** The white pill that opens the search page on its tender tab. */
+export function _SearchButton() {
+  return (
+    <button
+      type="button"
+      className={styles.searchButton}
+      style={{ height: w(_searchButtonHeight) }}
+      data-testid="home-search-button"
+      onClick={() => openSearch(SearchType.bid)}
+    >
+      <span className={styles.hint}>查标讯、查企业、查产品</span>
+      <span className={styles.searchRule} />
+      <IconFont codePoint={IconCodePoint.search} size={sp(16)} color="#4b74ff" />
+      <span className={styles.searchWord}>搜索</span>
+    </button>
+  )
+}
+
+/** The blue bar fixed at the top once the in-list search button has scrolled under it. */
+export function _TopSearchVisible({ visible }: { visible: boolean }) {
+  if (!visible) return null
+  return (
+    <div className={styles.topBar} data-testid="home-top-search">
+      <div className={styles.topBarButton}>
+        <_SearchButton />
+      </div>
+    </div>
+  )
+}
+
+/** One of the four entries, an equal share of the card's width. */
+export function _EnterButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.enterButton} onClick={onTap}>
+      {ImageUtil.localImage({ localImageAsset: icon, width: w(36), height: w(36) })}
+      <span className={styles.enterLabel}>{label}</span>
+    </button>
+  )
+}
+
+const ENTRIES: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = [
+  { label: '查标讯', icon: 'assets/images/ic_hp_peugeot.png', onTap: () => openSearch(SearchType.bid) },
+  { label: '查企业', icon: 'assets/images/ic_hp_enterprise.png', onTap: () => openSearch(SearchType.ent) },
+  { label: '查产品', icon: 'assets/images/ic_hp_product.png', onTap: () => openSearch(SearchType.product) },
+  {
+    label: '企业监控',
+    icon: 'assets/images/ic_hp_monitor.png',
+    onTap: () => void Routes.launchByName('/ent_monitor_list_page'),
+  },
+]
+
+function _getLatestBidItem(home: HomeState): ReactElement | null {
+  const model = home.subscribeMonitorModel
+  switch (subscriptionCardKind(model)) {
+    case 'notAdded':
+      return (
+        <NotAddedItemWidget
+          kind={NotAddedItemEnum.subscription}
+          onTap={() => void Routes.launchByName('/subscription_manager_edit_page')}
+        />
+      )
+    case 'none':
+      return null
+    case 'latest':
+      home.latestSubscriptionItem ??= (
+        <LatestSubscriptionItemWidget
+          subscribeList={model?.subscribeList ?? []}
+          onTap={() => void Routes.launchByName('/subscription_list_page')}
+        />
+      )
+      return home.latestSubscriptionItem
+  }
+}
+
+function _getLatestDynamicItem(home: HomeState): ReactElement | null {
+  const model = home.subscribeMonitorModel
+  const monitor = model?.monitor
+  switch (monitorCardKind(model)) {
+    case 'notAdded':
+      return (
+        <NotAddedItemWidget
+          kind={NotAddedItemEnum.monitor}
+          onTap={() => void Routes.launchByName('/ent_monitor_list_page')}
+        />
+      )
+    case 'none':
+      return null
+    case 'latest':
+      if (monitor === undefined) return null
+      home.latestMonitorItem ??= (
+        <LatestMonitorItemWidget
+          monitor={monitor}
+          onTap={() => {
+            const ent = home.subscribeMonitorModel?.monitor?.ent
+            if (ent === undefined) return
+            ent.hasMonitored ??= true
+            void Routes.launchByName('/ent_dynaimc_page', { arguments: { entModel: ent.toJson() } })
+          }}
+        />
+      )
+      return home.latestMonitorItem
+  }
+}
+
+/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
+const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
+  const rebuild = () => home.rebuildData()
+  return (
+    <div className={styles.content}>
+      <div className={styles.logo} style={{ marginTop: w(logoMarginTop) }}>
+        {ImageUtil.localImage({ localImageAsset: 'assets/images/bg_start_logo.png', width: w(140), height: w(logoHeight) })}
+      </div>
+      <div style={{ margin: `${w(searchMarginTop)} ${w(_marginHorizontal)} 0` }}>
+        <_SearchButton />
+      </div>
+      <div
+        className={styles.enterCard}
+        style={{ margin: `${w(enterMarginTop)} ${w(_marginHorizontal)} 0`, height: w(enterHeight) }}
+      >
+        {ENTRIES.map((entry) => (
+          <_EnterButton key={entry.label} label={entry.label} icon={entry.icon} onTap={entry.onTap} />
+        ))}
+      </div>
+      <HomeBannerWidget />
+      {_getLatestBidItem(home)}
+      {_getLatestDynamicItem(home)}
+      <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
+      {home.failed ? (
+        <BodyEmpty
+          args={
+            new BodyEmptyArgs({
+              type: EmptyType.error,
+              message: DEFAULT_ERROR_MSG,
+              buttonText: '重新加载',
+              reload: () => void home._requestHomeData(true),
+            })
+          }
+        />
+      ) : home.bidList.length === 0 ? (
+        <BodyEmpty args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })} />
+      ) : (
+        home.bidList.map((bid, index) => (
+          <div key={`${bid.mid}-${index}`} className={styles.row} data-mid={bid.mid}>
+            <BidItemWidget
+              {...bidItemFieldsOf(bid, '')}
+              index={index}
+              bottom={12}
+              topGapOnFirst={false}
+              showShadow={false}
+              onTap={() => void goBidDetail(bid.mid)}
+              onCollect={() => {
+                void collectBid(bid).then((collected) => {
+                  bid.hasCollected = collected
+                  rebuild()
+                })
+              }}
+            />
+          </div>
+        ))
+      )}
+    </div>
+  )
+})
+
+const RECOMMEND_HEADING = (
+  <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
+    <span className={styles.headingRule} />
+    <span className={styles.headingText}>标讯推荐</span>
+    <span className={styles.headingRule} />
+  </div>
+)
+
+/** Tab 0: search, entries, banners, the two cards and the recommended tenders of the located area. */
+export function Home() {
+  useProviderState()
+  const [controller] = useState(() => new VqRefreshController())
+  const version = useRef(0)
+  const { refreshState } = useBaseWidgetState(() => void home._requestHomeData(true))
+  const [home] = useState(
+    () =>
+      new HomeState(
+        {
+          adCode: () => ProviderState.instance.location.adCode ?? '',
+          rebuild: () => {
+            version.current += 1
+            refreshState()
+          },
+        },
+        controller,
+      ),
+  )
+  const [s] = useState(() => ({ _shaderSearchBarVisibleFlag: false, _statusSystemBarHeight: 20, measured: false }))
+  const topBg = useRef<HTMLDivElement>(null)
+  const statusProbe = useRef<HTMLDivElement>(null)
+
+  useLayoutEffect(() => {
+    // the first frame counts 20 units for the status bar; the real height counts from the next build
+    const probe = statusProbe.current
+    const unit = Viewport.rootLength('--w') ?? 1
+    if (probe !== null) s._statusSystemBarHeight = probe.offsetHeight / (unit || 1)
+    s.measured = true
+  }, [s])
+
+  useEffect(() => {
+    const bus = new VQEventBus()
+      .addListener(COLLECT_BID_EVENT, (payload) => {
+        updateBidListCollectStatus(payload, home.bidList)
+        home.rebuildData()
+      })
+      .addListener(MONITOR_ENT_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor))
+      .addListener(SUBSCRIBE_FINISH_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe))
+    return () => {
+      controller.dispose()
+      bus.removeListener(COLLECT_BID_EVENT)
+      bus.removeListener(MONITOR_ENT_EVENT)
+      bus.removeListener(SUBSCRIBE_FINISH_EVENT)
+    }
+  }, [home, controller])
+
+  const statusBar = s.measured ? s._statusSystemBarHeight : 20
+  const topBgImgHeight = statusBar + TOP_BG_BELOW_STATUS_BAR
+
+  const onScroll = (offsetPx: number) => {
+    if (offsetPx < 0) return
+    const unit = Viewport.rootLength('--w') ?? 1
+    // a jump past the background's end still sets the bar, so a fast fling cannot leave it wrong
+    const offset = Math.min(offsetPx / (unit || 1), statusBar + topBgImgHeight)
+    if (topBg.current !== null) topBg.current.scrollTop = offset * unit
+    const visible = offset >= SHADER_VISIBLE_OFFSET
+    if (visible !== s._shaderSearchBarVisibleFlag) {
+      s._shaderSearchBarVisibleFlag = visible
+      refreshState()
+    }
+  }
+
+  return (
+    <StatusBarColorChanger
+      child={
+        <div className={styles.page} data-testid="home-page">
+          <div ref={statusProbe} className={styles.statusProbe} />
+          <div
+            ref={topBg}
+            className={styles.topBg}
+            style={{ height: w(topBgImgHeight) }}
+            data-testid="home-top-bg"
+          >
+            {ImageUtil.localImage({
+              localImageAsset: 'assets/images/bg_hg.png',
+              width: '100%',
+              height: w(topBgImgHeight),
+              fit: 'fill',
+            })}
+            <div style={{ height: w(topBgImgHeight) }} />
+          </div>
+          <div className={styles.list}>
+            <VqRefresh
+              child={<HomeListContent home={home} version={version.current} />}
+              controller={controller}
+              headerExtent={100}
+              footerExtent={50}
+              preloadNextPage
+              enableRefresh
+              enableLoad
+              showEmptyWhenNoData={false}
+              onRefresh={() => home._requestHomeData(true)}
+              onLoad={() => home._requestHomeData(false)}
+              topWidget={topWidget()}
+              onScroll={onScroll}
+            />
+          </div>
+          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
+        </div>
+      }
+    />
+  )
+}

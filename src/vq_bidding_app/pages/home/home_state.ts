@@ -1,0 +1,203 @@
+import type { ReactElement } from 'react'
+import { DebugLog } from '../../../platform/log/debug_log'
+import type { VqRefreshController } from '../../../vq_refresh/vq_refresh'
+import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
+import { pageSize } from '../../common/base/base_list_widget'
+import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
+import { Api } from '../../common/network/api'
+import { PushUtil } from '../../common/util/push_util'
+import { BidModel } from '../../models/bid/bid_model'
+import { BannerList } from '../../models/common/banner_list'
+import type { BaseResponse } from '../../models/common/base_response'
+import { ValueModel } from '../../models/common/value_model'
+import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
+import { UpgradeDialog } from '../../widgets/upgrade_dialog'
+import { HomeBanner } from './widget/home_banner_widget'
+
+export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
+export const MSG_TOTAL_PATH = '/api/app/bid/v1/msg/total'
+export const BANNER_PATH = '/api/app/bid/v1/common/banner'
+export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
+
+/** Which half of the home cards to reload; its index is the "type" sent. */
+export class SubscribeMonitorType {
+  static readonly subscribe = new SubscribeMonitorType('subscribe', 1)
+  static readonly monitor = new SubscribeMonitorType('monitor', 2)
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `SubscribeMonitorType.${this.name}`
+  }
+}
+
+/**
+ * Whether the home list has reached its end: a short page, or as many rows as the answer counts.
+ * A full page without a count never ends it.
+ */
+export function homeListNoMore(received: number, held: number, count: number | undefined): boolean {
+  return received < Number(pageSize) || (count !== undefined && held >= count)
+}
+
+function rowsOf(response: BaseResponse | undefined): BidModel[] | undefined {
+  if (response === undefined || response.code !== 0 || response.data === undefined) return undefined
+  try {
+    return BidModel.fromList(response.data.rows)
+  } catch (error) {
+    DebugLog.debug('recommended tenders could not be read', error)
+    return undefined
+  }
+}
+
+async function quietGet(path: string, queryParams?: Record<string, string>): Promise<BaseResponse | undefined> {
+  try {
+    return await Api.get(path, { queryParams, showErrorToast: false })
+  } catch (error) {
+    DebugLog.debug(`${path} failed`, error)
+    return undefined
+  }
+}
+
+/** What the home state needs of its page. */
+export interface HomeHost {
+  /** The located area code, "" when there is none. */
+  adCode(): string
+  /** Draws the page again (only while it is shown). */
+  rebuild(): void
+}
+
+/**
+ * The home page's data: the recommended tenders with their paging, the card answer with its two
+ * cached cards, and the once-per-life unread count and version check.
+ */
+export class HomeState {
+  bidList: BidModel[] = []
+  subscribeMonitorModel: HomeSubscribeMonitorModel | null = null
+  isFirstLoading = true
+  /** The last refresh failed: the error view shows under the heading. */
+  failed = false
+  firstRefreshDone = false
+  latestMonitorItem: ReactElement | null = null
+  latestSubscriptionItem: ReactElement | null = null
+  readonly mixin = new VqRefreshMixin()
+
+  constructor(
+    private readonly host: HomeHost,
+    readonly controller: VqRefreshController,
+  ) {}
+
+  /** Draws the page again after a change of its data. */
+  rebuildData(): void {
+    this.host.rebuild()
+  }
+
+  get pageNum(): number {
+    return this.mixin.pageNum
+  }
+
+  /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
+  async _requestHomeData(isRefresh: boolean): Promise<void> {
+    const bidLocation = this.host.adCode()
+    this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
+    const ticket = this.mixin.nextRequestTicket()
+    let response: BaseResponse | undefined
+    try {
+      response = await Api.post(PROPOSAL_PATH, { body: { page: this.mixin.pageNum, obj: { bidLocation }, size: pageSize } })
+    } catch (error) {
+      DebugLog.debug('recommended tenders failed', error)
+    }
+    if (!this.mixin.isLatestAnswer(ticket, response)) return
+    this.isFirstLoading = false
+    const rows = rowsOf(response)
+    if (isRefresh) {
+      this.bidList = []
+      this.failed = rows === undefined
+    }
+    if (rows === undefined) this.mixin.resetPageNumWhenError()
+    this.bidList = [...this.bidList, ...(rows ?? [])]
+    const empty = this.bidList.length === 0
+    this.mixin.finishRefreshOrLoad(isRefresh, this.controller, {
+      empty,
+      noMore: !empty && rows !== undefined && homeListNoMore(rows.length, this.bidList.length, response?.data?.count),
+    })
+    this.rebuildData()
+    if (isRefresh) this.afterRefresh()
+  }
+
+  private afterRefresh(): void {
+    if (!this.firstRefreshDone && PlatformUtil.isNative) {
+      this.firstRefreshDone = true
+      void quietGet(MSG_TOTAL_PATH).then((answer) => {
+        if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
+      })
+      void UpgradeDialog.checkVersion({ showLoading: false }).catch(() => undefined)
+    }
+    void this.requestBanner()
+    void this._getSubscribeMonitor()
+  }
+
+  async requestBanner(): Promise<void> {
+    const answer = await quietGet(BANNER_PATH)
+    if (answer?.dataMap === undefined) return
+    try {
+      HomeBanner.homeBannerList = BannerList.fromJson(answer.dataMap).value ?? null
+    } catch (error) {
+      DebugLog.debug('banners could not be read', error)
+      return
+    }
+    this.host.rebuild()
+  }
+
+  /** Reloads both halves, or the one of `type`; an unreadable answer changes nothing. */
+  async _getSubscribeMonitor(type?: SubscribeMonitorType): Promise<void> {
+    const answer = await quietGet(HOMEPAGE_PATH, type === undefined ? undefined : { type: String(type.index) })
+    if (answer?.dataMap === undefined) return
+    let model: HomeSubscribeMonitorModel
+    try {
+      model = HomeSubscribeMonitorModel.fromJson(answer.dataMap)
+    } catch (error) {
+      DebugLog.debug('home cards could not be read', error)
+      return
+    }
+    this.merge(model, type)
+    this.host.rebuild()
+  }
+
+  merge(model: HomeSubscribeMonitorModel, type?: SubscribeMonitorType): void {
+    const held = this.subscribeMonitorModel
+    if (type === SubscribeMonitorType.monitor) {
+      if (held !== null) {
+        held.isMonitor = model.isMonitor
+        held.monitor = model.monitor
+      }
+      this.latestMonitorItem = null
+    } else if (type === SubscribeMonitorType.subscribe) {
+      if (held !== null) {
+        held.isSubscribe = model.isSubscribe
+        held.subscribeList = model.subscribeList
+      }
+      this.latestSubscriptionItem = null
+    } else {
+      this.latestMonitorItem = null
+      this.latestSubscriptionItem = null
+      this.subscribeMonitorModel = model
+    }
+  }
+}
+
+/** What takes a card's place: the invitation, nothing, or the card with its data. */
+export type HomeCardKind = 'notAdded' | 'none' | 'latest'
+
+/** Absent flags count as added: only an explicit false invites. */
+export function subscriptionCardKind(model: HomeSubscribeMonitorModel | null): HomeCardKind {
+  if ((model?.isSubscribe ?? true) === false) return 'notAdded'
+  return (model?.subscribeList ?? []).length === 0 ? 'none' : 'latest'
+}
+
+export function monitorCardKind(model: HomeSubscribeMonitorModel | null): HomeCardKind {
+  if ((model?.isMonitor ?? true) === false) return 'notAdded'
+  return model?.monitor === undefined ? 'none' : 'latest'
+}
