@@ -1,8 +1,10 @@
 import { fetchBytesResult, type BytesResult } from '../platform/http/bytes'
 import { FileLocation, PlatformFiles } from '../platform/files/platform_files'
+import { IODirectory } from '../vq_io/io_directory'
 import type { CacheIndex } from './cache_index'
 import { CacheObject } from './cache_object'
 import { DownloadLimiter } from './download_limiter'
+import { MemoryImageCache, type MemoryImageCacheLimits } from './memory_image_cache'
 import { randomFileName } from './random_file_name'
 import { SqliteCacheIndex } from './sqlite_cache_index'
 
@@ -20,6 +22,7 @@ export interface VQCacheManagerOptions {
   openIndex?: (fileName: string) => Promise<CacheIndex>
   fetcher?: (url: string) => Promise<BytesResult>
   now?: () => number
+  memoryLimits?: MemoryImageCacheLimits
 }
 
 /** The cache key of a picture: its URL with the text of the query cut out (the "?" stays). */
@@ -57,12 +60,18 @@ export class VQCacheManager {
   private readonly inFlight = new Map<string, Promise<CachedImage>>()
   private cleaning: Promise<void> = Promise.resolve()
   private cleanUpQueued = false
+  private readonly stopWatchingClears: () => void
+  /** Pictures shown in this run, in front of the disk: shown again, they need no disk read. */
+  readonly memory: MemoryImageCache
 
   private constructor(options: VQCacheManagerOptions) {
     this.keyValue = options.key ?? '云帆录'
     this.openIndex = options.openIndex ?? ((fileName) => SqliteCacheIndex.open(fileName))
     this.fetcher = options.fetcher ?? fetchBytesResult
     this.now = options.now ?? (() => Date.now())
+    this.memory = new MemoryImageCache(options.memoryLimits)
+    // Cleared files must be fetched again, so the memory copies of them go too.
+    this.stopWatchingClears = IODirectory.onCacheCleared(() => this.memory.clear())
   }
 
   /** The cache's name: its folder under the temporary folder and its index "<key>.db". */
@@ -115,6 +124,8 @@ export class VQCacheManager {
   }
 
   async close(): Promise<void> {
+    this.stopWatchingClears()
+    this.memory.clear()
     const index = this.index
     this.index = undefined
     await this.cleaning
