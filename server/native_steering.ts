@@ -29,25 +29,36 @@ function defaults(): Json & { wechat: { openId: string } } {
 export class NativeSteeringState {
   steering = defaults()
   events: NativeEvent[] = []
+  // Never restarts: an app that stays open across a reset keeps the last id it saw.
   private nextId = 1
+  private readonly listeners = new Set<() => void>()
 
   reset(): void {
     this.steering = defaults()
     this.events = []
-    this.nextId = 1
   }
 
   patch(patch: unknown): void {
     if (!isMap(patch)) return
     const merged = deepMerge(this.steering, patch)
     const wechat = isMap(merged.wechat) ? merged.wechat : {}
-    this.steering = { ...merged, wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' } }
+    this.steering = {
+      ...merged,
+      wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' },
+    }
   }
 
   queue(kind: NativeEvent['kind'], payload: Json): NativeEvent {
     const event = { id: this.nextId++, kind, payload }
     this.events.push(event)
+    for (const listener of [...this.listeners]) listener()
     return event
+  }
+
+  /** Calls `listener` after every queued event; returns the unsubscribe. */
+  onQueued(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 
   eventsAfter(id: number): NativeEvent[] {
