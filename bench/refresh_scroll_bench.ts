@@ -1,5 +1,6 @@
 // Scrolls 1,000 tender-like rows in a VqRefresh list and, as the baseline, in a plain scroller,
-// at 1x and 4x CPU throttling; prints the longest frame and the share of frames over 16.7 ms.
+// at 1x and 4x CPU throttling; prints the longest frame (median of a few runs) and the share of frames
+// over 16.7 ms.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,6 +12,8 @@ const root = join(import.meta.dirname, 'refresh_page')
 const outDir = mkdtempSync(join(tmpdir(), 'refresh-bench-'))
 /** A fast fling: the whole list down and up again takes about 1,300 frames. */
 const stepPx = 200
+/** Runs of each list; the longest frame is their median, since one busy moment of the machine shows as one long frame. */
+const ROUNDS = Number(process.env.REFRESH_BENCH_ROUNDS ?? 3)
 
 interface FrameStats {
   frames: number
@@ -90,20 +93,25 @@ async function main(): Promise<void> {
     const results: Record<string, FrameStats> = {}
     for (const rate of [1, 4]) {
       for (const mode of ['plain', 'refresh']) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        })
-        const page = await context.newPage()
-        await page.goto(`${address}?mode=${mode}`)
-        await page.waitForSelector('[data-mid="100999"]', { state: 'attached' })
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-        await scrollRun(page, stepPx, 120) // warm-up
-        results[`${mode}@${rate}x`] = await scrollRun(page, stepPx, 100000)
-        await context.close()
+        const rounds: FrameStats[] = []
+        for (let round = 0; round < ROUNDS; round += 1) {
+          const context = await browser.newContext({
+            viewport: { width: 375, height: 667 },
+            deviceScaleFactor: 2,
+            isMobile: true,
+            hasTouch: true,
+          })
+          const page = await context.newPage()
+          await page.goto(`${address}?mode=${mode}`)
+          await page.waitForSelector('[data-mid="100999"]', { state: 'attached' })
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+          await scrollRun(page, stepPx, 120) // warm-up
+          rounds.push(await scrollRun(page, stepPx, 100000))
+          await context.close()
+        }
+        const middle = [...rounds].sort((a, b) => a.longest - b.longest)[Math.floor(rounds.length / 2)]
+        if (middle) results[`${mode}@${rate}x`] = middle
       }
     }
     console.log('list               frames  longest frame  frames > 16.7 ms  frames > 33.4 ms')
@@ -119,7 +127,7 @@ async function main(): Promise<void> {
       const share =
         plain.overBudget > 0 ? (refresh.overBudget / plain.overBudget).toFixed(2) : 'n/a (baseline 0)'
       console.log(
-        `${rate}x: VqRefresh / plain scroller: longest frame ${(refresh.longest / plain.longest).toFixed(2)}, share over budget ${share}`,
+        `${rate}x: VqRefresh / plain scroller: longest frame ${(refresh.longest / plain.longest).toFixed(2)}${rate === 4 ? ' (target <= 1.5)' : ''}, share over budget ${share}`,
       )
     }
   } finally {
