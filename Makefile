@@ -37,6 +37,7 @@ typecheck: deps
 
 lint: deps
 	node_modules/.bin/eslint . --max-warnings 0
+	node_modules/.bin/depcruise src --config .dependency-cruiser.cjs
 
 unit: deps browser
 	mkdir -p reports

@@ -5,6 +5,8 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
 // the web build (WeChat browser) is built on its own and served by a second preview
 const webPort = Number(process.env.E2E_WEB_PORT ?? appPort + 100)
+// an iOS build, for Sign in with Apple
+const iosPort = Number(process.env.E2E_IOS_PORT ?? appPort + 200)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,6 +51,15 @@ export default defineConfig({
         VITE_WEB_REDIRECT_DOMAIN: `127.0.0.1:${webPort}`,
       },
       url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+    {
+      command:
+        `node_modules/.bin/vite build --outDir dist-ios --emptyOutDir --logLevel warn && ` +
+        `node_modules/.bin/vite preview --outDir dist-ios --host 127.0.0.1 --port ${iosPort} --strictPort --bypass-lock`,
+      env: { STANDIN_PORT: String(standinPort), VITE_PLATFORM: 'ios' },
+      url: `http://127.0.0.1:${iosPort}/`,
       reuseExistingServer: false,
       timeout: 120000,
     },

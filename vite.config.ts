@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
-import { checkBaseUrls, checkNativeStandIn } from './build/check_env.ts'
+import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build' && mode === 'production') {
-    checkBaseUrls(env)
-    checkNativeStandIn(env)
-  }
+  checkBuildEnv(command, env)
   const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }

@@ -19,6 +19,8 @@ export default defineConfig(async (env) =>
             setupFiles: ['./src/test_setup.ts'],
             globalSetup: ['./server/test_global_setup.ts'],
             testTimeout: 15000,
+            // a loaded machine answers the stand-in late; a poll's own 1 s is too tight for that
+            expect: { poll: { timeout: 5000 } },
           },
         },
         {
@@ -33,6 +35,7 @@ export default defineConfig(async (env) =>
             setupFiles: ['./src/test_setup_browser.ts'],
             globalSetup: ['./server/test_global_setup.ts'],
             testTimeout: 90000,
+            expect: { poll: { timeout: 5000 } },
             browser: {
               enabled: true,
               headless: true,

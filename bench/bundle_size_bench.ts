@@ -1,9 +1,11 @@
 // Initial JavaScript of the production build: the entry chunk and every script that index.html loads
-// eagerly (module scripts and modulepreloads, with their static imports), gzipped, against a budget.
+// eagerly (module scripts and modulepreloads, with their static imports), gzipped, against a budget;
+// then each lazily loaded page of the route table: its own chunk and what opening it fetches beyond
+// the initial JavaScript, with the largest of them.
 //   node_modules/.bin/tsx bench/bundle_size_bench.ts [--build]
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { join, posix } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = 'dist'
@@ -38,19 +40,61 @@ function staticImports(code: string, from: string): string[] {
   return imports
 }
 
-function main(): void {
-  if (process.argv.includes('--build') || !existsSync(join(DIST, 'index.html'))) build()
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const pending = eagerScripts(html)
-  if (pending.length === 0) throw new Error('index.html loads no module script')
-  const seen = new Map<string, { raw: number; gzip: number }>()
+interface Size {
+  raw: number
+  gzip: number
+}
+
+/** The scripts that loading `start` fetches, itself and its static imports, with their sizes. */
+function closure(start: readonly string[], known: ReadonlyMap<string, Size> = new Map()): Map<string, Size> {
+  const pending = [...start]
+  const seen = new Map<string, Size>()
   while (pending.length > 0) {
     const path = pending.shift() ?? ''
-    if (seen.has(path)) continue
+    if (seen.has(path) || known.has(path)) continue
     const code = readFileSync(join(DIST, path))
     seen.set(path, { raw: code.length, gzip: gzipSync(code, { level: 9 }).length })
     pending.push(...staticImports(code.toString('utf8'), path))
   }
+  return seen
+}
+
+const gzipOf = (sizes: Map<string, Size>) => [...sizes.values()].reduce((sum, size) => sum + size.gzip, 0)
+
+/** Each page that the route table loads lazily, by its chunk ("/assets/<page>-<hash>.js"). */
+function routeChunks(): Map<string, string> {
+  const table = readFileSync('src/vq_bidding_app/routes/route_table.tsx', 'utf8')
+  const files = readdirSync(join(DIST, 'assets'))
+  const chunks = new Map<string, string>()
+  for (const match of table.matchAll(/import\('([^']+)'\)/g)) {
+    const page = basename(match[1] ?? '')
+    const file = files.find((name) => new RegExp(`^${page}-[\\w-]{8}\\.js$`).test(name))
+    if (file === undefined) throw new Error(`no chunk of ${page} in ${DIST}/assets`)
+    chunks.set(page, `/assets/${file}`)
+  }
+  return chunks
+}
+
+function reportRouteChunks(initial: Map<string, Size>): void {
+  let largest = { page: '', own: 0, open: 0 }
+  for (const [page, chunk] of routeChunks()) {
+    const fetched = closure([chunk], initial)
+    const own = fetched.get(chunk)?.gzip ?? 0
+    const open = gzipOf(fetched)
+    console.log(
+      `  ${page}: chunk ${own} B gzip, ${open} B gzip to open (${fetched.size} file(s) beyond the initial JS)`,
+    )
+    if (open > largest.open) largest = { page, own, open }
+  }
+  console.log(`largest route chunk: ${largest.page}, ${largest.own} B gzip, ${largest.open} B gzip to open`)
+}
+
+function main(): void {
+  if (process.argv.includes('--build') || !existsSync(join(DIST, 'index.html'))) build()
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const eager = eagerScripts(html)
+  if (eager.length === 0) throw new Error('index.html loads no module script')
+  const seen = closure(eager)
   let raw = 0
   let gzip = 0
   for (const [path, size] of seen) {
@@ -65,6 +109,7 @@ function main(): void {
     console.log('over budget')
     process.exitCode = 1
   }
+  reportRouteChunks(seen)
 }
 
 main()

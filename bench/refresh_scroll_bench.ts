@@ -1,15 +1,11 @@
 // Scrolls 1,000 tender-like rows in a VqRefresh list and, as the baseline, in a plain scroller,
 // at 1x and 4x CPU throttling; prints the longest frame (median of a few runs) and the share of frames
 // over 16.7 ms.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import react from '@vitejs/plugin-react'
-import { chromium, type Page } from 'playwright-core'
-import { build, preview } from 'vite'
+import type { Page } from 'playwright-core'
+import { serveBenchPage } from './bench_page'
 
 const root = join(import.meta.dirname, 'refresh_page')
-const outDir = mkdtempSync(join(tmpdir(), 'refresh-bench-'))
 /** A fast fling: the whole list down and up again takes about 1,300 frames. */
 const stepPx = 200
 /** Runs of each list; the longest frame is their median, since one busy moment of the machine shows as one long frame. */
@@ -64,31 +60,7 @@ async function scrollRun(page: Page, step: number, frameLimit: number): Promise<
 }
 
 async function main(): Promise<void> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  const address = server.resolvedUrls?.local[0] ?? ''
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  })
+  const { address, browser, close } = await serveBenchPage(root)
   try {
     const results: Record<string, FrameStats> = {}
     for (const rate of [1, 4]) {
@@ -131,9 +103,7 @@ async function main(): Promise<void> {
       )
     }
   } finally {
-    await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    rmSync(outDir, { recursive: true, force: true })
+    await close()
   }
 }
 

@@ -4,6 +4,12 @@ import { appControl } from './shell_helpers'
 /** The web build's preview (identity "web"), served beside the phone build. */
 export const webUrl = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 100}`
 
+/** The iOS build's preview (identity "ios"), for Sign in with Apple. */
+export const iosUrl = `http://127.0.0.1:${process.env.E2E_IOS_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 200}`
+
+export const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Mobile/15E148 Safari/604.1'
+
 export const WECHAT_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 ' +
   'Chrome/126.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.49.2600(0x28003133) NetType/WIFI Language/zh_CN'

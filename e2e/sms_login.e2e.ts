@@ -111,11 +111,16 @@ test('a user without interest words lands on the interest-word route on an empti
   await page.screenshot({ path: 'e2e/screenshots/sms_new_user_interest_words.png' })
 })
 
-test('a wrong code shows the service message once and leaves the digits for another try', async ({ page }) => {
+test('a wrong code shows the service message once and leaves the digits; a tap on the boxes takes the next try', async ({
+  page,
+}) => {
   await openSmsLogin(page)
   await requestCode(page, '13800138000')
   const input = page.getByTestId('sms-code-input')
-  await input.pressSequentially('654321')
+  // the boxes are what the user touches: the hidden field gets the keys only while it holds the focus
+  await page.getByTestId('code-box').first().tap()
+  await expect(input).toBeFocused()
+  await page.keyboard.type('654321')
   await expectToast(page, '验证码错误或已过期')
   expect(await toasts(page)).toEqual(['验证码错误或已过期'])
   await expect(page.getByTestId('code-box')).toHaveText(['6', '5', '4', '3', '2', '1'])
@@ -123,13 +128,13 @@ test('a wrong code shows the service message once and leaves the digits for anot
   await toastGone(page)
   expect(await control.requests(TOKEN_PATH)).toHaveLength(1)
 
-  await input.press('Backspace')
-  await input.press('Backspace')
-  await input.press('Backspace')
-  await input.press('Backspace')
-  await input.press('Backspace')
-  await input.press('Backspace')
-  await input.pressSequentially('123456')
+  // the request put the keyboard away
+  await expect(input).not.toBeFocused()
+  await page.getByTestId('code-box').nth(3).tap()
+  await expect(input).toBeFocused()
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace')
+  await expect(page.getByTestId('code-box')).toHaveText(['', '', '', '', '', ''])
+  await page.keyboard.type('123456')
   await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
   expect(await control.requests(TOKEN_PATH)).toHaveLength(2)
 })

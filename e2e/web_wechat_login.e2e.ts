@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bindWechat, expectToast, resetStandIn, steerNative, toastGone, WECHAT_USER_AGENT, webUrl } from './login_helpers'
-import { appControl, expectStack, stack, startWith } from './shell_helpers'
+import { appControl, expectStack, startWith } from './shell_helpers'
 
 // The web build (identity "web") inside the WeChat browser.
 test.use({ baseURL: webUrl, userAgent: WECHAT_USER_AGENT })
@@ -81,11 +81,8 @@ test('a state is good for one redirect only; an unbound identity continues on th
   const redirect = (await page.getByRole('link', { name: '允许' }).getAttribute('href')) ?? ''
   await page.getByRole('link', { name: '允许' }).click()
   await expect(page.getByTestId('bind-mobile-page')).toBeVisible({ timeout: 10000 })
-  await expect.poll(async () => (await stack(page)).map((name) => name.split('?')[0])).toEqual([
-    '/',
-    '/web_wechat_redirect',
-    '/bind_mobile_page',
-  ])
+  // the redirect page has done its work: it does not stay under the binding page
+  await expectStack(page, ['/', '/bind_mobile_page'])
   await page.screenshot({ path: 'e2e/screenshots/web_wechat_bind_mobile.png' })
   expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
 
@@ -95,3 +92,25 @@ test('a state is good for one redirect only; an unbound identity continues on th
   await page.waitForTimeout(1500)
   expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
 })
+
+const BACK_ACTIONS: [string, (page: Page) => Promise<unknown>][] = [
+  ['the page\'s back arrow', (page) => page.locator('[data-route^="/bind_mobile_page"]').getByRole('button', { name: '返回' }).click()],
+  ['the browser\'s back', (page) => page.goBack()],
+]
+
+for (const [label, goBack] of BACK_ACTIONS) {
+  test(`${label} on the binding page after a redirect never lands on the waiting text`, async ({ page }) => {
+    await steerNative({ wechat: { openId: 'o-web-unbound' } })
+    await openWebLogin(page)
+    await authorise(page)
+    await page.getByRole('link', { name: '允许' }).click()
+    const bind = page.getByTestId('bind-mobile-page')
+    await expect(bind).toBeVisible({ timeout: 10000 })
+    await expect(bind.getByText('绑定手机号')).toBeVisible()
+    await goBack(page)
+    await expectStack(page, ['/'])
+    await expect(page.getByTestId('sms-login-page')).toBeVisible()
+    await expect(page.getByText('跳转登录授权中...')).toHaveCount(0)
+    await page.screenshot({ path: 'e2e/screenshots/web_wechat_back_from_binding.png' })
+  })
+}

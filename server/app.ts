@@ -12,6 +12,8 @@ import { registerWechatAuth } from './routes/wechat_auth'
 import { registerNativeControl } from './routes/native_control'
 import { registerSettingKeywords } from './routes/setting_keywords'
 import { registerBidSubscribeSearch } from './routes/bid_subscribe_search'
+import { registerCollect } from './routes/collect'
+import { registerCode } from './routes/code'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -37,5 +39,7 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerWechatAuth(app, state)
   registerSettingKeywords(app, state)
   registerBidSubscribeSearch(app, state)
+  registerCollect(app, state)
+  registerCode(app, state)
   return { app, state }
 }

@@ -1,6 +1,7 @@
 import { Accounts } from './accounts'
 import { AuthState } from './auth_state'
 import { ControlState } from './control_state'
+import { FavouritesState } from './favourites'
 import { NativeSteeringState } from './native_steering'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
@@ -11,6 +12,8 @@ export class StandInState {
   readonly interestWords = new Map<string, string>()
   readonly accounts = new Accounts(this.auth, this.interestWords)
   readonly native = new NativeSteeringState()
+  /** Collections and monitored enterprises per user. */
+  readonly favourites = new FavouritesState()
 
   reset(): void {
     this.auth.reset()
@@ -18,5 +21,6 @@ export class StandInState {
     this.interestWords.clear()
     this.accounts.reset()
     this.native.reset()
+    this.favourites.reset()
   }
 }

@@ -1,6 +1,7 @@
-// A page outside the app: 1,000 tender-like rows, in a VqRefresh list or (the baseline) a plain scroller.
+// A page outside the app: 1,000 tender cards, in a VqRefresh list or (the baseline) a plain scroller.
 import { createRoot } from 'react-dom/client'
-import { HighlightText } from '../../src/vq_bidding_app/widgets/highlight_text'
+import { BidItemWidget } from '../../src/vq_bidding_app/pages/bid/widget/bid_item_widget'
+import { bidTypeOf } from '../../src/vq_bidding_app/pages/bid/widget/bid_type'
 import { VqRefresh, VqRefreshController } from '../../src/vq_refresh/vq_refresh'
 
 const regions = ['杭州市', '宁波市', '南京市', '苏州市', '合肥市', '武汉市', '成都市', '西安市']
@@ -31,56 +32,38 @@ const rows: Row[] = Array.from({ length: 1000 }, (_, i) => {
   }
 })
 
-const card: React.CSSProperties = {
-  margin: '0 12px 10px',
-  padding: 12,
-  background: '#fff',
-  borderRadius: 6,
-  boxShadow: '0 1px 4px #0000000f',
-}
-const tag: React.CSSProperties = {
-  padding: '2px 6px',
-  marginRight: 6,
-  borderRadius: 3,
-  background: '#e6edff',
-  color: '#4b74ff',
-  fontSize: 11,
-}
+const noop = () => {}
 
 function Rows() {
   return (
     <div style={{ background: '#f5f6f9', paddingTop: 10 }}>
-      {rows.map((row) => (
-        <div key={row.mid} style={card} data-mid={row.mid}>
-          <div style={{ marginBottom: 8 }}>
-            <span style={tag}>{row.kind}</span>
-            <span style={tag}>{row.word}</span>
-          </div>
-          {HighlightText.hightlightWord(
-            { fontSize: 15, color: '#363b4d', lineHeight: 1.4 },
-            { color: '#f62828' },
-            row.title,
-            [row.word],
-            { maxLines: 2 },
-          )}
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              marginTop: 8,
-              color: '#7c8294',
-              fontSize: 12,
-            }}
-          >
-            <span>{row.region}</span>
-            <span>{row.budget}</span>
-            <span>{row.time}</span>
-          </div>
+      {rows.map((row, index) => (
+        <div key={row.mid} data-mid={row.mid}>
+          <BidItemWidget
+            index={index}
+            bidType={bidTypeOf(String(index % 4))}
+            bidInfoType={row.kind}
+            title={row.title}
+            productWord={[row.word, row.budget]}
+            tags={[row.region, row.word, row.time]}
+            highlightWords={[row.word]}
+            hasCollected={index % 7 === 0}
+            onCollect={noop}
+            onTap={noop}
+            bottom={10}
+            topGapOnFirst
+            showShadow
+          />
         </div>
       ))}
     </div>
   )
 }
+
+// the app's screen units at the design width
+document.documentElement.style.setProperty('--w', '1px')
+document.documentElement.style.setProperty('--sp', '1px')
+document.documentElement.style.setProperty('--column-width', '375px')
 
 const mode = new URLSearchParams(location.search).get('mode') ?? 'refresh'
 const controller = new VqRefreshController()

@@ -1,14 +1,15 @@
 import { StrictMode, type ErrorInfo } from 'react'
 import { createRoot } from 'react-dom/client'
-import { installAntdRender } from '../platform/antd/antd_setup'
 import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
 import { PlatformUtil } from '../vq_utils/platform/platform_util'
+import { installAppServices } from './app_services'
 import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
 import { setScreenUnitsBeforeRender } from './common/theme/screen'
 import { LandingPage } from './pages/landing_page'
+import { DebugLog } from '../platform/log/debug_log'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
@@ -19,12 +20,13 @@ function describe(error: unknown): { text: string; type: string; stack: string }
 /** Logs an error nothing else caught and, on the phones, sends it to the crash reporter. */
 export function reportUncaught(error: unknown): void {
   const { text, type, stack } = describe(error)
-  console.error(`${text} ${stack}`)
+  DebugLog.error(`${text} ${stack}`)
   if (PlatformUtil.isNative) void VqBugly.report(text, type, stack).catch(() => undefined)
 }
 
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
+  installAppServices()
   installSignInCodeActions()
 }
 
@@ -32,7 +34,6 @@ function installShellServices(): void {
 export function runApp(rootElement: HTMLElement): void {
   onUncaughtError(reportUncaught)
   try {
-    installAntdRender()
     installShellServices()
     // Created once, in this order, for the whole run.
     void ProviderState.instance
@@ -40,7 +41,7 @@ export function runApp(rootElement: HTMLElement): void {
     setScreenUnitsBeforeRender()
     createRoot(rootElement, {
       onUncaughtError: (error: unknown, info: ErrorInfo) => {
-        console.error(error, info.componentStack)
+        DebugLog.error('a view failed', error, info.componentStack)
         reportUncaught(error)
       },
     }).render(

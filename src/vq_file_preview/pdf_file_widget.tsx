@@ -6,6 +6,7 @@ import { CircularProgress } from '../vq_image/circular_progress'
 import { LoadingStatus } from './loading_status'
 import { PdfPageView } from './pdf_page_view'
 import styles from './pdf_file_widget.module.css'
+import { DebugLog } from '../platform/log/debug_log'
 
 const BRAND_BLUE = '#4B74FF'
 /** On Android the pages are added one a second, so that the first one shows at once. */
@@ -80,7 +81,7 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
       }
     },
     // A document that cannot be opened leaves the column empty here.
-    (error) => console.warn('the PDF could not be opened', error),
+    (error) => DebugLog.warn('the PDF could not be opened', error),
   )
 
   useEffect(

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
 import { PdfRenderCancelled, type PdfDocument } from '../platform/pdf/pdf_renderer'
 import styles from './pdf_file_widget.module.css'
+import { DebugLog } from '../platform/log/debug_log'
 
 export interface PdfPageViewProps {
   document: PdfDocument
@@ -30,7 +31,7 @@ export function PdfPageView({ document, pageNumber, decoration, onDrawn }: PdfPa
       },
       (error: unknown) => {
         if (!(error instanceof PdfRenderCancelled))
-          console.warn(`drawing PDF page ${pageNumber} failed`, error)
+          DebugLog.warn(`drawing PDF page ${pageNumber} failed`, error)
       },
     )
     return () => {

@@ -21,6 +21,8 @@ export interface MemoryImageCacheLimits {
  */
 export class MemoryImageCache {
   static readonly defaultLimits: MemoryImageCacheLimits = { maxCount: 100, maxBytes: 48 * 1024 * 1024 }
+  /** The one of the run: small and free of the disk cache's code, so a view reads it in its first frame. */
+  static readonly shared = new MemoryImageCache()
 
   // Map order is the use order: the first entry is the least recently used.
   private readonly entries = new Map<string, ShownPicture>()

@@ -5,9 +5,11 @@ import { CircularProgress } from './circular_progress'
 import { ErrorIcon } from './error_icon'
 import { cssLength, type ImageSize } from './image_size'
 import { INLINE_IMAGE_PREFIX, inlineImagePayload } from './inline_image'
-import type { ShownPicture } from './memory_image_cache'
-import { cacheKeyOf, VQCacheManager } from './vq_cache_manager'
+import { cacheKeyOf } from './cache_key_of'
+import { ImageCache } from './image_cache'
+import { MemoryImageCache, type ShownPicture } from './memory_image_cache'
 import styles from './net_image.module.css'
+import { DebugLog } from '../platform/log/debug_log'
 
 export interface NetImageProps {
   url: string
@@ -90,7 +92,7 @@ async function decodedPicture(bytes: Uint8Array, fromCache: boolean): Promise<Sh
 function CachedPicture(props: NetImageProps & { fullUrl: string }) {
   const { fullUrl, width, height } = props
   const key = cacheKeyOf(fullUrl)
-  const memory = VQCacheManager.instance.memory
+  const memory = MemoryImageCache.shared
   // A picture shown before in this run is drawn in the first frame, without the loading view.
   const [shown, setShown] = useState<Shown>(() => {
     const kept = memory.peek(key)
@@ -108,8 +110,8 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       return () => memory.letGo(kept)
     }
     setShown({ kind: 'loading' })
-    VQCacheManager.instance
-      .getImage(fullUrl, key)
+    ImageCache.manager()
+      .then(async (cache) => cache.instance.getImage(fullUrl, key))
       .then(async (result) => {
         if (!alive) return
         if (result.kind === 'bytes') {
@@ -128,7 +130,7 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
         }
       })
       .catch((error: unknown) => {
-        console.warn('loading a picture failed', error)
+        DebugLog.warn('loading a picture failed', error)
         if (alive) setShown({ kind: 'error' })
       })
     return () => {

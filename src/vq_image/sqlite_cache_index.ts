@@ -6,6 +6,7 @@ import {
 } from '../platform/sqlite/platform_sqlite'
 import type { CacheIndex } from './cache_index'
 import { CacheObject } from './cache_object'
+import { DebugLog } from '../platform/log/debug_log'
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cacheObject (
@@ -23,7 +24,7 @@ function toEntries(rows: SqlRow[]): CacheObject[] {
     try {
       entries.push(CacheObject.fromJson(row))
     } catch (error) {
-      console.warn('skipping a damaged cache entry', error)
+      DebugLog.warn('skipping a damaged cache entry', error)
     }
   }
   return entries

@@ -4,9 +4,11 @@ import { IODirectory } from '../vq_io/io_directory'
 import type { CacheIndex } from './cache_index'
 import { CacheObject } from './cache_object'
 import { DownloadLimiter } from './download_limiter'
-import { MemoryImageCache, type MemoryImageCacheLimits } from './memory_image_cache'
+import { cacheKeyOf } from './cache_key_of'
+import { MemoryImageCache } from './memory_image_cache'
 import { randomFileName } from './random_file_name'
 import { SqliteCacheIndex } from './sqlite_cache_index'
+import { DebugLog } from '../platform/log/debug_log'
 
 /** What the cache can offer for a picture. */
 export type CachedImage =
@@ -22,13 +24,6 @@ export interface VQCacheManagerOptions {
   openIndex?: (fileName: string) => Promise<CacheIndex>
   fetcher?: (url: string) => Promise<BytesResult>
   now?: () => number
-  memoryLimits?: MemoryImageCacheLimits
-}
-
-/** The cache key of a picture: its URL with the text of the query cut out (the "?" stays). */
-export function cacheKeyOf(url: string): string {
-  const at = url.indexOf('?')
-  return at < 0 ? url : url.slice(0, at + 1)
 }
 
 /** The disk cache of network pictures: bytes as files in the temporary product folder, the index in SQLite. */
@@ -62,14 +57,15 @@ export class VQCacheManager {
   private cleanUpQueued = false
   private readonly stopWatchingClears: () => void
   /** Pictures shown in this run, in front of the disk: shown again, they need no disk read. */
-  readonly memory: MemoryImageCache
+  get memory(): MemoryImageCache {
+    return MemoryImageCache.shared
+  }
 
   private constructor(options: VQCacheManagerOptions) {
     this.keyValue = options.key ?? '云帆录'
     this.openIndex = options.openIndex ?? ((fileName) => SqliteCacheIndex.open(fileName))
     this.fetcher = options.fetcher ?? fetchBytesResult
     this.now = options.now ?? (() => Date.now())
-    this.memory = new MemoryImageCache(options.memoryLimits)
     // Cleared files must be fetched again, so the memory copies of them go too.
     this.stopWatchingClears = IODirectory.onCacheCleared(() => this.memory.clear())
   }
@@ -135,7 +131,7 @@ export class VQCacheManager {
   private ensureIndex(): Promise<CacheIndex | undefined> {
     this.index ??= this.openIndex(`${this.keyValue}.db`).catch((error: unknown) => {
       // Without an index (say another tab holds the database) pictures are still shown, only not kept.
-      console.warn('the image cache index could not be opened', error)
+      DebugLog.warn('the image cache index could not be opened', error)
       return undefined
     })
     return this.index
@@ -152,7 +148,7 @@ export class VQCacheManager {
       if (bytes !== undefined) {
         index
           .touch(key, this.now())
-          .catch((error: unknown) => console.warn('touching a cache entry failed', error))
+          .catch((error: unknown) => DebugLog.warn('touching a cache entry failed', error))
         return { kind: 'bytes', bytes, fromCache: true }
       }
     }
@@ -177,7 +173,7 @@ export class VQCacheManager {
       await PlatformFiles.writeBytes(file, bytes)
       await index.put(new CacheObject(key, file.name, bytes.length, this.now()))
     } catch (error) {
-      console.warn('caching a picture failed', error)
+      DebugLog.warn('caching a picture failed', error)
       await PlatformFiles.deleteFile(file).catch(() => undefined)
       return
     }
@@ -215,7 +211,7 @@ export class VQCacheManager {
         await PlatformFiles.deleteFile(this.folder.child(entry.relativePath)).catch(() => undefined)
       }
     } catch (error) {
-      console.warn('cleaning the image cache failed', error)
+      DebugLog.warn('cleaning the image cache failed', error)
     }
   }
 }

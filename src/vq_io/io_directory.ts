@@ -3,6 +3,7 @@ import { FileSystemException } from '../platform/files/file_system_exception'
 import { FileSystemEntityResponse } from './io_response'
 import { IOUtil, MissingFolderException } from './io_util'
 import { RootPaths } from './root_paths'
+import { DebugLog } from '../platform/log/debug_log'
 
 const FAILED_SIZE = '0.00 B'
 
@@ -39,7 +40,7 @@ export class IODirectory {
       }
       return IOUtil.sizeFormater(total)
     } catch (error) {
-      console.warn('measuring the cache failed', error)
+      DebugLog.warn('measuring the cache failed', error)
       return FAILED_SIZE
     }
   }
@@ -76,7 +77,7 @@ export class IODirectory {
       await IODirectory.initSystemPaht()
     } catch (error) {
       if (error instanceof FileSystemException) {
-        console.warn('clearing the cache failed', error)
+        DebugLog.warn('clearing the cache failed', error)
         return FAILED_SIZE
       }
       throw error

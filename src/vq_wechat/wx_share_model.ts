@@ -10,7 +10,8 @@ export class WXShareModel {
     readonly url?: string,
     readonly title?: string,
     readonly description?: string,
-    readonly platform?: string,
+    /** Set once the user has picked where to share. */
+    public platform?: string,
   ) {}
 
   static fromJson(value: unknown): WXShareModel {

@@ -5,7 +5,10 @@ type Host = Element & { _vqRoot?: Root }
 
 let installed = false
 
-/** antd-mobile's imperative Toast/Dialog render nothing on React 19 until this runs once. */
+/**
+ * antd-mobile's imperative Toast/Dialog render nothing on React 19 until this runs once. Each module
+ * that imports antd-mobile runs it when it loads, so the hook comes with antd-mobile, not with the shell.
+ */
 export function installAntdRender(): void {
   if (installed) return
   installed = true

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
+import { DebugLog } from '../log/debug_log'
 
 /** Closing the application: only a native shell can; a browser page stays as it is. */
 export const AppExit = {
@@ -8,7 +9,7 @@ export const AppExit = {
     try {
       await App.exitApp()
     } catch (error) {
-      console.warn('exitApp failed', error)
+      DebugLog.warn('exitApp failed', error)
     }
   },
 }

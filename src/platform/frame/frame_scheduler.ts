@@ -27,4 +27,12 @@ export const FrameScheduler = {
   now(): number {
     return performance.now()
   },
+  /** Runs `callback` once the main thread is idle (at the latest after `timeoutMs`). */
+  whenIdle(callback: () => void, timeoutMs = 2000): void {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs })
+    } else {
+      setTimeout(callback, 1)
+    }
+  },
 }

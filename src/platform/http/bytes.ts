@@ -1,4 +1,5 @@
 // Plain GETs of a URL's bytes, outside the API client (no interceptors, no credentials).
+import { DebugLog } from '../log/debug_log'
 
 export type BytesResult =
   | { kind: 'bytes'; bytes: Uint8Array }
@@ -28,7 +29,7 @@ export async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
   if (url === '') return undefined
   const result = await fetchBytesResult(url)
   if (result.kind === 'bytes') return result.bytes
-  console.warn(
+  DebugLog.warn(
     `fetching ${url} failed:`,
     result.kind === 'httpError' ? `HTTP ${result.status}` : result.reason,
   )

@@ -1,30 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { AMapLocationOption, AMapLocationPlugin } from './amap_location_plugin'
 import { once } from './once'
-
-export interface AMapLocationOption {
-  needAddress: boolean
-  onceLocation: boolean
-  locationMode: 'hightAccuracy' | 'batterySaving' | 'deviceSensors'
-  locationInterval: number
-  pausesLocationUpdatesAutomatically: boolean
-  desiredAccuracy: 'best' | 'bestForNavigation' | 'nearestTenMeters' | 'hundredMeters' | 'kilometer' | 'threeKilometers'
-  distanceFilter: number
-  desiredLocationAccuracyAuthorizationMode: 'fullAccuracy' | 'reduceAccuracy'
-  fullAccuracyPurposeKey: string
-}
-
-/** The AMap location SDK and the run-time location permission, as one Capacitor plugin. */
-export interface AMapLocationPlugin {
-  updatePrivacyStatement(options: { hasContains?: boolean; hasShow?: boolean; hasAgree?: boolean }): Promise<void>
-  setApiKey(options: { android: string; ios: string }): Promise<void>
-  checkLocationPermission(): Promise<{ granted: boolean }>
-  requestLocationPermission(): Promise<{ granted: boolean }>
-  setLocationOption(options: AMapLocationOption): Promise<void>
-  startLocation(): Promise<void>
-  stopLocation(): Promise<void>
-  destroy(): Promise<void>
-  addListener(event: 'onLocationChanged', listener: (fix: Record<string, unknown>) => void): Promise<PluginListenerHandle>
-}
 
 const plugin = registerPlugin<AMapLocationPlugin>('AMapLocation', {
   web: once(async () => new (await import('./amap_location_standin')).AMapLocationStandIn()),

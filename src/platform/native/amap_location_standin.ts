@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
-import type { AMapLocationOption, AMapLocationPlugin } from './amap_location'
+import type { AMapLocationOption, AMapLocationPlugin } from './amap_location_plugin'
 import { NativeStandInSteering } from './native_standin_steering'
 
 /** Plays the location SDK: the steered permission, and the steered fixes one per interval. */

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
-import type { JPushPlugin } from './jpush'
+import type { JPushPlugin } from './jpush_plugin'
 import { NativeStandInSteering } from './native_standin_steering'
 
 /** Plays the push SDK: a steered registration id, and taps that the steering delivers. */

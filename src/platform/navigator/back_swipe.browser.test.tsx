@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { PlatformIdentity } from '../identity/platform_identity'
 import { Routes } from '../../vq_bidding_app/routes/routes'
 import { VqValueTransition } from '../../vq_bidding_app/routes/vq_route_transition'
-import { freshRootNavigator, Shell, stackOf } from '../../vq_bidding_app/testing/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
 import type { PlatformRoute } from './platform_route'
 
 function pointer(target: Element, type: string, x: number): void {

@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformNavigator, type NavigatorObserver } from './platform_navigator'
 import { PlatformRoute } from './platform_route'
 
-function route(name?: string, options: { opaque?: boolean; popByBack?: boolean; duration?: number } = {}) {
+function route(
+  name?: string,
+  options: { opaque?: boolean; popByBack?: boolean; duration?: number; gate?: boolean } = {},
+) {
   return new PlatformRoute<string>({
     settings: name === undefined ? {} : { name },
     builder: () => name ?? 'dialog',
     opaque: options.opaque ?? true,
     transitionDuration: options.duration ?? 100,
     popByBack: () => options.popByBack ?? true,
+    gate: options.gate,
   })
 }
 
@@ -156,5 +160,47 @@ describe('PlatformNavigator', () => {
     expect(below.secondaryAnimation.value).toBe(above.animation.value)
     above.animation.setValue(0.4)
     expect(below.secondaryAnimation.value).toBeCloseTo(0.4)
+  })
+
+  describe('a gate', () => {
+    function gated(): { nav: PlatformNavigator; gate: PlatformRoute<string> } {
+      const nav = new PlatformNavigator()
+      nav.push(route('/'))
+      const gate = route('gate', { gate: true, opaque: false, popByBack: false })
+      nav.push(gate)
+      return { nav, gate }
+    }
+
+    it.each<[string, (nav: PlatformNavigator, gate: PlatformRoute<string>) => unknown, string[]]>([
+      ['a push that removes every route below', (nav) => nav.pushAndRemoveUntil(route('/login'), () => false), ['/', 'gate']],
+      ['a push that removes down to the root', (nav) => nav.pushAndRemoveUntil(route('/login'), (r) => r.settings.name === '/'), ['/', 'gate']],
+      ['a replacement of the top route', (nav) => nav.pushReplacement(route('/login')), ['/', 'gate']],
+      ['a replacement in place', (nav, gate) => nav.replace(gate, route('/login')), ['/', 'gate']],
+      ['a pop', (nav) => nav.pop(), ['/', 'gate']],
+      ['a pop until the root', (nav) => nav.popUntil((r) => r.settings.name === '/'), ['/', 'gate']],
+      ['a removal', (nav, gate) => nav.removeRoute(gate), ['/', 'gate']],
+      ['the back action', (nav) => nav.maybePop(), ['/', 'gate']],
+    ])('stays through %s', async (_case, navigate, expected) => {
+      const { nav, gate } = gated()
+      await navigate(nav, gate)
+      expect(names(nav)).toEqual(expected)
+      expect(nav.getLayers().map((l) => l.route.settings.name)).toEqual(expected)
+    })
+
+    it('lets pages open and go above it, and leaves only through its own close', async () => {
+      const { nav, gate } = gated()
+      const closed = gate.popped
+      nav.push(route('/policy'))
+      nav.pop()
+      nav.push(route('/policy'))
+      nav.pushAndRemoveUntil(route('/other'), (r) => r === gate)
+      expect(names(nav)).toEqual(['/', 'gate', '/other'])
+      nav.popUntil(() => false)
+      expect(names(nav)).toEqual(['/', 'gate'])
+      nav.closeRoute(gate, true)
+      await expect(closed).resolves.toBe(true)
+      nav.pushAndRemoveUntil(route('/login'), () => false)
+      expect(names(nav)).toEqual(['/login'])
+    })
   })
 })

@@ -75,8 +75,13 @@ export class PlatformNavigator {
     return route.popped
   }
 
-  /** Pops the top route with `result`; the first route is never popped. */
+  /** Pops the top route with `result`; the first route and a gate are never popped. */
   pop(result?: unknown): boolean {
+    if (this.top?.gate === true) return false
+    return this.popTop(result)
+  }
+
+  private popTop(result?: unknown): boolean {
     const route = this.top
     if (route === undefined || this.stack.length <= 1) return false
     this.stack.pop()
@@ -98,17 +103,24 @@ export class PlatformNavigator {
   closeRoute(route: PlatformRoute, result?: unknown): void {
     if (!this.stack.includes(route)) return
     if (route === this.top) {
-      if (this.stack.length > 1) this.pop(result)
+      this.popTop(result)
       return
     }
-    this.removeRoute(route, result)
+    this.take(route, result)
   }
 
   popUntil(predicate: (route: PlatformRoute) => boolean): void {
-    while (this.stack.length > 1 && this.top !== undefined && !predicate(this.top)) this.pop()
+    while (this.top !== undefined && !predicate(this.top)) {
+      if (!this.pop()) return
+    }
   }
 
   removeRoute(route: PlatformRoute, result?: unknown): void {
+    if (route.gate) return
+    this.take(route, result)
+  }
+
+  private take(route: PlatformRoute, result?: unknown): void {
     const at = this.stack.indexOf(route)
     if (at < 0) return
     this.stack.splice(at, 1)
@@ -121,6 +133,7 @@ export class PlatformNavigator {
   pushReplacement<T>(route: PlatformRoute<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top
     if (old === undefined) return this.push(route)
+    if (old.gate) return Promise.resolve(undefined)
     this.install(route)
     this.stack[this.stack.length - 1] = route
     old.didComplete(result)
@@ -134,7 +147,7 @@ export class PlatformNavigator {
   /** Swaps a route for another in place, without animation. */
   replace(oldRoute: PlatformRoute, newRoute: PlatformRoute): void {
     const at = this.stack.indexOf(oldRoute)
-    if (at < 0) return
+    if (at < 0 || oldRoute.gate) return
     this.install(newRoute, this.drawn.indexOf(oldRoute))
     this.stack[at] = newRoute
     oldRoute.didComplete(undefined)
@@ -144,9 +157,17 @@ export class PlatformNavigator {
     this.changed()
   }
 
-  /** Pushes `route`, then removes the routes below it until `predicate` holds for one. */
+  /**
+   * Pushes `route`, then removes the routes below it until `predicate` holds for one. Refused
+   * (nothing pushed, resolves with nothing) when that would remove a gate.
+   */
   pushAndRemoveUntil<T>(route: PlatformRoute<T>, predicate: (route: PlatformRoute) => boolean): Promise<T | undefined> {
     const below = [...this.stack]
+    for (let i = below.length - 1; i >= 0; i--) {
+      const candidate = below[i]
+      if (candidate === undefined || predicate(candidate)) break
+      if (candidate.gate) return Promise.resolve(undefined)
+    }
     const popped = this.push(route)
     for (let i = below.length - 1; i >= 0; i--) {
       const candidate = below[i]

@@ -33,6 +33,8 @@ export interface RouteOptions {
   readonly popByBack?: () => boolean
   /** How the route's content box is laid out: a full page or a centred dialog. */
   readonly layout?: 'page' | 'center' | 'bottom'
+  /** Leaves the stack only through `closeRoute`: no pop, replacement or removal under a push takes it. */
+  readonly gate?: boolean
 }
 
 let nextId = 1
@@ -81,6 +83,10 @@ export class PlatformRoute<T = unknown> {
 
   get fullscreenDialog(): boolean {
     return this.options.fullscreenDialog ?? false
+  }
+
+  get gate(): boolean {
+    return this.options.gate ?? false
   }
 
   get isPageRoute(): boolean {

@@ -109,6 +109,8 @@ export interface DialogRouteOptions {
   readonly barrierLabel?: string
   /** Whether the back action closes the dialog. */
   readonly popByBack?: boolean
+  /** Only its own close takes it away (see `RouteOptions.gate`). */
+  readonly gate?: boolean
   readonly settings?: RouteSettings
 }
 
@@ -126,6 +128,7 @@ export class DialogRoute<T = unknown> extends PlatformRoute<T> {
       barrierDismissible: options.barrierDismissible,
       barrierLabel: options.barrierLabel,
       popByBack: () => options.popByBack ?? true,
+      gate: options.gate,
       buildTransitions: dialogTransitions,
     })
   }
@@ -134,9 +137,11 @@ export class DialogRoute<T = unknown> extends PlatformRoute<T> {
 export interface BottomSheetRouteOptions {
   readonly builder: () => ReactNode
   readonly barrierLabel?: string
+  /** Whether a tap beside the sheet closes it (true unless told). */
+  readonly barrierDismissible?: boolean
 }
 
-/** A modal sheet that slides up from the bottom; a tap beside it or back closes it. */
+/** A modal sheet that slides up from the bottom; back, and unless told otherwise a tap beside it, close it. */
 export class ModalBottomSheetRoute<T = unknown> extends PlatformRoute<T> {
   constructor(options: BottomSheetRouteOptions) {
     super({
@@ -147,7 +152,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PlatformRoute<T> {
       transitionDuration: 250,
       reverseTransitionDuration: 200,
       barrierColor: DEFAULT_BARRIER_COLOR,
-      barrierDismissible: true,
+      barrierDismissible: options.barrierDismissible ?? true,
       barrierLabel: options.barrierLabel,
       buildTransitions: bottomSheetTransitions,
     })

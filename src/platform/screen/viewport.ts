@@ -21,6 +21,12 @@ export const Viewport = {
     }
   },
 
+  /** A length custom property of the document root in CSS pixels; none when unset or not a length. */
+  rootLength(name: string): number | undefined {
+    const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(name))
+    return Number.isFinite(value) ? value : undefined
+  },
+
   /** CSS custom properties on the document root, so overlays outside the app's tree see them too. */
   setRootVariables(variables: Readonly<Record<string, string>>): void {
     const style = document.documentElement.style

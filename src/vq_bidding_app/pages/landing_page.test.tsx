@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
-import { fakeShellTimers } from '../testing/shell_test_kit'
+import { fakeShellTimers } from '../../test_support/shell_test_kit'
 import { SP } from '../common/io/sp'
 import { TokenStore } from '../common/io/token_store'
 import { Api } from '../common/network/api'
@@ -12,6 +12,7 @@ import { ProviderState } from '../common/provider/provider_state'
 import { Rovirevozu } from '../common/util/rovirevozu'
 import { VqRouteObserver } from '../routes/vq_route_observer'
 import { createLandingShell } from './landing_page'
+import { preloadRoutePages } from '../../test_support/preload_route_pages'
 
 let navigator: PlatformNavigator
 let apiGet: ReturnType<typeof vi.spyOn>
@@ -42,6 +43,8 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+
+beforeAll(preloadRoutePages, 60000)
 
 describe('LandingPage start-up', () => {
   it('keeps the splash 2000 ms on a first start, then asks for consent over it', async () => {
@@ -119,5 +122,26 @@ describe('LandingPage start-up', () => {
     await advance(2100)
     expect(screen.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
     expect(names()).toEqual(['/'])
+  })
+
+  it.each<[string, Record<string, string>, string, string[]]>([
+    ['an in-app route is refused', signedIn, '/bind_mobile_page?wxCode=w&intent=3', ['/', '/not_found_page']],
+    ['an in-app route is refused also while signed out', { privacyStatementAgree: 'true' }, '/sms_code_page?phoneNumber=13800138000&intent=0', ['/', '/not_found_page']],
+    ['a signed-in route opens with its query', signedIn, '/ent_detail_page?entId=E1', ['/', '/ent_detail_page?entId=E1']],
+    ['a signed-in route while signed out leaves the sign-in home', { privacyStatementAgree: 'true' }, '/ent_detail_page?entId=E1', ['/']],
+    ['an open route opens while signed out', { privacyStatementAgree: 'true' }, '/password_login_page', ['/', '/password_login_page']],
+  ])('opens a start address only as the link-safe list allows: %s', async (_case, stored, address, expected) => {
+    await start(stored, address)
+    await advance(2500)
+    expect(names()).toEqual(expected)
+  })
+
+  it('opens a refused start address as not found only after consent, and keeps the gate until then', async () => {
+    await start({}, '/new_password_page?phoneNumber=13800138000&smsCode=123456')
+    await advance(2500)
+    expect(names()).toEqual(['/', '(dialog)'])
+    fireEvent.click(screen.getByRole('button', { name: '同意' }))
+    await advance(400)
+    expect(names()).toEqual(['/sms_login_page', '/not_found_page'])
   })
 })

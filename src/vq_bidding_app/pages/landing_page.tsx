@@ -14,12 +14,14 @@ import { ProtocolUtil } from '../common/util/protocol_util'
 import { Rovirevozu } from '../common/util/rovirevozu'
 import { UpdateUserSettingUtil } from '../common/util/update_user_setting_util'
 import { UserInfoModel } from '../models/user/user_info_model'
+import { linkSafeRouteName } from '../routes/link_safe_routes'
 import { Routes } from '../routes/routes'
 import { VqRouteObserver } from '../routes/vq_route_observer'
-import { HomeTabNavigator } from './home_tab_navigator/home_tab_navigator'
 import { SplashScreen } from './splash_screen'
 
 export const SPLASH_MIN_MS = 2000
+// The first page's code may hold the splash this long at most; then its route shows the loading view.
+const FIRST_PAGE_WAIT_MS = 10000
 
 const now = (): number => FrameScheduler.now()
 
@@ -53,8 +55,13 @@ export class LandingState extends ChangeNotifier {
     } else {
       this.userInfo = user
     }
+    // the first page's code comes during the splash, so that page shows whole on the first frame
+    const firstPage = Routes.prefetch(this.homeRouteName)
     const elapsed = Math.floor(now() - started)
     if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
+    if (this.privacyStatementAgree) {
+      await Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
+    }
     // A sign-out during the splash (an answer with 401 or 403) leaves nothing to sign in with.
     if (ProviderState.instance.signOutCount !== signOuts) this.accessToken = ''
     this.completed = true
@@ -62,10 +69,16 @@ export class LandingState extends ChangeNotifier {
     return true
   }
 
+  /** The route of the first page once start-up has decided. */
+  get homeRouteName(): string {
+    return this.accessToken !== '' ? '/home_tab_navigator_page' : '/sms_login_page'
+  }
+
   /** Runs once, after the first frame that shows the decided home. */
   afterFirstFrame(): void {
     if (this.afterFrameDone) return
     this.afterFrameDone = true
+    Routes.prefetchWhenIdle()
     if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
     if (!this.privacyStatementAgree) {
       void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
@@ -77,14 +90,19 @@ export class LandingState extends ChangeNotifier {
   private onAgree(): void {
     Rovirevozu.afterPrivacyStatementAgreeForNative()
     void SP.setBool('privacyStatementAgree', true)
-    const first = Routes.myOnGenerateRoute({ name: this.accessToken !== '' ? '/home_tab_navigator_page' : '/sms_login_page' })
+    const first = Routes.myOnGenerateRoute({ name: this.homeRouteName })
     void Rovirevozu.navigatorKey.pushAndRemoveUntil(first, () => false)
     this.openStartRoute()
   }
 
   private openStartRoute(): void {
     const name = this.startRouteName
-    if (name !== '/' && name !== '') void Routes.launchByName(name)
+    if (name === '/' || name === '') return
+    const signedIn = this.accessToken !== ''
+    const target = linkSafeRouteName(name, { signedIn, startAddress: true })
+    // signed out, the home is that page already
+    if (!signedIn && target === '/sms_login_page') return
+    void Routes.launchByName(target)
   }
 }
 
@@ -97,14 +115,14 @@ export function LandingHome({ state }: { state: LandingState }) {
     return () => FrameScheduler.cancel(frame)
   })
   if (!state.completed || !state.privacyStatementAgree) return <SplashScreen />
-  if (state.accessToken !== '') return <HomeTabNavigator />
-  return Routes._getWidgetByRouteSettings({ name: '/sms_login_page' })
+  return Routes._getWidgetByRouteSettings({ name: state.homeRouteName })
 }
 
 /** Sets up the root navigator with its observers and the root route "/" that shows the landing home. */
 export function createLandingShell(startRouteName: string): LandingState {
   const state = new LandingState(startRouteName)
   const navigator = Rovirevozu.navigatorKey
+  VqRouteObserver.context = ProviderState.instance
   navigator.addObserver(new VqRouteObserver())
   navigator.addObserver(LoadingUtil.routeObserver)
   const root = new MaterialPageRoute({ settings: { name: '/' }, builder: () => <LandingHome state={state} /> })

@@ -13,6 +13,8 @@ import { HomeTabNavigator } from '../pages/home_tab_navigator/home_tab_navigator
 import { HomeTabNavigatorArgs } from '../pages/home_tab_navigator/home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from '../pages/home_tab_navigator/home_tab_navigator_mounted'
 import { RouteAnimationHelper } from './route_animation_helper'
+import type { RouteEntry } from './route_entry'
+import { installRouteTable, routeTable } from './route_table'
 import { Routes } from './routes'
 import { VqIosRouteBuilder } from './vq_ios_route_builder'
 import { VqRouteObserver } from './vq_route_observer'
@@ -33,7 +35,11 @@ function start(): void {
 const history = () => VqRouteObserver.getRouteHistory().map((r) => r.settings.name)
 const lookup = (name: string, args?: unknown): ReactElement => Routes._getWidgetByRouteSettings({ name, arguments: args })
 
+// The app's table, with the tab navigator built at once, so that a lookup hands back the page itself.
+const eagerHome: RouteEntry = { build: (v) => <HomeTabNavigator args={HomeTabNavigatorArgs.fromJson(v)} /> }
+
 beforeEach(() => {
+  Routes.installRouteTable({ table: { ...routeTable, '/home_tab_navigator_page': eagerHome }, notFound: () => <NotFound /> })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   reports = vi.spyOn(VqBugly, 'report').mockResolvedValue(true)
   tabEvents = []
@@ -42,6 +48,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  installRouteTable()
   EventBus.instance.removeListener('homeTabPageChangedEvent')
   setHomeTabNavigatorMounted(false)
   PlatformIdentity.restore()

@@ -2,18 +2,19 @@ import type { ReactElement, ReactNode } from 'react'
 import type { AnimationValue } from '../../platform/navigator/route_animation'
 import type { PlatformRoute, RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
 import { CupertinoPageRoute, MaterialPageRoute, PageRouteBuilder } from '../../platform/navigator/platform_routes'
+import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { EventBus } from '../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
-import { NotFound } from '../pages/error_page/not_found'
-import { Rovirevozu } from '../common/util/rovirevozu'
+import { RootNavigator } from '../common/util/root_navigator'
 import { homeTabNavigatorMounted } from '../pages/home_tab_navigator/home_tab_navigator_mounted'
 import { RouteAnimationHelper } from './route_animation_helper'
 import { routeKeyOf, routeQueryOf, TAB_ROUTES } from './route_names'
-import { routeTable } from './route_table'
+import type { RouteEntry, RouteTable } from './route_entry'
 import { VqIosRouteBuilder } from './vq_ios_route_builder'
 import { VqRouteObserver } from './vq_route_observer'
 import type { VqRouteTransition } from './vq_route_transition'
+import { DebugLog } from '../../platform/log/debug_log'
 
 export interface PageRouteOptions {
   readonly opaque?: boolean
@@ -33,6 +34,19 @@ export interface RemoveUntilOptions extends LaunchOptions {
   readonly untilRouteNames?: readonly string[]
 }
 
+/** The table that `Routes` opens pages from, and the page for a name it does not know. */
+export interface InstalledRoutes {
+  readonly table: RouteTable
+  readonly notFound: () => ReactElement
+}
+
+let installed: InstalledRoutes | undefined
+
+function routesInstalled(): InstalledRoutes {
+  if (installed === undefined) throw new Error('no route table installed')
+  return installed
+}
+
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error
 }
@@ -42,6 +56,36 @@ export class Routes {
   private constructor() {}
 
   static readonly tabRoutes = TAB_ROUTES
+
+  /** The entry installs the app's table at start-up; tests install their own. */
+  static installRouteTable(routes: InstalledRoutes): void {
+    installed = routes
+  }
+
+  /** Fetches the code of a route's page ahead of its first use; a failure is left to the route. */
+  static prefetch(routeName: string): Promise<void> {
+    const entry = Routes.entryOf(routeKeyOf(routeName))
+    if (entry?.prefetch === undefined) return Promise.resolve()
+    return entry.prefetch().then(
+      () => undefined,
+      (error: unknown) => DebugLog.debug(`page of "${routeName}" not prefetched: ${String(error)}`),
+    )
+  }
+
+  /** Fetches, one after the other while the main thread is idle, the pages marked for it. */
+  static prefetchWhenIdle(): void {
+    const keys = Object.keys(routesInstalled().table).filter((key) => Routes.entryOf(key)?.prefetchWhenIdle)
+    const next = (): void => {
+      const key = keys.shift()
+      if (key !== undefined) FrameScheduler.whenIdle(() => void Routes.prefetch(key).then(next))
+    }
+    next()
+  }
+
+  private static entryOf(key: string): RouteEntry | undefined {
+    const { table } = routesInstalled()
+    return Object.hasOwn(table, key) ? table[key] : undefined
+  }
 
   static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
@@ -60,7 +104,7 @@ export class Routes {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
     if (Routes.isLaunchHomePageTab(settings)) return Promise.resolve(undefined)
     const route = Routes._getDefaultRouteByRouteSettings(settings, Routes._getWidgetByRouteSettings(settings))
-    return Rovirevozu.navigatorKey.pushReplacement(route as PlatformRoute<T>)
+    return RootNavigator.instance.pushReplacement(route as PlatformRoute<T>)
   }
 
   static launchByNameAndRemoveUntil<T = unknown>(
@@ -75,7 +119,7 @@ export class Routes {
         ? Routes._getDefaultRouteByRouteSettings(settings, page)
         : Routes.getPageRoute(settings, page, { popDuration: options.popDuration, transitions: options.transitions })
     const keep = options.untilRouteNames ?? []
-    return Rovirevozu.navigatorKey.pushAndRemoveUntil(route as PlatformRoute<T>, (below) =>
+    return RootNavigator.instance.pushAndRemoveUntil(route as PlatformRoute<T>, (below) =>
       keep.includes(routeKeyOf(below.settings.name)),
     )
   }
@@ -83,7 +127,7 @@ export class Routes {
   /** Pushes a built route, unless it is a tab route that only switches the tab. */
   static launchRoute<T = unknown>(route: PlatformRoute<T>): Promise<T | undefined> {
     if (Routes.isLaunchHomePageTab(route.settings)) return Promise.resolve(undefined)
-    return Rovirevozu.navigatorKey.push(route)
+    return RootNavigator.instance.push(route)
   }
 
   /** Named navigation without the tab-route rule (start-up uses it on an emptied stack). */
@@ -148,17 +192,18 @@ export class Routes {
 
   /** The page of a name; `NotFound` for an unknown key or arguments its record cannot be built from. */
   static _getWidgetByRouteSettings(settings: RouteSettings): ReactElement {
+    const { notFound } = routesInstalled()
     try {
       const key = routeKeyOf(settings.name)
       const value = settings.arguments !== undefined ? settings.arguments : routeQueryOf(settings.name)
-      const found = Object.hasOwn(routeTable, key) ? routeTable[key] : undefined
-      if (found === undefined) return <NotFound />
+      const found = Routes.entryOf(key)
+      if (found === undefined) return notFound()
       return found.build(value)
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : ''
-      console.debug(`route "${settings.name ?? ''}" could not be built\n${stack}`)
+      DebugLog.debug(`route "${settings.name ?? ''}" could not be built\n${stack}`)
       void VqBugly.report(String(error), errorName(error), stack)
-      return <NotFound />
+      return notFound()
     }
   }
 

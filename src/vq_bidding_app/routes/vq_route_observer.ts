@@ -1,6 +1,6 @@
 import type { NavigatorObserver } from '../../platform/navigator/platform_navigator'
 import type { PlatformRoute } from '../../platform/navigator/platform_route'
-import { ProviderState } from '../common/provider/provider_state'
+import { DebugLog } from '../../platform/log/debug_log'
 
 function describe(route: PlatformRoute | undefined): string {
   if (route === undefined) return 'null'
@@ -10,6 +10,8 @@ function describe(route: PlatformRoute | undefined): string {
 /** Keeps the history of the named routes that are on the root navigator's stack, oldest first. */
 export class VqRouteObserver implements NavigatorObserver {
   static readonly _routeHistory: PlatformRoute[] = []
+  /** Told of every change of the history: the sign-in store, set by the application shell. */
+  static context: { historyChanged(): void } | undefined
 
   static getRouteHistory(): PlatformRoute[] {
     return [...VqRouteObserver._routeHistory]
@@ -37,11 +39,11 @@ export class VqRouteObserver implements NavigatorObserver {
   }
 
   didStartUserGesture(route: PlatformRoute, previousRoute: PlatformRoute | undefined): void {
-    console.debug(`didStartUserGesture route: ${describe(route)},previousRoute:${describe(previousRoute)}`)
+    DebugLog.debug(`didStartUserGesture route: ${describe(route)},previousRoute:${describe(previousRoute)}`)
   }
 
   didStopUserGesture(): void {
-    console.debug('didStopUserGesture')
+    DebugLog.debug('didStopUserGesture')
   }
 
   private static drop(route: PlatformRoute): void {
@@ -50,7 +52,7 @@ export class VqRouteObserver implements NavigatorObserver {
   }
 
   private changed(line: string): void {
-    ProviderState.instance.historyChanged()
-    console.debug(line)
+    VqRouteObserver.context?.historyChanged()
+    DebugLog.debug(line)
   }
 }

@@ -3,6 +3,7 @@ import { VqRefresh, type VqRefreshController } from '../../vq_refresh/vq_refresh
 import { LoadingUtil } from '../common/util/loading_util'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../pages/error_page/body_empty'
 import styles from './data_show.module.css'
+import { DebugLog } from '../../platform/log/debug_log'
 
 /**
  * The result of evaluating one answer. `init` also stands for "no answer to show": the answer
@@ -37,7 +38,7 @@ async function evaluate(run: Evaluation | undefined): Promise<LoadDataResultType
   try {
     return await run()
   } catch (error) {
-    console.debug(`list evaluation failed: ${error instanceof Error ? error.message : String(error)}`)
+    DebugLog.debug(`list evaluation failed: ${error instanceof Error ? error.message : String(error)}`)
     return LoadDataResultType.fail
   }
 }
@@ -188,9 +189,9 @@ export class DataShowUtil {
       return
     }
     const result = await evaluate(args.moreFunc)
-    if (result === LoadDataResultType.init) return
+    // a dropped answer changes nothing on screen, but the list must still leave its loading mode
     args.refreshController.finishLoad(!args.hasMoreFunc())
-    this.refreshSetState?.()
+    if (result !== LoadDataResultType.init) this.refreshSetState?.()
   }
 
   private showEmpty(): void {

@@ -20,7 +20,7 @@ function clampStyle(maxLines: number): CSSProperties {
 }
 
 /** React text nodes for the runs; neighbouring plain runs share one node. */
-function renderSpans(spans: readonly HighlightSpan[]): ReactNode[] {
+export function renderSpans(spans: readonly HighlightSpan[]): ReactNode[] {
   const nodes: ReactNode[] = []
   let plain = ''
   spans.forEach((span, index) => {

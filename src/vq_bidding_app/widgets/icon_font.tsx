@@ -6,7 +6,14 @@ export const IconCodePoint = {
   navigation: 0xe76b,
   mobile: 0xe754,
   padlock: 0xe760,
+  star: 0xe665,
+  starFilled: 0xe669,
+  close: 0xe78a,
+  monitor: 0xe67c,
+  monitored: 0xe674,
 } as const
+
+const EYE = 'M2.5 12 C5.5 6.5 9 4.8 12 4.8 S18.5 6.5 21.5 12 C18.5 17.5 15 19.2 12 19.2 S5.5 17.5 2.5 12 Z'
 
 // Our own drawings on a 24-unit grid, stroked in the current colour.
 const glyphs: Record<number, ReactElement> = {
@@ -44,6 +51,42 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
       <circle cx="10.5" cy="10.5" r="7" />
       <path d="M15.8 15.8 L21 21" />
+    </g>
+  ),
+  [IconCodePoint.star]: (
+    <path
+      d="M12 2.8 L14.7 8.6 L21 9.3 L16.3 13.6 L17.6 19.9 L12 16.7 L6.4 19.9 L7.7 13.6 L3 9.3 L9.3 8.6 Z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  ),
+  [IconCodePoint.starFilled]: (
+    <path
+      d="M12 2.8 L14.7 8.6 L21 9.3 L16.3 13.6 L17.6 19.9 L12 16.7 L6.4 19.9 L7.7 13.6 L3 9.3 L9.3 8.6 Z"
+      fill="currentColor"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  ),
+  [IconCodePoint.monitor]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <path d={EYE} />
+      <circle cx="12" cy="12" r="3.4" />
+    </g>
+  ),
+  [IconCodePoint.monitored]: (
+    <>
+      <path d={EYE} fill="currentColor" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+      <circle cx="12" cy="12" r="3.4" fill="#ffffff" />
+    </>
+  ),
+  [IconCodePoint.close]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" />
     </g>
   ),
   [IconCodePoint.navigation]: (

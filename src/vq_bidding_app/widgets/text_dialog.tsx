@@ -19,10 +19,36 @@ export interface TextDialogProps {
   readonly height?: number
 }
 
+export interface DialogButtonsProps {
+  readonly cancelText: string
+  readonly confirmText: string
+  readonly onCancel: () => void
+  readonly onConfirm: () => void
+}
+
+/** The outlined cancel button and the blue confirm button at the two ends of a dialog's last row. */
+export function DialogButtons(props: DialogButtonsProps) {
+  const buttonText = AppTheme.textTitleStyle({ fontWeight: FontWeightType.regular })
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.cancel} style={buttonText} onClick={props.onCancel}>
+        {props.cancelText}
+      </button>
+      <button
+        type="button"
+        className={styles.confirm}
+        style={{ ...buttonText, color: '#ffffff' }}
+        onClick={props.onConfirm}
+      >
+        {props.confirmText}
+      </button>
+    </div>
+  )
+}
+
 /** The two-button confirmation dialog; shown as the content of a dialog route. */
 export function TextDialog(props: TextDialogProps) {
   const close = useRouteCloser()
-  const buttonText = AppTheme.textTitleStyle({ fontWeight: FontWeightType.regular })
   return (
     <div
       className={styles.surface}
@@ -36,30 +62,18 @@ export function TextDialog(props: TextDialogProps) {
       <div className={styles.tip}>
         {props.tipWidget ?? <span style={AppTheme.textTitleStyle({ fontsize: sp(13) })}>{props.tip}</span>}
       </div>
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.cancel}
-          style={buttonText}
-          onClick={() => {
-            close(false)
-            props.onCancel?.()
-          }}
-        >
-          {props.cancelText}
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          style={{ ...buttonText, color: '#ffffff' }}
-          onClick={() => {
-            if (props.popWhenConfirm) close(true)
-            props.onConfirm?.()
-          }}
-        >
-          {props.confirmText}
-        </button>
-      </div>
+      <DialogButtons
+        cancelText={props.cancelText}
+        confirmText={props.confirmText}
+        onCancel={() => {
+          close(false)
+          props.onCancel?.()
+        }}
+        onConfirm={() => {
+          if (props.popWhenConfirm) close(true)
+          props.onConfirm?.()
+        }}
+      />
     </div>
   )
 }

@@ -1,7 +1,11 @@
 import { Swiper } from 'antd-mobile'
+import { installAntdRender } from '../../platform/antd/antd_setup'
 import { type ReactNode, useState } from 'react'
 import { w } from '../common/theme/screen'
 import styles from './vq_banner_slider.module.css'
+
+// antd-mobile needs its render hook on React 19; whoever loads antd-mobile installs it.
+installAntdRender()
 
 /** One page every 4 s. */
 export const bannerAdvanceMs = 4000

@@ -303,6 +303,21 @@ describe('HttpUtil chain', () => {
       expect(text).not.toMatch(/sign=[0-9a-f]{32}/)
     })
 
+    it("masks the codes and tokens of every sign-in, but keeps the answer envelope's code readable", async () => {
+      serve(() => answer(200, '{"code":10007,"msg":"未绑定","data":{"token":"t0k-3","mobile":"13800138000"}}'))
+      await http.post(
+        '/api/token',
+        { code: 'wx-redirect-c0de', state: 'st4te' },
+        { wxCode: 'o-1.wx-c0de', identityToken: 'eyJ.apple.id', authorizationCode: 'c-apple', mobile: '13800138000' },
+      )
+      const text = log.join('\n')
+      for (const secret of ['wx-redirect-c0de', 'st4te', 'o-1.wx-c0de', 'eyJ.apple.id', 'c-apple', 't0k-3', '13800138000']) {
+        expect(text).not.toContain(secret)
+      }
+      expect(text).toContain('"code": 10007')
+      expect(text).toContain('138****8000')
+    })
+
     it('writes nothing in a release build', async () => {
       setUp({ development: false })
       await http.get('/api/a', { password: 'pa55-w0rd' })

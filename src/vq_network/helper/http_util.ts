@@ -11,6 +11,7 @@ import type { ContentSource, VQHook } from '../interceptors/base/vq_hook'
 import { VQInterceptorType } from '../interceptors/base/vq_interceptor_type'
 import { VQHttpClient } from './vq_http_client'
 import { VQInterceptorHelper } from './vq_interceptor_helper'
+import { DebugLog } from '../../platform/log/debug_log'
 
 type Params = Record<string, unknown>
 
@@ -142,7 +143,7 @@ export class HttpUtil {
     } catch (error) {
       done()
       if (error instanceof VQHttpError) return this.handleTransportError(error)
-      console.debug(`request failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`request failed: ${error instanceof Error ? error.message : String(error)}`)
       return new VQBaseHttpResponse({ success: false })
     }
   }
@@ -193,7 +194,7 @@ export class HttpUtil {
     try {
       return await PlatformHttp.bytes(url)
     } catch (error) {
-      console.debug(`download failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`download failed: ${error instanceof Error ? error.message : String(error)}`)
       return undefined
     }
   }

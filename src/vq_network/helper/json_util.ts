@@ -1,3 +1,5 @@
+import { DebugLog } from '../../platform/log/debug_log'
+
 const LONG_START = '========================== 请求数据结果 =========================='
 const LONG_END = '========================== 请求数据结果 End =========================='
 
@@ -7,7 +9,7 @@ export class JsonUtil {
   private constructor() {}
 
   /** Where diagnostics go; tests replace it to read them. */
-  static sink: LogSink = (line) => console.debug(line)
+  static sink: LogSink = (line) => DebugLog.debug(line)
 
   /** JSON indented by two blanks; a long record in one piece between markers, else line by line. */
   static printJson(map: Record<string, unknown>, long = false): void {

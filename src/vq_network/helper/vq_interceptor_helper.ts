@@ -1,8 +1,5 @@
-import { VQBaseHttpResponse } from '../bean/vq_base_http_response'
-import { VQHttpAnswer } from '../bean/vq_http_answer'
-import { VQHttpError, VQHttpErrorType } from '../bean/vq_http_error'
-import type { VQRequestOptions } from '../bean/vq_request_options'
 import type { ContentSource, VQHook } from '../interceptors/base/vq_hook'
+import { VQHookErrors } from '../interceptors/base/vq_hook_errors'
 import { VQInterceptor } from '../interceptors/base/vq_interceptor'
 import { VQInterceptorType } from '../interceptors/base/vq_interceptor_type'
 import { DefaultDecryptInterceptor } from '../interceptors/decrypt/vq_decrypt_interceptor'
@@ -29,17 +26,8 @@ const FACTORIES: ReadonlyArray<readonly [VQInterceptorType, () => VQHook]> = [
   [VQInterceptorType.error, () => new DefaultErrorInterceptor()],
 ]
 
-function rejection(options: VQRequestOptions, code: number, message: string): VQHttpError {
-  return new VQHttpError({
-    type: VQHttpErrorType.unknown,
-    requestOptions: options,
-    answer: VQInterceptorHelper.createErrorResponse(options, code, message),
-    message,
-  })
-}
-
-export class VQInterceptorHelper {
-  private constructor() {}
+/** Builds and feeds the chain; the hooks' rejections come from `VQHookErrors`, which the hooks import. */
+export class VQInterceptorHelper extends VQHookErrors {
 
   static setUpInterceptor(client: VQHttpClient, kinds: readonly VQInterceptorType[]): void {
     client.interceptors.length = 0
@@ -65,28 +53,5 @@ export class VQInterceptorHelper {
   static contentFunc(client: VQHttpClient, kind: VQInterceptorType, source: ContentSource): void {
     const hook = client.interceptors.find((candidate) => candidate.interceptorType === kind)
     if (hook) hook.contentSource = source
-  }
-
-  /** An answer that carries the failure's code and message as its data. */
-  static createErrorResponse(options: VQRequestOptions, code: number, message: string): VQHttpAnswer {
-    return new VQHttpAnswer({
-      requestOptions: options,
-      data: new VQBaseHttpResponse({ success: false, code, message }),
-    })
-  }
-
-  /** The rejection a request hook throws. */
-  static handleRequestError(options: VQRequestOptions, code: number, message: string): VQHttpError {
-    return rejection(options, code, message)
-  }
-
-  /** The rejection a response hook throws. */
-  static handleResponseError(options: VQRequestOptions, code: number, message: string): VQHttpError {
-    return rejection(options, code, message)
-  }
-
-  /** The rejection an error hook throws; it ends the error hooks. */
-  static handleTransportError(options: VQRequestOptions, code: number, message: string): VQHttpError {
-    return rejection(options, code, message)
   }
 }

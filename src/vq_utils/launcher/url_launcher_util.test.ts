@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Launcher } from '../../platform/launcher/launcher'
+import { ToastLayer } from '../../platform/toast/toast_layer'
 import { PhoneUtil } from './phone_util'
 import { encodeFullUri, UrlLauncherUtil } from './url_launcher_util'
 
@@ -66,16 +67,45 @@ describe('PhoneUtil.callPhone', () => {
     ['010-12345678', 'tel:010-12345678'],
     ['13800138000', 'tel:13800138000'],
     ['+86 138 0013 8000', 'tel:+86 138 0013 8000'],
+    ['+86 138-0013-8000', 'tel:+86 138-0013-8000'],
+    ['400-6135-270', 'tel:400-6135-270'],
+    ['(010)1234 5678', 'tel:(010)1234 5678'],
   ])('dials %j as %j', async (phone, uri) => {
     const open = spyLauncher()
+    const hint = vi.spyOn(ToastLayer, 'show').mockImplementation(() => {})
     await PhoneUtil.callPhone(phone)
     expect(open).toHaveBeenCalledExactlyOnceWith(uri)
+    expect(hint).not.toHaveBeenCalled()
   })
 
-  it.each(['', 'zhangsan@163.com', 'zhang.san@163.com'])('opens nothing for %j', async (phone) => {
+  it.each(['', 'zhangsan@163.com', 'zhang.san@163.com'])(
+    'opens nothing and says nothing for %j',
+    async (phone) => {
+      const open = spyLauncher()
+      const hint = vi.spyOn(ToastLayer, 'show').mockImplementation(() => {})
+      await PhoneUtil.callPhone(phone)
+      expect(open).not.toHaveBeenCalled()
+      expect(hint).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    '138****0000',
+    '139****2046',
+    '联系电话',
+    '13800138000;rm',
+    '--13800138000',
+    '1380013800-',
+    '+',
+    '12',
+    '1'.repeat(21),
+    'tel:13800138000',
+  ])('does not dial %j, and says why', async (phone) => {
     const open = spyLauncher()
+    const hint = vi.spyOn(ToastLayer, 'show').mockImplementation(() => {})
     await PhoneUtil.callPhone(phone)
     expect(open).not.toHaveBeenCalled()
+    expect(hint).toHaveBeenCalledOnce()
   })
 })
 

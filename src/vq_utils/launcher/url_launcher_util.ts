@@ -1,5 +1,6 @@
 import { Launcher } from '../../platform/launcher/launcher'
 import { PhoneUtil } from './phone_util'
+import { DebugLog } from '../../platform/log/debug_log'
 
 /**
  * Percent-encodes what a URI cannot hold and keeps reserved characters. Escapes already in the
@@ -36,7 +37,7 @@ export class UrlLauncherUtil {
       try {
         if (await Launcher.canOpen(uri)) await Launcher.open(uri)
       } catch (error) {
-        console.warn('launchUrl failed', error)
+        DebugLog.warn('launchUrl failed', error)
       }
     })()
   }

@@ -13,7 +13,7 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
-} from './testing/list_test_kit'
+} from '../../../test_support/list_test_kit'
 
 const searchArgs = () => ({ obj: { searchKeywords: '医疗设备' } })
 

@@ -87,6 +87,8 @@ describe('resolveBaseUrl', () => {
     ['http://api.example.cn', true, ''],
     ['http://localhost:8787', true, 'http://localhost:8787'],
     ['http://[::1]:8787', true, 'http://[::1]:8787'],
+    ['//api.example.cn', false, ''],
+    ['/\\api.example.cn', false, ''],
     ['ftp://api.example.cn', false, ''],
     ['javascript:alert(1)', false, ''],
     ['not a url', false, ''],

@@ -1,4 +1,5 @@
 import { isLoopbackHost } from '../../../vq_utils/url/loopback_host'
+import { isOwnOriginPath } from '../../../vq_utils/url/own_origin_path'
 // Every value here is a setting of the build (VITE_*), read once; nothing changes at run time.
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
@@ -13,6 +14,8 @@ function setting(key: string): string {
  */
 export function resolveBaseUrl(raw: string, production: boolean, origin?: string): string {
   if (raw === '') return ''
+  // "//host" would leave the page's origin for another host
+  if (raw.startsWith('/') && !isOwnOriginPath(raw)) return ''
   let url: URL
   try {
     url = raw.startsWith('/')

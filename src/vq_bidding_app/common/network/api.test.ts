@@ -208,6 +208,8 @@ describe('the request road against the stand-in', () => {
       [20001, '请升级', { version: '2.0.0', isForce: true }, undefined, '请升级', 'forceUpgrade'],
       [300004, '静默', null, undefined, '静默', undefined],
       [10010, '关键词过长', null, '关键词过长', '关键词过长', undefined],
+      // not a silent code: its message is shown like any other failure's
+      [10005, '参数错误', null, '参数错误', '参数错误', undefined],
       [10011, '', null, undefined, DEFAULT_ERROR_MSG, undefined],
     ] as const)('%s "%s"', async (code, msg, data, shown, finalMsg, handler) => {
       await control.next({ path: WAKE, code, msg, data })

@@ -1,5 +1,6 @@
 import type { BaseResponse } from '../../models/common/base_response'
 import { ClientHelper, DEFAULT_ERROR_MSG, type RequestOptions } from './client_helper'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 type Params = Record<string, unknown>
 
@@ -21,10 +22,10 @@ function start(action: () => void | Promise<void>): void {
   try {
     const pending = action()
     if (pending instanceof Promise) {
-      pending.catch((error: unknown) => console.debug(`sign-in code handler failed: ${String(error)}`))
+      pending.catch((error: unknown) => DebugLog.debug(`sign-in code handler failed: ${String(error)}`))
     }
   } catch (error) {
-    console.debug(`sign-in code handler failed: ${String(error)}`)
+    DebugLog.debug(`sign-in code handler failed: ${String(error)}`)
   }
 }
 

@@ -7,17 +7,20 @@ import {
   DATA_FORMAT_ERROR_MSG,
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
+import { addBearerToAccessToken, setBearerToken } from './bearer_token'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
+import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
 import { SubscriptionState } from '../provider/subscription_state'
 import { currentUserId } from '../util/current_user_id'
 import { Routes } from '../../routes/routes'
 import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 type Params = Record<string, unknown>
 
@@ -47,16 +50,20 @@ export interface RequestOptions {
   showErrorToast?: boolean
 }
 
+/** The sign-ins that `ClientHelper` offers under the same names. */
+export interface ClientSignIn {
+  getWechatLoginCode(): Promise<string>
+  wxLogin(grant: GetTokenGrantType, wxCode: string, options?: { errorCallback?: () => void }): Promise<void>
+  appleLogin(result: AppleLoginResModel): Promise<void>
+}
+
 let setUp: Promise<void> | undefined
+let signingOut: Promise<void> | undefined
+let deviceHeaders: Promise<Params> | undefined
+let loggingOut: Promise<void> | undefined
 
 export class ClientHelper {
   private constructor() {}
-
-  /**
-   * Where the device headers come from; the device-information module plugs itself in here
-   * (it answers `DeviceInfoModel.toMap()`, or undefined where there is no device information).
-   */
-  static deviceHeadersSource: () => Promise<Record<string, unknown> | undefined> = async () => undefined
 
   /** Configures the HTTP client once; every request waits for this one promise. */
   static setUpNetwork(): Promise<void> {
@@ -73,7 +80,7 @@ export class ClientHelper {
       ClientHelper.baseUrl = urls[Config.appEnvironment] || urls.DEV || ''
       http.refreshContent(VQInterceptorType.token, await ClientHelper.getBearerToken())
     })().catch((error: unknown) => {
-      console.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
     })
     return setUp
   }
@@ -92,11 +99,11 @@ export class ClientHelper {
 
   /** "bearer " and the token, or "" to sign out (requests that need a token then end locally). */
   static set bearerToken(token: string) {
-    HttpUtil.instance.refreshContent(VQInterceptorType.token, token)
+    setBearerToken(token)
   }
 
   static addBearerToAccessToken(token: string): string {
-    return `bearer ${token}`
+    return addBearerToAccessToken(token)
   }
 
   /** "bearer " and the stored token; "" when none is stored, never "bearer " alone. */
@@ -105,27 +112,42 @@ export class ClientHelper {
     return token === '' ? '' : ClientHelper.addBearerToAccessToken(token)
   }
 
+  /**
+   * Where the WeChat and Apple sign-ins come from. They sit above the request layer (they open
+   * pages and complete the sign-in), so the app shell plugs them in; they load on first use.
+   */
+  static signInSource: () => Promise<ClientSignIn> = () => Promise.reject(new Error('sign-in not installed'))
+
   /** The WeChat authorisation code, or "" when there is none. */
   static async getWechatLoginCode(): Promise<string> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.getWechatLoginCode()
+    return (await ClientHelper.signInSource()).getWechatLoginCode()
   }
 
   /** Token request with a WeChat authorisation code: `wxOpen` in the app, `wxMp` in the web build. */
   static async wxLogin(grant: GetTokenGrantType, wxCode: string, options: { errorCallback?: () => void } = {}): Promise<void> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.wxLogin(grant, wxCode, options)
+    return (await ClientHelper.signInSource()).wxLogin(grant, wxCode, options)
   }
 
   /** Token request with the result of Sign in with Apple. */
   static async appleLogin(result: AppleLoginResModel): Promise<void> {
-    return (await import('./client_helper_sign_in')).ClientHelperSignIn.appleLogin(result)
+    return (await ClientHelper.signInSource()).appleLogin(result)
   }
 
+  /**
+   * After consent: reads the device facts once. From its call on, every request waits for them
+   * (the headers hook asks `getHeaders` until it has them), so none goes out without them.
+   */
+  static loadDeviceHeaders(): Promise<Params> {
+    deviceHeaders ??= DeviceInfoUtil.getDeviceInfoModel().then(
+      (device) => device?.toMap() ?? {},
+      () => ({}),
+    )
+    return deviceHeaders
+  }
+
+  /** The device headers once consent is given; none before (the device facts are not read then). */
   static async getHeaders(): Promise<Params> {
-    try {
-      return (await ClientHelper.deviceHeadersSource()) ?? {}
-    } catch {
-      return {}
-    }
+    return (await deviceHeaders) ?? {}
   }
 
   static async get(path: string, options: Omit<RequestOptions, 'body'> = {}): Promise<BaseResponse> {
@@ -193,16 +215,31 @@ export class ClientHelper {
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
-  static async logout(): Promise<void> {
-    await ClientHelper.logoutForCache()
-    void ClientHelper.logoutForRoute()
+  static logout(): Promise<void> {
+    // a burst of 401 answers is one sign-out and one sign-in page
+    loggingOut ??= (async () => {
+      await ClientHelper.logoutForCache()
+      void ClientHelper.logoutForRoute()
+    })().finally(() => {
+      loggingOut = undefined
+    })
+    return loggingOut
   }
 
   /**
    * Clears the stored and held sign-in state. The preference store keeps four keys; the push
    * registration is marked as not uploaded, so the next user's sign-in uploads it again.
+   * A call while one is running joins it: a second one would read the kept keys after the
+   * first has cleared them and write them back empty.
    */
-  static async logoutForCache(): Promise<void> {
+  static logoutForCache(): Promise<void> {
+    signingOut ??= ClientHelper.clearSignIn().finally(() => {
+      signingOut = undefined
+    })
+    return signingOut
+  }
+
+  private static async clearSignIn(): Promise<void> {
     ProviderState.instance.beginSignOut()
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),

@@ -3,7 +3,7 @@ import { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_mode
 import { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { BindMobilePageArgs } from '../../pages/login/bind_mobile_page_args'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from './client_helper'

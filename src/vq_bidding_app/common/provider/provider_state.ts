@@ -1,5 +1,5 @@
 import { SP } from '../io/sp'
-import { ClientHelper } from '../network/client_helper'
+import { addBearerToAccessToken, setBearerToken } from '../network/bearer_token'
 import { TokenStore } from '../io/token_store'
 import { LocationModel } from '../../models/user/location_model'
 import { UserInfoModel } from '../../models/user/user_info_model'
@@ -39,8 +39,8 @@ export class ProviderState extends ChangeNotifier {
   saveAccessToken(token: string): void {
     void TokenStore.write(token).then((written) => {
       if (!written) return
-      this.accessToken = ClientHelper.addBearerToAccessToken(token)
-      ClientHelper.bearerToken = this.accessToken
+      this.accessToken = addBearerToAccessToken(token)
+      setBearerToken(this.accessToken)
       this.notifyListeners()
     })
   }

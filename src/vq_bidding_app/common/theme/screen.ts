@@ -51,6 +51,11 @@ export function w(n: number): string {
   return `calc(${n} * var(--w))`
 }
 
+/** CSS pixels per design unit of width, as the styles use it now. */
+export function widthFactor(): number {
+  return Viewport.rootLength('--w') ?? screenUnits(Viewport.size()).w
+}
+
 /** A font size of `n` design units, for inline styles. */
 export function sp(n: number): string {
   return `calc(${n} * var(--sp))`

@@ -1,5 +1,6 @@
 import { AppleLogin } from '../../../vq_apple_login/apple_login'
 import { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 /** Sign in with Apple; a cancelled or failed attempt gives nothing and shows nothing. */
 export class AppleLoginUtil {
@@ -10,7 +11,7 @@ export class AppleLoginUtil {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined
     const map = answer as Record<string, unknown>
     if ('errCode' in map && String(map.errCode) !== '0') {
-      console.debug(`Sign in with Apple ended: ${String(map.errStr ?? '')}`)
+      DebugLog.debug(`Sign in with Apple ended: ${String(map.errStr ?? '')}`)
       return undefined
     }
     return AppleLoginResModel.fromJson(map)

@@ -6,7 +6,7 @@ import {
   settleTransitions,
   Shell,
   stackOf,
-} from '../../testing/shell_test_kit'
+} from '../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { DialogUtil } from './dialog_util'
 import { KeyboardUtil } from './keyboard_util'

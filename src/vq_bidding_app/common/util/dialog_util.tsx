@@ -2,11 +2,13 @@ import type { ReactNode } from 'react'
 import { DialogRoute } from '../../../platform/navigator/platform_routes'
 import { TextDialog } from '../../widgets/text_dialog'
 import { KeyboardUtil } from './keyboard_util'
-import { Rovirevozu } from './rovirevozu'
+import { RootNavigator } from './root_navigator'
 
 export interface CustomDialogOptions {
   /** A tap on the barrier and the back action close the dialog only when true. */
   readonly closeWhenTapBackground?: boolean
+  /** Only its own close takes the dialog away: no navigation removes it while it is open. */
+  readonly gate?: boolean
 }
 
 export interface AlterDialogOptions {
@@ -32,12 +34,13 @@ export class DialogUtil {
   ): Promise<T | undefined> {
     KeyboardUtil.hideKeyboard()
     const closable = options.closeWhenTapBackground ?? true
-    const navigator = Rovirevozu.navigatorKey
+    const navigator = RootNavigator.instance
     const route: DialogRoute<T> = new DialogRoute<T>({
       builder: () => builder((value) => navigator.closeRoute(route, value)),
       barrierDismissible: closable,
       barrierLabel: '关闭',
       popByBack: closable,
+      gate: options.gate,
     })
     return navigator.push(route)
   }

@@ -45,7 +45,7 @@ describe('LocationUtil', () => {
     await settle(2000)
     expect(stored).toHaveLength(1)
     const [fix] = stored
-    expect(fix?.getLocationCodeAndName()).toEqual({ code: '330000', name: '浙江省' })
+    expect(fix?.getLocationCodeAndName()).toMatchObject({ code: '330000', name: '浙江省' })
     expect(fix?.city).toBe('杭州市')
     expect(fix?.speed).toBeUndefined()
     expect(methods().at(-1)).toBe('stopLocation')

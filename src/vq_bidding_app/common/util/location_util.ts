@@ -1,8 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { AMapLocationClient, type AMapLocationOption } from '../../../platform/native/amap_location'
+import { AMapLocationClient } from '../../../platform/native/amap_location'
+import type { AMapLocationOption } from '../../../platform/native/amap_location_plugin'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { LocationModel } from '../../models/user/location_model'
 import { Config } from '../config/config'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 /** Where a fix with an area code goes: the sign-in store. */
 export interface LocationSink {
@@ -45,7 +47,7 @@ export class LocationUtil {
       await AMapLocationClient.updatePrivacyStatement({ hasAgree: true })
       await AMapLocationClient.setApiKey(LocationUtil.amapApiKeys)
     } catch (error) {
-      console.debug(`map privacy statement failed: ${String(error)}`)
+      DebugLog.debug(`map privacy statement failed: ${String(error)}`)
     }
   }
 
@@ -67,7 +69,7 @@ export class LocationUtil {
       if (run !== generation) return
       await AMapLocationClient.startLocation()
     } catch (error) {
-      console.debug(`locating failed: ${String(error)}`)
+      DebugLog.debug(`locating failed: ${String(error)}`)
     }
   }
 

@@ -8,7 +8,8 @@ import {
   settleTransitions,
   Shell,
   stackOf,
-} from '../../testing/shell_test_kit'
+} from '../../../test_support/shell_test_kit'
+import { Routes } from '../../routes/routes'
 import { Config } from '../config/config'
 import { ToastUtil } from './toast_util'
 import { ProtocolType, ProtocolUtil, protocolAddress } from './protocol_util'
@@ -30,6 +31,16 @@ afterEach(() => {
 function topArgs(): WebsiteDefaultArgs | undefined {
   const args = navigator.routes.at(-1)?.settings.arguments
   return args instanceof WebsiteDefaultArgs ? args : undefined
+}
+
+/** Opens the privacy dialog, then its privacy-policy link; gives the agreement action. */
+async function openPolicyAboveDialog() {
+  const agreed = vi.fn()
+  void ProtocolUtil.launchPrivacyDialog(agreed)
+  await settleTransitions()
+  fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
+  await settleTransitions()
+  return agreed
 }
 
 describe('ProtocolUtil', () => {
@@ -66,11 +77,7 @@ describe('ProtocolUtil', () => {
   })
 
   it('runs the agreement action once, also after the privacy policy was opened and closed', async () => {
-    const agreed = vi.fn()
-    void ProtocolUtil.launchPrivacyDialog(agreed)
-    await settleTransitions()
-    fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }))
-    await settleTransitions()
+    const agreed = await openPolicyAboveDialog()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)', '/website_default_page'])
     act(() => void navigator.maybePop())
     await settleTransitions()
@@ -80,5 +87,22 @@ describe('ProtocolUtil', () => {
     await settleTransitions()
     expect(agreed).toHaveBeenCalledTimes(1)
     expect(stackOf(navigator)).toEqual(['/'])
+  })
+
+  it('stays open until "同意": the policy page\'s "返回上一页" returns to it and no sign-in navigation removes it', async () => {
+    const agreed = await openPolicyAboveDialog()
+    // the in-app web page is not built yet: the route shows the not-found page
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }))
+    await settleTransitions()
+    expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
+
+    act(() => void Routes.launchByNameAndRemoveUntil('/sms_login_page'))
+    act(() => void Routes.launchByNameAndReplace('/sms_login_page'))
+    await settleTransitions()
+    expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
+    expect(screen.getByTestId('privacy-dialog')).toBeVisible()
+    fireEvent.click(screen.getByRole('button', { name: '同意' }))
+    await settleTransitions()
+    expect(agreed).toHaveBeenCalledTimes(1)
   })
 })

@@ -71,11 +71,11 @@ function PrivacyDialogWidget({ onAgree }: { onAgree: () => void }) {
 export class ProtocolUtil {
   private constructor() {}
 
-  /** The privacy dialog; only "同意" (which runs `onAgree`) and "退出应用" leave it. */
+  /** The privacy dialog; only "同意" (which runs `onAgree`) and "退出应用" leave it, whatever opens above it. */
   static async launchPrivacyDialog(onAgree: () => void): Promise<void> {
     const result = await DialogUtil.showCustomDialog<boolean>(
       (close) => <PrivacyDialogWidget onAgree={() => close(true)} />,
-      { closeWhenTapBackground: false },
+      { closeWhenTapBackground: false, gate: true },
     )
     if (result === true) onAgree()
   }

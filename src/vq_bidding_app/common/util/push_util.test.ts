@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
@@ -63,6 +63,18 @@ describe('a tapped notification', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/news_list_page']))
     expect(await control.requests(MSG_PATH)).toEqual([])
   })
+
+  it.each([
+    ['/bind_mobile_page?wxCode=attacker&intent=3', '/not_found_page'],
+    ['/web_wechat_redirect?code=x&state=x', '/not_found_page'],
+    ['/route/account_destroy_verify', '/not_found_page'],
+    ['/ent_detail_page?entId=E1', '/ent_detail_page?entId=E1'],
+  ])('opens %s only as the link-safe list allows', async (url, expected) => {
+    await signIn()
+    ready()
+    NativeStandInSteering.tapNotification({ extras: { url } })
+    await vi.waitFor(() => expect(names()).toEqual([expected]))
+  })
 })
 
 describe('the registration id', () => {
@@ -87,5 +99,16 @@ describe('the registration id', () => {
     expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
     await PushUtil.updateRegistrationId()
     expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(true)
+  })
+})
+
+describe('an upload superseded by a newer one', () => {
+  it('does not count as uploaded; only the answer of the upload that ran does', async () => {
+    await signIn()
+    currentUserId.set(userId)
+    await control.next({ path: '/api/app/bid/v1/setting', code: 500, msg: 'busy', delayMs: 200, times: 2 })
+    // the second identical request supersedes the first, whose result is code 0, cancelled
+    await Promise.all([PushUtil.updateRegistrationId(), PushUtil.updateRegistrationId()])
+    expect(await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)).toBe(false)
   })
 })

@@ -1,15 +1,18 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { JPushClient, type JPushEvent } from '../../../platform/native/jpush'
+import { JPushClient } from '../../../platform/native/jpush'
+import type { JPushEvent } from '../../../platform/native/jpush_plugin'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { PushModel } from '../../models/login/push_model'
 import { ValueModel } from '../../models/common/value_model'
+import { linkSafeRouteName } from '../../routes/link_safe_routes'
 import { Routes } from '../../routes/routes'
 import { Config } from '../config/config'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { Api } from '../network/api'
 import { currentUserId } from './current_user_id'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 export const REGISTRATION_ID_KEY = 'registrationIDKey'
 export const REGISTRATION_UPLOAD_RESULT_KEY = 'registrationUploadResultKey'
@@ -53,11 +56,11 @@ export class PushUtil {
           JPushClient.addEventHandler('onOpenNotification', (payload) => void PushUtil.onOpenNotification(payload)),
         )
         for (const event of PRINTED_EVENTS) {
-          PushUtil.handles.push(JPushClient.addEventHandler(event, (payload) => console.debug(`push ${event}`, payload)))
+          PushUtil.handles.push(JPushClient.addEventHandler(event, (payload) => DebugLog.debug(`push ${event}`, payload)))
         }
-        for (const handle of PushUtil.handles) handle.catch((error: unknown) => console.debug(`push handler not installed: ${String(error)}`))
+        for (const handle of PushUtil.handles) handle.catch((error: unknown) => DebugLog.debug(`push handler not installed: ${String(error)}`))
       } catch (error) {
-        console.debug(`push handlers not installed: ${String(error)}`)
+        DebugLog.debug(`push handlers not installed: ${String(error)}`)
       }
     }
     const appKey = (PlatformUtil.isIOS ? Config.account.jg_push_Appkey_IOS : Config.account.jg_push_Appkey_Android) ?? ''
@@ -70,7 +73,7 @@ export class PushUtil {
       await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, false)
       await PushUtil.updateRegistrationId()
     } catch (error) {
-      console.debug(`push set-up failed: ${String(error)}`)
+      DebugLog.debug(`push set-up failed: ${String(error)}`)
     }
   }
 
@@ -83,7 +86,8 @@ export class PushUtil {
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     if (registrationId === '') return
     const response = await Api.put(SETTING_PATH, { body: { registrationId, id }, showErrorToast: false })
-    if (response.code === 0) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
+    // a superseded upload also answers code 0; only the one that reached the service counts
+    if (response.code === 0 && !response.cancelled) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
   }
 
   static async updateBadge(count?: number): Promise<void> {
@@ -108,7 +112,7 @@ export class PushUtil {
       if (PushUtil.pendingUrl === '') PushUtil.pendingUrl = url
       return
     }
-    void Routes.launchByName(url)
+    void Routes.launchByName(linkSafeRouteName(url, { signedIn: true }))
     const businessId = PushUtil.pendingBusinessId
     if (businessId === '') return
     const response = await Api.post(MSG_PATH, { queryParams: { businessId }, showErrorToast: false })

@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, inject, it, vi } from 'vitest'
+import { StandInControl } from '../../../../server/control_client'
+import { PlatformDevice, type DeviceFacts } from '../../../platform/device/platform_device'
+import { PlatformHttp } from '../../../platform/http/platform_http'
 import { SystemChrome, type DisplayMode } from '../../../platform/system_chrome/system_chrome'
+import { Api } from '../network/api'
+import { ClientHelper } from '../network/client_helper'
 import { Rovirevozu } from './rovirevozu'
 
 const mode = (width: number, height: number, refreshRate: number): DisplayMode => ({ width, height, refreshRate })
@@ -23,5 +28,44 @@ describe('Rovirevozu._setHighRefreshRate', () => {
   it('ignores a refusal of the platform', async () => {
     vi.spyOn(SystemChrome, 'supportedDisplayModes').mockResolvedValue([mode(1, 1, 90)])
     await expect(Rovirevozu._setHighRefreshRate()).resolves.toBeUndefined()
+  })
+})
+
+describe('Rovirevozu.setNetworkHeader', () => {
+  const DEVICE = ['device_brand', 'device_type', 'device_platform', 'device_id', 'app_version', 'build_version']
+  const WAKE = '/api/app/bid/v1/common/wake'
+  const pixel: DeviceFacts = { manufacturer: 'Google', model: 'Pixel 8', operatingSystem: 'android', osVersion: '14' }
+
+  it('makes every request from its start on wait for the six device headers', async () => {
+    const control = new StandInControl(inject('standinUrl'))
+    await ClientHelper.setUpNetwork()
+    ClientHelper.baseUrl = control.baseUrl
+    const sent = vi.spyOn(PlatformHttp, 'send')
+    const deviceHeadersOf = (call: number) =>
+      (sent.mock.calls[call]?.[0].headers ?? []).filter(([name]) => DEVICE.includes(name))
+
+    // before consent the device facts are not read, and nothing waits for them
+    expect((await Api.get(WAKE, { queryParams: { n: 0 }, showErrorToast: false })).code).toBe(0)
+    expect(deviceHeadersOf(0)).toEqual([])
+
+    let release: (facts: DeviceFacts) => void = () => {}
+    vi.spyOn(PlatformDevice, 'info').mockImplementation(() => new Promise((resolve) => (release = resolve)))
+    const headersSet = Rovirevozu.setNetworkHeader()
+    const early = Api.get(WAKE, { queryParams: { n: 1 }, showErrorToast: false })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(sent).toHaveBeenCalledTimes(1)
+    release(pixel)
+    await headersSet
+    expect((await early).code).toBe(0)
+    expect((await Api.get(WAKE, { queryParams: { n: 2 }, showErrorToast: false })).code).toBe(0)
+
+    for (const call of [1, 2]) {
+      expect(Object.fromEntries(deviceHeadersOf(call))).toMatchObject({
+        device_brand: 'Google',
+        device_type: 'Pixel 8',
+        device_platform: 'Android_14',
+      })
+      expect(deviceHeadersOf(call).map(([name]) => name).sort()).toEqual([...DEVICE].sort())
+    }
   })
 })

@@ -1,16 +1,16 @@
-import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
 import { PlatformRefusal, SystemChrome } from '../../../platform/system_chrome/system_chrome'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqBugly } from '../../../vq_bugly/vq_bugly'
-import { VQCacheManager } from '../../../vq_image/vq_cache_manager'
+import { ImageCache } from '../../../vq_image/image_cache'
 import { IOHelper } from '../../../vq_io/io_helper'
-import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../config/config'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
-import { LocationUtil } from './location_util'
 import { PushUtil } from './push_util'
+import { DebugLog } from '../../../platform/log/debug_log'
+import { RootNavigator } from './root_navigator'
 
 const WAKE_DELAY_MS = 1000
 
@@ -18,16 +18,13 @@ const WAKE_DELAY_MS = 1000
 export class Rovirevozu {
   private constructor() {}
 
-  private static _navigatorKey: PlatformNavigator | undefined
-
   /** The root navigator, created at first use and handed to the application shell. */
   static get navigatorKey(): PlatformNavigator {
-    Rovirevozu._navigatorKey ??= new PlatformNavigator()
-    return Rovirevozu._navigatorKey
+    return RootNavigator.instance
   }
 
   static set navigatorKey(navigator: PlatformNavigator) {
-    Rovirevozu._navigatorKey = navigator
+    RootNavigator.instance = navigator
   }
 
   /** Where dialogs and route changes outside a page go: the root navigator. */
@@ -46,26 +43,27 @@ export class Rovirevozu {
   /** The native services that may start only after privacy consent; returns at once. */
   static afterPrivacyStatementAgreeForNative(): void {
     void VqBugly.register(Config.account['bugly_appId_android'] ?? '', Config.account['bugly_appId_iOS'] ?? '').catch(
-      (error: unknown) => console.debug(`crash reporting not registered: ${String(error)}`),
+      (error: unknown) => DebugLog.debug(`crash reporting not registered: ${String(error)}`),
     )
     void PushUtil.initPlatformState()
     IOHelper.init()
-    VQCacheManager.instance.key = '云帆录'
+    ImageCache.setKey('云帆录')
     void Rovirevozu.setNetworkHeader()
     setTimeout(() => {
       void Api.get('/api/app/bid/v1/common/wake', { showErrorToast: false })
     }, WAKE_DELAY_MS)
   }
 
-  /** The device facts go to the HTTP client as request headers. */
+  /** The device facts go to the HTTP client as request headers; requests sent meanwhile wait for them. */
   static async setNetworkHeader(): Promise<void> {
-    const device = await DeviceInfoUtil.getDeviceInfoModel()
-    if (device !== undefined) ClientHelper.headers = device.toMap()
+    const headers = await ClientHelper.loadDeviceHeaders()
+    if (Object.keys(headers).length > 0) ClientHelper.headers = headers
   }
 
   /** Tells the map SDK that its privacy notice was shown and agreed to, then gives it its keys. */
-  static amapPrivacyStatement(): Promise<void> {
-    return LocationUtil.applyAmapPrivacyStatement()
+  static async amapPrivacyStatement(): Promise<void> {
+    // the location service loads with the first signed-in page, not with the shell
+    return (await import('./location_util')).LocationUtil.applyAmapPrivacyStatement()
   }
 
   /** The fastest mode at the current resolution, when the display offers one above 60 Hz. */

@@ -1,8 +1,7 @@
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
-import { AccountKickedDialog } from '../../pages/login/account_kicked_dialog'
-import { UpgradeDialog } from '../../pages/mine/widgets/upgrade_dialog'
-import { UpgradeModel } from '../../models/upgrade_model'
+import { lazyModule } from '../../../vq_utils/lazy_module'
+import { DebugLog } from '../../../platform/log/debug_log'
 import { DialogUtil } from './dialog_util'
 import { LoadingUtil } from './loading_util'
 
@@ -11,23 +10,38 @@ export const KICKED_DEFAULT_CONTENT = '当前账号已在另一地点登录，�
 // However many answers carry 403, one dialog at a time.
 let kickedDialogOpen = false
 
+// Both dialogs are rare: their code loads when an answer first asks for one.
+const kickedDialog = lazyModule(async () => (await import('../../widgets/account_kicked_dialog')).AccountKickedDialog)
+const upgradeDialog = lazyModule(async () => {
+  const [{ UpgradeDialog }, { UpgradeModel }] = await Promise.all([
+    import('../../widgets/upgrade_dialog'),
+    import('../../models/upgrade_model'),
+  ])
+  return { UpgradeDialog, UpgradeModel }
+})
+
 /** The "异地登录" dialog; "确定" leads to the sign-in page on an emptied stack. */
 export function showAccountKickedDialog(msg: string | undefined): void {
   if (kickedDialogOpen) return
   kickedDialogOpen = true
-  void DialogUtil.showCustomDialog(
-    () => (
-      <AccountKickedDialog
-        title="异地登录"
-        content={msg !== undefined && msg !== '' ? msg : KICKED_DEFAULT_CONTENT}
-        buttonText="确定"
-        onTap={() => void ClientHelper.logoutForRoute()}
-      />
-    ),
-    { closeWhenTapBackground: false },
-  ).finally(() => {
-    kickedDialogOpen = false
-  })
+  void kickedDialog()
+    .then((AccountKickedDialog) =>
+      DialogUtil.showCustomDialog(
+        () => (
+          <AccountKickedDialog
+            title="异地登录"
+            content={msg !== undefined && msg !== '' ? msg : KICKED_DEFAULT_CONTENT}
+            buttonText="确定"
+            onTap={() => void ClientHelper.logoutForRoute()}
+          />
+        ),
+        { closeWhenTapBackground: false },
+      ),
+    )
+    .catch((error: unknown) => DebugLog.warn('the sign-out dialog could not be shown', error))
+    .finally(() => {
+      kickedDialogOpen = false
+    })
 }
 
 /** What the sign-in codes of an answer start: 401 signs out, 403 the dialog, 20001 the forced upgrade. */
@@ -43,7 +57,8 @@ export function installSignInCodeActions(): void {
       void ClientHelper.logoutForCache()
       showAccountKickedDialog(response.msg)
     },
-    forceUpgrade: (dataMap) => {
+    forceUpgrade: async (dataMap) => {
+      const { UpgradeDialog, UpgradeModel } = await upgradeDialog()
       UpgradeDialog.upgradeDialogForce(UpgradeModel.fromJson(dataMap))
     },
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { InterestWordArgs } from '../../pages/mine/interest_word_args'
 import { Routes } from '../../routes/routes'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { currentUserId } from './current_user_id'

@@ -11,6 +11,7 @@ import { ProviderState } from '../provider/provider_state'
 import { currentUserId } from './current_user_id'
 import { PushUtil } from './push_util'
 import { Rovirevozu } from './rovirevozu'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 export const SETTING_PATH = '/api/app/bid/v1/setting'
 
@@ -39,7 +40,7 @@ export class UpdateUserSettingUtil {
     try {
       setting = InitSettingModel.fromJson(response.dataMap)
     } catch (error) {
-      console.debug(`settings answer not readable: ${String(error)}`)
+      DebugLog.debug(`settings answer not readable: ${String(error)}`)
       return
     }
     currentUserId.set(setting.id ?? '')
@@ -69,7 +70,7 @@ export class UpdateUserSettingUtil {
     try {
       return UserInfoModel.fromJson(JSON.parse(text))
     } catch (error) {
-      console.debug(`stored user record unreadable: ${String(error)}`)
+      DebugLog.debug(`stored user record unreadable: ${String(error)}`)
       return undefined
     }
   }

@@ -9,7 +9,12 @@ describe('LocationModel', () => {
     [{ adCode: '33010', province: '浙江省' }, undefined],
     [{ province: '浙江省' }, undefined],
   ])('%j gives the province choice %j', (fix, choice) => {
-    expect(LocationModel.fromJson(fix).getLocationCodeAndName()).toEqual(choice)
+    const single = LocationModel.fromJson(fix).getLocationCodeAndName()
+    expect(single && { code: single.code, name: single.name, level: single.level, parent: single.parent }).toEqual(
+      choice && { ...choice, level: -1, parent: '' },
+    )
+    expect(single?.select ?? false).toBe(false)
+    expect(single?.children ?? []).toEqual([])
   })
 
   it('drops a value of another kind and keeps the rest, writing all nineteen keys back', () => {

@@ -1,4 +1,5 @@
 // One location fix as the location SDK delivers it; a value of another kind counts as absent.
+import { FilterItemModel } from '../code/filter_item_model'
 
 type Json = Record<string, unknown>
 
@@ -24,12 +25,6 @@ type TextKey = (typeof TEXT_KEYS)[number]
 type NumberKey = (typeof NUMBER_KEYS)[number]
 
 export type LocationFields = Partial<Record<TextKey, string> & Record<NumberKey, number> & { locationType: number }>
-
-/** The province a fix lies in, as a region choice: its code and name. */
-export interface LocationProvinceChoice {
-  code: string
-  name: string
-}
 
 export class LocationModel {
   readonly locTime?: string
@@ -90,11 +85,11 @@ export class LocationModel {
     }
   }
 
-  /** The province's code (first two digits of the area code, then "0000") and name. */
-  getLocationCodeAndName(): LocationProvinceChoice | undefined {
+  /** The province of the fix as a region choice: the area code with its third to sixth digits "0000". */
+  getLocationCodeAndName(): FilterItemModel | undefined {
     const adCode = this.adCode ?? ''
     const province = this.province ?? ''
     if (adCode.length < 6 || province === '') return undefined
-    return { code: `${adCode.slice(0, 2)}0000${adCode.slice(6)}`, name: province }
+    return FilterItemModel.single(`${adCode.slice(0, 2)}0000${adCode.slice(6)}`, province)
   }
 }

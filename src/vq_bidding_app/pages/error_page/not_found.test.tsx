@@ -17,9 +17,11 @@ afterEach(() => {
 
 describe('NotFound', () => {
   it.each<[string, string, PlatformName, string | undefined, boolean, string]>([
-    ['signed out on a phone', '', 'android', undefined, false, 'launch:/sms_login_page'],
-    ['signed out in the WeChat browser', '', 'web', wechatUa, false, 'launch:/web_wechat_login'],
-    ['signed out in another browser', '', 'web', 'Mozilla/5.0 Chrome', false, 'launch:/sms_login_page'],
+    ['signed out on a phone, the only page', '', 'android', undefined, false, 'launch:/sms_login_page'],
+    ['signed out in the WeChat browser, the only page', '', 'web', wechatUa, false, 'launch:/web_wechat_login'],
+    ['signed out in another browser, the only page', '', 'web', 'Mozilla/5.0 Chrome', false, 'launch:/sms_login_page'],
+    ['signed out on a phone with a page below', '', 'android', undefined, true, 'pop'],
+    ['signed out in the WeChat browser with a page below', '', 'web', wechatUa, true, 'pop'],
     ['signed in with a page below', 'bearer t0k3n', 'android', undefined, true, 'pop'],
     [
       'signed in as the only page',

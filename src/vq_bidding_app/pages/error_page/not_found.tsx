@@ -22,11 +22,13 @@ export function NotFound() {
       .catch(() => {})
   }, [state, isMounted, refreshState])
 
+  // Back first, signed in or not: a page below (the privacy gate among them) stays.
   const goBack = () => {
     const navigator = Rovirevozu.navigatorKey
-    if (state.bearerToken !== '') {
-      if (navigator.canPop()) navigator.pop()
-      else void Routes.launchByNameAndRemoveUntil('/home_tab_navigator_page')
+    if (navigator.canPop()) {
+      navigator.pop()
+    } else if (state.bearerToken !== '') {
+      void Routes.launchByNameAndRemoveUntil('/home_tab_navigator_page')
     } else if (state.wechatBrowser) {
       void Routes.launchByNameAndRemoveUntil('/web_wechat_login')
     } else {
@@ -36,7 +38,7 @@ export function NotFound() {
 
   const canPop = Rovirevozu.navigatorKey.canPop()
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="not-found-page">
       <header className={styles.appBar}>
         {canPop && (
           <button

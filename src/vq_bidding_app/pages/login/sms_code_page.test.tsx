@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
@@ -8,8 +8,9 @@ import { LoginApi } from '../../common/network/login_api'
 import { WechatUtil } from '../../common/util/wechat_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SmsCodePageArgs } from './sms_code_page_args'
+import { preloadRoutePages } from '../../../test_support/preload_route_pages'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -29,6 +30,8 @@ async function open(args: SmsCodePageArgs) {
   act(() => void Routes.launchByName('/sms_code_page', { arguments: args }))
   return screen.findByTestId('sms-code-input')
 }
+
+beforeAll(preloadRoutePages, 60000)
 
 describe('SmsCodePage', () => {
   it('masks the number and sends one token request for the sixth digit, none for more', async () => {
@@ -55,6 +58,25 @@ describe('SmsCodePage', () => {
     await waitFor(() => expect(toasts).toHaveLength(2))
     expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['123456', '123457'])
   })
+
+  it.each(['android', 'web'] as const)(
+    'on %s, a tap on a box after a wrong code gives the hidden field the focus, so a new code can be typed',
+    async (platform) => {
+      PlatformIdentity.override(platform)
+      const user = userEvent.setup()
+      const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
+      await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
+      await user.type(input, '654321')
+      await waitFor(() => expect(toasts).toHaveLength(1))
+      expect(input).not.toHaveFocus()
+      await user.click(screen.getAllByTestId('code-box')[2]!)
+      await waitFor(() => expect(input).toHaveFocus())
+      await new Promise((resolve) => setTimeout(resolve, 150))
+      expect(input).toHaveFocus()
+      await user.keyboard('{Backspace}9')
+      await waitFor(async () => expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['654321', '654329']))
+    },
+  )
 
   it('shows nothing for 10007', async () => {
     const user = userEvent.setup()

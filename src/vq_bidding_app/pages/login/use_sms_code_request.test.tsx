@@ -1,14 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { LoginApi } from '../../common/network/login_api'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
-import { setUpStandInClient } from '../../testing/set_up_stand_in_client'
+import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { BindMobilePageArgs } from './bind_mobile_page_args'
 import { ResetPasswordPageArgs } from './reset_password_page_args'
 import { SmsCodePageArgs } from './sms_code_page_args'
+import { preloadRoutePages } from '../../../test_support/preload_route_pages'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -23,6 +24,8 @@ async function open(name: string, args: unknown, testId: string) {
   act(() => void Routes.launchByName(name, { arguments: args }))
   await screen.findByTestId(testId)
 }
+
+beforeAll(preloadRoutePages, 60000)
 
 describe('asking for an SMS code', () => {
   it.each([

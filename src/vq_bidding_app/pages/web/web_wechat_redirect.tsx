@@ -31,7 +31,13 @@ export function WebWechatRedirect() {
       backToLogin()
       return
     }
-    setTimeout(() => void ClientHelper.wxLogin(GetTokenGrantType.wxMp, code, { errorCallback: backToLogin }), 1000)
+    setTimeout(() => {
+      void ClientHelper.wxLogin(GetTokenGrantType.wxMp, code, { errorCallback: backToLogin }).then(() => {
+        // A page opened above (the binding page) must not go back to this waiting text.
+        const navigator = route?.navigator
+        if (route && navigator && route.isActive && !route.isCurrent) navigator.removeRoute(route)
+      })
+    }, 1000)
   })
 
   return (

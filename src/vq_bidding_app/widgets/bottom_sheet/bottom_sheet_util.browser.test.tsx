@@ -1,7 +1,14 @@
+import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { describe, expect, it } from 'vitest'
-import { freshRootNavigator, Shell, stackOf } from '../../testing/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../../test_support/shell_test_kit'
 import { BottomSheetUtil } from './bottom_sheet_util'
+
+// A real tap at a point above the sheet, hit-tested by the browser.
+const tapAbove = () =>
+  userEvent.click(page.elementLocator(document.querySelector<HTMLElement>('[data-barrier]')!), {
+    position: { x: 100, y: 100 },
+  })
 
 describe('BottomSheetUtil.launchBottomSheet', () => {
   it('cuts content taller than the limit, sits at the bottom, and closes on a tap beside it', async () => {
@@ -13,8 +20,18 @@ describe('BottomSheetUtil.launchBottomSheet', () => {
     const box = document.querySelector('[role="dialog"]')!.getBoundingClientRect()
     expect(box.height).toBe(300)
     expect(box.bottom).toBe(667)
-    document.querySelector<HTMLElement>('[data-barrier]')!.click()
+    await tapAbove()
     await expect(closed).resolves.toBeUndefined()
     await expect.poll(() => stackOf(navigator)).toEqual(['/'])
+  })
+
+  it('stays against a tap beside it when it is not dismissible', async () => {
+    const navigator = freshRootNavigator()
+    render(<Shell navigator={navigator} />)
+    void BottomSheetUtil.launchBottomSheet(<div style={{ height: 200 }} />, 300, { isDismissible: false })
+    await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
+    await tapAbove()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
   })
 })

@@ -1,13 +1,20 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react'
 import { ModalBottomSheetRoute } from '../../../platform/navigator/platform_routes'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
-import { Rovirevozu } from '../../common/util/rovirevozu'
+import { RootNavigator } from '../../common/util/root_navigator'
 import styles from './bottom_sheet_util.module.css'
 
 /** Dragging the sheet down by more than this share of its height closes it. */
 const CLOSE_SHARE = 0.3
 
-function Sheet({ content, maxHeight }: { content: ReactNode; maxHeight: number }) {
+export interface BottomSheetOptions {
+  /** A tap beside the sheet closes it (true unless told). */
+  readonly isDismissible?: boolean
+  /** Dragging the sheet down closes it (true unless told). */
+  readonly enableDrag?: boolean
+}
+
+function Sheet({ content, maxHeight, enableDrag }: { content: ReactNode; maxHeight: number; enableDrag: boolean }) {
   const route = useEnclosingRoute()
   const box = useRef<HTMLDivElement>(null)
   const drag = useRef<{ id: number; startY: number; dy: number } | undefined>(undefined)
@@ -36,10 +43,10 @@ function Sheet({ content, maxHeight }: { content: ReactNode; maxHeight: number }
       className={styles.sheet}
       role="dialog"
       aria-modal="true"
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
+      onPointerDown={enableDrag ? onDown : undefined}
+      onPointerMove={enableDrag ? onMove : undefined}
+      onPointerUp={enableDrag ? onUp : undefined}
+      onPointerCancel={enableDrag ? onUp : undefined}
     >
       <div className={styles.content} style={{ maxHeight: `${maxHeight}px` }}>
         {content}
@@ -53,13 +60,19 @@ export class BottomSheetUtil {
 
   /**
    * Opens a modal sheet from the bottom with curved top corners; a tap outside or a drag down
-   * closes it. Resolves with the value it is closed with (none when dismissed).
+   * closes it unless the options say otherwise. Resolves with the value it is closed with (none
+   * when dismissed).
    */
-  static launchBottomSheet<T = unknown>(content: ReactNode, maxHeight: number): Promise<T | undefined> {
-    return Rovirevozu.navigatorKey.push(
+  static launchBottomSheet<T = unknown>(
+    content: ReactNode,
+    maxHeight: number,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    return RootNavigator.instance.push(
       new ModalBottomSheetRoute<T>({
-        builder: () => <Sheet content={content} maxHeight={maxHeight} />,
+        builder: () => <Sheet content={content} maxHeight={maxHeight} enableDrag={options.enableDrag ?? true} />,
         barrierLabel: '关闭',
+        barrierDismissible: options.isDismissible ?? true,
       }),
     )
   }

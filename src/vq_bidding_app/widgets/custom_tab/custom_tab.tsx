@@ -13,6 +13,7 @@ import { Curves } from '../../../vq_utils/curves/cubic'
 import type { TabController } from './tab_controller'
 import { type EdgeInsets, TabBarLayout, type TabMetrics, zeroInsets } from './tab_bar_layout'
 import styles from './custom_tab.module.css'
+import { DebugLog } from '../../../platform/log/debug_log'
 
 /** The indicator is as wide as the tab's label: the only size this strip knows. */
 export const TabBarIndicatorSize = { label: 'label' } as const
@@ -163,7 +164,7 @@ export function TabBar(props: TabBarProps) {
         indicatorPadding,
       )
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error))
+      DebugLog.error(error instanceof Error ? error.message : String(error))
       return
     }
     if (!rect) return

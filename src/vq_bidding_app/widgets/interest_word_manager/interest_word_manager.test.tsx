@@ -149,14 +149,15 @@ describe('InterestWordManager', () => {
     expect(onWordsChanged).toHaveBeenCalledWith('设备')
   })
 
-  it('takes the words of the event up to the limit, without repeats and without telling the owner', async () => {
-    const { chosen, onWordsChanged, type } = await showEditor(['一', '二', '三', '四', '五'])
+  it('takes the words of the event up to the limit, without repeats, shows them and tells the owner', async () => {
+    const { chosen, onWordsChanged } = await showEditor(['一', '二', '三', '四', '五'])
     act(() => EventBus.instance.commit(resetKeyWordsSuccessEvent, { args: ['二', '六', '七'] }))
-    // the event does not rebuild the editor; its next build shows the words
-    expect(chosen()).toHaveLength(5)
-    type('x')
     expect(chosen()).toEqual(['一', '二', '三', '四', '五', '六'])
-    expect(onWordsChanged).not.toHaveBeenCalled()
+    expect(onWordsChanged.mock.calls).toEqual([['一,二,三,四,五,六']])
+
+    // nothing new: nothing to tell
+    act(() => EventBus.instance.commit(resetKeyWordsSuccessEvent, { args: ['二'] }))
+    expect(onWordsChanged).toHaveBeenCalledTimes(1)
   })
 
   it('keeps its list when the owner rebuilds with the same words, and takes new ones', async () => {

@@ -1,6 +1,6 @@
-import { SecureHelper } from '../../../vq_secure/secure_helper'
 import type { VQHttpAnswer } from '../../bean/vq_http_answer'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { sharedAes } from '../base/shared_aes'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -20,14 +20,14 @@ export class DefaultDecryptInterceptor extends VQDecryptInterceptor {
     if (!isRecord(answer.data)) return answer
     try {
       const cipher = typeof answer.data.text === 'string' ? answer.data.text : ''
-      const plain = await SecureHelper.aesInstance.decrypt(cipher)
+      const plain = await (await sharedAes()).decrypt(cipher)
       try {
         answer.data = plain === '' ? null : JSON.parse(plain)
       } catch {
         answer.data = plain
       }
     } catch {
-      throw VQInterceptorHelper.handleResponseError(answer.requestOptions, 200004, 'decrypt拦截器出错')
+      throw VQHookErrors.handleResponseError(answer.requestOptions, 200004, 'decrypt拦截器出错')
     }
     return answer
   }

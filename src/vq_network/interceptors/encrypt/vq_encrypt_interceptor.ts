@@ -1,7 +1,7 @@
-import { SecureHelper } from '../../../vq_secure/secure_helper'
 import { JsonText } from '../../../vq_utils/json_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { sharedAes } from '../base/shared_aes'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -13,7 +13,7 @@ export abstract class VQEncryptInterceptor extends VQInterceptor {
 
 async function encryptValue(value: unknown): Promise<string> {
   if (value === undefined || value === null) return ''
-  return SecureHelper.aesInstance.encrypt(JsonText.encode(value))
+  return (await sharedAes()).encrypt(JsonText.encode(value))
 }
 
 /** Sends the payload as {"text": cipher}. The application does not install it. */
@@ -28,7 +28,7 @@ export class DefaultEncryptInterceptor extends VQEncryptInterceptor {
         options.queryParameters.set('text', text)
       }
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 200003, 'encrypt拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200003, 'encrypt拦截器出错')
     }
     return options
   }

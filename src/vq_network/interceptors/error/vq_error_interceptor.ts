@@ -1,5 +1,5 @@
 import type { VQHttpError } from '../../bean/vq_http_error'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -15,6 +15,6 @@ export class DefaultErrorInterceptor extends VQErrorInterceptor {
     const status = error.answer?.status
     const code = status ?? 200000
     const message = status !== undefined && error.answer?.statusText ? error.answer.statusText : error.message
-    throw VQInterceptorHelper.handleTransportError(error.requestOptions, code, message)
+    throw VQHookErrors.handleTransportError(error.requestOptions, code, message)
   }
 }

@@ -3,7 +3,7 @@ import type { VQHttpAnswer } from '../../bean/vq_http_answer'
 import type { VQHttpError } from '../../bean/vq_http_error'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
 import { JsonUtil } from '../../helper/json_util'
-import { LogMask } from '../../helper/log_mask'
+import { LogMask } from '../../../platform/log/log_mask'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -14,12 +14,12 @@ function record(options: VQRequestOptions, answer: VQHttpAnswer | undefined): Re
     reqStatus: answer?.status ?? null,
     reqUrl: LogMask.url(options.uri),
     reqMethod: options.method.toUpperCase(),
-    reqHeaders: LogMask.value(options.headers.toRecord()),
-    reqQueryParams: LogMask.value(options.queryParameters),
-    reqData: LogMask.value(options.body ?? null),
+    reqHeaders: LogMask.request(options.headers.toRecord()),
+    reqQueryParams: LogMask.request(options.queryParameters),
+    reqData: LogMask.request(options.body ?? null),
     resStatusCode: answer?.status ?? null,
     resStatusMsg: answer?.statusText ?? null,
-    Result: LogMask.value(answer?.data ?? null),
+    Result: LogMask.answer(answer?.data ?? null),
   }
 }
 

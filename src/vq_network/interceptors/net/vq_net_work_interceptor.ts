@@ -1,6 +1,6 @@
 import { PlatformNetwork } from '../../../platform/network/platform_network'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -20,9 +20,9 @@ export class VQNetWorkInterceptor extends VQInterceptor {
       options.receiveTimeout = TIMEOUT_MS
       kind = await PlatformNetwork.connectionKind()
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 2000005, 'network拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 2000005, 'network拦截器出错')
     }
-    if (kind === null) throw VQInterceptorHelper.handleRequestError(options, 2000005, '请检查网络')
+    if (kind === null) throw VQHookErrors.handleRequestError(options, 2000005, '请检查网络')
     if (!options.headers.has('network')) options.headers.set('network', kind)
     return options
   }

@@ -1,12 +1,12 @@
-import { SecureHelper } from '../../../vq_secure/secure_helper'
 import { SignUtil } from '../../../vq_secure/sign_util'
-import { VQMd5 } from '../../../vq_secure/vq_md5'
-import { VQRandom } from '../../../vq_secure/vq_random'
+import { lazyModule } from '../../../vq_utils/lazy_module'
 import { ValueText } from '../../../vq_utils/value_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
+
+const signCrypto = lazyModule(async () => (await import('./sign_crypto')).SignCrypto)
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
@@ -29,6 +29,7 @@ export class VQSignInterceptor extends VQInterceptor {
 
   override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
     try {
+      const crypto = await signCrypto()
       const signMap = new Map<string, unknown>()
       if (options.queryParameters.size > 0) {
         // The request itself sends the text forms, so the service reads what was signed.
@@ -43,20 +44,17 @@ export class VQSignInterceptor extends VQInterceptor {
       }
       const ts = String(Date.now())
       if (!signMap.has('ts')) signMap.set('ts', ts)
-      const random = VQRandom.uuidV4().replaceAll('-', '')
+      const random = crypto.random()
       if (!signMap.has('random')) signMap.set('random', random)
 
       const plain = SignUtil.sortedMapStr(signMap, SignUtil.sortAscending(signMap))
-      const aes = SecureHelper.aesInstance
-      aes.refreshEachEncrypt = false
-      const cipher = await aes.encrypt(plain, { keyStr: this.aesKey, ivStr: this.aesIV })
-      const sign = VQMd5.hex(cipher)
+      const sign = await crypto.sign(plain, this.aesKey, this.aesIV)
       options.path = `${options.path}?ts=${ts}&random=${random}&sign=${sign}`
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200002, ' baseUrl拦截器出错')
     }
     if (options.baseUrl === '')
-      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200002, ' baseUrl拦截器出错')
     return options
   }
 }

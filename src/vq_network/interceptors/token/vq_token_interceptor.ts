@@ -1,5 +1,5 @@
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import type { VQChainContext } from '../base/vq_hook'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 import { VQQueuedInterceptor } from '../base/vq_queued_interceptor'
@@ -41,11 +41,11 @@ export class DefaultTokenInterceptor extends VQTokenInterceptor {
     try {
       token = await this.token
     } catch {
-      throw VQInterceptorHelper.handleRequestError(options, 200006, 'token拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200006, 'token拦截器出错')
     } finally {
       context.unlock()
     }
-    if (token === '') throw VQInterceptorHelper.handleRequestError(options, 200007, 'token为空')
+    if (token === '') throw VQHookErrors.handleRequestError(options, 200007, 'token为空')
     if (!options.headers.has('Authorization')) options.headers.set('Authorization', token)
     return options
   }

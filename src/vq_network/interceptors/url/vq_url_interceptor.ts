@@ -1,5 +1,5 @@
 import type { VQRequestOptions } from '../../bean/vq_request_options'
-import { VQInterceptorHelper } from '../../helper/vq_interceptor_helper'
+import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
 
@@ -17,7 +17,7 @@ export class VQUrlInterceptor extends VQInterceptor {
   override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
     if (options.baseUrl === '' && this.baseUrl !== '') options.baseUrl = this.baseUrl
     if (options.baseUrl === '')
-      throw VQInterceptorHelper.handleRequestError(options, 200002, ' baseUrl拦截器出错')
+      throw VQHookErrors.handleRequestError(options, 200002, ' baseUrl拦截器出错')
     return options
   }
 }

@@ -15,7 +15,7 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
-} from '../testing/list_test_kit'
+} from '../../../../test_support/list_test_kit'
 import { useVqRefreshMixin, VqRefreshMixin } from './vq_refresh_mixin'
 
 /** A tender list that drives its own `VqRefresh`, as the search tabs and the home feed do. */

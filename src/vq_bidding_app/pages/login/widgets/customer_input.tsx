@@ -13,7 +13,8 @@ export interface CustomerInputProps {
 /** One of the six boxes of the SMS code. */
 export function CustomerInput({ onTap, text, showCursor }: CustomerInputProps) {
   return (
-    <div className={styles.box} onClick={onTap} data-testid="code-box">
+    // a control of its own, so the tap-to-hide-keyboard area around it leaves the focus it gives alone
+    <div className={styles.box} role="button" aria-label="验证码" onClick={onTap} data-testid="code-box">
       {showCursor ? <CustomCursor color="#4b74ff" width={w(2)} height={w(20)} /> : text}
     </div>
   )

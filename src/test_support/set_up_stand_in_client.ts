@@ -1,0 +1,53 @@
+// The client's tests that talk to the stand-in share this set-up.
+import { beforeAll, beforeEach, inject, vi } from 'vitest'
+import { StandInControl } from '../../server/control_client'
+import { PlatformNavigator } from '../platform/navigator/platform_navigator'
+import { SP } from '../vq_bidding_app/common/io/sp'
+import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
+import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
+import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
+
+export interface StandInClient {
+  readonly control: StandInControl
+  /** The root navigator, fresh for every test. */
+  readonly navigator: PlatformNavigator
+  /** The toasts shown in the running test, when they are captured. */
+  readonly toasts: string[]
+}
+
+/**
+ * Points the client at this file's scope of the stand-in and, before every test, resets it,
+ * empties the stored settings and gives the app a fresh root navigator. Call it once at the top
+ * of a test file; hooks the file registers after it run after these.
+ */
+export function setUpStandInClient(options: { captureToasts?: boolean } = {}): StandInClient {
+  const control = new StandInControl(inject('standinUrl'))
+  const toasts: string[] = []
+  let navigator: PlatformNavigator | undefined
+
+  beforeAll(async () => {
+    await ClientHelper.setUpNetwork()
+    ClientHelper.baseUrl = control.baseUrl
+    ClientHelper.headers = control.scopeHeaders
+  })
+
+  beforeEach(async () => {
+    await control.reset()
+    await SP.clear()
+    navigator = new PlatformNavigator()
+    Rovirevozu.navigatorKey = navigator
+    toasts.length = 0
+    if (options.captureToasts) {
+      vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
+    }
+  })
+
+  return {
+    control,
+    get navigator() {
+      if (navigator === undefined) throw new Error('the navigator is made before each test')
+      return navigator
+    },
+    toasts,
+  }
+}

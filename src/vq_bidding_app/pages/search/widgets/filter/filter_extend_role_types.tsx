@@ -1,0 +1,134 @@
+// The three single-choice panels: one row per member, exactly one chosen.
+import { useState } from 'react'
+import { useRouteCloser } from '../../../../../platform/navigator/route_context'
+import {
+  ContactRoleTypeEnum,
+  ContactSortTypeEnum,
+  RoleTypeEnum,
+  type EnumMember,
+} from '../../../../models/code/filter_enums'
+import { FilterItemModel } from '../../../../models/code/filter_item_model'
+import {
+  ContactRoleTypeFilterModel,
+  ContactSortTypeFilterModel,
+  FilterResultModel,
+  RoleTypeFilterModel,
+  type FilterResultFields,
+} from '../../../../models/code/filter_result_model'
+import { FilterPanelFrame } from './filter_panel_frame'
+import { resetChips, tapSingleChip } from './more_filter_rules'
+import type { FilterPanelProps } from './filter_panel_props'
+import styles from './filter_extend_rows.module.css'
+
+type Member = EnumMember<string, string>
+
+/** The rows of a member list with the opening member chosen. */
+export function singleChoiceRows(values: readonly Member[], chosen: Member): FilterItemModel[] {
+  return values.map((member) => FilterItemModel.single(member.code, member.text, member === chosen))
+}
+
+/** The confirmed member: that of the first chosen row, the first member when none matches. */
+export function chosenMember<M extends Member>(values: readonly M[], rows: readonly FilterItemModel[]): M {
+  const code = rows.find((row) => row.select)?.code ?? ''
+  return values.find((member) => member.code === code) ?? (values[0] as M)
+}
+
+/** Rows of 41 w with a line along each top and one after the last. */
+export function FilterRows({
+  rows,
+  onTap,
+}: {
+  rows: readonly FilterItemModel[]
+  onTap: (row: FilterItemModel) => void
+}) {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <div
+          key={`${index}-${row.code}`}
+          role="button"
+          aria-pressed={row.select}
+          className={row.select ? styles.chosenRow : styles.row}
+          onClick={() => onTap(row)}
+        >
+          {row.name}
+        </div>
+      ))}
+      <div className={styles.rowLine} />
+    </>
+  )
+}
+
+interface SingleChoiceSpec<M extends Member> {
+  values: readonly M[]
+  opening: (data: FilterResultModel) => M
+  result: (member: M, hasSelections: boolean) => FilterResultFields
+}
+
+function SingleChoicePanel<M extends Member>({
+  top,
+  data,
+  spec,
+}: Pick<FilterPanelProps, 'top' | 'data'> & { spec: SingleChoiceSpec<M> }) {
+  const [rows] = useState(() => singleChoiceRows(spec.values, spec.opening(data)))
+  const [, setVersion] = useState(0)
+  const rebuild = () => setVersion((v) => v + 1)
+  const closer = useRouteCloser()
+  const _pop = (isConfirm: boolean) => {
+    const member = isConfirm ? chosenMember(spec.values, rows) : spec.opening(data)
+    closer(
+      new FilterResultModel([], {
+        ...spec.result(member, member !== spec.values[0]),
+        confirmFilter: isConfirm,
+      }),
+    )
+  }
+  return (
+    <FilterPanelFrame
+      top={top}
+      layout={{ kind: 'fixed', height: 187 }}
+      onCancel={() => _pop(false)}
+      onReset={() => {
+        resetChips(rows)
+        rebuild()
+      }}
+      onConfirm={() => _pop(true)}
+    >
+      <FilterRows
+        rows={rows}
+        onTap={(row) => {
+          tapSingleChip(rows, row)
+          rebuild()
+        }}
+      />
+    </FilterPanelFrame>
+  )
+}
+
+const roleSpec: SingleChoiceSpec<RoleTypeEnum> = {
+  values: RoleTypeEnum.values,
+  opening: (data) => data.roleTypeFilterModel.roleTypeEnum,
+  result: (member, has) => ({ roleTypeFilterModel: new RoleTypeFilterModel(member, has) }),
+}
+const contactRoleSpec: SingleChoiceSpec<ContactRoleTypeEnum> = {
+  values: ContactRoleTypeEnum.values,
+  opening: (data) => data.contactRoleTypeFilterModel.contactRoleTypeEnum,
+  result: (member, has) => ({ contactRoleTypeFilterModel: new ContactRoleTypeFilterModel(member, has) }),
+}
+const contactSortSpec: SingleChoiceSpec<ContactSortTypeEnum> = {
+  values: ContactSortTypeEnum.values,
+  opening: (data) => data.contactSortTypeFilterModel.contactSortTypeEnum,
+  result: (member, has) => ({ contactSortTypeFilterModel: new ContactSortTypeFilterModel(member, has) }),
+}
+
+export function FilterExtendRoleType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
+  return <SingleChoicePanel {...props} spec={roleSpec} />
+}
+
+export function FilterExtendContactRoleType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
+  return <SingleChoicePanel {...props} spec={contactRoleSpec} />
+}
+
+export function FilterExtendContactSortType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
+  return <SingleChoicePanel {...props} spec={contactSortSpec} />
+}
