@@ -18,6 +18,8 @@ export interface ScrollBench {
   readonly modes: readonly [string, ...string[]]
   /** Present once the page has drawn all its rows. */
   readonly readySelector: string
+  /** Runs of each mode; the longest frame is their median, since one busy moment of the machine shows as one long frame. */
+  readonly rounds?: number
 }
 
 interface FrameStats {
@@ -69,7 +71,12 @@ async function scrollRun(page: Page, step: number, frameLimit: number): Promise<
 }
 
 /** Builds the page, scrolls it in every mode at 1x and 4x and prints the table and the ratios. */
-export async function runScrollBench({ root, modes, readySelector }: ScrollBench): Promise<void> {
+export async function runScrollBench({
+  root,
+  modes,
+  readySelector,
+  rounds = 1,
+}: ScrollBench): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'scroll-bench-'))
   await build({
     root,
@@ -100,20 +107,25 @@ export async function runScrollBench({ root, modes, readySelector }: ScrollBench
     const results: Record<string, FrameStats> = {}
     for (const rate of [1, 4]) {
       for (const mode of modes) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        })
-        const page = await context.newPage()
-        await page.goto(`${address}?mode=${mode}`)
-        await page.waitForSelector(readySelector, { state: 'attached' })
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-        await scrollRun(page, stepPx, 120) // warm-up
-        results[`${mode}@${rate}x`] = await scrollRun(page, stepPx, 100000)
-        await context.close()
+        const runs: FrameStats[] = []
+        for (let round = 0; round < rounds; round += 1) {
+          const context = await browser.newContext({
+            viewport: { width: 375, height: 667 },
+            deviceScaleFactor: 2,
+            isMobile: true,
+            hasTouch: true,
+          })
+          const page = await context.newPage()
+          await page.goto(`${address}?mode=${mode}`)
+          await page.waitForSelector(readySelector, { state: 'attached' })
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+          await scrollRun(page, stepPx, 120) // warm-up
+          runs.push(await scrollRun(page, stepPx, 100000))
+          await context.close()
+        }
+        const middle = runs.sort((a, b) => a.longest - b.longest)[Math.floor(runs.length / 2)]
+        if (middle) results[`${mode}@${rate}x`] = middle
       }
     }
     console.log('list               frames  longest frame  frames > 16.7 ms  frames > 33.4 ms')
