@@ -2,8 +2,8 @@
 // field focused (consent given, no sign-in): the longest main-thread task, against 256 ms measured
 // before this bench's changes, and the layouts and style recalculations forced from script.
 //   node_modules/.bin/tsx bench/start_bench.ts [--build] [--dist <folder>]
-import { chromium, type BrowserContext } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../build/chromium'
+import type { BrowserContext } from 'playwright-core'
+import { launchChromium, phoneContext } from './bench_page'
 import { buildFolder, startBenchServers } from './bench_servers'
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 5)
@@ -133,17 +133,11 @@ async function startOnce(context: BrowserContext, appUrl: string): Promise<Start
 
 async function main(): Promise<void> {
   const servers = await startBenchServers(buildFolder())
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+  const browser = await launchChromium()
   try {
     const runs: StartRun[] = []
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
+      const context = await phoneContext(browser, 'zh-CN')
       runs.push(await startOnce(context, servers.appUrl))
       await context.close()
     }
