@@ -1,16 +1,12 @@
 // Draws the 200 KB announcement body with the app's view (sanitise, parse, React elements) and, as
 // the baseline, as the markup of a plain element, at 1x and 4x CPU throttling; prints the time
 // from handing over the text to the painted body and the longest frame while scrolling through it.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import react from '@vitejs/plugin-react'
-import { chromium, type Page } from 'playwright-core'
-import { build, preview } from 'vite'
+import type { Page } from 'playwright-core'
 import { SPECIAL_TENDERS, tenderRecord } from '../server/data/tenders'
+import { phoneContext, serveBenchPage } from './bench_page'
 
 const root = join(import.meta.dirname, 'announcement_page')
-const outDir = mkdtempSync(join(tmpdir(), 'announcement-bench-'))
 // pictures point at a closed port, so neither way waits for them
 const body = tenderRecord(SPECIAL_TENDERS.large, 'http://127.0.0.1:9')['bidText'] as string
 
@@ -52,41 +48,12 @@ async function run(page: Page, mode: string): Promise<Result> {
 }
 
 async function main(): Promise<void> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  const address = server.resolvedUrls?.local[0] ?? ''
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  })
+  const { address, browser, close } = await serveBenchPage(root)
   try {
     const results: Record<string, Result> = {}
     for (const rate of [1, 4]) {
       for (const mode of ['plain', 'widget']) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        })
+        const context = await phoneContext(browser)
         const page = await context.newPage()
         await page.goto(address)
         await page.waitForFunction(() => '__show' in window)
@@ -112,9 +79,7 @@ async function main(): Promise<void> {
       )
     }
   } finally {
-    await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    rmSync(outDir, { recursive: true, force: true })
+    await close()
   }
 }
 

@@ -1,15 +1,47 @@
-// Builds a bench page of its own (a folder with index.html) and serves it to Debian's Chromium.
-import { mkdtempSync, rmSync } from 'node:fs'
+// Builds a bench page of its own (a folder with main.tsx, drawn into the one shared bench_page.html)
+// and serves it to Debian's Chromium.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { build, preview } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { build, preview, type Plugin } from 'vite'
+import { chromiumArgs, chromiumPath } from '../build/chromium'
 
 export interface ServedPage {
   address: string
   browser: Browser
   close(): Promise<void>
+}
+
+/** Every bench page shares one document; the build reads it as the folder's index.html. */
+function sharedIndexHtml(root: string): Plugin {
+  const entry = join(root, 'index.html')
+  const html = readFileSync(join(import.meta.dirname, 'bench_page.html'), 'utf8').replace(
+    '%BENCH_PAGE%',
+    basename(root),
+  )
+  return {
+    name: 'bench-page-html',
+    enforce: 'pre',
+    resolveId: (id) => (id === entry ? id : undefined),
+    load: (id) => (id === entry ? html : undefined),
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+}
+
+/** A context as the browser tests emulate the phone: 375 x 667 at scale 2, touch. */
+export function phoneContext(browser: Browser, locale?: string): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...(locale === undefined ? {} : { locale }),
+  })
 }
 
 export async function serveBenchPage(root: string): Promise<ServedPage> {
@@ -18,8 +50,13 @@ export async function serveBenchPage(root: string): Promise<ServedPage> {
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
+    plugins: [sharedIndexHtml(root), react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: { input: join(root, 'index.html') },
+    },
   })
   const server = await preview({
     root,
@@ -28,16 +65,7 @@ export async function serveBenchPage(root: string): Promise<ServedPage> {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   })
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  })
+  const browser = await launchChromium()
   return {
     address: server.resolvedUrls?.local[0] ?? '',
     browser,

@@ -11,7 +11,7 @@ import { createApp } from '../server/app'
 import { selfSignedCertificate } from '../server/https_certificate'
 import { createWebApp } from '../server/web_pages'
 import { previewAppWith } from './app_preview'
-import { scrollRun, type FrameStats } from './scroll_run'
+import { scrollRun, type FrameStats } from './scroll_frames'
 
 const WORDS = '/api/app/bid/v1/ent/word-list'
 const STEP_PX = 3

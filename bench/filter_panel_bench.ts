@@ -1,7 +1,7 @@
 // Taps inside the real filter panels at 4x CPU throttling and prints, for each kind of tap, the time
 // from the tap to the next paint (median of five) against a budget of 50 ms.
 import { join } from 'node:path'
-import { serveBenchPage, tapToPaint } from './bench_page'
+import { phoneContext, serveBenchPage, tapToPaint } from './bench_page'
 
 const root = join(import.meta.dirname, 'filter_panel_page')
 const BUDGET_MS = 50
@@ -47,12 +47,7 @@ async function main(): Promise<void> {
   try {
     console.log('tap at 4x CPU                          tap to paint (median)   / 50 ms')
     for (const item of cases) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      const context = await phoneContext(browser)
       const page = await context.newPage()
       await page.goto(address)
       await page.getByRole('button', { name: item.title, exact: true }).click()

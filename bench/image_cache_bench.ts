@@ -1,4 +1,5 @@
-// How long showing 50 cached pictures takes against fetching them, in a real Chromium.
+// How long showing 50 cached pictures takes against fetching them, in a real Chromium: from the disk
+// cache, and shown again in the same run from the memory layer in front of it.
 // Starts its own stand-in and a Vite dev server, then drives /usr/bin/chromium through playwright-core.
 import { serve, type ServerType } from '@hono/node-server'
 import { createServer as createNetServer } from 'node:net'
@@ -64,9 +65,12 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 60000 })
 
     const table: string[] = []
-    for (const delay of [0, 40]) {
+    // 150 ms: a mobile round trip per picture.
+    for (const delay of [0, 150]) {
       const fetchTimes: number[] = []
       const cachedTimes: number[] = []
+      const memoryTimes: number[] = []
+      let lastLayer = ''
       // One warm-up round (module loading, the SQLite worker) that is not counted.
       for (let round = -1; round < ROUNDS; round += 1) {
         const urls = Array.from(
@@ -79,26 +83,38 @@ async function main(): Promise<void> {
             (
               globalThis as unknown as {
                 imageCacheBench: {
-                  run(u: string[]): Promise<{ fetchMs: number; cachedMs: number; sources: string[][] }>
+                  run(u: string[]): Promise<{
+                    fetchMs: number
+                    cachedMs: number
+                    memoryMs: number
+                    sources: string[][]
+                  }>
                 }
               }
             ).imageCacheBench.run(list),
           urls,
         )
-        const [first, second] = result.sources
-        if (first?.join() !== 'download' || second?.join() !== 'cache') {
+        const [first, second, third] = result.sources
+        // Before the memory layer existed both later showings came from the disk ("cache").
+        const fromDisk = second?.join() === 'cache:disk' || second?.join() === 'cache'
+        if (first?.join() !== 'download' || !fromDisk || third === undefined) {
           throw new Error(`expected downloads, then the disk cache; got ${JSON.stringify(result.sources)}`)
         }
+        lastLayer = third.join()
         if (round >= 0) {
           fetchTimes.push(result.fetchMs)
           cachedTimes.push(result.cachedMs)
+          memoryTimes.push(result.memoryMs)
         }
       }
       const fetched = median(fetchTimes)
       const cached = median(cachedTimes)
+      const memory = median(memoryTimes)
       table.push(
-        `  ${PICTURES} pictures, server delay ${String(delay).padStart(2)} ms: fetched ${fetched.toFixed(0)} ms, ` +
-          `from the disk cache ${cached.toFixed(0)} ms, ratio fetched/cached ${(fetched / cached).toFixed(2)}`,
+        `  ${PICTURES} pictures, server delay ${String(delay).padStart(3)} ms: fetched ${fetched.toFixed(0)} ms, ` +
+          `from the disk cache ${cached.toFixed(0)} ms, shown again ${memory.toFixed(1)} ms (${lastLayer}); ` +
+          `ratio fetched/cached ${(fetched / cached).toFixed(2)}${delay === 150 ? ' (target >= 10)' : ''}, ` +
+          `disk/shown again ${(cached / Math.max(memory, 0.1)).toFixed(1)}`,
       )
     }
     console.log(`image cache (median of ${ROUNDS} rounds, Chromium, loopback stand-in):`)

@@ -35,7 +35,10 @@ async function showAll(urls: string[]): Promise<{ ms: number; sources: string[] 
   )
   await shown(container, urls.length)
   const ms = performance.now() - start
-  const sources = [...container.querySelectorAll('img')].map((img) => img.dataset['source'] ?? '')
+  const sources = [...container.querySelectorAll('img')].map(
+    (img) =>
+      `${img.dataset['source'] ?? ''}${img.dataset['cacheLayer'] ? `:${img.dataset['cacheLayer']}` : ''}`,
+  )
   root.unmount()
   container.remove()
   return { ms, sources }
@@ -43,17 +46,30 @@ async function showAll(urls: string[]): Promise<{ ms: number; sources: string[] 
 
 let manager: VQCacheManager | undefined
 
-/** Shows the pictures twice: first fetched (new names each round), then from the disk cache. */
-async function run(urls: string[]): Promise<{ fetchMs: number; cachedMs: number; sources: string[][] }> {
+interface RunResult {
+  fetchMs: number
+  cachedMs: number
+  memoryMs: number
+  sources: string[][]
+}
+
+/**
+ * Shows the pictures three times: fetched (new names each round), from the disk cache (the memory
+ * layer emptied first, as in a new run), and again from the memory layer.
+ */
+async function run(urls: string[]): Promise<RunResult> {
   manager ??= await VQCacheManager.replaceForTests({ key: `bench-${Date.now()}` })
   const fetched = await showAll(urls)
   await manager.whenIdle()
+  manager.memory.clear()
   const cached = await showAll(urls)
   await manager.whenIdle()
+  const again = await showAll(urls)
   return {
     fetchMs: fetched.ms,
     cachedMs: cached.ms,
-    sources: [[...new Set(fetched.sources)], [...new Set(cached.sources)]],
+    memoryMs: again.ms,
+    sources: [fetched.sources, cached.sources, again.sources].map((list) => [...new Set(list)]),
   }
 }
 

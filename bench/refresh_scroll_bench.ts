@@ -7,6 +7,7 @@ runScrollBench({
   root: join(import.meta.dirname, 'refresh_page'),
   modes: ['plain', 'refresh'],
   readySelector: '[data-mid="100999"]',
+  rounds: Number(process.env.REFRESH_BENCH_ROUNDS ?? 3),
 }).catch((error: unknown) => {
   console.error(error)
   process.exit(1)

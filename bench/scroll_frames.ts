@@ -1,26 +1,11 @@
 // Scrolls a bench page's list ("[data-testid=vq-refresh-scroller]") from top to bottom and back at
 // 1x and 4x CPU throttling, once per mode of the page, and prints the longest frame and the share
-// of frames over 16.7 ms, each mode beside the baseline mode.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import react from '@vitejs/plugin-react'
-import { chromium, type Page } from 'playwright-core'
-import { build, preview } from 'vite'
+// of frames over 16.7 ms, each mode beside the baseline mode. `scrollRun` is one such pass, for
+// benches that open their pages their own way.
+import type { Page } from 'playwright-core'
+import { phoneContext, serveBenchPage } from './bench_page'
 
-/** A fast fling: 200 px a frame. */
-const stepPx = 200
-
-export interface ScrollBench {
-  /** The folder of the page (index.html), built on its own. */
-  readonly root: string
-  /** The page's modes, given as "?mode=": the baseline first. */
-  readonly modes: readonly [string, ...string[]]
-  /** Present once the page has drawn all its rows. */
-  readonly readySelector: string
-}
-
-interface FrameStats {
+export interface FrameStats {
   frames: number
   longest: number
   /** Share of frame intervals over 16.7 ms (vsync jitter puts some just over it). */
@@ -31,8 +16,11 @@ interface FrameStats {
 
 // Runs in the page, so it is kept as text: the TypeScript runner would wrap a function with helpers
 // the page does not have. Scrolls from top to bottom and back (or for `limit` frames) at `px` a frame.
-const scrollScript = `(async (px, limit) => {
-  const scroller = document.querySelector('[data-testid="vq-refresh-scroller"]')
+const scrollScript = `(async (px, limit, inside) => {
+  const first = document.querySelector('[data-testid="vq-refresh-scroller"]')
+  // the list around \`inside\`, or \`inside\` itself when it scrolls on its own
+  const own = inside ? document.querySelector(inside) : null
+  const scroller = own ? (own.closest('[data-testid="vq-refresh-scroller"]') ?? own) : first
   const intervals = []
   await new Promise((resolve) => {
     let last = performance.now()
@@ -64,56 +52,58 @@ const scrollScript = `(async (px, limit) => {
   }
 })`
 
-async function scrollRun(page: Page, step: number, frameLimit: number): Promise<FrameStats> {
-  return (await page.evaluate(`${scrollScript}(${step}, ${frameLimit})`)) as FrameStats
+/** `inside`: a selector of the list's content, when the page holds more than one list. */
+export async function scrollRun(
+  page: Page,
+  step: number,
+  frameLimit: number,
+  inside = '',
+): Promise<FrameStats> {
+  return (await page.evaluate(
+    `${scrollScript}(${step}, ${frameLimit}, ${JSON.stringify(inside)})`,
+  )) as FrameStats
+}
+
+/** A fast fling: 200 px a frame. */
+const stepPx = 200
+
+export interface ScrollBench {
+  /** The folder of the page (main.tsx), built on its own. */
+  readonly root: string
+  /** The page's modes, given as "?mode=": the baseline first. */
+  readonly modes: readonly [string, ...string[]]
+  /** Present once the page has drawn all its rows. */
+  readonly readySelector: string
+  /** Runs of each mode; the longest frame is their median, since one busy moment of the machine shows as one long frame. */
+  readonly rounds?: number
 }
 
 /** Builds the page, scrolls it in every mode at 1x and 4x and prints the table and the ratios. */
-export async function runScrollBench({ root, modes, readySelector }: ScrollBench): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'scroll-bench-'))
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  const address = server.resolvedUrls?.local[0] ?? ''
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  })
+export async function runScrollBench({
+  root,
+  modes,
+  readySelector,
+  rounds = 1,
+}: ScrollBench): Promise<void> {
+  const { address, browser, close } = await serveBenchPage(root)
   try {
     const results: Record<string, FrameStats> = {}
     for (const rate of [1, 4]) {
       for (const mode of modes) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        })
-        const page = await context.newPage()
-        await page.goto(`${address}?mode=${mode}`)
-        await page.waitForSelector(readySelector, { state: 'attached' })
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-        await scrollRun(page, stepPx, 120) // warm-up
-        results[`${mode}@${rate}x`] = await scrollRun(page, stepPx, 100000)
-        await context.close()
+        const runs: FrameStats[] = []
+        for (let round = 0; round < rounds; round += 1) {
+          const context = await phoneContext(browser)
+          const page = await context.newPage()
+          await page.goto(`${address}?mode=${mode}`)
+          await page.waitForSelector(readySelector, { state: 'attached' })
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+          await scrollRun(page, stepPx, 120) // warm-up
+          runs.push(await scrollRun(page, stepPx, 100000))
+          await context.close()
+        }
+        const middle = runs.sort((a, b) => a.longest - b.longest)[Math.floor(runs.length / 2)]
+        if (middle) results[`${mode}@${rate}x`] = middle
       }
     }
     console.log('list               frames  longest frame  frames > 16.7 ms  frames > 33.4 ms')
@@ -136,8 +126,6 @@ export async function runScrollBench({ root, modes, readySelector }: ScrollBench
       }
     }
   } finally {
-    await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    rmSync(outDir, { recursive: true, force: true })
+    await close()
   }
 }

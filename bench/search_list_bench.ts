@@ -4,12 +4,11 @@
 // at 4x, against 50 ms.
 //   node_modules/.bin/tsx bench/search_list_bench.ts [--build]
 import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../build/chromium'
+import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
 import { previewAppWith } from './app_preview'
-import { serveBenchPage } from './bench_page'
-import { scrollRun, type FrameStats } from './scroll_run'
+import { launchChromium, phoneContext, serveBenchPage } from './bench_page'
+import { scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 1000
 const STEP_PX = 200
@@ -18,12 +17,7 @@ const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
 
 async function phone(browser: Browser, url: string, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   await context.addInitScript((bearer) => {
     localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
     localStorage.setItem('CapacitorStorage.token', bearer)
@@ -80,7 +74,7 @@ async function main(): Promise<void> {
   const served = await previewAppWith(app)
   const url = served.url
   const token = state.auth.issueToken('u-bench')
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+  const browser = await launchChromium()
   const baseline = await serveBenchPage(join(import.meta.dirname, 'refresh_page'))
   try {
     const results: Record<string, FrameStats> = {}

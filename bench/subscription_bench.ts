@@ -2,7 +2,7 @@
 // kind of tap, the time from the tap to the next paint (median of five) against a budget of 50 ms.
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { serveBenchPage, tapToPaint } from './bench_page'
+import { phoneContext, serveBenchPage, tapToPaint } from './bench_page'
 
 const root = join(import.meta.dirname, 'subscription_page')
 const BUDGET_MS = 50
@@ -50,12 +50,7 @@ async function main(): Promise<void> {
   try {
     console.log('tap at 4x CPU                              tap to paint (median)   / 50 ms')
     for (const item of cases) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      const context = await phoneContext(browser)
       const page = await context.newPage()
       page.on('pageerror', (error) => console.error('page error:', error.message))
       await page.goto(`${address}${item.query}`)

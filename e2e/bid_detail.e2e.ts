@@ -162,7 +162,8 @@ test('"附件下载" with one opens the dialog for all at once; with none it say
 
   await tapNotification({ extras: { url: detailLink('100000') } })
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
-  await page.getByTestId('bottom-operate-area').last().getByRole('button', { name: '附件下载' }).click()
+  // The new page is there while it still loads its tender: its own bar is meant, not the one below.
+  await page.getByTestId('bid-detail-page').last().getByTestId('bottom-operate-area').getByRole('button', { name: '附件下载' }).click()
   await expectToast(page, '暂无数据')
 })
 

@@ -38,7 +38,7 @@ test('the three cards open their detail pages, whose app bar turns white past 10
     await expect(info).toBeVisible()
     await expectStack(page, ['/', '/service_info_page'])
     await expect(info.getByRole('heading', { name: title })).toBeVisible()
-    const picture = info.locator(`img[src*="${file}"], img[src^="blob:"]`).first()
+    const picture = info.locator(`img[src*="${file}"], img[src^="blob:"], img[src^="data:"]`).first()
     await expect(picture).toBeVisible()
     await expect(info.getByText('400 613 5270')).toBeVisible()
     await expect(info.getByText('更多企业专属定制服务,立即拨打客服电话')).toBeVisible()

@@ -31,20 +31,24 @@ export class NativeSteeringState {
   events: NativeEvent[] = []
   /** What the app's native stand-ins were called with, oldest first. */
   calls: Json[] = []
+  // Never restarts: an app that stays open across a reset keeps the last id it saw.
   private nextId = 1
+  private readonly listeners = new Set<() => void>()
 
   reset(): void {
     this.steering = defaults()
     this.events = []
     this.calls = []
-    this.nextId = 1
   }
 
   patch(patch: unknown): void {
     if (!isMap(patch)) return
     const merged = deepMerge(this.steering, patch)
     const wechat = isMap(merged.wechat) ? merged.wechat : {}
-    this.steering = { ...merged, wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' } }
+    this.steering = {
+      ...merged,
+      wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' },
+    }
   }
 
   /** Keeps the last 500 calls: a test reads the few it caused. */
@@ -58,7 +62,14 @@ export class NativeSteeringState {
   queue(kind: NativeEvent['kind'], payload: Json): NativeEvent {
     const event = { id: this.nextId++, kind, payload }
     this.events.push(event)
+    for (const listener of [...this.listeners]) listener()
     return event
+  }
+
+  /** Calls `listener` after every queued event; returns the unsubscribe. */
+  onQueued(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 
   eventsAfter(id: number): NativeEvent[] {

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { streamSSE } from 'hono/streaming'
 import type { StandInState } from '../state'
 
 // Steering of the app's native stand-ins and of the stand-in's accounts, for the browser tests.
@@ -24,13 +25,36 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
 
   app.post('/__control/native/notification', async (c) => {
     const payload: unknown = await c.req.json().catch(() => undefined)
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return c.json({ ok: false }, 400)
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+      return c.json({ ok: false }, 400)
     return c.json(state.native.queue('notificationOpened', payload as Record<string, unknown>))
   })
 
+  // One open stream per app: the events after "after" at once, then each new one as it is queued.
   app.get('/__control/native/events', (c) => {
     const after = Number.parseInt(c.req.query('after') ?? '0', 10)
-    return c.json({ events: state.native.eventsAfter(Number.isFinite(after) ? after : 0) })
+    let last = Number.isFinite(after) ? after : 0
+    return streamSSE(c, async (stream) => {
+      let sending = Promise.resolve()
+      const send = () => {
+        sending = sending.then(async () => {
+          for (const event of state.native.eventsAfter(last)) {
+            last = event.id
+            await stream.writeSSE({
+              id: String(event.id),
+              event: event.kind,
+              data: JSON.stringify(event.payload),
+            })
+          }
+        })
+        return sending
+      }
+      const stop = state.native.onQueued(() => void send())
+      const closed = new Promise<void>((resolve) => stream.onAbort(resolve))
+      await send()
+      await closed
+      stop()
+    })
   })
 
   app.post('/__control/login/bind-wechat', async (c) => {

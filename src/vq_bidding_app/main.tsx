@@ -7,6 +7,7 @@ import { installAppServices } from './app_services'
 import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
+import { setScreenUnitsBeforeRender } from './common/theme/screen'
 import { LandingPage } from './pages/landing_page'
 import { DebugLog } from '../platform/log/debug_log'
 import './common/theme/theme.css'
@@ -37,6 +38,7 @@ export function runApp(rootElement: HTMLElement): void {
     // Created once, in this order, for the whole run.
     void ProviderState.instance
     void SubscriptionState.instance
+    setScreenUnitsBeforeRender()
     createRoot(rootElement, {
       onUncaughtError: (error: unknown, info: ErrorInfo) => {
         DebugLog.error('a view failed', error, info.componentStack)

@@ -206,6 +206,49 @@ describe('ImageUtil.netImage through the disk cache', () => {
   })
 })
 
+describe('the memory layer in front of the disk cache', () => {
+  it('shows a picture a second time in the same frame, without the loading view or another disk read', async () => {
+    PlatformIdentity.override('android')
+    const manager = await VQCacheManager.replaceForTests({ key: `memory-${run}` })
+    const url = picture('twice', '?delay=150')
+    await manager.getImage(url)
+    await manager.whenIdle()
+    const getImage = vi.spyOn(manager, 'getImage')
+    const readBytes = vi.spyOn(PlatformFiles, 'readBytes')
+    try {
+      const first = await render(ImageUtil.netImage(url, { width: 40, height: 40 }))
+      const [fromDisk] = await loadedImages(first.container, 1)
+      expect(fromDisk?.dataset['cacheLayer']).toBe('disk')
+      await first.unmount()
+
+      let placeholders = 0
+      const watch = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (
+              node instanceof Element &&
+              (node.matches('[role="progressbar"]') || node.querySelector('[role="progressbar"]'))
+            )
+              placeholders += 1
+      })
+      watch.observe(document.body, { childList: true, subtree: true })
+      const second = await render(ImageUtil.netImage(url, { width: 40, height: 40 }))
+      const img = second.container.querySelector('img')
+      watch.disconnect()
+      expect(placeholders).toBe(0)
+      expect(img?.dataset['cacheLayer']).toBe('memory')
+      expect(img?.dataset['source']).toBe('cache')
+      expect(img?.complete && img.naturalWidth).toBe(64)
+      expect(getImage).toHaveBeenCalledTimes(1)
+      expect(readBytes).toHaveBeenCalledTimes(1)
+      expect(await hitsOf('twice')).toBe(1)
+    } finally {
+      getImage.mockRestore()
+      readBytes.mockRestore()
+    }
+  })
+})
+
 describe('VQCacheManager over SQLite', () => {
   it('caches every one of many pictures that arrive at once while its folder does not exist yet', async () => {
     const manager = await VQCacheManager.replaceForTests({ key: `burst-${run}` })

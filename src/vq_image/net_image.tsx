@@ -1,11 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react'
 import { assetUrl } from '../platform/image/asset_url'
-import { ObjectUrls } from '../platform/image/object_url'
+import { PictureUrls } from '../platform/image/picture_urls'
 import { CircularProgress } from './circular_progress'
 import { ErrorIcon } from './error_icon'
 import { cssLength, type ImageSize } from './image_size'
 import { INLINE_IMAGE_PREFIX, inlineImagePayload } from './inline_image'
+import { cacheKeyOf } from './cache_key_of'
 import { ImageCache } from './image_cache'
+import { MemoryImageCache, type ShownPicture } from './memory_image_cache'
 import styles from './net_image.module.css'
 import { DebugLog } from '../platform/log/debug_log'
 
@@ -24,12 +26,6 @@ export interface NetImageProps {
   errorWidth?: ImageSize
   errorHeight?: ImageSize
 }
-
-type Shown =
-  | { kind: 'loading' }
-  | { kind: 'picture'; src: string; fromCache: boolean }
-  | { kind: 'plain'; src: string }
-  | { kind: 'error' }
 
 function boxStyle(width?: ImageSize, height?: ImageSize): CSSProperties {
   return { width: cssLength(width), height: cssLength(height) }
@@ -70,21 +66,63 @@ function LoadingView(props: NetImageProps) {
   )
 }
 
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'picture'; src: string; fromCache: boolean; fromMemory: boolean }
+  | { kind: 'plain'; src: string }
+  | { kind: 'error' }
+
+function pictureOf(picture: ShownPicture, fromMemory: boolean): Shown {
+  return { kind: 'picture', src: picture.src, fromCache: picture.fromCache, fromMemory }
+}
+
+/** Decodes fetched or read bytes into a picture the memory cache can keep. */
+async function decodedPicture(bytes: Uint8Array, fromCache: boolean): Promise<ShownPicture> {
+  const src = PictureUrls.fromBytes(bytes)
+  const decoded = await PictureUrls.decode(src)
+  return {
+    src,
+    fromCache,
+    // the decoded pixels and the URL's text
+    bytes: decoded.width * decoded.height * 4 + src.length * 2,
+    release: () => decoded.release(),
+  }
+}
+
 function CachedPicture(props: NetImageProps & { fullUrl: string }) {
   const { fullUrl, width, height } = props
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' })
+  const key = cacheKeyOf(fullUrl)
+  const memory = MemoryImageCache.shared
+  // A picture shown before in this run is drawn in the first frame, without the loading view.
+  const [shown, setShown] = useState<Shown>(() => {
+    const kept = memory.peek(key)
+    return kept === undefined ? { kind: 'loading' } : pictureOf(kept, true)
+  })
 
   useEffect(() => {
     let alive = true
-    let objectUrl: string | undefined
+    let holding: ShownPicture | undefined = memory.take(key)
+    if (holding !== undefined) {
+      const kept = holding
+      setShown((current) =>
+        current.kind === 'picture' && current.src === kept.src ? current : pictureOf(kept, true),
+      )
+      return () => memory.letGo(kept)
+    }
     setShown({ kind: 'loading' })
     ImageCache.manager()
-      .then(async (cache) => cache.instance.getImage(fullUrl))
-      .then((result) => {
+      .then(async (cache) => cache.instance.getImage(fullUrl, key))
+      .then(async (result) => {
         if (!alive) return
         if (result.kind === 'bytes') {
-          objectUrl = ObjectUrls.fromBytes(result.bytes)
-          setShown({ kind: 'picture', src: objectUrl, fromCache: result.fromCache })
+          const picture = await decodedPicture(result.bytes, result.fromCache)
+          if (!alive) {
+            picture.release()
+            return
+          }
+          memory.keep(key, picture)
+          holding = picture
+          setShown(pictureOf(picture, false))
         } else if (result.kind === 'plain') {
           setShown({ kind: 'plain', src: fullUrl })
         } else {
@@ -97,9 +135,9 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       })
     return () => {
       alive = false
-      if (objectUrl !== undefined) ObjectUrls.revoke(objectUrl)
+      if (holding !== undefined) memory.letGo(holding)
     }
-  }, [fullUrl])
+  }, [fullUrl, key, memory])
 
   if (shown.kind === 'loading') return <LoadingView {...props} />
   if (shown.kind === 'error') return <FailureView {...props} />
@@ -109,7 +147,18 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       style={boxStyle(width, height)}
       src={shown.src}
       alt=""
-      data-source={shown.kind === 'plain' ? 'network' : shown.fromCache ? 'cache' : 'download'}
+      data-source={
+        shown.kind === 'plain' ? 'network' : shown.fromCache || shown.fromMemory ? 'cache' : 'download'
+      }
+      data-cache-layer={
+        shown.kind === 'picture'
+          ? shown.fromMemory
+            ? 'memory'
+            : shown.fromCache
+              ? 'disk'
+              : undefined
+          : undefined
+      }
       onError={() => setShown({ kind: 'error' })}
     />
   )

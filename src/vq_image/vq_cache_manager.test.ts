@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BytesResult } from '../platform/http/bytes'
 import { PlatformFiles } from '../platform/files/platform_files'
 import { MemoryCacheIndex } from './memory_cache_index'
-import { VQCacheManager, cacheKeyOf, type VQCacheManagerOptions } from './vq_cache_manager'
+import { cacheKeyOf } from './cache_key_of'
+import { VQCacheManager, type VQCacheManagerOptions } from './vq_cache_manager'
 
 const DAY = 24 * 3600 * 1000
 

@@ -1,8 +1,11 @@
 import { fetchBytesResult, type BytesResult } from '../platform/http/bytes'
 import { FileLocation, PlatformFiles } from '../platform/files/platform_files'
+import { IODirectory } from '../vq_io/io_directory'
 import type { CacheIndex } from './cache_index'
 import { CacheObject } from './cache_object'
 import { DownloadLimiter } from './download_limiter'
+import { cacheKeyOf } from './cache_key_of'
+import { MemoryImageCache } from './memory_image_cache'
 import { randomFileName } from './random_file_name'
 import { SqliteCacheIndex } from './sqlite_cache_index'
 import { DebugLog } from '../platform/log/debug_log'
@@ -21,12 +24,6 @@ export interface VQCacheManagerOptions {
   openIndex?: (fileName: string) => Promise<CacheIndex>
   fetcher?: (url: string) => Promise<BytesResult>
   now?: () => number
-}
-
-/** The cache key of a picture: its URL with the text of the query cut out (the "?" stays). */
-export function cacheKeyOf(url: string): string {
-  const at = url.indexOf('?')
-  return at < 0 ? url : url.slice(0, at + 1)
 }
 
 /** The disk cache of network pictures: bytes as files in the temporary product folder, the index in SQLite. */
@@ -58,12 +55,19 @@ export class VQCacheManager {
   private readonly inFlight = new Map<string, Promise<CachedImage>>()
   private cleaning: Promise<void> = Promise.resolve()
   private cleanUpQueued = false
+  private readonly stopWatchingClears: () => void
+  /** Pictures shown in this run, in front of the disk: shown again, they need no disk read. */
+  get memory(): MemoryImageCache {
+    return MemoryImageCache.shared
+  }
 
   private constructor(options: VQCacheManagerOptions) {
     this.keyValue = options.key ?? '云帆录'
     this.openIndex = options.openIndex ?? ((fileName) => SqliteCacheIndex.open(fileName))
     this.fetcher = options.fetcher ?? fetchBytesResult
     this.now = options.now ?? (() => Date.now())
+    // Cleared files must be fetched again, so the memory copies of them go too.
+    this.stopWatchingClears = IODirectory.onCacheCleared(() => this.memory.clear())
   }
 
   /** The cache's name: its folder under the temporary folder and its index "<key>.db". */
@@ -116,6 +120,8 @@ export class VQCacheManager {
   }
 
   async close(): Promise<void> {
+    this.stopWatchingClears()
+    this.memory.clear()
     const index = this.index
     this.index = undefined
     await this.cleaning

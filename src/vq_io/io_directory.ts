@@ -7,6 +7,8 @@ import { DebugLog } from '../platform/log/debug_log'
 
 const FAILED_SIZE = '0.00 B'
 
+const clearedListeners = new Set<() => void>()
+
 /** Set-up, measuring and clearing of the product folders. */
 export class IODirectory {
   static async createDirectory({
@@ -43,8 +45,23 @@ export class IODirectory {
     }
   }
 
+  /** Calls `listener` after every clearing of the cache folders; returns the unsubscribe. */
+  static onCacheCleared(listener: () => void): () => void {
+    clearedListeners.add(listener)
+    return () => clearedListeners.delete(listener)
+  }
+
   /** Empties the cache folders and gives the size they held before. */
   static async clearCatch(): Promise<string> {
+    try {
+      return await IODirectory.emptyCacheFolders()
+    } finally {
+      // also after a partial failure: some files may be gone
+      for (const listener of [...clearedListeners]) listener()
+    }
+  }
+
+  private static async emptyCacheFolders(): Promise<string> {
     const before = await IODirectory.getCatchStatSize()
     const roots: RootPaths[] = [RootPaths.appTemporary, RootPaths.appDocuments]
     if (PlatformIdentity.name === 'android') roots.unshift(RootPaths.androidExternalCache)

@@ -619,6 +619,8 @@ function VqRefreshFooter({ list, height }: { list: VqRefreshState; height: numbe
   const [box, setBox] = useState<HTMLDivElement | null>(null)
   const onScreen = useOnScreen(box)
   const collapsed = mode === VqRefreshMode.refreshing
+  const spinning = !collapsed && status === VqRefreshDataStatus.moreThanOnePage
+  const noMore = !collapsed && status === VqRefreshDataStatus.noMore
   return (
     <div
       ref={setBox}
@@ -627,10 +629,16 @@ function VqRefreshFooter({ list, height }: { list: VqRefreshState; height: numbe
       data-testid="vq-refresh-footer"
       data-status={status}
     >
-      {!collapsed && status === VqRefreshDataStatus.moreThanOnePage && (
-        <span className={onScreen ? styles.progress : styles.progressPaused} role="progressbar" />
-      )}
-      {!collapsed && status === VqRefreshDataStatus.noMore && <span className={styles.noMore}>没有更多</span>}
+      {/* Both always there, only shown or hidden: adding or removing content at the end of a long
+          list while it scrolls makes the browser recheck the layers of every row. */}
+      <span
+        className={!spinning ? styles.progressHidden : onScreen ? styles.progress : styles.progressPaused}
+        role={spinning ? 'progressbar' : undefined}
+        aria-hidden={spinning ? undefined : true}
+      />
+      <span className={noMore ? styles.noMore : styles.noMoreHidden} aria-hidden={noMore ? undefined : true}>
+        {noMore ? '没有更多' : ''}
+      </span>
     </div>
   )
 }
@@ -686,15 +694,21 @@ export function VqRefresh(props: VqRefreshProps) {
           {(props.enableLoad ?? true) && <VqRefreshFooter list={list} height={props.footerExtent ?? 50} />}
         </div>
       </div>
-      {list.showTop && props.topWidget !== undefined && props.topWidget !== null && (
-        <button
-          type="button"
-          className={styles.top}
-          aria-label="回到顶部"
-          onClick={() => list.animateToTop()}
-        >
-          {props.topWidget}
-        </button>
+      {props.topWidget !== undefined && props.topWidget !== null && (
+        // The slot stays, with its own layer, so that the button coming and going while the list
+        // scrolls changes nothing outside it.
+        <div className={styles.topSlot}>
+          {list.showTop && (
+            <button
+              type="button"
+              className={styles.top}
+              aria-label="回到顶部"
+              onClick={() => list.animateToTop()}
+            >
+              {props.topWidget}
+            </button>
+          )}
+        </div>
       )}
     </div>
   )

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileSystemException } from './file_system_exception'
+import { base64ToBytes, bytesToBase64 } from '../encoding/base64'
 
 /** The application folders the platform offers. */
 export type FilesRoot =
@@ -75,22 +76,6 @@ function canStoreBlobs(): boolean {
     }
   }
   return blobsSurvive
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  const chunk = 0x8000
-  for (let at = 0; at < bytes.length; at += chunk) {
-    text += String.fromCharCode(...bytes.subarray(at, at + chunk))
-  }
-  return btoa(text)
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
-  return bytes
 }
 
 function failure(error: unknown, location: FileLocation): FileSystemException {
@@ -170,7 +155,7 @@ export const PlatformFiles = {
     const parent = new FileLocation(location.root, location.path.split('/').slice(0, -1).join('/'))
     if ((await statOrUndefined(parent)) === undefined) await PlatformFiles.createDirectory(parent)
     try {
-      const data = canStoreBlobs() ? new Blob([bytes.slice()]) : toBase64(bytes)
+      const data = canStoreBlobs() ? new Blob([bytes.slice()]) : bytesToBase64(bytes)
       await Filesystem.writeFile({
         path: location.path,
         directory: directoryOf[location.root],
@@ -188,7 +173,7 @@ export const PlatformFiles = {
         path: location.path,
         directory: directoryOf[location.root],
       })
-      if (typeof data === 'string') return fromBase64(data)
+      if (typeof data === 'string') return base64ToBytes(data)
       return new Uint8Array(await data.arrayBuffer())
     } catch (error) {
       throw failure(error, location)

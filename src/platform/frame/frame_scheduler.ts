@@ -12,6 +12,18 @@ export const FrameScheduler = {
     if (hasFrameClock) globalThis.cancelAnimationFrame(id)
     else clearTimeout(id)
   },
+  /** Runs `callback` once the next frame has been painted; returns the cancel. */
+  afterNextPaint(callback: () => void): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // A task queued from a frame callback runs after that frame's paint.
+    const frame = FrameScheduler.request(() => {
+      timer = setTimeout(callback, 0)
+    })
+    return () => {
+      FrameScheduler.cancel(frame)
+      if (timer !== undefined) clearTimeout(timer)
+    }
+  },
   now(): number {
     return performance.now()
   },

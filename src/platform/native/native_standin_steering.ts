@@ -62,7 +62,13 @@ export function defaultNativeSteering(): NativeSteering {
       authState: null,
       shareErrCode: '0',
     },
-    apple: { errCode: null, userID: '001234.standinappleuser.0001', email: '', fullName: '', answerNotMap: false },
+    apple: {
+      errCode: null,
+      userID: '001234.standinappleuser.0001',
+      email: '',
+      fullName: '',
+      answerNotMap: false,
+    },
     push: { registrationId: '1a0018970af0standin01' },
     location: {
       permission: 'granted',
@@ -115,22 +121,88 @@ let local: NativeSteering = defaultNativeSteering()
 const calls: NativeStandInCall[] = []
 const notificationListeners = new Set<NotificationListener>()
 let lastEventId = 0
-let polling: ReturnType<typeof setInterval> | undefined
+let following = false
 
-async function pollEvents(): Promise<void> {
-  try {
-    const response = await fetch(`/__control/native/events?after=${lastEventId}`, STANDIN_CONTROL)
-    const body: unknown = await response.json()
-    const events = isMap(body) && Array.isArray(body.events) ? body.events : []
-    for (const event of events) {
-      if (!isMap(event) || typeof event.id !== 'number' || event.id <= lastEventId) continue
-      lastEventId = event.id
-      if (event.kind === 'notificationOpened' && isMap(event.payload)) {
-        for (const listener of [...notificationListeners]) listener(event.payload)
-      }
+export interface StreamedEvent {
+  id: string
+  event: string
+  data: string
+}
+
+/** Splits server-sent events off the front of `buffer`; gives them and the unfinished rest. */
+export function takeServerSentEvents(buffer: string): { events: StreamedEvent[]; rest: string } {
+  const events: StreamedEvent[] = []
+  const blocks = buffer.replace(/\r\n?/g, '\n').split('\n\n')
+  const rest = blocks.pop() ?? ''
+  for (const block of blocks) {
+    const event: StreamedEvent = { id: '', event: 'message', data: '' }
+    const data: string[] = []
+    for (const line of block.split('\n')) {
+      const colon = line.indexOf(':')
+      if (colon === 0) continue
+      const field = colon < 0 ? line : line.slice(0, colon)
+      const value = colon < 0 ? '' : line.slice(colon + 1).replace(/^ /, '')
+      if (field === 'id') event.id = value
+      else if (field === 'event') event.event = value
+      else if (field === 'data') data.push(value)
     }
+    if (data.length === 0) continue
+    events.push({ ...event, data: data.join('\n') })
+  }
+  return { events, rest }
+}
+
+function deliver(event: StreamedEvent): void {
+  const id = Number(event.id)
+  if (!Number.isInteger(id) || id <= lastEventId) return
+  lastEventId = id
+  if (event.event !== 'notificationOpened') return
+  let payload: unknown
+  try {
+    payload = JSON.parse(event.data)
   } catch {
-    // the stand-in server is optional for a person trying the build
+    return
+  }
+  if (!isMap(payload)) return
+  for (const listener of [...notificationListeners]) listener(payload)
+}
+
+async function readStream(body: ReadableStream<Uint8Array>): Promise<void> {
+  const reader = body.getReader()
+  const decoder = new TextDecoder()
+  let buffer = ''
+  for (;;) {
+    const { value, done } = await reader.read()
+    if (done) return
+    const taken = takeServerSentEvents(buffer + decoder.decode(value, { stream: true }))
+    buffer = taken.rest
+    taken.events.forEach(deliver)
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * One open stream of the stand-in's native events for the whole run (a fetch, not an EventSource,
+ * which cannot send the control header); reconnects after a drop, waiting longer while it fails.
+ */
+async function followEvents(): Promise<void> {
+  let wait = 500
+  for (;;) {
+    try {
+      const response = await fetch(`/__control/native/events?after=${lastEventId}`, {
+        headers: { ...STANDIN_CONTROL.headers, accept: 'text/event-stream' },
+        cache: 'no-store',
+      })
+      if (response.ok && response.body !== null) {
+        wait = 500
+        await readStream(response.body)
+      }
+    } catch {
+      // the stand-in server is optional for a person trying the build
+    }
+    await pause(wait)
+    wait = Math.min(wait * 2, 30000)
   }
 }
 
@@ -179,9 +251,9 @@ export const NativeStandInSteering = {
 
   onNotificationOpened(listener: NotificationListener): () => void {
     notificationListeners.add(listener)
-    if (steeredFromServer() && polling === undefined) {
-      void pollEvents()
-      polling = setInterval(() => void pollEvents(), 500)
+    if (steeredFromServer() && !following) {
+      following = true
+      void followEvents()
     }
     return () => notificationListeners.delete(listener)
   },

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react'
+import { useEffect } from 'react'
 import { Viewport, type ViewportSize } from '../../../platform/screen/viewport'
 
 export const DESIGN_WIDTH = 375
@@ -61,19 +61,32 @@ export function sp(n: number): string {
   return `calc(${n} * var(--sp))`
 }
 
-/** Sets the units on the document root now and after every resize; returns the stop. */
+let followed: ViewportSize | undefined
+
+function setUnits(size: ViewportSize): void {
+  followed = size
+  Viewport.setRootVariables(screenVariables(screenUnits(size)))
+}
+
+/**
+ * Sets the units before the first render: the page is still empty then, so measuring the window
+ * forces no layout of the app, and the first frame is drawn at its scale.
+ */
+export function setScreenUnitsBeforeRender(): void {
+  setUnits(Viewport.size())
+}
+
+/** Sets the units on the document root (unless already set) and after every resize; returns the stop. */
 export function applyScreenAdaptation(): () => void {
-  let followed = Viewport.size()
-  Viewport.setRootVariables(screenVariables(screenUnits(followed)))
+  if (followed === undefined) setUnits(Viewport.size())
   return Viewport.watch((measured) => {
     const next = followedViewport(followed, measured)
-    if (next === followed) return
-    followed = next
-    Viewport.setRootVariables(screenVariables(screenUnits(followed)))
+    if (next !== followed) setUnits(next)
   })
 }
 
 /** Keeps the screen units current while the calling component (the app's root) is mounted. */
 export function useScreenAdaptation(): void {
-  useLayoutEffect(() => applyScreenAdaptation(), [])
+  // After paint: the units were set before the first render, and measuring now would force a layout.
+  useEffect(() => applyScreenAdaptation(), [])
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ClipboardEvent, type CSSProperties, type Ref } from 'react'
 import { FocusControl } from '../../../../platform/focus/focus_control'
+import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
 import { w } from '../../../common/theme/screen'
 import { IconFont } from '../../../widgets/icon_font'
@@ -47,7 +48,11 @@ export function LoginInputDefault({
 
   useEffect(() => {
     // on the phones an enabled field takes the focus when its page opens; the web build never does
-    if (enabled && PlatformUtil.isNative && own.current) FocusControl.focusUnlessFocused(own.current)
+    if (!enabled || !PlatformUtil.isNative) return
+    // after the page's first paint: focusing sooner forces a layout of the page being drawn
+    return FrameScheduler.afterNextPaint(() => {
+      if (own.current?.isConnected) FocusControl.focusUnlessFocused(own.current)
+    })
   }, [enabled])
 
   const setRefs = (element: HTMLInputElement | null) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../../platform/identity/platform_identity'
 import { NativeStandInSteering } from '../../../../platform/native/native_standin_steering'
@@ -35,14 +35,16 @@ describe('LoginInputDefault', () => {
     expect(fireEvent.paste(input)).toBe(true)
   })
 
-  it('takes the focus on the phones but never in the web build', () => {
+  it('takes the focus on the phones but never in the web build', async () => {
     const { unmount } = render(
       <LoginInputDefault value="" onChange={() => {}} hint="请输入手机号码" keyboardType="phone" icon={0xe754} maxLength={11} />,
     )
-    expect(document.activeElement).toBe(screen.getByPlaceholderText('请输入手机号码'))
+    // the field is focused once the page has been painted
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByPlaceholderText('请输入手机号码')))
     unmount()
     PlatformIdentity.override('web')
     render(<LoginInputDefault value="" onChange={() => {}} hint="请输入手机号码" keyboardType="phone" icon={0xe754} maxLength={11} />)
+    await new Promise((resolve) => setTimeout(resolve, 100))
     expect(document.activeElement).toBe(document.body)
   })
 })
