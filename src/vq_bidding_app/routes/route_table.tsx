@@ -24,18 +24,6 @@ import { Routes } from './routes'
 import { lazyArgsPage, lazyPage } from './lazy_page'
 import type { RouteEntry, RouteTable } from './route_entry'
 
-/** A page that has not been built yet: its arguments are read as they will be, then `NotFound` shows. */
-function argsOnly(args: (value: unknown) => unknown): RouteEntry {
-  return {
-    build: (value) => {
-      args(value)
-      return <NotFound />
-    },
-  }
-}
-
-const unbuilt: RouteEntry = { build: () => <NotFound /> }
-
 /**
  * One entry per route key. A page is one line: its record (when it takes one) and its lazy
  * import, so each page is a chunk of its own that is fetched when the route first opens.

@@ -10,9 +10,9 @@ import { EntModel } from '../../../models/ent/ent_model'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
-import { TextEditingController } from '../../../widgets/text_editing_controller'
+import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { companyInfoBuilder } from './company_info_builder'
-import frame from '../../../widgets/page_frame.module.css'
+import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './ent_edit.module.css'
 
 export const ENT_FUZZY_PATH = '/api/app/bid/v1/ent/fuzzy'
@@ -153,7 +153,7 @@ export function EntEdit() {
   }
 
   return (
-    <div className={frame.page} data-testid="ent-edit-page">
+    <div className={frame.page} style={{ background: '#ffffff' }} data-testid="ent-edit-page">
       <VqAppBar
         title="企业名称"
         shadow={false}

@@ -9,7 +9,7 @@ import { PagingData } from '../../../models/common/paging_data'
 import { EntModel } from '../../../models/ent/ent_model'
 import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
-import { TextEditingController } from '../../../widgets/text_editing_controller'
+import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { entInfoBuilder } from '../../mine/widgets/add_ent_item_widget'
 import styles from './add_ent_sheet.module.css'
 
