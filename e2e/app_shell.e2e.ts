@@ -97,10 +97,10 @@ test('a stored sign-in opens the tab navigator; tab routes switch tabs, other ro
   await expectStack(page, ['/'])
   await page.screenshot({ path: 'e2e/screenshots/shell_mine_tab.png' })
 
-  // A page not built yet shows NotFound above the navigator; the browser's back returns.
-  await page.goto('/ent_detail_page?entId=E1')
+  // A page without the arguments it needs shows NotFound above the navigator; the browser's back returns.
+  await page.goto('/ent_detail_page')
   await expect(page.getByText('对不起，您访问的页面不存在…')).toBeVisible({ timeout: 10000 })
-  await expectStack(page, ['/', '/ent_detail_page?entId=E1'])
+  await expectStack(page, ['/', '/ent_detail_page'])
   await page.screenshot({ path: 'e2e/screenshots/shell_not_found.png' })
   await page.goBack()
   await expectStack(page, ['/'])

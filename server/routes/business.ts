@@ -30,8 +30,8 @@ interface BusinessList {
   reasons: (ent: Enterprise, position: number) => string[]
 }
 
-// past the enterprises the default users have collected, so a card can still be collected
-const FIRST = 40
+// past the enterprises the default users collect and monitor, so a card can still be collected and monitored
+const FIRST = 50
 const at = (n: number) => ENTERPRISES[(FIRST + n) % ENTERPRISES.length] as Enterprise
 
 const LISTS: readonly BusinessList[] = [
