@@ -77,14 +77,14 @@ test('a notification of each refused route opens the not-found page and leaves t
 
 test('allowed links open with their arguments, as a notification and as the start address', async ({ page }) => {
   await startWith(page, await signedIn(control), '/ent_detail_page?entId=E1')
-  // the enterprise page comes later; its route already reads the argument from the query
+  // the route reads its argument from the query
   await expectStack(page, ['/', '/ent_detail_page?entId=E1'])
 
   // with a page above the tab navigator, its route opens a second one on the tab it names
   await tapNotification({ extras: { url: '/home_tab_navigator_page?pageIndex=2' } })
   await expectStack(page, ['/', '/ent_detail_page?entId=E1', '/home_tab_navigator_page?pageIndex=2'])
   const opened = page.locator('[data-route="/home_tab_navigator_page?pageIndex=2"]')
-  await expect(opened.getByRole('button', { name: '商机' })).toHaveAttribute('aria-current', 'page')
+  await expect(opened.getByRole('button', { name: '商机', exact: true })).toHaveAttribute('aria-current', 'page')
   await page.screenshot({ path: 'e2e/screenshots/links_allowed_push.png' })
 
   await tapNotification({ extras: { url: '/password_login_page' } })
