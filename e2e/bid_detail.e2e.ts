@@ -162,6 +162,8 @@ test('"附件下载" with one opens the dialog for all at once; with none it say
 
   await tapNotification({ extras: { url: detailLink('100000') } })
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  // the second page fetches its tender first; until then the last bar is the covered page's
+  await expect(page.getByTestId('bottom-operate-area')).toHaveCount(2)
   await page.getByTestId('bottom-operate-area').last().getByRole('button', { name: '附件下载' }).click()
   await expectToast(page, '暂无数据')
 })
