@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
+import type { Browser, Page } from 'playwright-core'
 import { preview } from 'vite'
 
 export interface AppPreview {
@@ -33,4 +34,21 @@ export async function previewAppWith(app: Hono): Promise<AppPreview> {
       await new Promise<void>((resolve) => standin.close(() => resolve()))
     },
   }
+}
+
+/** A phone-sized page signed in with `token`, before it opens anything. */
+export async function signedInPhone(browser: Browser, token: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript((bearer) => {
+    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
+    localStorage.setItem('CapacitorStorage.token', bearer)
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }))
+    localStorage.setItem('CapacitorStorage.cancelUpgrade', '9.9.9')
+  }, token)
+  return context.newPage()
 }

@@ -251,6 +251,8 @@ export function Home() {
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
     unit: 1,
+    /** Where the top background was last moved to; moving it again costs a layout. */
+    topBgOffset: 0,
   }))
   const topBg = useRef<HTMLDivElement>(null)
   const statusProbe = useRef<HTMLDivElement>(null)
@@ -289,7 +291,10 @@ export function Home() {
     if (offsetPx < 0) return
     // a jump past the background's end still sets the bar, so a fast fling cannot leave it wrong
     const offset = Math.min(offsetPx / s.unit, statusBar + topBgImgHeight)
-    if (topBg.current !== null) topBg.current.scrollTop = offset * s.unit
+    if (topBg.current !== null && offset !== s.topBgOffset) {
+      s.topBgOffset = offset
+      topBg.current.scrollTop = offset * s.unit
+    }
     const visible = offset >= SHADER_VISIBLE_OFFSET
     if (visible !== s._shaderSearchBarVisibleFlag) {
       s._shaderSearchBarVisibleFlag = visible
