@@ -5,7 +5,9 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
+import type { Browser, Page } from 'playwright-core'
 import { preview } from 'vite'
+import { phoneContext } from './bench_page'
 
 export interface AppPreview {
   url: string
@@ -47,4 +49,16 @@ export async function previewAppWith(app: Hono, outDir?: string): Promise<AppPre
       })
     },
   }
+}
+
+/** A phone-sized page signed in with `token`, before it opens anything. */
+export async function signedInPhone(browser: Browser, token: string): Promise<Page> {
+  const context = await phoneContext(browser)
+  await context.addInitScript((bearer) => {
+    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
+    localStorage.setItem('CapacitorStorage.token', bearer)
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }))
+    localStorage.setItem('CapacitorStorage.cancelUpgrade', '9.9.9')
+  }, token)
+  return context.newPage()
 }

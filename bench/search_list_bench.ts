@@ -6,8 +6,8 @@
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
-import { previewAppWith } from './app_preview'
-import { launchChromium, phoneContext, serveBenchPage } from './bench_page'
+import { previewAppWith, signedInPhone } from './app_preview'
+import { launchChromium, serveBenchPage } from './bench_page'
 import { scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 1000
@@ -17,17 +17,7 @@ const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
 
 async function phone(browser: Browser, url: string, token: string): Promise<Page> {
-  const context = await phoneContext(browser)
-  await context.addInitScript((bearer) => {
-    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
-    localStorage.setItem('CapacitorStorage.token', bearer)
-    localStorage.setItem(
-      'CapacitorStorage.userInfo',
-      JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }),
-    )
-    localStorage.setItem('CapacitorStorage.cancelUpgrade', '9.9.9')
-  }, token)
-  const page = await context.newPage()
+  const page = await signedInPhone(browser, token)
   await page.goto(`${url}search_page`)
   await page.getByPlaceholder('查标讯、查企业、查产品').waitFor({ timeout: 15000 })
   return page

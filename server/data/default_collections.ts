@@ -9,7 +9,7 @@ import type { FavouritesState } from '../favourites'
 export const DEFAULT_COLLECTING_USERS = ['10001', '10002'] as const
 export const DEFAULT_COLLECTIONS = { bid: 45, ent: 25, contact: 8 } as const
 /** The enterprise the default users monitor, outside their collected ones. */
-export const DEFAULT_MONITORED_ENT = 'E10041'
+export const DEFAULT_MONITORED_ENT = 'E10251'
 
 export function seedDefaultCollections(favourites: FavouritesState): void {
   const bids = Array.from({ length: DEFAULT_COLLECTIONS.bid }, (_, i): [string, Record<string, unknown>] => [

@@ -29,7 +29,7 @@ describe('the home endpoints of the stand-in', () => {
     expect(lines.length).toBeGreaterThan(0)
     for (const line of lines) expect(String(line.bidProjectTitle).startsWith(String(line.keyword))).toBe(true)
     const monitor = data.monitor as Record<string, unknown>
-    expect(monitor).toMatchObject({ entId: 'E10041', hasMonitored: true })
+    expect(monitor).toMatchObject({ entId: 'E10251', hasMonitored: true })
     expect((monitor.bids as unknown[]).length).toBeGreaterThan(0)
   })
 

@@ -245,15 +245,26 @@ export function Home() {
         controller,
       ),
   )
-  const [s] = useState(() => ({ _shaderSearchBarVisibleFlag: false, _statusSystemBarHeight: 20, measured: false }))
+  const [s] = useState(() => ({
+    _shaderSearchBarVisibleFlag: false,
+    _statusSystemBarHeight: 20,
+    measured: false,
+    /** CSS pixels per design unit, read once per build rather than on every scroll. */
+    unit: 1,
+    /** Where the top background was last moved to; moving it again costs a layout. */
+    topBgOffset: 0,
+  }))
   const topBg = useRef<HTMLDivElement>(null)
   const statusProbe = useRef<HTMLDivElement>(null)
 
   useLayoutEffect(() => {
+    s.unit = Viewport.rootLength('--w') || 1
+  })
+
+  useLayoutEffect(() => {
     // the first frame counts 20 units for the status bar; the real height counts from the next build
     const probe = statusProbe.current
-    const unit = Viewport.rootLength('--w') ?? 1
-    if (probe !== null) s._statusSystemBarHeight = probe.offsetHeight / (unit || 1)
+    if (probe !== null) s._statusSystemBarHeight = probe.offsetHeight / s.unit
     s.measured = true
   }, [s])
 
@@ -278,10 +289,12 @@ export function Home() {
 
   const onScroll = (offsetPx: number) => {
     if (offsetPx < 0) return
-    const unit = Viewport.rootLength('--w') ?? 1
     // a jump past the background's end still sets the bar, so a fast fling cannot leave it wrong
-    const offset = Math.min(offsetPx / (unit || 1), statusBar + topBgImgHeight)
-    if (topBg.current !== null) topBg.current.scrollTop = offset * unit
+    const offset = Math.min(offsetPx / s.unit, statusBar + topBgImgHeight)
+    if (topBg.current !== null && offset !== s.topBgOffset) {
+      s.topBgOffset = offset
+      topBg.current.scrollTop = offset * s.unit
+    }
     const visible = offset >= SHADER_VISIBLE_OFFSET
     if (visible !== s._shaderSearchBarVisibleFlag) {
       s._shaderSearchBarVisibleFlag = visible
