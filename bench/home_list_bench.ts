@@ -9,7 +9,7 @@ import { chromiumArgs, chromiumPath } from '../build/chromium'
 import { createApp } from '../server/app'
 import { previewAppWith, signedInPhone } from './app_preview'
 import { serveBenchPage, tapToPaint } from './bench_page'
-import { scrollRun, type FrameStats } from './scroll_run'
+import { scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 1000
 const STEP_PX = 200
