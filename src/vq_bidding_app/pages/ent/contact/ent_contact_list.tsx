@@ -6,7 +6,8 @@ import type { BaseResponse } from '../../../models/common/base_response'
 import { ContactListModel, type ContactModel } from '../../../models/ent/contact_model'
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
 import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { SearchResultArea } from '../../search/tab/search_list_body'
+import { SearchListBody } from '../../search/tab/search_list_body'
+import { FilterResultCountBannerContainer } from '../../search/widgets/filter/filter_result_count_banner'
 
 export const BIDDING_CONTACT_PATH = '/api/app/bid/v1/ent/bidding-contact'
 export const BUSINESS_CONTACT_PATH = '/api/app/bid/v1/ent/business-contact-list'
@@ -71,7 +72,7 @@ export function contactTotalOf(answer: BaseResponse): number {
 export function EntContactList(props: EntContactListProps): ReactElement {
   const latest = useRef(props)
   latest.current = props
-  const { refreshState } = useBaseWidgetState()
+  const { refreshState, isMounted } = useBaseWidgetState()
   const [list] = useState(
     () =>
       new SearchPagedList<ContactModel>({
@@ -88,30 +89,41 @@ export function EntContactList(props: EntContactListProps): ReactElement {
         onChange: refreshState,
       }),
   )
+  const [countBannerToken, setCountBannerToken] = useState(0)
   const { contactType, roleType, sortType, sourceType } = props
   useEffect(() => {
-    void list.load('query')
-  }, [list, contactType, roleType, sortType, sourceType])
+    void list.load('query').then(() => {
+      // the count strip shows again after every first page
+      if (isMounted()) setCountBannerToken((n) => n + 1)
+    })
+  }, [list, isMounted, contactType, roleType, sortType, sourceType])
   useEffect(() => () => list.dispose(), [list])
 
   const type = props.url === BUSINESS_CONTACT_PATH ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
-    <SearchResultArea
-      list={list}
-      testId="ent-contact-list"
-      rowKey={(contact, index) => `${contact.contact ?? ''}#${index}`}
-      renderRow={(contact, index) => {
-        contact.isFirstItem = index === 0
-        return (
-          <ContactCardWidget
-            entId={props.entId}
-            entName={props.entName}
-            contact={contact}
-            type={type}
-            role={roleType}
-          />
-        )
-      }}
+    <FilterResultCountBannerContainer
+      countText={list.allDataCount}
+      realCount={list.allDataCountReal}
+      token={countBannerToken}
+      child={
+        <SearchListBody
+          list={list}
+          testId="ent-contact-list"
+          rowKey={(contact, index) => `${contact.contact ?? ''}#${index}`}
+          renderRow={(contact, index) => {
+            contact.isFirstItem = index === 0
+            return (
+              <ContactCardWidget
+                entId={props.entId}
+                entName={props.entName}
+                contact={contact}
+                type={type}
+                role={roleType}
+              />
+            )
+          }}
+        />
+      }
     />
   )
 }
