@@ -6,8 +6,7 @@ import type { BaseResponse } from '../../../models/common/base_response'
 import { ContactListModel, type ContactModel } from '../../../models/ent/contact_model'
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
 import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { SearchListBody } from '../../search/tab/search_list_body'
-import { FilterResultCountBannerContainer } from '../../search/widgets/filter/filter_result_count_banner'
+import { SearchResultArea } from '../../search/tab/search_list_body'
 
 export const BIDDING_CONTACT_PATH = '/api/app/bid/v1/ent/bidding-contact'
 export const BUSINESS_CONTACT_PATH = '/api/app/bid/v1/ent/business-contact-list'
@@ -41,7 +40,9 @@ export function contactListQuery(props: EntContactListProps, page: number): Reco
 
 function countsOf(answer: BaseResponse): Record<string, unknown> | undefined {
   const rows = answer.dataMap?.['rows']
-  return typeof rows === 'object' && rows !== null && !Array.isArray(rows) ? (rows as Record<string, unknown>) : undefined
+  return typeof rows === 'object' && rows !== null && !Array.isArray(rows)
+    ? (rows as Record<string, unknown>)
+    : undefined
 }
 
 const countText = (value: unknown): string =>
@@ -77,7 +78,10 @@ export function EntContactList(props: EntContactListProps): ReactElement {
     () =>
       new SearchPagedList<ContactModel>({
         send: (page) =>
-          Api.get(latest.current.url, { queryParams: contactListQuery(latest.current, page), showErrorToast: false }),
+          Api.get(latest.current.url, {
+            queryParams: contactListQuery(latest.current, page),
+            showErrorToast: false,
+          }),
         decode: (rows, answer) => {
           const contacts = ContactListModel.fromList(rows).data ?? []
           const titles = contactTypeTitlesOf(answer)
@@ -101,29 +105,23 @@ export function EntContactList(props: EntContactListProps): ReactElement {
 
   const type = props.url === BUSINESS_CONTACT_PATH ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
-    <FilterResultCountBannerContainer
-      countText={list.allDataCount}
-      realCount={list.allDataCountReal}
-      token={countBannerToken}
-      child={
-        <SearchListBody
-          list={list}
-          testId="ent-contact-list"
-          rowKey={(contact, index) => `${contact.contact ?? ''}#${index}`}
-          renderRow={(contact, index) => {
-            contact.isFirstItem = index === 0
-            return (
-              <ContactCardWidget
-                entId={props.entId}
-                entName={props.entName}
-                contact={contact}
-                type={type}
-                role={roleType}
-              />
-            )
-          }}
-        />
-      }
+    <SearchResultArea
+      countBannerToken={countBannerToken}
+      list={list}
+      testId="ent-contact-list"
+      rowKey={(contact, index) => `${contact.contact ?? ''}#${index}`}
+      renderRow={(contact, index) => {
+        contact.isFirstItem = index === 0
+        return (
+          <ContactCardWidget
+            entId={props.entId}
+            entName={props.entName}
+            contact={contact}
+            type={type}
+            role={roleType}
+          />
+        )
+      }}
     />
   )
 }
