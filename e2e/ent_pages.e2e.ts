@@ -25,7 +25,12 @@ async function openByLink(page: Page, link: string, testId: string): Promise<voi
 /** The query of each request on the path, without the signature's three keys. */
 const queries = async (path: string) =>
   (await control.requests(path)).map((r) => {
-    const { ts: _ts, random: _random, sign: _sign, ...rest } = Object.fromEntries(r.query) as Record<string, string>
+    const {
+      ts: _ts,
+      random: _random,
+      sign: _sign,
+      ...rest
+    } = Object.fromEntries(r.query) as Record<string, string>
     return rest
   })
 
@@ -65,7 +70,9 @@ test('dynamics: the head and "项目进度"; "监控" monitors, "监控中" → 
   await expect(page.getByTestId('ent-dynamic-page')).toHaveCount(0)
 })
 
-test('dynamics: a failing first page shows the error view, "重新加载" brings the timeline', async ({ page }) => {
+test('dynamics: a failing first page shows the error view, "重新加载" brings the timeline', async ({
+  page,
+}) => {
   await control.next({ path: DYNAMIC, code: 500, msg: '服务繁忙' })
   const link = `/ent_dynaimc_page?entModel=${encodeURIComponent(JSON.stringify(ENT))}`
   await openByLink(page, link, 'ent-dynamic-page')
@@ -74,7 +81,9 @@ test('dynamics: a failing first page shows the error view, "重新加载" brings
   await expect(page.getByTestId('ent-dynamic-schedule')).toBeVisible()
 })
 
-test('dynamics: a first page with a row that does not decode shows "数据格式错误", never a blank page', async ({ page }) => {
+test('dynamics: a first page with a row that does not decode shows "数据格式错误", never a blank page', async ({
+  page,
+}) => {
   await control.next({ path: DYNAMIC, code: 0, data: { rows: [{ mid: '100001' }, 'x'], count: 2 } })
   const link = `/ent_dynaimc_page?entModel=${encodeURIComponent(JSON.stringify(ENT))}`
   await openByLink(page, link, 'ent-dynamic-page')
@@ -93,7 +102,15 @@ test('contacts: counted chips; "中标" asks with roleType "1"; numbers as sent;
   await expect(tab.getByTestId('ent-contact-chip')).toHaveText(['电话2', '固话1', '邮箱1'])
   await expect(tab.getByTestId('ent-contact-chip').first()).toHaveAttribute('aria-pressed', 'true')
   expect(await queries(BIDDING)).toEqual([
-    { entId: 'E10001', contactType: '1', roleType: '0', sortType: '0', sourceType: '', page: '1', size: '20' },
+    {
+      entId: 'E10001',
+      contactType: '1',
+      roleType: '0',
+      sortType: '0',
+      sourceType: '',
+      page: '1',
+      size: '20',
+    },
   ])
   // the tender tab asks for no sources
   expect(await control.requests(SOURCES)).toHaveLength(0)
@@ -122,7 +139,9 @@ test('contacts: counted chips; "中标" asks with roleType "1"; numbers as sent;
   await expect.poll(() => navigations).toContain(`tel:${number}`)
 })
 
-test('contacts: on "工商" a source narrows the list; "邮箱" then asks once, with the source reset', async ({ page }) => {
+test('contacts: on "工商" a source narrows the list; "邮箱" then asks once, with the source reset', async ({
+  page,
+}) => {
   await openByLink(page, contactLink, 'ent-contact-page')
   await page.getByTestId('ent-contact-page').getByRole('tab').nth(1).click()
   const tab = page.getByTestId('ent-contact-tab-gongshang')

@@ -28,7 +28,9 @@ function PlainRows() {
       {ents.map((ent) => (
         <div key={ent.entId} style={{ background: '#ffffff', marginBottom: 12, padding: 12 }}>
           <div>{ent.entName}</div>
-          <div style={{ marginTop: 12 }}>{`最近合作时间：${ent.lastTime ?? '无'}  累计合作次数：${ent.num ?? '0'}次`}</div>
+          <div
+            style={{ marginTop: 12 }}
+          >{`最近合作时间：${ent.lastTime ?? '无'}  累计合作次数：${ent.num ?? '0'}次`}</div>
         </div>
       ))}
       <span data-last="" />

@@ -14,10 +14,25 @@ beforeAll(async () => {
 
 const ask = (path: string, query: Record<string, unknown>) =>
   Api.get(path, {
-    queryParams: { entId: 'E10001', contactType: '1', roleType: '0', sortType: '0', sourceType: '', page: 1, size: 20, ...query },
+    queryParams: {
+      entId: 'E10001',
+      contactType: '1',
+      roleType: '0',
+      sortType: '0',
+      sourceType: '',
+      page: 1,
+      size: 20,
+      ...query,
+    },
   })
 
-type Page = { mobileTotal: number; telTotal: number; emailTotal: number; total: number; data: Array<Record<string, unknown>> }
+type Page = {
+  mobileTotal: number
+  telTotal: number
+  emailTotal: number
+  total: number
+  data: Array<Record<string, unknown>>
+}
 const rowsOf = (answer: { dataMap?: Record<string, unknown> }) => answer.dataMap?.['rows'] as Page
 
 describe('the enterprise contact endpoints of the stand-in', () => {

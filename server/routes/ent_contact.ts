@@ -62,7 +62,10 @@ function contactList(c: Context, state: StandInState, channel: ContactChannel): 
   for (let i = (page - 1) * size; i < Math.min(page * size, total); i += 1) {
     const base = natural[i % natural.length] as StandInContact
     const contact = i < natural.length ? base : extraContact(base, i)
-    data.push({ ...contactRow(contact), hasCollected: state.favourites.isCollected(user, 'contact', contact.contact) })
+    data.push({
+      ...contactRow(contact),
+      hasCollected: state.favourites.isCollected(user, 'contact', contact.contact),
+    })
   }
   const count = (type: string) => (type === query(c, 'contactType') ? total : ofType(type).length)
   return success(c, {

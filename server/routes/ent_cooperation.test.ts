@@ -16,7 +16,11 @@ beforeAll(async () => {
 
 async function page(n: number, obj: Record<string, unknown>) {
   const answer = await Api.post(COOPERATION_ENT_PATH, {
-    body: { page: n, obj: { entId: 'E10001', partnerType: '2', searchKeyword: '', regionId: '', publishTime: '0', ...obj }, size: '20' },
+    body: {
+      page: n,
+      obj: { entId: 'E10001', partnerType: '2', searchKeyword: '', regionId: '', publishTime: '0', ...obj },
+      size: '20',
+    },
   })
   expect(answer.code).toBe(0)
   return { count: answer.data?.count, rows: (answer.data?.rows ?? []) as Array<Record<string, unknown>> }
@@ -30,7 +34,10 @@ describe('the cooperation endpoints of the stand-in', () => {
     const ids = [...first.rows, ...second.rows].map((row) => row['entId'])
     expect(new Set(ids).size).toBe(26)
     expect(ids).not.toContain('E10001')
-    expect(first.rows[0]).toMatchObject({ lastTime: expect.stringMatching(/^2024-\d\d-\d\d$/), num: expect.any(String) })
+    expect(first.rows[0]).toMatchObject({
+      lastTime: expect.stringMatching(/^2024-\d\d-\d\d$/),
+      num: expect.any(String),
+    })
     expect((await page(1, {})).rows).toEqual(first.rows)
   })
 

@@ -26,11 +26,14 @@ function chosen(obj: Row): Partner[] {
   const regions = text(obj.regionId)
     .split(',')
     .filter((code) => code !== '')
-  const [start, end] = text(obj.publishTime) === '6' ? [text(obj.bidPubTimeStart), text(obj.bidPubTimeEnd)] : ['', '']
+  const [start, end] =
+    text(obj.publishTime) === '6' ? [text(obj.bidPubTimeStart), text(obj.bidPubTimeEnd)] : ['', '']
   return partnersOf(text(obj.entId), text(obj.partnerType)).filter(
     ({ ent, lastTime }) =>
       (keyword === '' || ent.entName.includes(keyword)) &&
-      (regions.length === 0 || regions.includes(ent.city.areaCode) || regions.includes(provinceCode(ent.city.areaCode))) &&
+      (regions.length === 0 ||
+        regions.includes(ent.city.areaCode) ||
+        regions.includes(provinceCode(ent.city.areaCode))) &&
       (start === '' || lastTime >= start.slice(0, 10)) &&
       (end === '' || lastTime <= end.slice(0, 10)),
   )
@@ -39,7 +42,8 @@ function chosen(obj: Row): Partner[] {
 export function registerEntCooperation(app: Hono, state: StandInState): void {
   app.post(COOPERATION_ENT_PATH, paging(BODY_PAGING), (c: Context) => {
     const body = requestBody(c)
-    const obj = typeof body?.obj === 'object' && body.obj !== null && !Array.isArray(body.obj) ? (body.obj as Row) : {}
+    const obj =
+      typeof body?.obj === 'object' && body.obj !== null && !Array.isArray(body.obj) ? (body.obj as Row) : {}
     const list = chosen(obj)
     const ent = enterpriseById(text(obj.entId))
     const count = ent === undefined ? 0 : listRowCount(c, state, list.length)

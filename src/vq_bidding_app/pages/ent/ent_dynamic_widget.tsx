@@ -82,7 +82,15 @@ export class EntDynamicWidgetState extends BaseListWidgetState<ProjectScheduleMo
     return (
       <div data-testid="ent-dynamic-content">
         <div
-          style={{ margin: w(12), background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            margin: w(12),
+            background: '#ffffff',
+            borderRadius: w(8),
+            overflow: 'hidden',
+          }}
           data-testid="ent-dynamic-head"
         >
           {entInfoHead(this.entModel)}
@@ -91,12 +99,10 @@ export class EntDynamicWidgetState extends BaseListWidgetState<ProjectScheduleMo
             <MonitorToggle ent={this.entModel} />
           </div>
         </div>
-        <div style={{ margin: `0 ${w(12)}` }}>
-          {normalCard('项目进度', bidScheduleTimeLine(this.scheduleList), {
-            borderTopPadding: 0,
-            testId: 'ent-dynamic-schedule',
-          })}
-        </div>
+        {normalCard('项目进度', bidScheduleTimeLine(this.scheduleList), {
+          borderTopPadding: 0,
+          testId: 'ent-dynamic-schedule',
+        })}
       </div>
     )
   }

@@ -20,7 +20,11 @@ describe('EntDynamicWidgetArgs', () => {
   ])('reads the enterprise from %s', (_name, entModel) => {
     const read = EntDynamicWidgetArgs.fromJson({ entModel }).entModel
     expect(read).toBeInstanceOf(EntModel)
-    expect([read.entId, read.entName, read.hasMonitored]).toEqual(['E10001', '杭州云帆智能科技有限公司', true])
+    expect([read.entId, read.entName, read.hasMonitored]).toEqual([
+      'E10001',
+      '杭州云帆智能科技有限公司',
+      true,
+    ])
   })
 
   it('takes an object without an id: the page then asks with an empty "entId"', () => {

@@ -40,7 +40,9 @@ export function contactListQuery(props: EntContactListProps, page: number): Reco
 
 function countsOf(answer: BaseResponse): Record<string, unknown> | undefined {
   const rows = answer.dataMap?.['rows']
-  return typeof rows === 'object' && rows !== null && !Array.isArray(rows) ? (rows as Record<string, unknown>) : undefined
+  return typeof rows === 'object' && rows !== null && !Array.isArray(rows)
+    ? (rows as Record<string, unknown>)
+    : undefined
 }
 
 const countText = (value: unknown): string =>
@@ -71,12 +73,15 @@ export function contactTotalOf(answer: BaseResponse): number {
 export function EntContactList(props: EntContactListProps): ReactElement {
   const latest = useRef(props)
   latest.current = props
-  const { refreshState } = useBaseWidgetState()
+  const { refreshState, isMounted } = useBaseWidgetState()
   const [list] = useState(
     () =>
       new SearchPagedList<ContactModel>({
         send: (page) =>
-          Api.get(latest.current.url, { queryParams: contactListQuery(latest.current, page), showErrorToast: false }),
+          Api.get(latest.current.url, {
+            queryParams: contactListQuery(latest.current, page),
+            showErrorToast: false,
+          }),
         decode: (rows, answer) => {
           const contacts = ContactListModel.fromList(rows).data ?? []
           const titles = contactTypeTitlesOf(answer)
@@ -88,15 +93,20 @@ export function EntContactList(props: EntContactListProps): ReactElement {
         onChange: refreshState,
       }),
   )
+  const [countBannerToken, setCountBannerToken] = useState(0)
   const { contactType, roleType, sortType, sourceType } = props
   useEffect(() => {
-    void list.load('query')
-  }, [list, contactType, roleType, sortType, sourceType])
+    void list.load('query').then(() => {
+      // the count strip shows again after every first page
+      if (isMounted()) setCountBannerToken((n) => n + 1)
+    })
+  }, [list, isMounted, contactType, roleType, sortType, sourceType])
   useEffect(() => () => list.dispose(), [list])
 
   const type = props.url === BUSINESS_CONTACT_PATH ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
     <SearchResultArea
+      countBannerToken={countBannerToken}
       list={list}
       testId="ent-contact-list"
       rowKey={(contact, index) => `${contact.contact ?? ''}#${index}`}

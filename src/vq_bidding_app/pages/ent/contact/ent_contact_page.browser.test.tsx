@@ -14,23 +14,26 @@ setUpPageTests(control)
 async function show() {
   const navigator = freshRootNavigator()
   const args = new EntContactPageArgs('E10001', '杭州云帆智能科技有限公司')
-  const page = new MaterialPageRoute({ settings: { name: '/route/ent_contact' }, builder: () => <EntContactPage args={args} /> })
+  const page = new MaterialPageRoute({
+    settings: { name: '/route/ent_contact' },
+    builder: () => <EntContactPage args={args} />,
+  })
   page.animation.setValue(1, 'completed')
   void navigator.push(page)
   return render(<Shell navigator={navigator} />)
 }
 
 const numbers = () =>
-  [...document.querySelectorAll('[data-testid="ent-contact-tab-zhaotoubiao"] [data-testid="contact-card"]')].map(
-    (card) => card.querySelector('[class*="number"]')?.textContent ?? '',
-  )
+  [
+    ...document.querySelectorAll('[data-testid="ent-contact-tab-zhaotoubiao"] [data-testid="contact-card"]'),
+  ].map((card) => card.querySelector('[class*="number"]')?.textContent ?? '')
 
 async function roles(): Promise<string[]> {
   return (await control.requests(BIDDING_CONTACT_PATH)).map((r) => Object.fromEntries(r.query).roleType ?? '')
 }
 
 describe('the contacts page', () => {
-  it('a role chosen while the first page is on its way shows only the new role\'s page 1', async () => {
+  it("a role chosen while the first page is on its way shows only the new role's page 1", async () => {
     await control.next({ path: BIDDING_CONTACT_PATH, delayMs: 2500 })
     const screen = await show()
     await expect.poll(roles).toEqual(['0'])
@@ -53,10 +56,8 @@ describe('the contacts page', () => {
     expect(document.querySelectorAll('[data-testid="ent-contact-chip"]').length).toBe(0)
     await screen.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => numbers().length).toBe(2)
-    expect([...document.querySelectorAll('[data-testid="ent-contact-chip"]')].map((c) => c.textContent)).toEqual([
-      '电话2',
-      '固话1',
-      '邮箱1',
-    ])
+    expect(
+      [...document.querySelectorAll('[data-testid="ent-contact-chip"]')].map((c) => c.textContent),
+    ).toEqual(['电话2', '固话1', '邮箱1'])
   })
 })

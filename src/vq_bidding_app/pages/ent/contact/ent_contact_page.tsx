@@ -16,7 +16,11 @@ export function EntContactPage({ args }: { args: EntContactPageArgs }): ReactEle
         <TabbedLists
           titles={tabs.map((tab) => tab.title)}
           list={(index) => (
-            <EntContactTab type={tabs[index] ?? EntContactTabEnum.zhaotoubiao} entId={args.entId} entName={args.entName} />
+            <EntContactTab
+              type={tabs[index] ?? EntContactTabEnum.zhaotoubiao}
+              entId={args.entId}
+              entName={args.entName}
+            />
           )}
         />,
       )}

@@ -3,14 +3,22 @@ import { ContactRoleTypeEnum, ContactSortTypeEnum } from '../../../models/code/f
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import { BaseResponse } from '../../../models/common/base_response'
 import { EntContactSourceModel } from '../../../models/ent/ent_contact_source_model'
-import { contactListQuery, contactTotalOf, contactTypeTitlesOf, type EntContactListProps } from './ent_contact_list'
+import {
+  contactListQuery,
+  contactTotalOf,
+  contactTypeTitlesOf,
+  type EntContactListProps,
+} from './ent_contact_list'
 import { chosenSource, contactSourceOptions } from './ent_contact_tab'
 
 const answer = (rows: unknown) => BaseResponse.fromJson({ code: 0, msg: 'ok', data: { rows } })
 
 describe('the registry source filter', () => {
   // two sources with the same count: the option codes must still tell them apart
-  const options = contactSourceOptions([new EntContactSourceModel('企业年报', 2), new EntContactSourceModel('招聘网站', 2)])
+  const options = contactSourceOptions([
+    new EntContactSourceModel('企业年报', 2),
+    new EntContactSourceModel('招聘网站', 2),
+  ])
 
   it('codes each option by its source text', () => {
     expect(options.map((o) => [o.code, o.name])).toEqual([
@@ -53,8 +61,18 @@ describe('a contact list page', () => {
   })
 
   it.each([
-    ['the three totals', { mobileTotal: 4, telTotal: 2, emailTotal: 0, total: 4, data: [] }, ['电话4', '固话2', '邮箱0'], 4],
-    ['a total as digits', { mobileTotal: '3', telTotal: 1, emailTotal: 1, total: '3', data: [] }, ['电话3', '固话1', '邮箱1'], 3],
+    [
+      'the three totals',
+      { mobileTotal: 4, telTotal: 2, emailTotal: 0, total: 4, data: [] },
+      ['电话4', '固话2', '邮箱0'],
+      4,
+    ],
+    [
+      'a total as digits',
+      { mobileTotal: '3', telTotal: 1, emailTotal: 1, total: '3', data: [] },
+      ['电话3', '固话1', '邮箱1'],
+      3,
+    ],
     ['missing totals', { data: [] }, ['电话0', '固话0', '邮箱0'], 0],
     ['a total that is no number', { total: 'abc', data: [] }, ['电话0', '固话0', '邮箱0'], 0],
     ['rows as a plain list', [], undefined, 0],

@@ -25,7 +25,10 @@ async function show(selectedCode = '2') {
     ],
     '杭州云帆智能科技有限公司',
   )
-  const page = new MaterialPageRoute({ settings: { name: '/ent_list_page' }, builder: () => <EntListPage args={args} /> })
+  const page = new MaterialPageRoute({
+    settings: { name: '/ent_list_page' },
+    builder: () => <EntListPage args={args} />,
+  })
   page.animation.setValue(1, 'completed')
   void navigator.push(page)
   return render(<Shell navigator={navigator} />)
@@ -35,7 +38,9 @@ const cards = () => document.querySelectorAll('[data-testid="ent-cooperation-lis
 const scroller = () => document.querySelector('[data-testid="vq-refresh-scroller"]') as HTMLElement
 
 async function bodies(): Promise<Array<Record<string, unknown>>> {
-  return (await control.requests(COOPERATION_ENT_PATH)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
+  return (await control.requests(COOPERATION_ENT_PATH)).map(
+    (r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>,
+  )
 }
 
 describe('the cooperation enterprise list', () => {
@@ -89,7 +94,9 @@ describe('the cooperation enterprise list', () => {
   it('opens on the first type when none is marked, and a chip asks for the other type from page 1', async () => {
     const screen = await show('')
     await expect.poll(() => cards().length).toBe(5)
-    expect(screen.getByRole('tab', { name: '合作采购商5' }).element().getAttribute('aria-selected')).toBe('true')
+    expect(screen.getByRole('tab', { name: '合作采购商5' }).element().getAttribute('aria-selected')).toBe(
+      'true',
+    )
     await screen.getByRole('tab', { name: '合作供应商26' }).click()
     await expect.poll(() => cards().length).toBe(20)
     expect((await bodies()).map((b) => [b.page, (b.obj as Record<string, unknown>).partnerType])).toEqual([

@@ -4,7 +4,10 @@ import { FilterResultModel, PublishTimeModel } from '../../../models/code/filter
 import { cooperationEntBody } from './ent_list_rules'
 
 const time = (member: PublishTimeEnum, days: string[] = []) =>
-  new FilterResultModel([], { publishTimeModel: new PublishTimeModel(member, days, true), confirmFilter: true })
+  new FilterResultModel([], {
+    publishTimeModel: new PublishTimeModel(member, days, true),
+    confirmFilter: true,
+  })
 const none = new FilterResultModel([])
 
 describe('a cooperation page request', () => {
@@ -17,7 +20,13 @@ describe('a cooperation page request', () => {
       none,
       { searchKeyword: '云帆', regionId: '330000,320100', publishTime: '0' },
     ],
-    ['the preset 近7天', '', none, time(PublishTimeEnum.oneWeek), { searchKeyword: '', regionId: '', publishTime: '2' }],
+    [
+      'the preset 近7天',
+      '',
+      none,
+      time(PublishTimeEnum.oneWeek),
+      { searchKeyword: '', regionId: '', publishTime: '2' },
+    ],
     [
       'a custom period',
       '',
@@ -34,6 +43,10 @@ describe('a cooperation page request', () => {
   ])('with %s', (_name, searchKeyword, region, pubTime, expected) => {
     const body = cooperationEntBody(2, 'E10001', '3', { searchKeyword, region, pubTime })
     // exactly these keys: a preset period sends no dates
-    expect(body).toStrictEqual({ page: 2, obj: { entId: 'E10001', partnerType: '3', ...expected }, size: '20' })
+    expect(body).toStrictEqual({
+      page: 2,
+      obj: { entId: 'E10001', partnerType: '3', ...expected },
+      size: '20',
+    })
   })
 })

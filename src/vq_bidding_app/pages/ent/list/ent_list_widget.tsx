@@ -9,8 +9,7 @@ import { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { ShrinkSearchBar } from '../../../widgets/shrink_search_bar/shrink_search_bar'
 import { decodeEnts, entKey, useEntListStatus } from '../../search/tab/ent_rows'
-import { SearchListBody } from '../../search/tab/search_list_body'
-import { FilterResultCountBannerContainer } from '../../search/widgets/filter/filter_result_count_banner'
+import { SearchResultArea } from '../../search/tab/search_list_body'
 import { SearchPagedList } from '../../search/tab/search_paged_list'
 import { NORMAL_COLOR, SELECTED_COLOR } from '../../search/tab/search_filter_titles'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
@@ -145,27 +144,21 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
         }
       />
       <div className={styles.body}>
-        <FilterResultCountBannerContainer
-          countText={list.allDataCount}
-          realCount={list.allDataCountReal}
-          token={countBannerToken}
-          child={
-            <SearchListBody
-              list={list}
-              testId="ent-cooperation-list"
-              header={<div className={styles.gap12} />}
-              rowKey={entKey}
-              renderRow={(ent, index) => (
-                <CooperationRow
-                  ent={ent}
-                  index={index}
-                  hasCollected={ent.hasCollected ?? false}
-                  hasMonitored={ent.hasMonitored ?? false}
-                  onOpen={onOpen}
-                />
-              )}
+        <SearchResultArea
+          countBannerToken={countBannerToken}
+          list={list}
+          testId="ent-cooperation-list"
+          header={<div className={styles.gap12} />}
+          rowKey={entKey}
+          renderRow={(ent, index) => (
+            <CooperationRow
+              ent={ent}
+              index={index}
+              hasCollected={ent.hasCollected ?? false}
+              hasMonitored={ent.hasMonitored ?? false}
+              onOpen={onOpen}
             />
-          }
+          )}
         />
       </div>
     </div>

@@ -80,12 +80,19 @@ export function SearchListBody<T>({ list, header, rowKey, renderRow, testId, emp
   )
 }
 
-/** The result list under the count strip, which shows the list's counts for 2 s after they change. */
-export function SearchResultArea<T>(props: SearchListBodyProps<T>) {
+/**
+ * The result list under the count strip, which shows the list's counts for 2 s after they change
+ * (or after `countBannerToken` does).
+ */
+export function SearchResultArea<T>({
+  countBannerToken,
+  ...props
+}: SearchListBodyProps<T> & { countBannerToken?: unknown }) {
   return (
     <FilterResultCountBannerContainer
       countText={props.list.allDataCount}
       realCount={props.list.allDataCountReal}
+      token={countBannerToken}
       child={<SearchListBody {...props} />}
     />
   )
