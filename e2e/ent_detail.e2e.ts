@@ -112,6 +112,11 @@ test('collect and monitor from the bar, a cancel kept by "取消", a failing col
   await openDetail(page)
   await expect(bar(page)).toContainText('已收藏')
   await expect(bar(page)).toContainText('监控中')
+  // confirmed, the cancel ends the monitoring
+  await bar(page).getByRole('button', { name: '监控中' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(bar(page).getByRole('button', { name: '监控', exact: true })).toBeVisible()
+  expect((await control.requests('/api/app/bid/v1/monitor')).map((r) => r.method)).toEqual(['POST', 'DELETE'])
 })
 
 test('a word is drawn as SVG text, never as markup', async ({ page }) => {
