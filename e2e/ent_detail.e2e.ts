@@ -38,8 +38,8 @@ test('an enterprise by its id: head, product words, registry, contacts, strip, c
   await expect(page.getByTestId('ent-grid-bid').getByTestId('ent-grid-cell')).toHaveText([
     /45\s*招标信息/,
     /3\s*中标信息/,
-    /0\s*代理信息/,
-    /12\s*入围信息/,
+    /45\s*代理信息/,
+    /0\s*入围信息/,
   ])
   await expect(page.getByTestId('ent-grid-cooperateEnt').getByTestId('ent-grid-cell')).toHaveCount(5)
   await page.screenshot({ path: 'e2e/screenshots/ent_detail_top.png' })
@@ -67,8 +67,8 @@ test('the entries: contacts, the strip, a tender role, a zero role, the address'
   await page.getByTestId('ent-detail-dynamic').click()
   await expectStack(page, ['/', route(FIRST), '/ent_dynaimc_page'])
   await page.goBack()
-  // "代理信息" has none: a tap opens nothing
-  await page.getByTestId('ent-grid-cell').filter({ hasText: '代理信息' }).click()
+  // "入围信息" has none: a tap opens nothing
+  await page.getByTestId('ent-grid-cell').filter({ hasText: '入围信息' }).click()
   await page.waitForTimeout(300)
   await expectStack(page, ['/', route(FIRST)])
   await page.getByTestId('ent-grid-cell').filter({ hasText: '中标信息' }).click()
