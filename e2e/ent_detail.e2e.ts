@@ -43,6 +43,9 @@ test('an enterprise by its id: head, product words, registry, contacts, strip, c
   ])
   await expect(page.getByTestId('ent-grid-cooperateEnt').getByTestId('ent-grid-cell')).toHaveCount(5)
   await page.screenshot({ path: 'e2e/screenshots/ent_detail_top.png' })
+  await page.getByTestId('ent-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.screenshot({ path: 'e2e/screenshots/ent_detail_grids.png' })
+  await page.getByTestId('ent-detail-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   expect((await control.requests(DETAIL)).map((r) => [r.method, Object.fromEntries(r.query).entId])).toEqual([['POST', FIRST]])
   expect(await control.requests(WORDS)).toHaveLength(1)
 
