@@ -48,6 +48,8 @@ test('an enterprise by its id: head, product words, registry, contacts, strip, c
   await page.getByTestId('ent-detail-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   expect((await control.requests(DETAIL)).map((r) => [r.method, Object.fromEntries(r.query).entId])).toEqual([['POST', FIRST]])
   expect(await control.requests(WORDS)).toHaveLength(1)
+  const latest = await control.requests('/api/app/bid/v1/bid/super/search')
+  expect(latest.map((r) => JSON.parse(r.body ?? 'null') as unknown)).toEqual([{ page: 1, obj: { entId: FIRST, publishTime: '1' }, size: 100 }])
 
   // the dots open the registry; neither the background nor back closes it, the close icon does
   await page.getByTestId('ent-business-more').click()
