@@ -38,13 +38,18 @@ test('an enterprise by its id: head, product words, registry, contacts, strip, c
   await expect(page.getByTestId('ent-grid-bid').getByTestId('ent-grid-cell')).toHaveText([
     /45\s*招标信息/,
     /3\s*中标信息/,
-    /0\s*代理信息/,
-    /12\s*入围信息/,
+    /45\s*代理信息/,
+    /0\s*入围信息/,
   ])
   await expect(page.getByTestId('ent-grid-cooperateEnt').getByTestId('ent-grid-cell')).toHaveCount(5)
   await page.screenshot({ path: 'e2e/screenshots/ent_detail_top.png' })
+  await page.getByTestId('ent-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.screenshot({ path: 'e2e/screenshots/ent_detail_grids.png' })
+  await page.getByTestId('ent-detail-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   expect((await control.requests(DETAIL)).map((r) => [r.method, Object.fromEntries(r.query).entId])).toEqual([['POST', FIRST]])
   expect(await control.requests(WORDS)).toHaveLength(1)
+  const latest = await control.requests('/api/app/bid/v1/bid/super/search')
+  expect(latest.map((r) => JSON.parse(r.body ?? 'null') as unknown)).toEqual([{ page: 1, obj: { entId: FIRST, publishTime: '1' }, size: 100 }])
 
   // the dots open the registry; neither the background nor back closes it, the close icon does
   await page.getByTestId('ent-business-more').click()
@@ -67,8 +72,8 @@ test('the entries: contacts, the strip, a tender role, a zero role, the address'
   await page.getByTestId('ent-detail-dynamic').click()
   await expectStack(page, ['/', route(FIRST), '/ent_dynaimc_page'])
   await page.goBack()
-  // "代理信息" has none: a tap opens nothing
-  await page.getByTestId('ent-grid-cell').filter({ hasText: '代理信息' }).click()
+  // "入围信息" has none: a tap opens nothing
+  await page.getByTestId('ent-grid-cell').filter({ hasText: '入围信息' }).click()
   await page.waitForTimeout(300)
   await expectStack(page, ['/', route(FIRST)])
   await page.getByTestId('ent-grid-cell').filter({ hasText: '中标信息' }).click()
@@ -112,6 +117,11 @@ test('collect and monitor from the bar, a cancel kept by "取消", a failing col
   await openDetail(page)
   await expect(bar(page)).toContainText('已收藏')
   await expect(bar(page)).toContainText('监控中')
+  // confirmed, the cancel ends the monitoring
+  await bar(page).getByRole('button', { name: '监控中' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(bar(page).getByRole('button', { name: '监控', exact: true })).toBeVisible()
+  expect((await control.requests('/api/app/bid/v1/monitor')).map((r) => r.method)).toEqual(['POST', 'DELETE'])
 })
 
 test('a word is drawn as SVG text, never as markup', async ({ page }) => {

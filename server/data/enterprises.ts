@@ -379,29 +379,25 @@ export type TenderRoleCode = (typeof TENDER_ROLE_CODES)[number]
 export const PARTNER_TYPE_CODES = ['1', '2', '3', '4', '5'] as const
 export type PartnerTypeCode = (typeof PARTNER_TYPE_CODES)[number]
 
-/** Every sixth enterprise has neither tenders nor partners. */
-export function hasNoTenders(ent: Enterprise): boolean {
-  return ent.index % 6 === 5
-}
+// The counts the detail answer shows are those the lists answer: an enterprise's tenders of a role
+// (the tender search with "entId" and "roleType") and its partners of a type (the cooperation list).
+const ROLE_TENDERS = [45, 3, 0] as const
+const PARTNERS = [5, 26, 3, 12, 0] as const
 
-const FIRST_TENDERS: Readonly<Record<TenderRoleCode, number>> = { '0': 45, '1': 3, '2': 12, '3': 0 }
-const FIRST_PARTNERS: Readonly<Record<PartnerTypeCode, number>> = { '1': 18, '2': 0, '3': 4, '4': 25, '5': 2 }
-
-/** How many tenders the enterprise has in the role: the grid's count and the tender list's length. */
+/** How many tenders the enterprise has in the role: 45, 3 or none, by its position and the role. */
 export function tenderCountOf(ent: Enterprise, role: TenderRoleCode): number {
-  if (ent.index === 0) return FIRST_TENDERS[role]
-  if (hasNoTenders(ent)) return 0
-  const h = mix(ent.index, Number(role) + 1)
-  // a role is empty about one time in four
-  return h % 4 === 0 ? 0 : 1 + (h % [60, 25, 8, 15][Number(role)]!)
+  return ROLE_TENDERS[(ent.index + Number(role)) % ROLE_TENDERS.length] as number
 }
 
-/** How many partners of the type the enterprise has: the grid's count and the cooperation list's length. */
+/** Every seventh enterprise has no partners of any type. */
+export function hasNoPartners(ent: Enterprise): boolean {
+  return ent.index % 7 === 3
+}
+
+/** How many partners of the type the enterprise has. */
 export function partnerCountOf(ent: Enterprise, type: PartnerTypeCode): number {
-  if (ent.index === 0) return FIRST_PARTNERS[type]
-  if (hasNoTenders(ent)) return 0
-  const h = mix(ent.index, 10 + Number(type))
-  return h % 3 === 0 ? 0 : 1 + (h % 30)
+  if (hasNoPartners(ent)) return 0
+  return PARTNERS[(ent.index + Number(type) - 1) % PARTNERS.length] as number
 }
 
 /** The latest tenders of the enterprise (published in the last day), as its detail strip asks for. */

@@ -5,7 +5,7 @@ import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_hel
 import { EntDetailModel } from '../../src/vq_bidding_app/models/ent/ent_detail_model'
 import { EntDetailWordListModel } from '../../src/vq_bidding_app/models/ent/ent_detail_word_list_model'
 import { contactsOfEnterprise } from '../data/contacts'
-import { ENTERPRISES, ENT_WITH_BAD_COORDINATES, hasNoTenders } from '../data/enterprises'
+import { ENTERPRISES, ENT_WITH_BAD_COORDINATES, hasNoPartners } from '../data/enterprises'
 import { UNKNOWN_ENT } from './ent_detail'
 
 const { control } = setUpStandInClient({ captureToasts: true })
@@ -36,7 +36,7 @@ describe('the enterprise detail of the stand-in', () => {
     expect(model.businessBaseInfoDto?.creditCode).toMatch(/^[0-9A-HJ-NPQRTUWXY]{18}$/)
     expect(model.shareholderInfoDto?.length).toBeGreaterThan(0)
     expect(model.contactNumTotal).toBe(12)
-    expect([model.bidTotal, model.winTotal, model.proxyTotal, model.ruTotal]).toEqual([45, '3', '0', '12'])
+    expect([model.bidTotal, model.winTotal, model.ruTotal, model.proxyTotal]).toEqual([45, '3', '0', '45'])
     expect(model.entDetailBaseDto?.latitude).toMatch(/^\d+\.\d+$/)
   })
 
@@ -56,10 +56,12 @@ describe('the enterprise detail of the stand-in', () => {
     expect(await tenderCount({ entId: 'E10001', publishTime: '1' }, 100)).toBe(5)
   })
 
-  it('gives an enterprise without tenders zero counts and an empty cloud', async () => {
-    const ent = ENTERPRISES.find(hasNoTenders)!
+  it('gives an enterprise without partners zero partner counts, no contacts and an empty cloud', async () => {
+    const ent = ENTERPRISES.find(hasNoPartners)!
     const model = await detail(ent.entId)
-    expect([model.bidTotal, model.winTotal, model.relateBidEntNum, model.relateOwnerEntNum]).toEqual([0, '0', '0', '0'])
+    const partners = [model.relateBidEntNum, model.relateWinEntNum, model.relateAgentEntNum, model.relateCompeteEntNum, model.relateOwnerEntNum]
+    expect(partners).toEqual(['0', '0', '0', '0', '0'])
+    expect(model.contactNumTotal).toBe(0)
     const words = await Api.get(WORDS, { queryParams: { entId: ent.entId } })
     expect(EntDetailWordListModel.fromJson(words.dataMap).toJson()).toEqual({ agent: [], bid: [], win: [] })
   })
@@ -73,10 +75,10 @@ describe('the enterprise detail of the stand-in', () => {
   it('answers the word cloud in three groups of texts', async () => {
     const answer = await Api.get(WORDS, { queryParams: { entId: 'E10001' } })
     const model = EntDetailWordListModel.fromJson(answer.dataMap)
-    expect(model.bid.length).toBeGreaterThan(0)
-    expect(model.win.length).toBeGreaterThan(0)
-    // the first enterprise acts as no agency
-    expect(model.agent).toEqual([])
+    expect([model.agent.length > 0, model.bid.length > 0, model.win.length > 0]).toEqual([true, true, true])
+    // a role without tenders has no words: E10002 has none as winner ("1")
+    const second = EntDetailWordListModel.fromJson((await Api.get(WORDS, { queryParams: { entId: 'E10002' } })).dataMap)
+    expect(second.win).toEqual([])
   })
 
   it.each([

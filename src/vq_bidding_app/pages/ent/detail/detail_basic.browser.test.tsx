@@ -33,19 +33,19 @@ describe('the registry table', () => {
     const cells = () => [...screen.container.querySelectorAll('tr')].map((row) => row.innerText.replace(/\s+/g, ''))
     await expect.poll(() => cells().slice(0, 3)).toEqual(['法定代表人曹慧', '统一社会信用代码-', '机构类型-'])
     const value = screen.container.querySelectorAll('[data-testid="expandable-text"]')[5] as HTMLElement
-    const link = (text: string) =>
-      [...value.querySelectorAll('a')].find((a) => a.textContent === text && a.getClientRects().length > 0)
-    const lines = () => Math.round(value.getBoundingClientRect().height / 18)
+    const link = () => value.querySelector('button')
+    const lines = () => Math.round((value.firstElementChild as HTMLElement).getBoundingClientRect().height / 18)
     // the short values carry no link
-    expect(screen.container.querySelectorAll('[data-testid="expandable-text"]')[0]?.querySelector('a')).toBeNull()
-    await expect.poll(() => link('展开')).toBeTruthy()
+    expect(screen.container.querySelectorAll('[data-testid="expandable-text"]')[0]?.querySelector('button')).toBeNull()
+    await expect.poll(() => link()?.textContent).toBe('展开')
     expect(lines()).toBe(10)
-    link('展开')!.click()
-    await expect.poll(() => link('收起')).toBeTruthy()
+    link()!.click()
+    await expect.poll(() => link()?.textContent).toBe('收起')
     expect(value.textContent).toContain('经营项目第40项')
     expect(lines()).toBeGreaterThan(10)
-    link('收起')!.click()
-    await expect.poll(() => link('展开')).toBeTruthy()
+    link()!.click()
+    await expect.poll(() => link()?.textContent).toBe('展开')
+    expect(lines()).toBe(10)
   })
 })
 
@@ -57,7 +57,6 @@ describe('the registry dialog', () => {
     await expect.poll(() => document.querySelector('[data-testid="ent-business-dialog"]')).toBeTruthy()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     // a registry not sent reads "-" in every row
-    // what shows: the expandable text measures itself in hidden copies first
     const rows = () =>
       [...document.querySelectorAll<HTMLElement>('[data-testid="ent-business-dialog"] tr')].map((r) =>
         r.innerText.replace(/\s+/g, ''),

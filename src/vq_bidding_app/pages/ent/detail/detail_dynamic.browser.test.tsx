@@ -97,3 +97,16 @@ describe('the latest-tenders strip', () => {
     expect(record.hasMonitored).toBeUndefined()
   })
 })
+
+describe('the strip before the enterprise is known', () => {
+  it('asks for nothing, then once for the enterprise it is given', async () => {
+    const post = answer({ code: 0, data: { rows: [tender(1), tender(2)], count: 2 } })
+    const screen = await render(<EntDetailDynamicWidget ent={undefined} />)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(post).not.toHaveBeenCalled()
+    await screen.rerender(<EntDetailDynamicWidget ent={ent()} />)
+    await expect.poll(() => document.querySelector('[data-testid="ent-detail-dynamic"]')).toBeTruthy()
+    await screen.rerender(<EntDetailDynamicWidget ent={ent()} />)
+    expect(post).toHaveBeenCalledTimes(1)
+  })
+})

@@ -103,13 +103,19 @@ function slideOf(bid: BidModel): ReactNode {
 /** The latest tenders beside "动态"; a tap opens the enterprise's dynamics. Hidden without tenders. */
 export function EntDetailDynamicWidget({ ent }: { ent: EntModel | undefined }): ReactElement | null {
   const [dynamicList, setDynamicList] = useState<BidModel[]>([])
-  const entId = useRef(ent?.entId ?? '')
-  entId.current = ent?.entId ?? ''
-  const state = useBaseWidgetState(() => {
-    void loadLatestTenders(entId.current).then((rows) => {
+  const [ready, setReady] = useState(false)
+  const asked = useRef(false)
+  const state = useBaseWidgetState(() => setReady(true))
+  const entId = ent?.entId ?? ''
+  // once, after the first frame, and not before the enterprise is known: a strip drawn while the
+  // detail still loads would ask for nobody's tenders
+  useEffect(() => {
+    if (!ready || asked.current || entId === '') return
+    asked.current = true
+    void loadLatestTenders(entId).then((rows) => {
       if (state.isMounted() && rows.length > 0) setDynamicList((held) => [...held, ...rows])
     })
-  })
+  }, [ready, entId, state])
   if (ent === undefined || dynamicList.length === 0) return null
   return normalCard(
     '',

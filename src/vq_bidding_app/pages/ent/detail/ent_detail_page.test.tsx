@@ -56,6 +56,10 @@ describe('the enterprise detail page', () => {
     open(answer)
     expect(await screen.findByText(text)).toBeTruthy()
     expect(screen.queryByText(ENT.entName)).toBeNull()
+    // the words came, but a cloud goes only with a detail
+    await waitFor(() => expect(Api.get).toHaveBeenCalled())
+    await act(async () => {})
+    expect(screen.queryByTestId('ent-word-cloud')).toBeNull()
     if (!canReload) return
     detailAnswers.push({ code: 0, data: { entDetailBaseDto: ENT } })
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }))

@@ -159,8 +159,9 @@ export class EntDetailPageState extends BaseListWidgetState {
     )
   }
 
+  // shown once both the detail and the words are here
   private wordCloud(): ReactNode {
-    if (!hasWords(this.wordListModel)) return null
+    if (this.entModel === undefined || !hasWords(this.wordListModel)) return null
     const unit = widthFactor()
     return normalCard(
       '',
