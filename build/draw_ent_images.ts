@@ -22,13 +22,38 @@ const defaultLogo = `
   <rect x="22" y="88" width="70" height="4" rx="2" fill="#4b74ff"/>
 </svg>`
 
+// 400 x 300: the empty monitor list: a card of enterprise rows under a watching eye.
+const monitorEmpty = `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+  <ellipse cx="200" cy="272" rx="150" ry="18" fill="#e8edff"/>
+  <rect x="96" y="70" width="208" height="176" rx="16" fill="#ffffff" stroke="#d5defc" stroke-width="3"/>
+  <rect x="120" y="100" width="34" height="34" rx="6" fill="#dfe7ff"/>
+  <rect x="166" y="106" width="108" height="10" rx="5" fill="#b9c9ff"/>
+  <rect x="166" y="122" width="70" height="8" rx="4" fill="#e3e9ff"/>
+  <rect x="120" y="152" width="34" height="34" rx="6" fill="#dfe7ff"/>
+  <rect x="166" y="158" width="96" height="10" rx="5" fill="#b9c9ff"/>
+  <rect x="166" y="174" width="60" height="8" rx="4" fill="#e3e9ff"/>
+  <rect x="120" y="204" width="160" height="10" rx="5" fill="#eef2ff"/>
+  <path d="M244 62 C262 36 286 28 300 28 S338 36 356 62 C338 88 314 96 300 96 S262 88 244 62 Z"
+    fill="#ffffff" stroke="#4b74ff" stroke-width="6" stroke-linejoin="round"/>
+  <circle cx="300" cy="62" r="15" fill="#4b74ff"/>
+  <circle cx="305" cy="57" r="5" fill="#ffffff"/>
+</svg>`
+
+const PICTURES: ReadonlyArray<[file: string, width: number, height: number, svg: string]> = [
+  ['ic_qiyemoren.png', 114, 114, defaultLogo],
+  ['pic_jiankong.png', 400, 300, monitorEmpty],
+]
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    await page.setViewportSize({ width: 114, height: 114 })
-    await page.setContent(`<body style="margin:0;background:transparent">${defaultLogo}</body>`)
-    await page.screenshot({ path: `${OUT}/ic_qiyemoren.png`, type: 'png', omitBackground: true })
+    for (const [file, width, height, svg] of PICTURES) {
+      await page.setViewportSize({ width, height })
+      await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
+      await page.screenshot({ path: `${OUT}/${file}`, type: 'png', omitBackground: true })
+    }
   } finally {
     await browser.close()
   }

@@ -20,8 +20,9 @@ import { registerBidDetail } from './routes/bid_detail'
 import { registerUser } from './routes/user'
 import { registerBrowse } from './routes/browse'
 import { registerBidSuperSearch } from './routes/bid_super_search'
-import { registerBusinessEnt } from './routes/business_ent'
 import { registerEntPick } from './routes/ent_pick'
+import { registerBusiness } from './routes/business'
+import { registerBusinessEnt } from './routes/business_ent'
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
 
@@ -55,7 +56,8 @@ export function createApp(state = new StandInState()): { app: Hono; state: Stand
   registerUser(app, state)
   registerBrowse(app, state)
   registerBidSuperSearch(app, state)
-  registerBusinessEnt(app, state)
   registerEntPick(app, state)
+  registerBusiness(app, state)
+  registerBusinessEnt(app, state)
   return { app, state }
 }

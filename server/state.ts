@@ -7,8 +7,8 @@ import type { FeedbackReport } from './control_client'
 import { BrowseHistoryState } from './browse_history'
 import { seedDefaultCollections } from './data/default_collections'
 import { SubscriptionGroups } from './data/subscriptions'
-import { BusinessProfiles } from './data/business_profiles'
 import { PurchasersState } from './purchasers'
+import { BusinessProfiles } from './data/business_profiles'
 
 // Everything the stand-in remembers lives in one object per process, so tests can reset it.
 export class StandInState {
@@ -28,14 +28,14 @@ export class StandInState {
   /** Subscription groups per scope and user. */
   readonly subscriptions = new SubscriptionGroups()
 
-  /** Enterprise profiles per scope and user. */
-  readonly profiles = new BusinessProfiles()
-
   /** Purchasers per scope and user. */
   readonly purchasers = new PurchasersState()
 
   /** How many recommendation batches each scope, user and search type has been given. */
   readonly recommendBatches = new Map<string, number>()
+
+  /** Enterprise profiles per scope and user. */
+  readonly profiles = new BusinessProfiles()
 
   constructor() {
     seedDefaultCollections(this.favourites)
@@ -52,8 +52,8 @@ export class StandInState {
     this.browse.reset()
     seedDefaultCollections(this.favourites)
     this.subscriptions.reset()
-    this.profiles.reset()
     this.purchasers.reset()
     this.recommendBatches.clear()
+    this.profiles.reset()
   }
 }

@@ -134,3 +134,24 @@ export function tenderListStandIn(baseUrl: string, count = 45): StandInScope {
   })
   return standIn
 }
+
+/**
+ * One scope for the file, on a 1:1 design scale, and before each test a reset and a user of the
+ * test's own (so what other tests monitor or collect never shows).
+ */
+export function ownUserStandIn(baseUrl: string, prefix: string): StandInControl {
+  const control = new StandInControl(baseUrl)
+  beforeAll(async () => {
+    document.documentElement.style.setProperty('--w', '1px')
+    document.documentElement.style.setProperty('--sp', '1px')
+    await ClientHelper.setUpNetwork()
+    ClientHelper.baseUrl = control.baseUrl
+    ClientHelper.headers = control.scopeHeaders
+  })
+  beforeEach(async () => {
+    await control.reset()
+    const token = await control.token(`${prefix}-${crypto.randomUUID()}`)
+    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
+  })
+  return control
+}

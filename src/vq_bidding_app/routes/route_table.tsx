@@ -49,7 +49,10 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/subscription/subscription')).Subscription,
     { title: '订阅' },
   ),
-  '/business_list_page': unbuilt,
+  '/business_list_page': lazyPage(
+    async () => (await import('../pages/business/business_widget')).BusinessWidget,
+    { title: '商机', prefetchWhenIdle: true },
+  ),
   '/service_list_page': lazyPage(async () => (await import('../pages/service/service')).Service, { title: '服务' }),
   '/mine_page': lazyPage(async () => (await import('../pages/mine/mine')).Mine, { title: '我的' }),
   '/map_location_page': lazyArgsPage(
@@ -94,7 +97,9 @@ export const routeTable: RouteTable = Object.freeze({
     (v) => NewPasswordPageArgs.fromJson(v),
     async () => (await import('../pages/login/new_password_page')).NewPasswordPage,
   ),
-  '/ent_monitor_list_page': unbuilt,
+  '/ent_monitor_list_page': lazyPage(async () => (await import('../pages/ent/ent_monitor_list')).EntMonitorList, {
+    title: '企业监控',
+  }),
   // Its record reads an `EntModel`; record and page come together.
   '/ent_dynaimc_page': unbuilt,
   '/bid_detail_page': lazyArgsPage(
@@ -136,7 +141,10 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/mine/account_destroy/account_destroy')).AccountDestroy,
     { title: '帐号注销' },
   ),
-  '/ent_manager_purchasers_list_page': unbuilt,
+  '/ent_manager_purchasers_list_page': lazyPage(
+    async () => (await import('../pages/ent/ent_manager_purchasers_list')).EntManagerPurchasersList,
+    { title: '已添加供应商' },
+  ),
   '/bind_mobile_page': lazyArgsPage(
     (v) => BindMobilePageArgs.fromJson(v),
     async () => (await import('../pages/login/bind_mobile_page')).BindMobilePage,

@@ -1,36 +1,21 @@
 import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { StandInControl } from '../../../../../server/control_client'
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { ENTERPRISES } from '../../../../../server/data/enterprises'
-import { drag, frames } from '../../../../test_support/list_test_kit'
+import { drag, frames, ownUserStandIn } from '../../../../test_support/list_test_kit'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
-import { ClientHelper } from '../../../common/network/client_helper'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { EntModel } from '../../../models/ent/ent_model'
 import { AddEntSheetUtil, FUZZY_ENT_PATH, RECOMMEND_ENT_PATH } from './add_ent_sheet'
 import { AddMonitorEntSheet } from './add_monitor_ent_sheet'
 import { AddTargetEntSheet } from './add_target_ent_sheet'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = ownUserStandIn(inject('standinUrl'), 'sheet')
 const toasts: string[] = []
 let navigator: PlatformNavigator
 
-beforeAll(async () => {
-  document.documentElement.style.setProperty('--w', '1px')
-  document.documentElement.style.setProperty('--sp', '1px')
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
 beforeEach(async () => {
-  await control.reset()
-  // a user of this test alone, so monitors of other files never show
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
-    await control.token(`sheet-${crypto.randomUUID()}`),
-  )
   toasts.length = 0
   vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
   navigator = freshRootNavigator()
@@ -59,8 +44,12 @@ async function settled(): Promise<void> {
 }
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Types into the field from inside the page, so no round trip stretches the gaps the test times. */
 async function typeText(text: string): Promise<void> {
-  await userEvent.fill(page.elementLocator(input()), text)
+  const field = input()
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text)
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await frames(1)
 }
 
 async function openTarget(chosen: EntModel[] = []) {

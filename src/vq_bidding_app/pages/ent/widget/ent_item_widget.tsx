@@ -1,10 +1,11 @@
 import { DebugLog } from '../../../../platform/log/debug_log'
-import { useEffect, useReducer, useRef, type MouseEvent } from 'react'
+import type { MouseEvent } from 'react'
 import { collectEnt } from '../../../common/business/collect'
 import { monitorEnt } from '../../../common/business/monitor'
 import { KeyboardUtil } from '../../../common/util/keyboard_util'
 import { EntModel } from '../../../models/ent/ent_model'
 import { HighlightText } from '../../../widgets/highlight_text'
+import { useRedrawIfShown } from '../../../widgets/use_redraw_if_shown'
 import { horizonLineWidget, verticalLineWidget } from '../../business/widget/line'
 import { SearchHistoryDataHelper } from '../../search/search_history_data_helper'
 import { SearchType } from '../../search/search_type'
@@ -61,17 +62,7 @@ export function EntItemWidget({
   noTopGap = false,
   onTap,
 }: EntItemWidgetProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  const redrawIfShown = () => {
-    if (mounted.current) redraw()
-  }
+  const redrawIfShown = useRedrawIfShown()
 
   const onCardTap = () => {
     KeyboardUtil.hideKeyboard()

@@ -1,0 +1,182 @@
+import type { ReactElement, ReactNode } from 'react'
+import { useEnclosingRoute } from '../../../platform/navigator/route_context'
+import type { PlatformRoute } from '../../../platform/navigator/platform_route'
+import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../common/base/base_list_widget'
+import { COLLECT_ENT_EVENT, updateEntListCollectStatus } from '../../common/business/collect'
+import { MONITOR_ENT_EVENT, monitorEnt, updateEntListMonitorStatus } from '../../common/business/monitor'
+import { decodeAnswer } from '../../common/network/decode_answer'
+import type { BaseResponse } from '../../models/common/base_response'
+import { MonitorListModel, type MonitorModel } from '../../models/ent/monitor/monitor_model'
+import { Routes } from '../../routes/routes'
+import { PageScaffold } from '../../widgets/page_scaffold'
+import { contentDetailWidget, listItemHeadWidget } from '../business/widget/business_list_item_builders'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { AddEntSheetUtil } from './sheet/add_ent_sheet'
+import { AddMonitorEntSheet } from './sheet/add_monitor_ent_sheet'
+import { entInfoHead } from './widget/ent_name_tag'
+import { monitorOperateButton } from './widget/ent_operate'
+import actionStyles from './app_bar_action.module.css'
+import styles from './ent_monitor_list.module.css'
+
+export const MONITOR_LIST_PATH = '/api/app/bid/v1/monitor'
+export const ENT_DYNAMIC_ROUTE = '/ent_dynaimc_page'
+
+function openMonitorSheet(): void {
+  // newly monitored enterprises come in through the monitor event
+  void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
+}
+
+/** The monitors of an answer; a row that does not read makes the answer a data-format failure. */
+function monitorsOf(response: BaseResponse): { response: BaseResponse; monitors: MonitorModel[] } {
+  const decoded = decodeAnswer(
+    response,
+    (answer) => MonitorListModel.fromList(answer.data?.rows).monitors ?? [],
+  )
+  return decoded.ok ? { response, monitors: decoded.value } : { response: decoded.response, monitors: [] }
+}
+
+/** Whether a page lies over this route (a sheet or a dialog does not count). */
+export function isCoveredByPage(route: PlatformRoute | undefined): boolean {
+  const routes = route?.navigator?.routes
+  if (route === undefined || routes === undefined) return false
+  const index = routes.indexOf(route)
+  return index >= 0 && routes.slice(index + 1).some((above) => above.isPageRoute)
+}
+
+export class EntMonitorListState extends BaseListWidgetState<MonitorModel> {
+  readonly vqEventBus = new VQEventBus()
+  _monitors: MonitorModel[] = []
+  /** The page's own route, set by its view. */
+  route: PlatformRoute | undefined
+
+  apiUrl(): string {
+    return MONITOR_LIST_PATH
+  }
+
+  override initState(): void {
+    this.vqEventBus
+      .addListener(COLLECT_ENT_EVENT, (event) => {
+        updateEntListCollectStatus(event, this._monitors)
+        this.refreshDataList()
+      })
+      .addListener(MONITOR_ENT_EVENT, (event) => {
+        updateEntListMonitorStatus(event, this._monitors, { removeWhenCancel: true })
+        this.refreshDataList()
+        this.refreshState()
+        // under another page the overlay would block that page
+        void this.dataShowUtil.request({ showLoading: !isCoveredByPage(this.route) }).then(() => {
+          this.refreshState()
+          this.refreshDataList()
+        })
+      })
+    super.initState()
+  }
+
+  override dispose(): void {
+    this.vqEventBus.removeListener(COLLECT_ENT_EVENT)
+    this.vqEventBus.removeListener(MONITOR_ENT_EVENT)
+    super.dispose()
+  }
+
+  override async refreshFunc() {
+    const response = await this.request({ requestType: RequestType.query })
+    if (response !== undefined) {
+      const read = monitorsOf(response)
+      this.response = read.response
+      this._monitors = read.monitors
+      this.dataList = this._monitors
+    }
+    this.refreshState()
+    return super.refreshFunc()
+  }
+
+  override async moreFunc() {
+    const response = await this.requestMore({ requestType: RequestType.query })
+    if (response !== undefined) {
+      const read = monitorsOf(response)
+      this.response = read.response
+      if (read.response.code === 0) {
+        this._monitors = [...this._monitors, ...read.monitors]
+        this.dataList = this._monitors
+      }
+    }
+    return super.moreFunc()
+  }
+
+  override emptyWidget(): ReactNode {
+    return (
+      <BodyEmpty
+        args={
+          new BodyEmptyArgs({
+            type: EmptyType.error,
+            message: '',
+            image: 'assets/images/pic_jiankong.png',
+            width: 375 - 110,
+            buttonWidth: 375 - 110,
+            buttonText: '请添加企业监控',
+            reload: openMonitorSheet,
+          })
+        }
+      />
+    )
+  }
+
+  private openDynamics(row: MonitorModel): void {
+    // every row of this list is monitored, also when the service leaves the flag out
+    row.ent.hasMonitored ??= true
+    void Routes.launchByName(ENT_DYNAMIC_ROUTE, { arguments: { entModel: row.ent } })
+  }
+
+  private toggle(row: MonitorModel): void {
+    void monitorEnt(row.ent.hasMonitored ?? true, row.ent.entId ?? '', (monitored) => {
+      row.ent.hasMonitored = monitored
+      this.refreshDataList()
+    })
+  }
+
+  _listItem(row: MonitorModel, first: boolean): ReactElement {
+    return (
+      <div className={`${styles.card} ${first ? styles.first : ''}`} data-ent={row.ent.entId ?? ''}>
+        {entInfoHead(row.ent)}
+        <div className={styles.latest}>
+          {listItemHeadWidget(() => this.openDynamics(row))}
+          {contentDetailWidget(row.bids)}
+        </div>
+        <div className={styles.line} />
+        <div className={styles.toggle}>
+          {monitorOperateButton(row.ent.hasMonitored ?? true, () => this.toggle(row), {
+            textColor: '#343846',
+          })}
+        </div>
+      </div>
+    )
+  }
+
+  dataWidget(): ReactNode {
+    return (
+      <div className={styles.list} data-testid="ent-monitor-list">
+        {(this.dataList ?? []).map((row, index) => (
+          <div key={`${row.ent.entId ?? ''}-${index}`}>{this._listItem(row, index === 0)}</div>
+        ))}
+      </div>
+    )
+  }
+}
+
+/** "企业监控": the monitored enterprises with their latest tenders; a cancelled one leaves the list. */
+export function EntMonitorList(): ReactElement {
+  const state = useBaseListWidgetState(() => new EntMonitorListState())
+  state.route = useEnclosingRoute()
+  const actions =
+    state._monitors.length > 0 ? (
+      <button type="button" className={actionStyles.action} onClick={openMonitorSheet}>
+        添加监控
+      </button>
+    ) : undefined
+  return (
+    <PageScaffold title="企业监控" testId="ent-monitor-list-page" actions={actions}>
+      {state.pageContent}
+    </PageScaffold>
+  )
+}
