@@ -14,6 +14,7 @@ import { ProviderState } from '../../../common/provider/provider_state'
 import { UserInfoModel } from '../../../models/user/user_info_model'
 import { Routes } from '../../../routes/routes'
 import { FUZZY_PATH } from './edit_ent_name_tab'
+import { stepIconImage } from './ent_manage_page'
 import { COMPLETION_PATH, PROFILE_PATH, businessRequestEvent, targetRegionChangedKeyWordsEvent } from './ent_manage_saves'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
@@ -66,6 +67,16 @@ const chosenWords = () => [...within(step(1)).getByTestId('interest-chosen').que
 /** The wizard's own button with this text (the app bar's arrow is also called "返回"). */
 const press = (user: ReturnType<typeof userEvent.setup>, text: string) =>
   user.click(screen.getAllByRole('button', { name: text }).find((b) => b.textContent === text)!)
+
+describe('the step badges', () => {
+  it.each([
+    [1, [undefined, 'ic_edit_ent_step_1_check.png', 'ic_edit_ent_step_2.png']],
+    [0, ['ic_edit_ent_step_0.png', 'ic_edit_ent_step_1.png', 'ic_edit_ent_step_2.png']],
+    [2, [undefined, undefined, 'ic_edit_ent_step_2_check.png']],
+  ])('on step %i: a check mark before it, its own picture, the plain ones after', (current, images) => {
+    expect([0, 1, 2].map((index) => stepIconImage(index, current)?.replace('assets/images/', ''))).toEqual(images)
+  })
+})
 
 describe('EntManagePage', () => {
   it('prefills the name without asking; two focused characters ask for page 1 without a size; a pick closes the panel', async () => {
