@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { ENTERPRISES } from '../../../../server/data/enterprises'
 import { MaterialPageRoute } from '../../../platform/navigator/platform_routes'
 import type { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
-import { frames, ownUserStandIn } from '../../../test_support/list_test_kit'
+import { frames, ownUserStandIn, scrollToEnd } from '../../../test_support/list_test_kit'
 import { freshRootNavigator, Shell, stackOf } from '../../../test_support/shell_test_kit'
 import { cancelMonitor } from '../../common/business/monitor'
 import { Api } from '../../common/network/api'
@@ -112,6 +112,23 @@ describe('EntMonitorList', () => {
     expect(cardIds()).toEqual([MONITORED[1]!.entId, MONITORED[0]!.entId])
     expect(cards()[0]!.textContent).toContain('监控中')
     expect(await firstPages()).toBe(pagesBefore)
+  })
+
+  it('pages on to the end: a second and third page come below the first, then "没有更多"', async () => {
+    await control.rows(MONITOR_LIST_PATH, 45)
+    void navigator.push(
+      new MaterialPageRoute({ settings: { name: '/ent_monitor_list_page' }, builder: () => <EntMonitorList /> }),
+    )
+    await expect.poll(() => cards().length).toBe(20)
+    const scroller = () =>
+      document.querySelector('[data-testid="ent-monitor-list"]')!.closest<HTMLElement>('[data-testid="vq-refresh-scroller"]')!
+    for (const held of [40, 45]) {
+      await scrollToEnd(scroller())
+      await expect.poll(() => cards().length).toBe(held)
+    }
+    expect(cardIds().slice(19, 21)).toEqual([ENTERPRISES[19]!.entId, ENTERPRISES[20]!.entId])
+    await scrollToEnd(scroller())
+    await expect.poll(() => document.body.textContent).toContain('没有更多')
   })
 
   it('cancelling the last one shows the empty view with its button and no title action', async () => {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react'
+import { memo, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import type { PlatformRoute } from '../../../platform/navigator/platform_route'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
@@ -122,13 +122,13 @@ export class EntMonitorListState extends BaseListWidgetState<MonitorModel> {
     )
   }
 
-  private openDynamics(row: MonitorModel): void {
+  openDynamics(row: MonitorModel): void {
     // every row of this list is monitored, also when the service leaves the flag out
     row.ent.hasMonitored ??= true
     void Routes.launchByName(ENT_DYNAMIC_ROUTE, { arguments: { entModel: row.ent } })
   }
 
-  private toggle(row: MonitorModel): void {
+  toggle(row: MonitorModel): void {
     void monitorEnt(row.ent.hasMonitored ?? true, row.ent.entId ?? '', (monitored) => {
       row.ent.hasMonitored = monitored
       this.refreshDataList()
@@ -136,33 +136,65 @@ export class EntMonitorListState extends BaseListWidgetState<MonitorModel> {
   }
 
   _listItem(row: MonitorModel, first: boolean): ReactElement {
-    return (
-      <div className={`${styles.card} ${first ? styles.first : ''}`} data-ent={row.ent.entId ?? ''}>
-        {entInfoHead(row.ent)}
-        <div className={styles.latest}>
-          {listItemHeadWidget(() => this.openDynamics(row))}
-          {contentDetailWidget(row.bids)}
-        </div>
-        <div className={styles.line} />
-        <div className={styles.toggle}>
-          {monitorOperateButton(row.ent.hasMonitored ?? true, () => this.toggle(row), {
-            textColor: '#343846',
-          })}
-        </div>
-      </div>
-    )
+    return <MonitorCard state={this} row={row} first={first} monitored={row.ent.hasMonitored ?? true} />
+  }
+
+  private readonly keys = new WeakMap<MonitorModel, number>()
+  private nextKey = 0
+
+  /** A key per record, not per place: a removed row leaves the cards below it as they are. */
+  private keyOf(row: MonitorModel): number {
+    let key = this.keys.get(row)
+    if (key === undefined) {
+      key = this.nextKey++
+      this.keys.set(row, key)
+    }
+    return key
   }
 
   dataWidget(): ReactNode {
     return (
       <div className={styles.list} data-testid="ent-monitor-list">
         {(this.dataList ?? []).map((row, index) => (
-          <div key={`${row.ent.entId ?? ''}-${index}`}>{this._listItem(row, index === 0)}</div>
+          <div key={this.keyOf(row)}>{this._listItem(row, index === 0)}</div>
         ))}
       </div>
     )
   }
 }
+
+interface MonitorCardProps {
+  readonly state: EntMonitorListState
+  readonly row: MonitorModel
+  readonly first: boolean
+  /** The row's flag, passed so that a change draws the card again. */
+  readonly monitored: boolean
+}
+
+/**
+ * One card. The records change in place, so the card is drawn again only when its row, its place
+ * or its flag changed: a removal or a reload does not draw every other card of a long list again.
+ */
+const MonitorCard = memo(function MonitorCard({
+  state,
+  row,
+  first,
+  monitored,
+}: MonitorCardProps): ReactElement {
+  return (
+    <div className={`${styles.card} ${first ? styles.first : ''}`} data-ent={row.ent.entId ?? ''}>
+      {entInfoHead(row.ent)}
+      <div className={styles.latest}>
+        {listItemHeadWidget(() => state.openDynamics(row))}
+        {contentDetailWidget(row.bids)}
+      </div>
+      <div className={styles.line} />
+      <div className={styles.toggle}>
+        {monitorOperateButton(monitored, () => state.toggle(row), { textColor: '#343846' })}
+      </div>
+    </div>
+  )
+})
 
 /** "企业监控": the monitored enterprises with their latest tenders; a cancelled one leaves the list. */
 export function EntMonitorList(): ReactElement {

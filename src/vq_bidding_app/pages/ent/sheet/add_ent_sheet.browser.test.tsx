@@ -5,6 +5,7 @@ import { ENTERPRISES } from '../../../../../server/data/enterprises'
 import { drag, frames, ownUserStandIn } from '../../../../test_support/list_test_kit'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
+import { Api } from '../../../common/network/api'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { EntModel } from '../../../models/ent/ent_model'
 import { AddEntSheetUtil, FUZZY_ENT_PATH, RECOMMEND_ENT_PATH } from './add_ent_sheet'
@@ -74,7 +75,7 @@ describe('the add sheets', () => {
     expect(await asked(FUZZY_ENT_PATH)).toEqual([])
 
     await typeText('杭州')
-    await sleep(80)
+    await sleep(20)
     await typeText('杭州云')
     await expect.poll(async () => (await asked(FUZZY_ENT_PATH)).length).toBe(1)
     await sleep(300)
@@ -88,9 +89,11 @@ describe('the add sheets', () => {
     await typeText('杭')
     await sleep(250)
     expect(rowIds()).toEqual(found)
+    // sent by the change itself, not after the search delay
+    const post = vi.spyOn(Api, 'post')
     await typeText('')
-    await sleep(100)
-    expect(await asked(RECOMMEND_ENT_PATH)).toHaveLength(2)
+    expect(post.mock.calls.map(([path]) => path)).toEqual([RECOMMEND_ENT_PATH])
+    await expect.poll(async () => (await asked(RECOMMEND_ENT_PATH)).length).toBe(2)
     await expect.poll(() => rows().length).toBe(10)
   })
 
