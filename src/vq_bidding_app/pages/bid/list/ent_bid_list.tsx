@@ -39,7 +39,7 @@ function freshFilters(): BidListFilters {
   return { region: new FilterResultModel([]), msgType: new FilterResultModel([]), pubTime: new FilterResultModel([]) }
 }
 
-interface ListState {
+export interface ListState {
   subject: BidListSubject
   keywords: string
   filters: BidListFilters
@@ -53,7 +53,7 @@ interface ListState {
   mounted: boolean
 }
 
-function createState(subject: BidListSubject, rebuild: () => void): ListState {
+export function createState(subject: BidListSubject, rebuild: () => void): ListState {
   const state = {
     subject,
     keywords: '',
@@ -76,7 +76,8 @@ function createState(subject: BidListSubject, rebuild: () => void): ListState {
   return state
 }
 
-async function requestFilterData(state: ListState, rebuild: () => void): Promise<void> {
+/** The enterprise's own places and types for the panels; only the newest readable answer counts. */
+export async function requestFilterData(state: ListState, rebuild: () => void): Promise<void> {
   state.filterTicket += 1
   const ticket = state.filterTicket
   let response: BaseResponse | undefined
