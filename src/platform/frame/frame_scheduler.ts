@@ -24,6 +24,10 @@ export const FrameScheduler = {
       if (timer !== undefined) clearTimeout(timer)
     }
   },
+  /** Resolves in a later task, so that what comes next does not lengthen the current one. */
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 0))
+  },
   now(): number {
     return performance.now()
   },

@@ -56,7 +56,9 @@ export class LandingState extends ChangeNotifier {
     } else {
       this.userInfo = user
     }
-    // the first page's code comes during the splash, so that page shows whole on the first frame
+    // the first page's code comes during the splash, so that page shows whole on the first frame;
+    // asked for in a task of its own, apart from the services that have just started
+    await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
     const elapsed = Math.floor(now() - started)
     if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
