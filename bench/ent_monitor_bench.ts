@@ -9,7 +9,7 @@ import { chromiumArgs, chromiumPath } from '../build/chromium'
 import { createApp } from '../server/app'
 import { previewAppWith } from './app_preview'
 import { serveBenchPage } from './bench_page'
-import { scrollRun, type FrameStats } from './scroll_run'
+import { scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 500
 const STEP_PX = 200
