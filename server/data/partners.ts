@@ -1,10 +1,17 @@
-import { ENTERPRISES, enterpriseById, type Enterprise } from './enterprises'
+import {
+  ENTERPRISES,
+  PARTNER_TYPE_CODES,
+  enterpriseById,
+  partnerCountOf,
+  type Enterprise,
+  type PartnerTypeCode,
+} from './enterprises'
 
 // The partners of the stand-in's enterprises by partner type ("1" purchasers, "2" suppliers, "3"
 // agencies, "4" competitors, "5" owners), fixed by position: the same enterprise and type always
 // give the same partners, with the time of the last cooperation and the number of them.
 
-export const PARTNER_TYPES = ['1', '2', '3', '4', '5'] as const
+export const PARTNER_TYPES = PARTNER_TYPE_CODES
 
 export interface Partner {
   ent: Enterprise
@@ -12,11 +19,11 @@ export interface Partner {
   num: string
 }
 
-/** How many partners of the type; every seventh enterprise has none of any type. */
+/** How many partners of the type, as the enterprise's detail counts them. */
 export function partnerCount(ent: Enterprise, partnerType: string): number {
-  const type = PARTNER_TYPES.indexOf(partnerType as (typeof PARTNER_TYPES)[number])
-  if (type < 0 || ent.index % 7 === 3) return 0
-  return [5, 26, 3, 12, 0][(ent.index + type) % 5] as number
+  return (PARTNER_TYPES as readonly string[]).includes(partnerType)
+    ? partnerCountOf(ent, partnerType as PartnerTypeCode)
+    : 0
 }
 
 /** The partner at position `n` of a list; past the enterprise's own ones it repeats them. */

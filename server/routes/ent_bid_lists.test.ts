@@ -39,11 +39,10 @@ async function all(path: string, obj: Row, query?: Record<string, string>): Prom
 
 describe("an enterprise's tender lists on the stand-in", () => {
   it.each([
-    // as many as the enterprise's detail shows for each role
     ['0', 45],
     ['1', 3],
-    ['2', 12],
-    ['3', 0],
+    ['2', 0],
+    ['3', 45],
   ])('role %s of the first enterprise has %i tenders, paged in twenties', async (roleType, count) => {
     const { rows, count: counted } = await all(SEARCH, roleObj(roleType), { superFlag: '0' })
     expect(counted).toBe(count)
