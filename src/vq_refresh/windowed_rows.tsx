@@ -4,6 +4,7 @@ export interface WindowedRowsProps {
   count: number
   rowKey: (index: number) => string
   renderRow: (index: number) => ReactNode
+  /** Each row's class while every row is drawn; a windowed row measures its own height instead. */
   rowClassName?: string
   /** The height a row is taken to have until it has been drawn once. */
   estimatedHeight?: number
@@ -167,7 +168,7 @@ export function WindowedRows({
     rows.push(
       <div
         key={rowKey(i)}
-        className={rowClassName}
+        className={spaced ? undefined : rowClassName}
         data-window-row={i}
         ref={(el) => (el && spaced ? observeSize(el) : undefined)}
       >
