@@ -84,8 +84,8 @@ test('a stored sign-in opens the tab navigator; tab routes switch tabs, other ro
   await expectStack(page, ['/'])
   await page.screenshot({ path: 'e2e/screenshots/shell_tab_navigator.png' })
 
-  await page.getByRole('button', { name: '商机' }).click()
-  await expect(page.getByRole('button', { name: '商机' })).toHaveAttribute('aria-current', 'page')
+  await page.getByRole('button', { name: '商机', exact: true }).click()
+  await expect(page.getByRole('button', { name: '商机', exact: true })).toHaveAttribute('aria-current', 'page')
 
   // "/mine_page" while only the navigator is open: the fifth tab, nothing pushed.
   await page.goto('/mine_page')

@@ -84,7 +84,7 @@ test('allowed links open with their arguments, as a notification and as the star
   await tapNotification({ extras: { url: '/home_tab_navigator_page?pageIndex=2' } })
   await expectStack(page, ['/', '/ent_detail_page?entId=E1', '/home_tab_navigator_page?pageIndex=2'])
   const opened = page.locator('[data-route="/home_tab_navigator_page?pageIndex=2"]')
-  await expect(opened.getByRole('button', { name: '商机' })).toHaveAttribute('aria-current', 'page')
+  await expect(opened.getByRole('button', { name: '商机', exact: true })).toHaveAttribute('aria-current', 'page')
   await page.screenshot({ path: 'e2e/screenshots/links_allowed_push.png' })
 
   await tapNotification({ extras: { url: '/password_login_page' } })
