@@ -4,7 +4,6 @@ import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { LocationUtil } from '../../common/util/location_util'
 import { Rovirevozu } from '../../common/util/rovirevozu'
-import { Routes } from '../../routes/routes'
 import { HomeTabNavigator } from './home_tab_navigator'
 import { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
@@ -53,15 +52,6 @@ describe('HomeTabNavigator', () => {
     EventBus.instance.removeListener('onMineNavClickEvent')
     expect(onMine).toHaveBeenCalledTimes(2)
     expect(current()).toBe('我的')
-  })
-
-  it('sets every tab body up with the navigator, once, whichever tab shows first', () => {
-    const built = vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index} />)
-    const { container } = render(<HomeTabNavigator args={new HomeTabNavigatorArgs(3)} />)
-    expect(built.mock.calls.map(([index]) => index)).toEqual([0, 1, 2, 3, 4])
-    expect(container.querySelectorAll('[data-body]')).toHaveLength(5)
-    fireEvent.click(screen.getByRole('button', { name: '订阅' }))
-    expect(built).toHaveBeenCalledTimes(5)
   })
 
   it('keeps every tab body for its whole life and shows only the current one', () => {

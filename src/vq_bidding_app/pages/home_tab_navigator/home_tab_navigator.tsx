@@ -40,11 +40,9 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
 export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(args))
-  // Every tab's body is set up with the navigator and kept alive; a body whose code is still on
-  // its way shows its loading look and mounts its page when the chunk arrives.
-  const [bodies] = useState(
-    () => new Map<number, ReactElement | undefined>(TAB_ITEMS.map((_, index) => [index, Routes.tabBody(index)])),
-  )
+  // a tab's body is built the first time it shows, then kept alive
+  const [bodies] = useState(() => new Map<number, ReactElement | undefined>())
+  if (!bodies.has(currentIndex)) bodies.set(currentIndex, Routes.tabBody(currentIndex))
 
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
