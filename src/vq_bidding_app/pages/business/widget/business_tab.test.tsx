@@ -178,11 +178,11 @@ describe('BusinessTab tab change', () => {
 
 describe('BusinessTab pager', () => {
   it.each([
-    { name: 'a swipe to the left turns to the next tab', from: 0, dx: -120, dy: 10, to: 1 },
-    { name: 'a swipe to the right turns back', from: 1, dx: 120, dy: 0, to: 0 },
-    { name: 'a short move stays', from: 0, dx: -30, dy: 0, to: 0 },
-    { name: 'a mostly vertical move stays', from: 0, dx: -80, dy: 60, to: 0 },
-    { name: 'past the last tab stays', from: 1, dx: -120, dy: 0, to: 1 },
+    { name: 'a swipe to the left turns to the next tab', from: 0, dx: -150, dy: 10, to: 1 },
+    { name: 'a swipe to the right turns back', from: 1, dx: 150, dy: 0, to: 0 },
+    { name: 'a short move stays', from: 0, dx: -15, dy: 0, to: 0 },
+    { name: 'a mostly vertical move stays', from: 0, dx: -40, dy: 120, to: 0 },
+    { name: 'past the last tab stays', from: 1, dx: -150, dy: 0, to: 1 },
   ])('$name', ({ from, dx, dy, to }) => {
     vi.useFakeTimers()
     vi.spyOn(Api, 'post').mockResolvedValue(BaseResponse.fromJson({ code: 0, data: { rows: [], count: 0 } }))
@@ -190,9 +190,14 @@ describe('BusinessTab pager', () => {
     tab.tabController.index = from
     const detach = tab.attach()
     render(tab.tabBarBusinessbodyWidget())
-    const pager = screen.getByTestId('business-pager')
-    fireEvent.touchStart(pager, { touches: [{ clientX: 200, clientY: 300 }] })
-    fireEvent.touchEnd(pager, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    const pager = screen.getByTestId('search-page-view')
+    // the phone's width, which jsdom does not lay out
+    Object.defineProperty(pager, 'clientWidth', { value: 375 })
+    const finger = { pointerId: 1, pointerType: 'touch', isPrimary: true }
+    fireEvent.pointerDown(pager, { ...finger, clientX: 200, clientY: 300 })
+    fireEvent.pointerMove(pager, { ...finger, clientX: 200 + dx / 2, clientY: 300 + dy / 2 })
+    fireEvent.pointerMove(pager, { ...finger, clientX: 200 + dx, clientY: 300 + dy })
+    fireEvent.pointerUp(pager, { ...finger, clientX: 200 + dx, clientY: 300 + dy })
     act(() => vi.advanceTimersByTime(1000))
     expect(tab.tabController.index).toBe(to)
     cleanup()

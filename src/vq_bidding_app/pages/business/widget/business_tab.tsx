@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react'
+import { useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { sp } from '../../../common/theme/screen'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
@@ -44,9 +44,6 @@ const emptyPair = (): BusinessFilterPair => ({
   region: new FilterResultModel([]),
   industry: new FilterResultModel([]),
 })
-
-/** A swipe must move this far sideways, and further than up or down, to turn the page. */
-const SWIPE_PX = 50
 
 /**
  * A tab strip over a pager, its current index, and for the two business tabs the region and
@@ -231,32 +228,18 @@ function BusinessTabStrip({
 function BusinessTabPager({ tab }: { tab: BusinessTab }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   useEffect(() => tab.tabController.addListener(rebuild), [tab])
-  const start = useRef<{ x: number; y: number } | undefined>(undefined)
   const views = tab._tabBarBusinessView()
   const pages = useRef(views.map((view) => () => view)).current
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0]
-    start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined
-  }
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = start.current
-    const touch = event.changedTouches[0]
-    start.current = undefined
-    if (!from || !touch) return
-    const dx = touch.clientX - from.x
-    const dy = touch.clientY - from.y
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return
-    const next = tab.tabController.index + (dx < 0 ? 1 : -1)
-    if (next >= 0 && next < views.length) tab.tabController.animateTo(next)
-  }
   return (
     <div
       style={{ position: 'relative', flex: 1, display: 'flex', minHeight: 0 }}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
       data-testid="business-pager"
     >
-      <SearchPageView index={tab.tabController.index} pages={pages} />
+      <SearchPageView
+        index={tab.tabController.index}
+        pages={pages}
+        onSwipe={(index) => tab.tabController.animateTo(index)}
+      />
     </div>
   )
 }

@@ -49,7 +49,7 @@ export function swipeTarget(
   elapsedMs: number,
 ): number {
   const flick = elapsedMs > 0 && Math.abs(dx) / elapsedMs >= FLICK_PX_PER_MS && Math.abs(dx) >= SLOP_PX * 2
-  if (!flick && Math.abs(dx) < width * TURN_SHARE) return index
+  if (!flick && (width <= 0 || Math.abs(dx) < width * TURN_SHARE)) return index
   const next = dx < 0 ? index + 1 : index - 1
   return Math.min(count - 1, Math.max(0, next))
 }
