@@ -40,13 +40,12 @@ function answerDialog(confirm: boolean): void {
   })
 }
 
-/** Runs the operation; the results it reported within a short while. */
-async function run(hasAdded: boolean): Promise<boolean[]> {
+/** Runs the operation until it has reported `expected` results, then a moment more for any extra one. */
+async function run(hasAdded: boolean, expected: number): Promise<boolean[]> {
   const results: boolean[] = []
   await purchasersAdd(hasAdded, ENT, (ok) => void results.push(ok))
-  await vi.waitFor(async () => {
-    const sent = await control.requests(PURCHASER_PATH)
-    if (sent.length > 0 && results.length === 0) throw new Error('no result yet')
+  await vi.waitFor(() => {
+    if (results.length < expected) throw new Error('no result yet')
   })
   await new Promise((resolve) => setTimeout(resolve, 50))
   return results
@@ -67,7 +66,7 @@ describe('purchasersAdd and purchasersDel', () => {
     async (hasAdded, confirm, scripted, methods, shown, results) => {
       if (confirm !== undefined) answerDialog(confirm)
       if (scripted) await control.next({ path: PURCHASER_PATH, ...scripted })
-      expect(await run(hasAdded)).toEqual(results)
+      expect(await run(hasAdded, results.length)).toEqual(results)
       const sent = await control.requests(PURCHASER_PATH)
       expect(sent.map((r) => r.method)).toEqual(methods)
       for (const request of sent) expect(Object.fromEntries(request.query).purchaser).toBe(ENT)

@@ -76,8 +76,8 @@ describe('the tender list page', () => {
 
     // role 0's answer to the search text comes while role 1's filter data is still on its way;
     // the delays are long enough for the switch to come first on a busy machine
-    await control.next({ path: SEARCH, delayMs: 3000 })
-    await control.next({ path: FILTER, delayMs: 6000 })
+    await control.next({ path: SEARCH, delayMs: 6000 })
+    await control.next({ path: FILTER, delayMs: 10000 })
     // the collapsed bar's right end, where "收起" waits unseen, opens the field
     ;(screen.getByRole('button', { name: '收起' }).element() as HTMLElement).click()
     await expect.poll(() => document.querySelector('[data-testid="shrink-search-box"] input')).not.toBeNull()
@@ -89,11 +89,11 @@ describe('the tender list page', () => {
     expect(screen.getByRole('tab', { name: '中标信息3' }).element().getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => getComputedStyle(pubTime.element()).color).toBe(DARK)
     // role 0's late answer (no rows) has come by now: it is dropped, the rows stay until role 1 answers
-    await new Promise((resolve) => setTimeout(resolve, 4000))
+    await new Promise((resolve) => setTimeout(resolve, 7000))
     expect(cards()).toBe(shown)
     expect((await sentObjs()).map((obj) => obj.roleType)).not.toContain('1')
 
-    await expect.poll(async () => (await sentObjs()).at(-1)?.roleType, { timeout: 10000 }).toBe('1')
+    await expect.poll(async () => (await sentObjs()).at(-1)?.roleType, { timeout: 15000 }).toBe('1')
     expect((await sentObjs()).at(-1)).toEqual({
       searchKeywords: '无此项目',
       entId: 'E10001',
