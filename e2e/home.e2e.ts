@@ -90,10 +90,10 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await page.screenshot({ path: 'e2e/screenshots/home.png' })
 
   await expect.poll(async () => (await preferences(page))['location'] ?? '', { timeout: 10000 }).not.toBe('')
-  for (const rows of [40, 60, 80, 87]) {
-    await scrollToEnd(page, home)
-    await expect(home.getByTestId('bid-item')).toHaveCount(rows)
-  }
+  // a long list draws only the rows near the screen; it tells how many it holds
+  const held = async () => Number(await home.getByTestId('home-bid-list').getAttribute('data-rows'))
+  for (let round = 0; round < 10 && (await held()) < 87; round += 1) await scrollToEnd(page, home)
+  expect(await held()).toBe(87)
   await scrollToEnd(page, home)
   await expect(home.getByText('没有更多')).toBeVisible()
   const bodies = await proposalBodies()

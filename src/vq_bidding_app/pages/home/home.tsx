@@ -1,6 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
+import { WindowedRows } from '../../../vq_refresh/windowed_rows'
+import type { BidModel } from '../../models/bid/bid_model'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -20,14 +22,13 @@ import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
-import {
-  HomeState,
-  monitorCardKind,
-  SubscribeMonitorType,
-  subscriptionCardKind,
-} from './home_state'
+import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
-import { LatestMonitorItemWidget, LatestSubscriptionItemWidget, NotAddedItemWidget } from './widget/home_cards'
+import {
+  LatestMonitorItemWidget,
+  LatestSubscriptionItemWidget,
+  NotAddedItemWidget,
+} from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
 
@@ -164,7 +165,11 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
   return (
     <div className={styles.content}>
       <div className={styles.logo} style={{ marginTop: w(logoMarginTop) }}>
-        {ImageUtil.localImage({ localImageAsset: 'assets/images/bg_start_logo.png', width: w(140), height: w(logoHeight) })}
+        {ImageUtil.localImage({
+          localImageAsset: 'assets/images/bg_start_logo.png',
+          width: w(140),
+          height: w(logoHeight),
+        })}
       </div>
       <div style={{ margin: `${w(searchMarginTop)} ${w(_marginHorizontal)} 0` }}>
         <_SearchButton />
@@ -193,26 +198,38 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
           }
         />
       ) : home.bidList.length === 0 ? (
-        <BodyEmpty args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })} />
+        <BodyEmpty
+          args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })}
+        />
       ) : (
-        home.bidList.map((bid, index) => (
-          <div key={`${bid.mid}-${index}`} className={styles.row} data-mid={bid.mid}>
-            <BidItemWidget
-              {...bidItemFieldsOf(bid, '')}
-              index={index}
-              bottom={12}
-              topGapOnFirst={false}
-              showShadow={false}
-              onTap={() => void goBidDetail(bid.mid)}
-              onCollect={() => {
-                void collectBid(bid).then((collected) => {
-                  bid.hasCollected = collected
-                  rebuild()
-                })
-              }}
-            />
-          </div>
-        ))
+        <div data-testid="home-bid-list" data-rows={home.bidList.length}>
+          <WindowedRows
+            count={home.bidList.length}
+            rowClassName={styles.row}
+            rowKey={(index) => `${home.bidList[index]?.mid ?? ''}-${index}`}
+            renderRow={(index) => {
+              const bid = home.bidList[index] as BidModel
+              return (
+                <div data-mid={bid.mid}>
+                  <BidItemWidget
+                    {...bidItemFieldsOf(bid, '')}
+                    index={index}
+                    bottom={12}
+                    topGapOnFirst={false}
+                    showShadow={false}
+                    onTap={() => void goBidDetail(bid.mid)}
+                    onCollect={() => {
+                      void collectBid(bid).then((collected) => {
+                        bid.hasCollected = collected
+                        rebuild()
+                      })
+                    }}
+                  />
+                </div>
+              )
+            }}
+          />
+        </div>
       )}
     </div>
   )
@@ -275,7 +292,10 @@ export function Home() {
         home.rebuildData()
       })
       .addListener(MONITOR_ENT_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor))
-      .addListener(SUBSCRIBE_FINISH_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe))
+      .addListener(
+        SUBSCRIBE_FINISH_EVENT,
+        () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe),
+      )
     return () => {
       controller.dispose()
       bus.removeListener(COLLECT_BID_EVENT)
