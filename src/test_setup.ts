@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { cleanup, configure } from '@testing-library/react'
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { installAntdRender } from './platform/antd/antd_setup'
 import { installAppServices } from './vq_bidding_app/app_services'
 import { JsonUtil } from './vq_network/helper/json_util'
@@ -10,9 +10,6 @@ installAntdRender()
 // the app's core reaches the route table and the sign-ins only once they are installed, as at start-up
 installAppServices()
 afterEach(() => cleanup())
-// A log line of work that outlives its test must reach the runner before the worker closes, or the
-// run fails on a console message still on its way.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)))
 // a loaded machine answers late; waitFor's own 1 s is too tight for that
 configure({ asyncUtilTimeout: 5000 })
 const waitFor = vi.waitFor.bind(vi)
