@@ -111,9 +111,9 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
     }
     setShown({ kind: 'loading' })
     ImageCache.manager()
-      .then(async (cache) => cache.instance.getImage(fullUrl, key))
+      .then(async (cache) => (alive ? cache.instance.getImage(fullUrl, key) : undefined))
       .then(async (result) => {
-        if (!alive) return
+        if (!alive || result === undefined) return
         if (result.kind === 'bytes') {
           const picture = await decodedPicture(result.bytes, result.fromCache)
           if (!alive) {
@@ -130,8 +130,10 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
         }
       })
       .catch((error: unknown) => {
+        // a view that is gone has no use for the news
+        if (!alive) return
         DebugLog.warn('loading a picture failed', error)
-        if (alive) setShown({ kind: 'error' })
+        setShown({ kind: 'error' })
       })
     return () => {
       alive = false
