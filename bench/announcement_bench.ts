@@ -4,7 +4,7 @@
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { SPECIAL_TENDERS, tenderRecord } from '../server/data/tenders'
-import { phoneContext, serveBenchPage } from './bench_page'
+import { phoneContext, serveBenchPage, throttleCpu } from './bench_page'
 
 const root = join(import.meta.dirname, 'announcement_page')
 // pictures point at a closed port, so neither way waits for them
@@ -57,8 +57,7 @@ async function main(): Promise<void> {
         const page = await context.newPage()
         await page.goto(address)
         await page.waitForFunction(() => '__show' in window)
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        await throttleCpu(page, rate)
         results[`${mode}@${rate}x`] = await run(page, mode)
         await context.close()
       }

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { preview } from 'vite'
 import { phoneContext } from './bench_page'
 
@@ -52,8 +52,12 @@ export async function previewAppWith(app: Hono, outDir?: string): Promise<AppPre
 }
 
 /** A phone-sized page signed in with `token`, before it opens anything. */
-export async function signedInPhone(browser: Browser, token: string): Promise<Page> {
-  const context = await phoneContext(browser)
+export async function signedInPhone(
+  browser: Browser,
+  token: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await phoneContext(browser, options)
   await context.addInitScript((bearer) => {
     localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
     localStorage.setItem('CapacitorStorage.token', bearer)

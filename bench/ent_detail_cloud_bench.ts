@@ -5,13 +5,13 @@
 //   node_modules/.bin/tsx bench/ent_detail_cloud_bench.ts [--build]
 import { serve, type ServerType } from '@hono/node-server'
 import { createServer } from 'node:https'
-import { chromium, type Browser } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../build/chromium'
+import type { Browser } from 'playwright-core'
 import { createApp } from '../server/app'
 import { selfSignedCertificate } from '../server/https_certificate'
 import { createWebApp } from '../server/web_pages'
-import { previewAppWith } from './app_preview'
-import { scrollRun, type FrameStats } from './scroll_frames'
+import { previewAppWith, signedInPhone } from './app_preview'
+import { launchChromium, throttleCpu } from './bench_page'
+import { printFrameTable, ratioLine, scrollRun, type FrameStats } from './scroll_frames'
 
 const WORDS = '/api/app/bid/v1/ent/word-list'
 const STEP_PX = 3
@@ -25,22 +25,8 @@ const CLOUD = { agent: group('代理'), bid: group('招标'), win: group('中标
 const NONE = { agent: [], bid: [], win: [] }
 
 async function scrolled(browser: Browser, url: string, token: string, cloud: boolean): Promise<FrameStats> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-  })
-  await context.addInitScript((bearer) => {
-    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
-    localStorage.setItem('CapacitorStorage.token', bearer)
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }))
-    localStorage.setItem('CapacitorStorage.cancelUpgrade', '9.9.9')
-  }, token)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const page = await signedInPhone(browser, token, { ignoreHTTPSErrors: true })
+  await throttleCpu(page, 4)
   await page.goto(`${url}ent_detail_page?entId=E10001`)
   await page.getByTestId('ent-grid-bid').waitFor({ timeout: 30000 })
   if (cloud) await page.locator('[data-testid="ent-word-cloud"] iframe').waitFor({ state: 'attached' })
@@ -50,7 +36,7 @@ async function scrolled(browser: Browser, url: string, token: string, cloud: boo
     const body = page.frameLocator('[data-testid="ent-word-cloud"] iframe').locator('body[data-state="drawn"]')
     await body.waitFor({ state: 'attached', timeout: 30000 })
   }
-  await context.close()
+  await page.context().close()
   return stats
 }
 
@@ -64,7 +50,7 @@ async function main(): Promise<void> {
     )
   })
   const token = state.auth.issueToken('u-bench')
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs, '--ignore-certificate-errors'] })
+  const browser = await launchChromium(['--ignore-certificate-errors'])
   try {
     const results: Record<string, FrameStats[]> = { plain: [], cloud: [] }
     for (let run = 0; run < RUNS; run++) {
@@ -80,16 +66,8 @@ async function main(): Promise<void> {
     })
     const plain = worst(results.plain ?? [])
     const cloud = worst(results.cloud ?? [])
-    console.log('detail page at 4x          frames  longest frame  frames > 16.7 ms')
-    for (const [name, stats] of [['without cloud', plain], ['cloud of 3 × 60', cloud]] as const) {
-      console.log(
-        `${name.padEnd(25)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${(stats.overBudget * 100).toFixed(1).padStart(14)} %`,
-      )
-    }
-    const share = plain.overBudget > 0 ? (cloud.overBudget / plain.overBudget).toFixed(2) : 'n/a (baseline 0)'
-    console.log(
-      `4x cloud / without: longest frame ${(cloud.longest / plain.longest).toFixed(2)}, share over budget ${share}`,
-    )
+    printFrameTable({ 'without cloud': plain, 'cloud of 3 × 60': cloud }, 'detail page at 4x')
+    console.log(ratioLine('4x cloud / without', cloud, plain))
   } finally {
     await browser.close()
     await new Promise<void>((resolve) => web.close(() => resolve()))

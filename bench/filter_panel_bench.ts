@@ -1,7 +1,7 @@
 // Taps inside the real filter panels at 4x CPU throttling and prints, for each kind of tap, the time
 // from the tap to the next paint (median of five) against a budget of 50 ms.
 import { join } from 'node:path'
-import { phoneContext, serveBenchPage, tapToPaint } from './bench_page'
+import { phoneContext, serveBenchPage, tapToPaint, throttleCpu } from './bench_page'
 
 const root = join(import.meta.dirname, 'filter_panel_page')
 const BUDGET_MS = 50
@@ -56,8 +56,7 @@ async function main(): Promise<void> {
         await page.evaluate(`(${group})().click()`)
         await page.waitForFunction(`!!(${item.target})()`)
       }
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await throttleCpu(page, 4)
       // Taps on and off again; the median of five keeps a busy machine's outliers out.
       const times: number[] = []
       for (let i = 0; i < 5; i++) times.push(await tap(page, item.target))

@@ -3,7 +3,8 @@
 // of frames over 16.7 ms, each mode beside the baseline mode. `scrollRun` is one such pass, for
 // benches that open their pages their own way.
 import type { Page } from 'playwright-core'
-import { phoneContext, serveBenchPage } from './bench_page'
+import { join } from 'node:path'
+import { phoneContext, serveBenchPage, throttleCpu, type ServedPage } from './bench_page'
 
 export interface FrameStats {
   frames: number
@@ -67,6 +68,45 @@ export async function scrollRun(
 /** A fast fling: 200 px a frame. */
 const stepPx = 200
 
+type TableRow = Pick<FrameStats, 'frames' | 'longest' | 'overBudget'> & Partial<Pick<FrameStats, 'dropped'>>
+
+const percent = (share: number | undefined) => `${((share ?? 0) * 100).toFixed(1).padStart(14)} %`
+
+/** One line per run: frames, the longest frame and the shares over one (and, with `dropped`, two) frame times. */
+export function printFrameTable(results: Record<string, TableRow>, title = 'list', dropped = false): void {
+  const width = Math.max(title.length, ...Object.keys(results).map((name) => name.length)) + 1
+  console.log(`${title.padEnd(width)} frames  longest frame  frames > 16.7 ms${dropped ? '  frames > 33.4 ms' : ''}`)
+  for (const [name, stats] of Object.entries(results)) {
+    console.log(
+      `${name.padEnd(width)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${percent(stats.overBudget)}${dropped ? `  ${percent(stats.dropped)}` : ''}`,
+    )
+  }
+}
+
+/** `measured` against `base`: how much longer its longest frame, how many more frames over budget. */
+export function ratioLine(label: string, measured: TableRow, base: TableRow): string {
+  const share = base.overBudget > 0 ? (measured.overBudget / base.overBudget).toFixed(2) : 'n/a (baseline 0)'
+  return `${label}: longest frame ${(measured.longest / base.longest).toFixed(2)}, share over budget ${share}`
+}
+
+/** The folder of the plain VqRefresh list of 1,000 tender cards that the app's own lists are set against. */
+export const plainListRoot = join(import.meta.dirname, 'refresh_page')
+
+/** One pass over the plain list (served from `plainListRoot`) at `rate`, after a warm-up. */
+export async function plainListRun(baseline: ServedPage, rate: number): Promise<FrameStats> {
+  const context = await baseline.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${baseline.address}?mode=refresh`)
+    await page.waitForSelector('[data-mid="100999"]', { state: 'attached' })
+    await throttleCpu(page, rate)
+    await scrollRun(page, stepPx, 120)
+    return await scrollRun(page, stepPx, 100000)
+  } finally {
+    await context.close()
+  }
+}
+
 export interface ScrollBench {
   /** The folder of the page (main.tsx), built on its own. */
   readonly root: string
@@ -96,8 +136,7 @@ export async function runScrollBench({
           const page = await context.newPage()
           await page.goto(`${address}?mode=${mode}`)
           await page.waitForSelector(readySelector, { state: 'attached' })
-          const cdp = await context.newCDPSession(page)
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+          await throttleCpu(page, rate)
           await scrollRun(page, stepPx, 120) // warm-up
           runs.push(await scrollRun(page, stepPx, 100000))
           await context.close()
@@ -106,23 +145,13 @@ export async function runScrollBench({
         if (middle) results[`${mode}@${rate}x`] = middle
       }
     }
-    console.log('list               frames  longest frame  frames > 16.7 ms  frames > 33.4 ms')
-    for (const [name, stats] of Object.entries(results)) {
-      console.log(
-        `${name.padEnd(18)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${(stats.overBudget * 100).toFixed(1).padStart(14)} %  ${(stats.dropped * 100).toFixed(1).padStart(14)} %`,
-      )
-    }
+    printFrameTable(results, 'list', true)
     const [baseline, ...others] = modes
     for (const rate of [1, 4]) {
       const base = results[`${baseline}@${rate}x`]
       for (const mode of others) {
         const measured = results[`${mode}@${rate}x`]
-        if (!base || !measured) continue
-        const share =
-          base.overBudget > 0 ? (measured.overBudget / base.overBudget).toFixed(2) : 'n/a (baseline 0)'
-        console.log(
-          `${rate}x: ${mode} / ${baseline}: longest frame ${(measured.longest / base.longest).toFixed(2)}, share over budget ${share}`,
-        )
+        if (base && measured) console.log(ratioLine(`${rate}x: ${mode} / ${baseline}`, measured, base))
       }
     }
   } finally {

@@ -3,12 +3,11 @@
 // plain VqRefresh list of 1,000 tender cards; and the time from a role-chip tap to the next paint
 // at 4x, against 50 ms.
 //   node_modules/.bin/tsx bench/search_list_bench.ts [--build]
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
 import { previewAppWith, signedInPhone } from './app_preview'
-import { launchChromium, serveBenchPage } from './bench_page'
-import { scrollRun, type FrameStats } from './scroll_frames'
+import { launchChromium, serveBenchPage, throttleCpu } from './bench_page'
+import { plainListRoot, plainListRun, printFrameTable, ratioLine, scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 1000
 const STEP_PX = 200
@@ -43,11 +42,6 @@ async function loadAll(page: Page, list: string, card: string): Promise<void> {
   throw new Error(`${list} did not reach ${ROWS} rows`)
 }
 
-async function throttled(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
 // From the tap to the frame after the one it schedules: the next paint has happened by then.
 const tapScript = `(() => new Promise((resolve) => {
   const chip = [...document.querySelectorAll('[role="radio"]')].find((el) => el.textContent === '供应商')
@@ -65,21 +59,11 @@ async function main(): Promise<void> {
   const url = served.url
   const token = state.auth.issueToken('u-bench')
   const browser = await launchChromium()
-  const baseline = await serveBenchPage(join(import.meta.dirname, 'refresh_page'))
+  const baseline = await serveBenchPage(plainListRoot)
   try {
     const results: Record<string, FrameStats> = {}
     for (const rate of [1, 4]) {
-      const plain = await baseline.browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-      })
-      const page = await plain.newPage()
-      await page.goto(`${baseline.address}?mode=refresh`)
-      await page.waitForSelector('[data-mid="100999"]', { state: 'attached' })
-      await throttled(page, rate)
-      await scrollRun(page, STEP_PX, 120)
-      results[`VqRefresh@${rate}x`] = await scrollRun(page, STEP_PX, 100000)
-      await plain.close()
+      results[`VqRefresh@${rate}x`] = await plainListRun(baseline, rate)
 
       for (const [tab, list, card] of [
         [1, 'bid-result-list', 'bid-item'],
@@ -90,7 +74,7 @@ async function main(): Promise<void> {
         await search.getByRole('tab', { name: new RegExp(`第 ${tab} 个标签`) }).click()
         await search.getByPlaceholder('查标讯、查企业、查产品').fill('医疗')
         await loadAll(search, list, card)
-        await throttled(search, rate)
+        await throttleCpu(search, rate)
         const inside = `[data-testid="${list}"]`
         await scrollRun(search, STEP_PX, 120, inside)
         results[`${list}@${rate}x`] = await scrollRun(search, STEP_PX, 100000, inside)
@@ -102,26 +86,16 @@ async function main(): Promise<void> {
     await products.getByRole('tab', { name: /第 3 个标签/ }).click()
     await products.getByPlaceholder('查标讯、查企业、查产品').fill('医疗设备')
     await products.getByTestId('product-result-list').getByTestId('ent-item').first().waitFor()
-    await throttled(products, 4)
+    await throttleCpu(products, 4)
     const tapMs = (await products.evaluate(tapScript)) as number
     await products.context().close()
 
-    console.log('list                      frames  longest frame  frames > 16.7 ms')
-    for (const [name, stats] of Object.entries(results)) {
-      console.log(
-        `${name.padEnd(25)} ${String(stats.frames).padStart(6)}  ${stats.longest.toFixed(1).padStart(10)} ms  ${(stats.overBudget * 100).toFixed(1).padStart(14)} %`,
-      )
-    }
+    printFrameTable(results)
     for (const rate of [1, 4]) {
       const plain = results[`VqRefresh@${rate}x`]
       for (const list of ['bid-result-list', 'ent-result-list']) {
         const own = results[`${list}@${rate}x`]
-        if (!plain || !own) continue
-        const share =
-          plain.overBudget > 0 ? (own.overBudget / plain.overBudget).toFixed(2) : 'n/a (baseline 0)'
-        console.log(
-          `${rate}x ${list} / plain VqRefresh: longest frame ${(own.longest / plain.longest).toFixed(2)}, share over budget ${share}`,
-        )
+        if (plain && own) console.log(ratioLine(`${rate}x ${list} / plain VqRefresh`, own, plain))
       }
     }
     console.log(

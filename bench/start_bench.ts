@@ -137,7 +137,7 @@ async function main(): Promise<void> {
   try {
     const runs: StartRun[] = []
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await phoneContext(browser, 'zh-CN')
+      const context = await phoneContext(browser, { locale: 'zh-CN' })
       runs.push(await startOnce(context, servers.appUrl))
       await context.close()
     }

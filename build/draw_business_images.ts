@@ -1,18 +1,7 @@
 // Draws the pictures of the business-opportunity tab with the local Chromium (our own drawings;
 // nothing copied):
 //   node_modules/.bin/tsx build/draw_business_images.ts
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from './chromium'
-
-const OUT = 'public/assets/images'
-
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-  type?: 'png' | 'jpeg'
-}
+import { drawPictures, type Picture } from './draw_pictures'
 
 const PICTURES: Picture[] = [
   // 750 x 380: the header band at 2x, stretched over the status bar, title and tab strip.
@@ -55,23 +44,4 @@ const PICTURES: Picture[] = [
   },
 ]
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const picture of PICTURES) {
-      await page.setViewportSize({ width: picture.width, height: picture.height })
-      await page.setContent(`<body style="margin:0;background:transparent">${picture.svg}</body>`)
-      const type = picture.type ?? 'png'
-      await page.screenshot({
-        path: `${OUT}/${picture.file}`,
-        type,
-        ...(type === 'png' ? { omitBackground: true } : { quality: 85 }),
-      })
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-await main()
+await drawPictures(PICTURES)

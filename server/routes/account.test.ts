@@ -1,24 +1,12 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
 import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
 import { STANDIN_SMS_CODE } from '../accounts'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
-async function signIn(userId: string): Promise<string> {
-  const bearer = ClientHelper.addBearerToAccessToken(await control.token(userId))
-  ClientHelper.bearerToken = bearer
-  return bearer
-}
+const signIn = (userId: string) => signInAs(control, userId)
 
 async function mobileOf(userId: string): Promise<string> {
   const answer = await Api.get('/api/app/bid/v1/setting')

@@ -1,23 +1,15 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
 const PRODUCTS = '/api/app/bid/v2/product/search'
 const PROPOSAL = '/api/app/bid/v1/bid/proposal'
 
 beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
-    await control.token(`searcher-${control.scope}`),
-  )
+  await signInAs(control, `searcher-${control.scope}`)
 })
 
 const tenderObj = { searchKeywords: '医疗', bidLocation: ['330000'], bidInfoType: '101', publishTime: '0' }

@@ -1,21 +1,13 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const CUSTOM = '/api/app/bid/v2/business/custom-proposal'
 const OPPONENT = '/api/app/bid/v2/business/opponent-search'
 
 beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
-    await control.token(`business-${control.scope}`),
-  )
+  await signInAs(control, `business-${control.scope}`)
 })
 
 type Card = { entId: string; entName: string; reasons: string[]; contactNumTotal: number; bids: unknown[] }

@@ -1,28 +1,17 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { ENTERPRISES } from '../data/enterprises'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const PROFILE = '/api/app/bid/v1/business/ent'
 const COMPLETION = '/api/app/bid/v1/business/ent-completion'
 
-async function signIn(userId: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(userId))
-}
+const signIn = (userId: string) => signInAs(control, userId)
 
 const profile = async () => (await Api.get(PROFILE)).dataMap as Record<string, unknown>
 
 const pair = (n: number) => ({ entId: ENTERPRISES[n]!.entId, entName: ENTERPRISES[n]!.entName })
-
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
 
 describe('the enterprise profile of the stand-in', () => {
   it('starts from the number: business words and targets for 13800138000, no words for 13900139000', async () => {

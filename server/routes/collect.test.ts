@@ -1,22 +1,17 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
 import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn } from '../../src/test_support/set_up_stand_in_client'
 import { contactsOfEnterprise } from '../data/contacts'
 import { ENTERPRISES } from '../data/enterprises'
 import { FavouritesState } from '../favourites'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const [first, second] = ENTERPRISES
 let alice = ''
 let bob = ''
 
 beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
   alice = ClientHelper.addBearerToAccessToken(await control.token(`alice-${control.scope}`))
   bob = ClientHelper.addBearerToAccessToken(await control.token(`bob-${control.scope}`))
 })

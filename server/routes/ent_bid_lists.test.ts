@@ -1,21 +1,15 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { contactsOfEnterprise } from '../data/contacts'
 import { TENDER_TODAY, publishedWithin } from '../data/tenders'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const SEARCH = '/api/app/bid/v1/bid/super/search'
 const PROJECTS = '/api/app/bid/v1/ent/manager-project'
 
 beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`lists-${control.scope}`))
+  await signInAs(control, `lists-${control.scope}`)
 })
 
 type Row = Record<string, unknown>

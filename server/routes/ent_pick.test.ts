@@ -1,25 +1,14 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { ENTERPRISES } from '../data/enterprises'
 import { enterprisesNamed } from './ent_pick'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const ids = (rows: readonly unknown[] | undefined) =>
   (rows ?? []).map((row) => (row as { entId: string }).entId)
 
-async function signIn(userId: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(userId))
-}
-
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
+const signIn = (userId: string) => signInAs(control, userId)
 
 describe('the enterprise pickers of the stand-in', () => {
   it('gives another batch of recommendations on every request, apart for each search type', async () => {

@@ -1,22 +1,11 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const HOMEPAGE = '/api/app/bid/v1/bid/homepage'
 
-async function signIn(userId: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(userId))
-}
-
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
+const signIn = (userId: string) => signInAs(control, userId)
 
 describe('the home endpoints of the stand-in', () => {
   it('gives a default user both halves: keyword-led tenders and a monitored enterprise with tenders', async () => {

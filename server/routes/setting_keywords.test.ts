@@ -1,20 +1,14 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { inject } from 'vitest'
-import { StandInControl } from '../control_client'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
 import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
 import { KEYWORD_PROPOSALS } from './setting_keywords'
 
 const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 
 beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token())
+  await signInAs(control)
 })
 
 describe('keyword and tender endpoints of the stand-in', () => {
@@ -61,6 +55,6 @@ describe('keyword and tender endpoints of the stand-in', () => {
     ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken('not-a-token')
     const refused = await Api.get('/api/app/bid/v1/setting/key-proposal', { showErrorToast: false })
     expect(refused.code).toBe(401)
-    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token())
+    await signInAs(control)
   })
 })

@@ -1,22 +1,11 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const SUB = '/api/app/bid/v2/sub'
 
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
-
-async function signIn(userId: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(userId))
-}
+const signIn = (userId: string) => signInAs(control, userId)
 
 async function groups(): Promise<Record<string, unknown>[]> {
   const answer = await Api.get(SUB)

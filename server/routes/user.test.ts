@@ -1,28 +1,17 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
-import { ClientHelper } from '../../src/vq_bidding_app/common/network/client_helper'
-import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { StandInControl } from '../control_client'
+import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { INDUSTRIES } from './user'
 
-const control = new StandInControl(inject('standinUrl'))
+const control = connectToStandIn()
 const USER = '/api/app/bid/v1/user'
 
 async function signIn(name: string): Promise<void> {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
-    await control.token(`${name}-${control.scope}`),
-  )
+  await signInAs(control, `${name}-${control.scope}`)
 }
 
 const userOnServer = async () =>
   (await Api.get('/api/app/bid/v1/setting')).dataMap?.['user'] as Record<string, unknown>
-
-beforeAll(async () => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-})
 
 describe('the user record of the stand-in', () => {
   it.each([

@@ -1,8 +1,8 @@
 // Helpers for the list tests that run in a real browser against the stand-in.
 import { beforeAll, beforeEach } from 'vitest'
 import { StandInControl } from '../../server/control_client'
-import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { applyScreenAdaptation } from '../vq_bidding_app/common/theme/screen'
+import { pointClientAt, signInAs } from './set_up_stand_in_client'
 
 export const TENDER_PATH = '/api/app/bid/v1/bid/subscribe/search'
 
@@ -23,10 +23,8 @@ export function tenderRowsOf(rows: readonly unknown[]): TenderRow[] {
 export class StandInScope extends StandInControl {
   /** Points the request road at the stand-in, signed in, inside this scope. */
   async connect(): Promise<void> {
-    await ClientHelper.setUpNetwork()
-    ClientHelper.baseUrl = this.baseUrl
-    ClientHelper.headers = this.scopeHeaders
-    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await this.token())
+    await pointClientAt(this)
+    await signInAs(this)
   }
 
   async tenderCount(count: number): Promise<void> {
@@ -145,14 +143,11 @@ export function ownUserStandIn(baseUrl: string, prefix: string): StandInControl 
   beforeAll(async () => {
     document.documentElement.style.setProperty('--w', '1px')
     document.documentElement.style.setProperty('--sp', '1px')
-    await ClientHelper.setUpNetwork()
-    ClientHelper.baseUrl = control.baseUrl
-    ClientHelper.headers = control.scopeHeaders
+    await pointClientAt(control)
   })
   beforeEach(async () => {
     await control.reset()
-    const token = await control.token(`${prefix}-${crypto.randomUUID()}`)
-    ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(token)
+    await signInAs(control, `${prefix}-${crypto.randomUUID()}`)
   })
   return control
 }

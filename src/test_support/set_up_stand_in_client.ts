@@ -7,6 +7,33 @@ import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
 
+/** The client's requests go to `control`'s scope of the stand-in. */
+export async function pointClientAt(control: StandInControl): Promise<void> {
+  await ClientHelper.setUpNetwork()
+  ClientHelper.baseUrl = control.baseUrl
+  ClientHelper.headers = control.scopeHeaders
+}
+
+/**
+ * Points the client at this file's scope of the stand-in, its toasts silenced, and leaves the scope
+ * as the tests make it: for tests of the stand-in's own endpoints.
+ */
+export function connectToStandIn(): StandInControl {
+  const control = new StandInControl(inject('standinUrl'))
+  beforeAll(async () => {
+    vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+    await pointClientAt(control)
+  })
+  return control
+}
+
+/** Signs the client in as `userId` of the stand-in; resolves the bearer it now sends. */
+export async function signInAs(control: StandInControl, userId?: string): Promise<string> {
+  const bearer = ClientHelper.addBearerToAccessToken(await control.token(userId))
+  ClientHelper.bearerToken = bearer
+  return bearer
+}
+
 export interface StandInClient {
   readonly control: StandInControl
   /** The root navigator, fresh for every test. */
@@ -25,11 +52,7 @@ export function setUpStandInClient(options: { captureToasts?: boolean } = {}): S
   const toasts: string[] = []
   let navigator: PlatformNavigator | undefined
 
-  beforeAll(async () => {
-    await ClientHelper.setUpNetwork()
-    ClientHelper.baseUrl = control.baseUrl
-    ClientHelper.headers = control.scopeHeaders
-  })
+  beforeAll(() => pointClientAt(control))
 
   beforeEach(async () => {
     await control.reset()

@@ -29,3 +29,10 @@ export function decodeAnswer<T>(
     }
   }
 }
+
+/** The rows of a successful answer with data, read by `fromList`; undefined for any failure. */
+export function rowsOfAnswer<T>(response: BaseResponse | undefined, fromList: (rows: unknown) => T[]): T[] | undefined {
+  if (response?.data === undefined) return undefined
+  const decoded = decodeAnswer(response, (answer) => fromList(answer.data?.rows))
+  return decoded.ok ? decoded.value : undefined
+}

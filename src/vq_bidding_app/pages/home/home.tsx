@@ -11,7 +11,6 @@ import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
 import { sp, w } from '../../common/theme/screen'
 import { LoadingUtil } from '../../common/util/loading_util'
-import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
 import { Routes } from '../../routes/routes'
 import { IconCodePoint, IconFont } from '../../widgets/icon_font'
 import { StatusBarColorChanger } from '../../widgets/status_bar_color_changer'
@@ -20,6 +19,7 @@ import { VqPersistHeaderSliverDelegate } from '../../widgets/vq_sliver_persisten
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { ReloadErrorView } from '../error_page/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
@@ -187,16 +187,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       {_getLatestDynamicItem(home)}
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
       {home.failed ? (
-        <BodyEmpty
-          args={
-            new BodyEmptyArgs({
-              type: EmptyType.error,
-              message: DEFAULT_ERROR_MSG,
-              buttonText: '重新加载',
-              reload: () => void home._requestHomeData(true),
-            })
-          }
-        />
+        <ReloadErrorView reload={() => void home._requestHomeData(true)} />
       ) : home.bidList.length === 0 ? (
         <BodyEmpty
           args={new BodyEmptyArgs({ type: EmptyType.noData, message: '暂无数据', buttonText: '重新加载' })}

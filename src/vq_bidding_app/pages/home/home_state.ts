@@ -5,6 +5,7 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { pageSize } from '../../common/base/base_list_widget'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
 import { Api } from '../../common/network/api'
+import { rowsOfAnswer } from '../../common/network/decode_answer'
 import { PushUtil } from '../../common/util/push_util'
 import { BidModel } from '../../models/bid/bid_model'
 import { BannerList } from '../../models/common/banner_list'
@@ -40,16 +41,6 @@ export class SubscribeMonitorType {
  */
 export function homeListNoMore(received: number, held: number, count: number | undefined): boolean {
   return received < Number(pageSize) || (count !== undefined && held >= count)
-}
-
-function rowsOf(response: BaseResponse | undefined): BidModel[] | undefined {
-  if (response === undefined || response.code !== 0 || response.data === undefined) return undefined
-  try {
-    return BidModel.fromList(response.data.rows)
-  } catch (error) {
-    DebugLog.debug('recommended tenders could not be read', error)
-    return undefined
-  }
 }
 
 async function quietGet(path: string, queryParams?: Record<string, string>): Promise<BaseResponse | undefined> {
@@ -111,7 +102,7 @@ export class HomeState {
     }
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     this.isFirstLoading = false
-    const rows = rowsOf(response)
+    const rows = rowsOfAnswer(response, BidModel.fromList)
     if (isRefresh) {
       this.bidList = []
       this.failed = rows === undefined

@@ -23,7 +23,7 @@ import {
 } from './subscription_rules'
 import { SubscriptionTenderList, SubscriptionTenderListView } from './subscription_tender_list'
 import { SetSubscriptionBuilder } from './weight/set_subscription_builder'
-import { GroupsErrorView } from './weight/groups_error_view'
+import { ReloadErrorView } from '../error_page/reload_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './subscription.module.css'
 
@@ -255,7 +255,7 @@ export function Subscription() {
         />
         {s.groupsFailed ? (
           <div className={styles.cover}>
-            <GroupsErrorView reload={() => void _initData()} />
+            <ReloadErrorView reload={() => void _initData()} />
           </div>
         ) : (
           !hasGroups &&

@@ -17,7 +17,7 @@ import { TextDialog } from '../../widgets/text_dialog'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
 import { SubscriptionManagerEditArgs } from './subscription_manager_edit_args'
 import { MAX_GROUPS, SUB_PATH, requestSubscriptionList, splitCodes } from './subscription_requests'
-import { GroupsErrorView } from './weight/groups_error_view'
+import { ReloadErrorView } from '../error_page/reload_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './subscription_manager_group.module.css'
 
@@ -122,7 +122,7 @@ export function SubscriptionManagerGroup() {
   let body
   if (loadState === 'failed') {
     body = (
-      <GroupsErrorView reload={() => void _getSubscriptionInfo()} />
+      <ReloadErrorView reload={() => void _getSubscriptionInfo()} />
     )
   } else if (loadState === 'loading') {
     body = null

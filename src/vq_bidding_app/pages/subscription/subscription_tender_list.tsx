@@ -5,7 +5,7 @@ import { pageSize } from '../../common/base/base_list_widget'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
 import { collectBid } from '../../common/business/collect'
 import { Api } from '../../common/network/api'
-import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
+import { rowsOfAnswer } from '../../common/network/decode_answer'
 import { w } from '../../common/theme/screen'
 import { BidModel } from '../../models/bid/bid_model'
 import type { BaseResponse } from '../../models/common/base_response'
@@ -13,6 +13,7 @@ import { topWidget } from '../../widgets/top_widget'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { ReloadErrorView } from '../error_page/reload_error_view'
 import { HomeBannerWidget } from '../home/widget/home_banner_widget'
 import { countsOf } from './subscription_rules'
 
@@ -26,16 +27,6 @@ export interface SubscriptionListHost {
   searchKeyword(): readonly string[]
   /** After each shown answer (or failure): the banner's count text and count. */
   onCounts(text: string, real: number): void
-}
-
-function rowsOf(response: BaseResponse | undefined): BidModel[] | undefined {
-  if (response === undefined || response.code !== 0 || response.data === undefined) return undefined
-  try {
-    return BidModel.fromList(response.data.rows)
-  } catch (error) {
-    DebugLog.debug('tender rows could not be read', error)
-    return undefined
-  }
 }
 
 function _getHighlightWords(bid: BidModel, words: readonly string[]): readonly string[] {
@@ -69,7 +60,7 @@ export class SubscriptionTenderList {
       DebugLog.debug('the subscription search failed', error)
     }
     if (!this.mixin.isLatestAnswer(ticket, response)) return
-    const rows = rowsOf(response)
+    const rows = rowsOfAnswer(response, BidModel.fromList)
     if (rows === undefined) {
       this.mixin.resetPageNumWhenError()
       if (isRefresh) {
@@ -144,18 +135,7 @@ export function SubscriptionTenderListView({ list }: { list: SubscriptionTenderL
     }
   }, [mounted])
   if (list.failed) {
-    return (
-      <BodyEmpty
-        args={
-          new BodyEmptyArgs({
-            type: EmptyType.error,
-            message: DEFAULT_ERROR_MSG,
-            buttonText: '重新加载',
-            reload: () => void list._getSubscriptionList(true),
-          })
-        }
-      />
-    )
+    return <ReloadErrorView reload={() => void list._getSubscriptionList(true)} />
   }
   return (
     <VqRefresh

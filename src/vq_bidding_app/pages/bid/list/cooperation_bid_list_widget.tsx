@@ -1,6 +1,5 @@
-import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
-import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import { entImageWidget } from '../../ent/widget/ent_name_tag'
+import { showBidListSheet } from './bid_list_sheet'
 import { EntBidList } from './ent_bid_list'
 import styles from './bid_list.module.css'
 
@@ -31,20 +30,13 @@ export interface CooperationBidListSheetArgs extends CooperationBidListWidgetPro
 
 /** The partner's shared tenders in a sheet of 80 % of the screen height, under its logo and name. */
 export function showCooperationBidListSheet(args: CooperationBidListSheetArgs): Promise<unknown> {
-  const height = ScreenMetrics.height() * 0.8
-  return BottomSheetUtil.launchBottomSheet(
-    <div className={styles.sheet} style={{ height }} data-testid="cooperation-bid-sheet">
-      <div className={styles.sheetHead}>
-        {entImageWidget(args.entLogo ?? '')}
-        <span className={styles.sheetName}>{args.entName}</span>
-      </div>
-      <div className={styles.sheetDivider} />
-      <div className={styles.sheetBody}>
-        <CooperationBidListWidget entId={args.entId} relateEntId={args.relateEntId} partnerType={args.partnerType} />
-      </div>
+  return showBidListSheet(
+    0.8,
+    'cooperation-bid-sheet',
+    <div className={styles.sheetHead}>
+      {entImageWidget(args.entLogo ?? '')}
+      <span className={styles.sheetName}>{args.entName}</span>
     </div>,
-    height,
-    // the list scrolls with the finger; a drag of the sheet would take those moves
-    { enableDrag: false },
+    <CooperationBidListWidget entId={args.entId} relateEntId={args.relateEntId} partnerType={args.partnerType} />,
   )
 }

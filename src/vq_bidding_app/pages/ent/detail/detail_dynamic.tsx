@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
-import { DebugLog } from '../../../../platform/log/debug_log'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
+import { rowsOfAnswer } from '../../../common/network/decode_answer'
 import { AppTheme } from '../../../common/theme/app_theme'
 import { sp } from '../../../common/theme/screen'
 import { BidModel } from '../../../models/bid/bid_model'
@@ -24,13 +24,7 @@ export async function loadLatestTenders(entId: string): Promise<BidModel[]> {
     body: { page: 1, obj: { entId, publishTime: '1' }, size: 100 },
     showErrorToast: false,
   })
-  if (answer.cancelled || answer.code !== 0 || answer.data === undefined) return []
-  try {
-    return BidModel.fromList(answer.data.rows)
-  } catch (error) {
-    DebugLog.debug('latest tenders: rows refused', error instanceof Error ? error.message : String(error))
-    return []
-  }
+  return rowsOfAnswer(answer, BidModel.fromList) ?? []
 }
 
 /** Opens the dynamics page with the same record, so its monitor flag stays shared. */

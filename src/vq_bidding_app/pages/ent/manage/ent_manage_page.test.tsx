@@ -61,6 +61,15 @@ function open(): Promise<unknown> {
   return result
 }
 
+/** Signed in as `userId`, the wizard open on its name step with the profile's name filled in. */
+async function openPrefilled(userId = '10001') {
+  await signIn(userId)
+  const user = userEvent.setup()
+  const result = open()
+  await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+  return { user, result }
+}
+
 const step = (index: number) => document.querySelector<HTMLElement>(`[data-step="${index}"]`)!
 const nameInput = () => within(step(0)).getByPlaceholderText('请填写您的企业名称')
 const chosenWords = () => [...within(step(1)).getByTestId('interest-chosen').querySelectorAll('button')].map((b) => b.textContent)
@@ -104,10 +113,7 @@ describe('EntManagePage', () => {
   })
 
   it('"返回" on the words step, "不保存": the name step, and the editor shows the saved words again', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    void open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user } = await openPrefilled()
     await press(user, '下一步')
     await waitFor(() => expect(chosenWords()).toEqual(['医疗设备', '体外诊断']))
     await user.type(within(step(1)).getByPlaceholderText('请添加您所负责的业务关键词'), '监护仪')
@@ -123,10 +129,7 @@ describe('EntManagePage', () => {
   })
 
   it('a back gesture with unsaved words asks; "不保存" closes with no value although words were typed', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    const result = open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user, result } = await openPrefilled()
     await press(user, '下一步')
     await waitFor(() => expect(chosenWords()).toEqual(['医疗设备', '体外诊断']))
     await user.click(within(within(step(1)).getByTestId('interest-chosen')).getByRole('button', { name: '医疗设备' }))
@@ -154,10 +157,7 @@ describe('EntManagePage', () => {
   })
 
   it('hands the result back only after "userEntInfo", "targetIndustry" and both region events', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    const result = open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user, result } = await openPrefilled()
     await press(user, '下一步')
     await press(user, '下一步')
     const chips = await within(step(2)).findAllByTestId('target-ent-chip')
@@ -179,10 +179,7 @@ describe('EntManagePage', () => {
   })
 
   it('never appends the suggestions of an older text that answer last', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    void open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user } = await openPrefilled()
     const one = (entName: string) => ({ rows: [{ entId: 'E1', entName }], count: 1 })
     await control.next({ path: FUZZY_PATH, code: 0, delayMs: 700, data: one('杭州甲公司') })
     await control.next({ path: FUZZY_PATH, code: 0, data: one('杭州云帆公司') })
@@ -197,10 +194,7 @@ describe('EntManagePage', () => {
   })
 
   it('"返回" on the target step, "不保存": the chips come back on the next visit', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    void open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user } = await openPrefilled()
     await press(user, '下一步')
     await press(user, '下一步')
     const chips = await within(step(2)).findAllByTestId('target-ent-chip')
@@ -216,10 +210,7 @@ describe('EntManagePage', () => {
   })
 
   it('a target save that fails keeps the step and the wizard open', async () => {
-    await signIn('10001')
-    const user = userEvent.setup()
-    void open()
-    await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
+    const { user } = await openPrefilled()
     await press(user, '下一步')
     await press(user, '下一步')
     const chips = await within(step(2)).findAllByTestId('target-ent-chip')
