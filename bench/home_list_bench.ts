@@ -24,10 +24,11 @@ async function phone(browser: Browser, url: string, token: string): Promise<Page
 
 /** Scrolls the home list to its end again and again until it holds every row. */
 async function loadAll(page: Page): Promise<void> {
-  const rows = page.getByTestId('home-page').getByTestId('bid-item')
+  const list = page.getByTestId('home-page').getByTestId('home-bid-list')
   const scroller = page.getByTestId('home-page').getByTestId('vq-refresh-scroller')
   for (let round = 0; round < ROWS; round++) {
-    const held = await rows.count()
+    // the list draws only the rows near the screen; it tells how many it holds
+    const held = Number(await list.getAttribute('data-rows'))
     if (round % 10 === 0) console.error(`home: ${held} rows`)
     if (held >= ROWS) return
     for (const back of [-300, 0]) {
