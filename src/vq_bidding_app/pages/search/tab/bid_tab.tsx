@@ -1,5 +1,5 @@
 import { goBidDetail } from '../../bid/detail/go_bid_detail'
-import { memo, type ReactNode } from 'react'
+import { memo, useEffect, type ReactNode } from 'react'
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
@@ -85,7 +85,8 @@ interface BidTabState {
   region: FilterResultModel
   pubTime: FilterResultModel
   bidMore: FilterResultModel
-  hot: SearchPagedList<BidModel>
+  /** Asks with the location of its first page. */
+  hot: SearchPagedList<BidModel, string>
   result: SearchPagedList<BidModel>
   refreshState: () => void
   onHotTap: (index: number) => void
@@ -105,27 +106,27 @@ function createState(refreshState: () => void): BidTabState {
     refreshState,
   } as BidTabState
   state.result = new SearchPagedList<BidModel>({
-    send: (page) => {
+    send: (page, showErrorToast) => {
       const request = bidSearchRequest(state.keyword, state)
       return Api.post(BID_SEARCH_PATH, {
         queryParams: { superFlag: request.superFlag },
         body: { page, obj: request.obj, size: pageSize },
+        showErrorToast,
       })
     },
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
     onChange: refreshState,
   })
-  state.hot = new SearchPagedList<BidModel>({
-    send: (page) =>
-      Api.post(BID_PROPOSAL_PATH, {
-        body: { page, obj: { bidLocation: bidLocationOfUser() }, size: pageSize },
-      }),
+  state.hot = new SearchPagedList<BidModel, string>({
+    send: (page, showErrorToast, bidLocation) =>
+      Api.post(BID_PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize }, showErrorToast }),
+    argsOfFirstPage: bidLocationOfUser,
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
     onChange: refreshState,
   })
-  const collectIn = (list: SearchPagedList<BidModel>) => (index: number) => {
+  const collectIn = <A,>(list: SearchPagedList<BidModel, A>) => (index: number) => {
     const bid = list.rows[index]
     if (!bid) return
     void collectBid(bid).then((collected) => {
@@ -157,6 +158,11 @@ const FILTERS: ReadonlyArray<SearchFilterEntry<BidFilterKey>> = [
 /** The tender tab: four filters over the results, the history and "热门标讯" while the field is empty. */
 export function BidTab() {
   const { state, mixin } = useSearchTab(SearchType.bid, createState)
+  // a location found after the hot list's first page was asked asks that page again
+  useEffect(() => {
+    const stop = ProviderState.instance.subscribe(() => state.hot.renewFirstPage())
+    return () => void stop()
+  }, [state])
 
   useVQEventBus(COLLECT_BID_EVENT, (event) => {
     updateBidListCollectStatus(event, state.result.rows)
@@ -164,7 +170,7 @@ export function BidTab() {
     state.refreshState()
   })
 
-  const renderRows = (list: SearchPagedList<BidModel>, highlight: boolean) => {
+  const renderRows = (list: SearchPagedList<BidModel, unknown>, highlight: boolean) => {
     const onTap = highlight ? state.onResultTap : state.onHotTap
     const onCollect = highlight ? state.onResultCollect : state.onHotCollect
     return (bid: BidModel, index: number) => (

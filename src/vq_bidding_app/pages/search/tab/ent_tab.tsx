@@ -31,11 +31,12 @@ function createState(refreshState: () => void): EntTabState {
   const empty = new FilterResultModel([])
   const state = { keyword: '', region: empty, industry: empty, entMore: empty, refreshState } as EntTabState
   state.result = new SearchPagedList<EntModel>({
-    send: (page) => {
+    send: (page, showErrorToast) => {
       const request = entSearchRequest(state.keyword, state)
       return Api.post(ENT_SEARCH_PATH, {
         queryParams: { superFlag: request.superFlag },
         body: { page, obj: request.obj, size: pageSize },
+        showErrorToast,
       })
     },
     decode: decodeEnts,
@@ -43,8 +44,12 @@ function createState(refreshState: () => void): EntTabState {
     onChange: refreshState,
   })
   state.hot = new SearchPagedList<EntModel>({
-    send: (page) =>
-      Api.post(ENT_SEARCH_PATH, { queryParams: { superFlag: '0' }, body: { page, obj: {}, size: pageSize } }),
+    send: (page, showErrorToast) =>
+      Api.post(ENT_SEARCH_PATH, {
+        queryParams: { superFlag: '0' },
+        body: { page, obj: {}, size: pageSize },
+        showErrorToast,
+      }),
     decode: decodeEnts,
     size: Number(pageSize),
     onChange: refreshState,

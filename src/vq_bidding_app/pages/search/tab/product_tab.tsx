@@ -51,9 +51,10 @@ function createState(refreshState: () => void): ProductTabState {
     refreshState,
   } as unknown as ProductTabState
   state.result = new SearchPagedList<EntModel>({
-    send: (page) =>
+    send: (page, showErrorToast) =>
       Api.post(PRODUCT_SEARCH_PATH, {
         body: { page, obj: productSearchRequest(state.keyword, state).obj, size: PRODUCT_PAGE_SIZE },
+        showErrorToast,
       }),
     decode: decodeEnts,
     size: PRODUCT_PAGE_SIZE,

@@ -9,7 +9,7 @@ import styles from './search_tab.module.css'
 import { FilterResultCountBannerContainer } from '../widgets/filter/filter_result_count_banner'
 
 export interface SearchListBodyProps<T> {
-  list: SearchPagedList<T>
+  list: SearchPagedList<T, unknown>
   /** What scrolls above the rows (banner, history, a heading). */
   header?: ReactNode
   rowKey: (row: T, index: number) => string
@@ -19,7 +19,7 @@ export interface SearchListBodyProps<T> {
   emptyView?: ReactNode
 }
 
-function listState<T>(list: SearchPagedList<T>, emptyView: ReactNode): ReactNode {
+function listState<T>(list: SearchPagedList<T, unknown>, emptyView: ReactNode): ReactNode {
   switch (list.view) {
     case 'error':
       return (

@@ -2,9 +2,8 @@ import { DebugLog } from '../../../../platform/log/debug_log'
 import { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import { VqRefreshMixin } from '../../../common/base/mixin/vq_refresh_mixin'
 import { decodeAnswer } from '../../../common/network/decode_answer'
-import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
-import { ToastUtil } from '../../../common/util/toast_util'
-import { DATA_FORMAT_ERROR_CODE, type BaseResponse } from '../../../models/common/base_response'
+import { ClientHelper, DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
+import type { BaseResponse } from '../../../models/common/base_response'
 
 /** What a list shows under its header: nothing asked yet, the first page on its way, rows, none, a failure. */
 export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
@@ -15,8 +14,14 @@ export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
  */
 export type SearchLoadKind = 'query' | 'refresh' | 'next'
 
-export interface SearchPagedListOptions<T> {
-  send: (page: number) => Promise<BaseResponse>
+export interface SearchPagedListOptions<T, A = undefined> {
+  /**
+   * Sends one page. `showErrorToast` is false where a failure shows in the error view, so its
+   * message shows once; `args` are those of the list's first page.
+   */
+  send(page: number, showErrorToast: boolean, args: A): Promise<BaseResponse>
+  /** What a first page asks with, read when it is sent; the pages after it ask with the same. */
+  argsOfFirstPage?: () => A
   /** The records of a page; the whole answer is at hand for lists that read more of it. */
   decode: (rows: readonly unknown[], answer: BaseResponse) => T[]
   /** Where the answer counts its rows, when not in the page's `count`. */
@@ -30,9 +35,10 @@ export interface SearchPagedListOptions<T> {
 /**
  * One paged list of a search tab. Only the answer to the newest request is shown: a new query or a
  * refresh voids every older answer, a next page asked while a first page is on its way is not
- * sent. The list ends on a short page or once it holds as many rows as the answer counts.
+ * sent. The list ends on a short page or once it holds as many rows as the answer counts. Its
+ * pages all ask with the arguments of the first page shown, so rows of two lists never mix.
  */
-export class SearchPagedList<T> {
+export class SearchPagedList<T, A = undefined> {
   readonly mixin = new VqRefreshMixin()
   controller = new VqRefreshController()
   rows: T[] = []
@@ -43,8 +49,27 @@ export class SearchPagedList<T> {
   allDataCountReal = 0
   private firstPending = false
   private lastKind: SearchLoadKind = 'query'
+  /** The arguments of the newest first page asked, and of the first page whose rows show. */
+  private askedArgs: A | undefined
+  private shownArgs: A | undefined
+  /** Pages whose rows show: 1 after a first page, one more for each next page. */
+  private pagesShown = 0
 
-  constructor(private readonly options: SearchPagedListOptions<T>) {}
+  constructor(private readonly options: SearchPagedListOptions<T, A>) {}
+
+  private currentArgs(): A {
+    return this.options.argsOfFirstPage?.() as A
+  }
+
+  /**
+   * When the first page's arguments have changed since it was asked: asks page 1 again while no
+   * second page shows; otherwise the change waits for the next refresh.
+   */
+  renewFirstPage(): void {
+    if (this.view === 'init' || this.pagesShown > 1) return
+    if (this.currentArgs() === this.askedArgs) return
+    void this.load('refresh')
+  }
 
   async load(kind: SearchLoadKind): Promise<void> {
     const isRefresh = kind !== 'next'
@@ -55,7 +80,11 @@ export class SearchPagedList<T> {
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const page = this.mixin.pageNum
     const ticket = this.mixin.nextRequestTicket()
+    const args = isRefresh ? this.currentArgs() : (this.shownArgs as A)
+    // a first page that fails into the error view leaves its message to that view
+    const showErrorToast = kind === 'next' || (kind === 'refresh' && this.rows.length > 0)
     if (isRefresh) {
+      this.askedArgs = args
       this.firstPending = true
       this.lastKind = kind
       if (this.rows.length === 0 || kind === 'query') {
@@ -65,7 +94,7 @@ export class SearchPagedList<T> {
     }
     let response: BaseResponse | undefined
     try {
-      response = await this.options.send(page)
+      response = await this.options.send(page, showErrorToast, args)
     } catch (error) {
       DebugLog.debug(`search page not loaded: ${String(error)}`)
     }
@@ -80,11 +109,14 @@ export class SearchPagedList<T> {
         return { data: answer.data, received, count }
       })
     if (!decoded?.ok) {
-      this.fail(kind, decoded?.response)
+      // the request layer has shown the message of an answer sent with its toast, not of a local failure
+      this.fail(kind, decoded?.response, decoded === undefined || decoded.response !== response)
       return
     }
     const { data, received, count } = decoded.value
     this.rows = isRefresh ? received : [...this.rows, ...received]
+    this.pagesShown = isRefresh ? 1 : this.pagesShown + 1
+    if (isRefresh) this.shownArgs = args
     const held = this.rows.length
     const noMore = VqRefreshMixin.isNoMore(received.length, held, count ?? 0, this.options.size)
     this.view = held === 0 ? 'empty' : 'rows'
@@ -110,22 +142,25 @@ export class SearchPagedList<T> {
     this.controller.dispose()
   }
 
-  private fail(kind: SearchLoadKind, response: BaseResponse | undefined): void {
+  private fail(kind: SearchLoadKind, response: BaseResponse | undefined, local: boolean): void {
     const message = response?.msg !== undefined && response.msg !== '' ? response.msg : DEFAULT_ERROR_MSG
     if (kind === 'next') {
       // the rows and the page stay; the next scroll asks for the same page again
       this.mixin.resetPageNumWhenError()
       this.controller.finishLoad(false)
-      if (response?.code === DATA_FORMAT_ERROR_CODE) ToastUtil.showText(message)
+      if (local) ClientHelper.handelResponseToast(true, response?.code, message)
       this.options.onChange()
       return
     }
-    if (kind === 'query') this.rows = []
+    if (kind === 'query') {
+      this.rows = []
+      this.pagesShown = 0
+    }
     if (this.rows.length === 0) {
       this.view = 'error'
       this.errorMsg = message
-    } else if (response?.code === DATA_FORMAT_ERROR_CODE) {
-      ToastUtil.showText(message)
+    } else if (local) {
+      ClientHelper.handelResponseToast(true, response?.code, message)
     }
     this.mixin.finishRefreshOrLoad(true, this.controller, { empty: this.rows.length === 0 })
     this.options.onChange()

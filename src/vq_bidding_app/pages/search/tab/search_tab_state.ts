@@ -8,8 +8,18 @@ import { useSearchTapMixin, type SearchTapMixin } from './search_tab_mixin'
 export interface SearchTabStateBase {
   keyword: string
   result: SearchPagedList<unknown>
-  hot?: SearchPagedList<unknown>
+  hot?: Pick<SearchPagedList<unknown>, 'load' | 'dispose'>
   refreshState: () => void
+}
+
+/**
+ * Whether `keyword` asks for the search the tab already holds. The debounced text and the
+ * keyboard's search action both report one search (the one untrimmed, the other trimmed), and a
+ * tab's first frame may meet a "goSearch" of the same text; a failed search may be asked again.
+ */
+export function isSameSearch(state: SearchTabStateBase, keyword: string): boolean {
+  const view = state.result.view
+  return view !== 'init' && view !== 'error' && keyword.trim() === state.keyword.trim()
 }
 
 /**
@@ -40,6 +50,7 @@ export function useSearchTab<S extends SearchTabStateBase>(
   const mixin = useSearchTapMixin({
     type,
     onSearchKeywords: (keyword) => {
+      if (isSameSearch(state, keyword)) return
       state.keyword = keyword
       void state.result.load('query')
     },
