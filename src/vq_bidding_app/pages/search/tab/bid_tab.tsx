@@ -95,6 +95,27 @@ interface BidTabState {
   onResultCollect: (index: number) => void
 }
 
+/** "热门标讯": every page asks with the location its first page asked with. */
+export function bidHotList(onChange: () => void): SearchPagedList<BidModel, string> {
+  return new SearchPagedList<BidModel, string>({
+    send: (page, showErrorToast, bidLocation) =>
+      Api.post(BID_PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize }, showErrorToast }),
+    argsOfFirstPage: bidLocationOfUser,
+    decode: (rows) => BidModel.fromList(rows),
+    size: Number(pageSize),
+    onChange,
+  })
+}
+
+/**
+ * A location found after the hot list's first page was asked asks that page again, while no
+ * second page shows; later it waits for the next refresh. Returns the unsubscribe.
+ */
+export function renewOnLocation(hot: SearchPagedList<BidModel, string>): () => void {
+  const stop = ProviderState.instance.subscribe(() => hot.renewFirstPage())
+  return () => void stop()
+}
+
 function createState(refreshState: () => void): BidTabState {
   const empty = new FilterResultModel([])
   const state = {
@@ -118,14 +139,7 @@ function createState(refreshState: () => void): BidTabState {
     size: Number(pageSize),
     onChange: refreshState,
   })
-  state.hot = new SearchPagedList<BidModel, string>({
-    send: (page, showErrorToast, bidLocation) =>
-      Api.post(BID_PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize }, showErrorToast }),
-    argsOfFirstPage: bidLocationOfUser,
-    decode: (rows) => BidModel.fromList(rows),
-    size: Number(pageSize),
-    onChange: refreshState,
-  })
+  state.hot = bidHotList(refreshState)
   const collectIn = <A,>(list: SearchPagedList<BidModel, A>) => (index: number) => {
     const bid = list.rows[index]
     if (!bid) return
@@ -158,11 +172,7 @@ const FILTERS: ReadonlyArray<SearchFilterEntry<BidFilterKey>> = [
 /** The tender tab: four filters over the results, the history and "热门标讯" while the field is empty. */
 export function BidTab() {
   const { state, mixin } = useSearchTab(SearchType.bid, createState)
-  // a location found after the hot list's first page was asked asks that page again
-  useEffect(() => {
-    const stop = ProviderState.instance.subscribe(() => state.hot.renewFirstPage())
-    return () => void stop()
-  }, [state])
+  useEffect(() => renewOnLocation(state.hot), [state])
 
   useVQEventBus(COLLECT_BID_EVENT, (event) => {
     updateBidListCollectStatus(event, state.result.rows)

@@ -17,10 +17,12 @@ const failure = new BaseResponse({ code: 500, msg: '服务繁忙' })
 /** A list over scripted answers, one per request, each released when the test says so. */
 function fixture() {
   const asked: number[] = []
+  const toastAsked: boolean[] = []
   const pending: Array<(answer: BaseResponse) => void> = []
   const list = new SearchPagedList<Row>({
-    send: (n) => {
+    send: (n, showErrorToast) => {
       asked.push(n)
+      toastAsked.push(showErrorToast)
       return new Promise((resolve) => pending.push(resolve))
     },
     decode: (rows) =>
@@ -35,13 +37,16 @@ function fixture() {
     pending[index]?.(response)
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  return { list, asked, answer }
+  return { list, asked, toastAsked, answer }
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
+let toasts: string[] = []
+
 beforeEach(() => {
-  vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
+  toasts = []
+  vi.spyOn(ToastUtil, 'showText').mockImplementation((text) => void toasts.push(text ?? ''))
 })
 
 afterEach(() => {
@@ -112,6 +117,27 @@ describe('SearchPagedList', () => {
     expect(list.view).toBe(view)
     // no failure moves the counts, so the strip does not show
     expect([list.allDataCount, list.allDataCountReal]).toEqual(['45', 45])
+  })
+
+  // The request layer shows the message of an answer sent with its toast; the list shows only its own.
+  it.each([
+    ['a new query', 'query', false, failure, 'error', []],
+    ['a refresh of an empty list', 'refresh', false, failure, 'error', []],
+    ['a refresh over rows', 'refresh', true, failure, 'rows', []],
+    ['a next page', 'next', true, failure, 'rows', []],
+    ['a refresh over rows that does not decode', 'refresh', true, page([1], 1), 'rows', ['数据格式错误']],
+    ['a next page that does not decode', 'next', true, page([1], 45), 'rows', ['数据格式错误']],
+  ] as const)('%s that fails shows its message once', async (_, kind, rowsFirst, failed, view, listToasts) => {
+    const { list, toastAsked, answer } = fixture()
+    if (rowsFirst) {
+      void list.load('query')
+      await answer(page(rows(0, 20), 45))
+    }
+    void list.load(kind)
+    await answer(failed)
+    expect(toastAsked.at(-1)).toBe(view === 'rows')
+    expect(list.view).toBe(view)
+    expect(toasts).toEqual(listToasts)
   })
 
   it('reads rows that are not objects as "数据格式错误", and an empty first page as empty', async () => {

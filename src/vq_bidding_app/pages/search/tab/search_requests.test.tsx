@@ -1,0 +1,183 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent, { type UserEvent } from '@testing-library/user-event'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
+import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
+import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
+import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
+import { ClientHelper } from '../../../common/network/client_helper'
+import { ProviderState } from '../../../common/provider/provider_state'
+import type { BidModel } from '../../../models/bid/bid_model'
+import { LocationModel } from '../../../models/user/location_model'
+import { Routes } from '../../../routes/routes'
+import { BID_PROPOSAL_PATH, BID_SEARCH_PATH, bidHotList, renewOnLocation } from './bid_tab'
+import { ENT_SEARCH_PATH } from './ent_tab'
+import { PRODUCT_SEARCH_PATH } from './product_tab'
+import type { SearchPagedList } from './search_paged_list'
+
+const { control, toasts } = setUpStandInClient({ captureToasts: true })
+
+beforeAll(preloadRoutePages, 60000)
+
+beforeEach(async () => {
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`u-search-${control.scope}`))
+})
+
+const objs = async (path: string) =>
+  (await control.requests(path)).map((r) => (JSON.parse(r.body ?? '{}') as { obj: Record<string, unknown> }).obj)
+const keywordsSent = async (path: string, key: string) => (await objs(path)).map((obj) => obj[key])
+
+/** Longer than the field's debounce, so a second request would have gone out. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)))
+
+async function openSearch(address = '/search_page') {
+  render(<Shell navigator={freshRootNavigator()} />)
+  act(() => void Routes.launchByName(address))
+  const field = await screen.findByPlaceholderText('查标讯、查企业、查产品')
+  await settle()
+  return field
+}
+
+describe('one search request per change of keyword, tab or filter', () => {
+  it.each<[string, (user: UserEvent, field: HTMLElement) => Promise<void>, string[]]>([
+    ['typed, then the search key', async (user, field) => {
+      await user.type(field, '医疗')
+      await settle()
+      await user.keyboard('{Enter}')
+    }, ['医疗']],
+    ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
+    ['a blank after the word, then the search key', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
+    ['a word cut to one letter and typed again', async (user, field) => {
+      await user.type(field, '医疗')
+      await settle()
+      await user.type(field, '{Backspace}')
+      await settle()
+      await user.type(field, '疗')
+    }, ['医疗']],
+    ['a second word', async (user, field) => {
+      await user.type(field, '医疗')
+      await settle()
+      await user.type(field, '器械')
+    }, ['医疗', '医疗器械']],
+  ])('%s', async (_, act_, expected) => {
+    const user = userEvent.setup()
+    const field = await openSearch()
+    await act_(user, field)
+    await settle()
+    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(expected)
+    expect(await control.requests(BID_PROPOSAL_PATH)).toHaveLength(1)
+  })
+
+  it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks nothing more', async () => {
+    const user = userEvent.setup()
+    const field = await openSearch()
+    await user.type(field, '医疗')
+    await settle()
+    await user.click(screen.getByText('企业'))
+    await settle()
+    await user.type(field, '{Enter}')
+    await settle()
+    // the hot list's own request is the one with the empty "obj"
+    expect(await objs(ENT_SEARCH_PATH)).toEqual([{}, { searchKeyword: '医疗', regionIds: [], nicIds: [] }])
+    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗'])
+  })
+
+  it('a role chip asks page 1 once; the chosen one asks nothing', async () => {
+    const user = userEvent.setup()
+    const field = await openSearch('/search_page?initSearchType=2')
+    await user.type(field, '电缆')
+    await settle()
+    const roles = screen.getByRole('radiogroup')
+    await user.click(within(roles).getByText('供应商'))
+    await settle()
+    await user.click(within(roles).getByText('供应商'))
+    await settle()
+    expect(await keywordsSent(PRODUCT_SEARCH_PATH, 'roleType')).toEqual(['0', '1'])
+  })
+})
+
+describe('a failed first page of a search', () => {
+  it.each([
+    ['a message of the service', { code: 500, msg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+    ['no answer', { status: 502 }, '数据获取失败，请重新加载'],
+  ])('shows %s in the error view only, and "重新加载" asks again', async (_, failure, message) => {
+    const user = userEvent.setup()
+    const field = await openSearch()
+    await control.next({ path: BID_SEARCH_PATH, ...failure })
+    await user.type(field, '医疗')
+    const results = screen.getByTestId('bid-result-list')
+    expect(await within(results).findByText(message)).toBeTruthy()
+    expect(toasts).toEqual([])
+    await user.click(within(results).getByText('重新加载'))
+    expect((await within(results).findAllByTestId('bid-item')).length).toBeGreaterThan(0)
+    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗', '医疗'])
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('the hot tender list asks every page with the location of its first page', () => {
+  const located = () => ProviderState.instance.location.adCode
+  const locationsAsked = async () =>
+    (await control.requests(BID_PROPOSAL_PATH)).map((r) => {
+      const body = JSON.parse(r.body ?? '{}') as { page: number; obj: { bidLocation: string } }
+      return `${body.page}:${body.obj.bidLocation}`
+    })
+  /** The stand-in numbers one location's hot tenders in a row. */
+  const expectOneList = (rows: readonly BidModel[]) => {
+    const mids = rows.map((bid) => Number(bid.mid))
+    expect(mids).toEqual(mids.map((_, i) => (mids[0] ?? 0) + i))
+  }
+
+  let stop: (() => void) | undefined
+  beforeEach(() => {
+    vi.spyOn(PlatformUtil, 'isNative', 'get').mockReturnValue(true)
+    ProviderState.instance.location = new LocationModel()
+  })
+  afterEach(() => {
+    stop?.()
+    ProviderState.instance.location = new LocationModel()
+  })
+
+  async function locate(list: SearchPagedList<BidModel, string>) {
+    ProviderState.instance.setLocation(LocationModel.fromJson({ adCode: '330106', province: '浙江省' }))
+    await vi.waitFor(() => expect(located()).toBe('330106'))
+    return list
+  }
+
+  it.each<[string, (list: SearchPagedList<BidModel, string>) => Promise<void>, string[]]>([
+    ['found while page 1 is on its way: page 1 again with it, then page 2', async (list) => {
+      await control.next({ path: BID_PROPOSAL_PATH, delayMs: 800 })
+      void list.load('query')
+      await vi.waitFor(async () => expect(await locationsAsked()).toHaveLength(1))
+      await locate(list)
+      await vi.waitFor(() => expect(list.rows).toHaveLength(20))
+      await list.load('next')
+    }, ['1:', '1:330106', '2:330106']],
+    ['found after page 1 showed: page 1 again with it, then page 2', async (list) => {
+      await list.load('query')
+      await locate(list)
+      await vi.waitFor(async () => expect(await locationsAsked()).toHaveLength(2))
+      await vi.waitFor(() => expect(list.view).toBe('rows'))
+      await settle()
+      await list.load('next')
+    }, ['1:', '1:330106', '2:330106']],
+    ['found after page 2 showed: page 3 without it, the next refresh with it', async (list) => {
+      await list.load('query')
+      await list.load('next')
+      await locate(list)
+      await settle()
+      await list.load('next')
+      expectOneList(list.rows)
+      await list.load('refresh')
+      await list.load('next')
+    }, ['1:', '2:', '3:', '1:330106', '2:330106']],
+  ])('a location %s', async (_, steps, expected) => {
+    const list = bidHotList(() => {})
+    stop = renewOnLocation(list)
+    await steps(list)
+    expect(await locationsAsked()).toEqual(expected)
+    expect(list.rows).toHaveLength(40)
+    expectOneList(list.rows)
+    list.dispose()
+  })
+})
