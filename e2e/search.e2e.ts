@@ -84,9 +84,11 @@ test('tender search: history and hot tenders, one debounced search, highlighted 
   await expect(tab.getByText('没有更多')).toBeVisible()
   expect((await bodies(TENDERS)).map((body) => body.page)).toEqual([1, 2, 3])
 
-  // submit stores the word; after closing and reopening it is a chip that searches again
+  // submit stores the word without searching it again; after reopening it is a chip that searches
   await field(page).press('Enter')
   await expect.poll(async () => (await preferences(page)).SearchHistory_bid).toBe('["医疗","电缆"]')
+  await page.waitForTimeout(400)
+  expect((await bodies(TENDERS)).map((body) => body.page)).toEqual([1, 2, 3])
   await page.getByRole('button', { name: '取消' }).click()
   await expectStack(page, ['/'])
 
@@ -168,7 +170,7 @@ test('products: a hot word searches with size 10, a role chip searches page 1 on
   await expect(tab.getByTestId('product-hot-words').getByTestId('wrap-chip')).toHaveCount(3)
 })
 
-test('faults: a failed new search shows its toast and the error view, no old rows, no strip; older answers never land', async ({
+test('faults: a failed new search shows its message once, in the error view, no old rows, no strip; older answers never land', async ({
   page,
 }) => {
   await openSearch(page)
@@ -176,9 +178,11 @@ test('faults: a failed new search shows its toast and the error view, no old row
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 })
   await control.next({ path: TENDERS, code: 500, msg: '服务繁忙，请稍后再试' })
   await field(page).fill('医疗器械')
-  await expectToast(page, '服务繁忙，请稍后再试')
   const list = page.getByTestId('bid-result-list')
   await expect(list).toHaveAttribute('data-view', 'error')
+  await expect(list.getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('[data-vq-toast]')).toHaveCount(0)
   await expect(list.getByTestId('bid-item')).toHaveCount(0)
   await expect(page.getByRole('status')).toHaveCount(0)
   await list.getByRole('button', { name: '重新加载' }).click()
