@@ -77,10 +77,10 @@ export function EntContactList(props: EntContactListProps): ReactElement {
   const [list] = useState(
     () =>
       new SearchPagedList<ContactModel>({
-        send: (page) =>
+        send: (page, showErrorToast) =>
           Api.get(latest.current.url, {
             queryParams: contactListQuery(latest.current, page),
-            showErrorToast: false,
+            showErrorToast,
           }),
         decode: (rows, answer) => {
           const contacts = ContactListModel.fromList(rows).data ?? []

@@ -56,10 +56,10 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
   const [list] = useState(
     () =>
       new SearchPagedList<EntModel>({
-        send: (page) =>
+        send: (page, showErrorToast) =>
           Api.post(COOPERATION_ENT_PATH, {
             body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
-            showErrorToast: false,
+            showErrorToast,
           }),
         decode: decodeEnts,
         size: Number(pageSize),
