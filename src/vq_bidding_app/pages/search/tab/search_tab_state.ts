@@ -17,7 +17,7 @@ export interface SearchTabStateBase {
  * keyboard's search action both report one search (the one untrimmed, the other trimmed), and a
  * tab's first frame may meet a "goSearch" of the same text; a failed search may be asked again.
  */
-export function isSameSearch(state: SearchTabStateBase, keyword: string): boolean {
+function isSameSearch(state: SearchTabStateBase, keyword: string): boolean {
   const view = state.result.view
   return view !== 'init' && view !== 'error' && keyword.trim() === state.keyword.trim()
 }
