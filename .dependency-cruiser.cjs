@@ -61,6 +61,14 @@ module.exports = {
       to: { path: pageComponents() },
     },
     {
+      name: 'widgets-import-no-page',
+      comment:
+        'widgets/ are the views that many pages share: what a widget needs of a page belongs in widgets/ itself.',
+      severity: 'error',
+      from: { path: '^src/vq_bidding_app/widgets/', pathNot: TESTS },
+      to: { path: '^src/vq_bidding_app/pages/' },
+    },
+    {
       name: 'no-server',
       comment:
         'server/ is the stand-in of the service for development and tests; the app never ships or calls it.',

@@ -50,8 +50,12 @@ const fixture: Record<string, string> = {
     "import { SmsArgs } from '../pages/login/sms_login_page_args'\nexport const a = SmsArgs\n",
   'src/vq_bidding_app/common/uses_page.ts':
     "import { page } from '../pages/login/sms_login_page'\nexport const p = page\n",
-  'src/vq_bidding_app/widgets/lazy_page_user.ts':
+  'src/vq_bidding_app/common/lazy_page_user.ts':
     "export const p = () => import('../pages/login/sms_login_page')\n",
+  'src/vq_bidding_app/widgets/uses_page_file.ts':
+    "import { SmsArgs } from '../pages/login/sms_login_page_args'\nexport const a = SmsArgs\n",
+  'src/vq_bidding_app/widgets/uses_page_file.test.ts':
+    "import { page } from '../pages/login/sms_login_page'\nexport const p = page\n",
   'src/vq_bidding_app/common/cycle_a.ts': "import { b } from './cycle_b'\nexport const a = () => b\n",
   'src/vq_bidding_app/common/cycle_b.ts': "import { a } from './cycle_a'\nexport const b = () => a\n",
   'src/vq_bidding_app/common/types_a.ts':
@@ -95,12 +99,13 @@ describe('the dependency check', () => {
     expect(found).toEqual(
       [
         'core-imports-no-page: src/vq_bidding_app/common/uses_page.ts',
-        'core-imports-no-page: src/vq_bidding_app/widgets/lazy_page_user.ts',
+        'core-imports-no-page: src/vq_bidding_app/common/lazy_page_user.ts',
         'libraries-import-no-app: src/vq_utils/reaches_app.ts',
         'no-cycle: src/vq_bidding_app/common/cycle_a|b.ts',
         'no-server: src/vq_bidding_app/common/uses_server.ts',
         'platform-imports-no-layer-above: src/platform/reaches_up.ts',
         'test-support-only-in-tests: src/vq_bidding_app/common/uses_kit.ts',
+        'widgets-import-no-page: src/vq_bidding_app/widgets/uses_page_file.ts',
       ].sort(),
     )
   })

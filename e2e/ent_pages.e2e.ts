@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification, toastGone } from './login_helpers'
-import { appControl, signedIn, startWith } from './shell_helpers'
+import { appControl, signedIn, startWith, watchNavigations } from './shell_helpers'
 
 const control = appControl()
 const DYNAMIC = '/api/app/bid/v1/bid/super/search'
@@ -33,15 +33,6 @@ const queries = async (path: string) =>
     } = Object.fromEntries(r.query) as Record<string, string>
     return rest
   })
-
-/** The addresses the page asked the browser to open in its own frame (a "tel:" among them). */
-async function watchNavigations(page: Page): Promise<string[]> {
-  const asked: string[] = []
-  const cdp = await page.context().newCDPSession(page)
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url))
-  await cdp.send('Page.enable')
-  return asked
-}
 
 test('dynamics: the head and "项目进度"; "监控" monitors, "监控中" → "取消" keeps it', async ({ page }) => {
   const link = `/ent_dynaimc_page?entModel=${encodeURIComponent(JSON.stringify(ENT))}`

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn, steerNative, webUrl } from './login_helpers'
-import { appControl, expectStack, preferences } from './shell_helpers'
+import { appControl, expectStack, preferences, pullDown } from './shell_helpers'
 import { nativeCalls, startSignedIn } from './account_helpers'
 
 const control = appControl()
@@ -38,24 +38,6 @@ async function scrollToEnd(page: Page, home: Locator): Promise<void> {
     }, step)
     await page.waitForTimeout(120)
   }
-}
-
-/** A finger pull down from the top of the list, far enough to arm the refresh. */
-async function pullDown(page: Page, home: Locator): Promise<void> {
-  await scroller(home).evaluate((el) => {
-    el.scrollTop = 0
-  })
-  const box = (await scroller(home).boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 60) })
-  for (let i = 1; i <= 15; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 60 + i * 25) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.beforeEach(async () => {
@@ -118,7 +100,7 @@ test('pull-to-refresh asks tenders, banners and both card halves again; the top 
   })
   await expect(home.getByTestId('home-top-search')).toHaveCount(0)
 
-  await pullDown(page, home)
+  await pullDown(page, scroller(home))
   await expect.poll(async () => (await proposalBodies()).length).toBe(2)
   expect((await proposalBodies())[1]?.page).toBe(1)
   await expect.poll(async () => (await control.requests(BANNER)).length).toBe(2)
@@ -192,7 +174,7 @@ test('the android build sends the unread count and the edition once and sets the
   ).unread
   await expect.poll(() => nativeCalls('JPush', 'setBadge')).toEqual([{ badge: unread }])
   await expect.poll(async () => (await control.requests(EDITION)).length).toBe(1)
-  await pullDown(page, home)
+  await pullDown(page, scroller(home))
   await expect.poll(async () => (await proposalBodies()).length).toBe(2)
   await expect.poll(homepageTypes).toEqual([undefined, undefined])
   expect(await control.requests(MSG_TOTAL)).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { StandInControl } from '../server/control_client'
 
 export const standinUrl = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8797}`
@@ -54,4 +54,31 @@ export async function signedIn(control: StandInControl): Promise<Record<string, 
     registrationUploadResultKey: 'true',
     SearchHistory_bid: '["电缆"]',
   }
+}
+
+/** A finger pull down from the top of a list's scroller, far enough to arm the refresh. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0
+  })
+  const box = (await scroller.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 60) })
+  for (let i = 1; i <= 15; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 60 + i * 25) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The addresses the page asked the browser to open in its own frame (a "tel:" among them). */
+export async function watchNavigations(page: Page): Promise<string[]> {
+  const asked: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url))
+  await cdp.send('Page.enable')
+  return asked
 }

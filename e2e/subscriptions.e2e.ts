@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
-import { appControl, startWith } from './shell_helpers'
+import { appControl, pullDown, startWith } from './shell_helpers'
 
 const control = appControl()
 const SEARCH = '/api/app/bid/v1/bid/subscribe/search'
@@ -245,6 +245,39 @@ test('the list pages to "没有更多"; a switch while an older page is on its w
   const city = '(杭州|宁波|南京|苏州|合肥|武汉|成都|西安|广州|深圳)市'
   expect(shown.every((text) => new RegExp(`(医疗设备|体外诊断)${city}`).test(text))).toBe(true)
   expect(shown.some((text) => new RegExp(`(智慧校园|录播系统)${city}`).test(text))).toBe(false)
+})
+
+test('a failed refresh of the same group keeps its rows; a failed first page of another group offers "重新加载"', async ({
+  page,
+}) => {
+  await control.rows(SEARCH, 50)
+  await openTab(page, WITH_TWO)
+  const tab = page.getByTestId('subscription-page')
+  const rows = tab.getByTestId('bid-item')
+  const scroller = tab.getByTestId('vq-refresh-scroller')
+  const listError = tab.locator('main [data-testid="body-empty"]')
+  const pages = async () => (await control.requests(SEARCH)).map((r) => (JSON.parse(r.body ?? '{}') as { page: number }).page)
+  await expect.poll(() => rows.count()).toBe(20)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => rows.count()).toBe(40)
+  const before = await rows.allTextContents()
+
+  await control.next({ path: SEARCH, code: 500, msg: '服务繁忙' })
+  await pullDown(page, scroller)
+  await expectToast(page, '服务繁忙')
+  await expect(tab.getByTestId('vq-refresh-header')).toHaveAttribute('data-state', 'inactive')
+  await expect(listError).toHaveCount(0)
+  expect(await rows.allTextContents()).toEqual(before)
+  // the rows kept are two pages: the next one is the third
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => rows.count()).toBe(50)
+  expect(await pages()).toEqual([1, 2, 1, 3])
+
+  await toastGone(page)
+  await control.next({ path: SEARCH, code: 500, msg: '服务繁忙' })
+  await groupBar(page).getByRole('tab', { name: '智慧校园' }).click()
+  await expect(listError).toContainText('重新加载')
+  await expect(rows).toHaveCount(0)
 })
 
 test('the picker asks for the areas once and opens from each group\'s codes', async ({ page }) => {

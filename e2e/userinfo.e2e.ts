@@ -86,6 +86,18 @@ test('"密码" opens the password reset with the number read-only; "登录手机
   await expect(reset.getByRole('textbox')).toBeDisabled()
 })
 
+test('every row but the last, "职位", has a divider under it', async ({ page }) => {
+  const userinfo = await openUserinfo(page)
+  const rows = ['昵称', '密码', '登录手机号', '微信', '邮箱', '企业名称', '行业', '职位']
+  const dividers = await Promise.all(
+    rows.map((title) => rowOf(userinfo, title).evaluate((row) => getComputedStyle(row).borderBottomStyle)),
+  )
+  expect(Object.fromEntries(rows.map((title, i) => [title, dividers[i]]))).toEqual({
+    ...Object.fromEntries(rows.map((title) => [title, 'solid'])),
+    职位: 'none',
+  })
+})
+
 test('an empty position toasts its hint', async ({ page }) => {
   const userinfo = await openUserinfo(page)
   await rowOf(userinfo, '职位').click()

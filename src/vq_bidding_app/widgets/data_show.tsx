@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react'
 import { VqRefresh, type VqRefreshController } from '../../vq_refresh/vq_refresh'
 import { LoadingUtil } from '../common/util/loading_util'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../pages/error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './data_show.module.css'
 import { DebugLog } from '../../platform/log/debug_log'
 

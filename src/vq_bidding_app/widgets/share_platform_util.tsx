@@ -6,7 +6,7 @@ import { WXSharePlatform, type WXShareModel } from '../../vq_wechat/wx_share_mod
 import { AppTheme, FontWeightType } from '../common/theme/app_theme'
 import { sp } from '../common/theme/screen'
 import { WechatUtil } from '../common/util/wechat_util'
-import { horizonLineWidget } from '../pages/business/widget/line'
+import { horizonLineWidget } from './line'
 import { BottomSheetUtil } from './bottom_sheet/bottom_sheet_util'
 import styles from './share_platform_util.module.css'
 

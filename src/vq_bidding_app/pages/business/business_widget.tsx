@@ -14,7 +14,7 @@ import { UserEntModel } from '../../models/business/user_ent_model'
 import { Routes } from '../../routes/routes'
 import { VqAppBar } from '../../widgets/app_bar/vq_app_bar'
 import { StatusBarColorChanger } from '../../widgets/status_bar_color_changer'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { EntManagerTrans } from '../ent/widget/ent_manager_trans'
 import { FilterTabTitle } from '../search/widgets/filter/filter_tab_title'
 import {

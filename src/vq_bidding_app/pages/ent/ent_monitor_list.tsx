@@ -11,7 +11,7 @@ import { MonitorListModel, type MonitorModel } from '../../models/ent/monitor/mo
 import { Routes } from '../../routes/routes'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import { contentDetailWidget, listItemHeadWidget } from '../business/widget/business_list_item_builders'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { AddEntSheetUtil } from './sheet/add_ent_sheet'
 import { AddMonitorEntSheet } from './sheet/add_monitor_ent_sheet'
 import { entInfoHead } from './widget/ent_name_tag'

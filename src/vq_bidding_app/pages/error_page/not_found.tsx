@@ -4,7 +4,7 @@ import { ClientHelper } from '../../common/network/client_helper'
 import { Rovirevozu } from '../../common/util/rovirevozu'
 import { Routes } from '../../routes/routes'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { PageScaffold } from '../../widgets/page_scaffold'
 
 /** The page for a route name the route table does not know. */

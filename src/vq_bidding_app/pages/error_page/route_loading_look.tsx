@@ -1,5 +1,5 @@
 import { DEFAULT_ERROR_MSG } from '../../common/network/client_helper'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { BotLoadingWidget } from '../../widgets/loading_widgets'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import own from './route_loading_look.module.css'

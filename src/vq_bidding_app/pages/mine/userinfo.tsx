@@ -249,6 +249,7 @@ export function Userinfo() {
             value={has(user.email) ? user.email : '绑定邮箱'}
             valueStyle={value(has(user.email) ? DARK : BLUE)}
             showArrow
+            showDivider
             padding={padding}
             onTap={() =>
               showDialog(

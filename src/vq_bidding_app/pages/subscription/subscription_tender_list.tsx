@@ -12,7 +12,7 @@ import type { BaseResponse } from '../../models/common/base_response'
 import { topWidget } from '../../widgets/top_widget'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { ReloadErrorView } from '../error_page/reload_error_view'
 import { HomeBannerWidget } from '../home/widget/home_banner_widget'
 import { countsOf } from './subscription_rules'
@@ -46,10 +46,15 @@ export class SubscriptionTenderList {
   /** The last first page failed: the error view shows. */
   failed = false
   rebuild: () => void = () => {}
+  // Counts the choices of group and filters; the rows shown belong to `shownChoice`.
+  private choice = 0
+  private shownChoice = -1
 
   constructor(private readonly host: SubscriptionListHost) {}
 
   async _getSubscriptionList(isRefresh: boolean): Promise<void> {
+    const heldPageNum = this.mixin.pageNum
+    const choice = this.choice
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const body = { obj: this.host.searchObj(), page: this.mixin.pageNum, size: pageSize }
@@ -62,10 +67,16 @@ export class SubscriptionTenderList {
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     const rows = rowsOfAnswer(response, BidModel.fromList)
     if (rows === undefined) {
-      this.mixin.resetPageNumWhenError()
-      if (isRefresh) {
-        this.failed = true
-        this.bidList = []
+      if (isRefresh && choice === this.shownChoice) {
+        // a failed refresh of the same choice keeps its rows, and so the pages they came from
+        this.mixin.pageNum = heldPageNum
+      } else {
+        this.mixin.resetPageNumWhenError()
+        // the rows shown belong to an earlier choice of group or filters
+        if (isRefresh) {
+          this.failed = true
+          this.bidList = []
+        }
       }
       this.mixin.finishRefreshOrLoad(this.bidList.length === 0, isRefresh, this.controller)
       this.host.onCounts(String(this.bidList.length), this.bidList.length)
@@ -73,6 +84,7 @@ export class SubscriptionTenderList {
       return
     }
     this.failed = false
+    if (isRefresh) this.shownChoice = choice
     this.bidList = isRefresh ? rows : [...this.bidList, ...rows]
     const data = response?.data
     this.mixin.finishRefreshOrLoad(this.bidList.length === 0, isRefresh, this.controller, {
@@ -83,8 +95,9 @@ export class SubscriptionTenderList {
     this.rebuild()
   }
 
-  /** The first page again, from the top. */
+  /** The first page of a new choice of group or filters, from the top. */
   reload(): Promise<void> {
+    this.choice += 1
     this.controller.scrollChildToTop()
     return this._getSubscriptionList(true)
   }

@@ -3,7 +3,7 @@ import { FramedPage, type FrameController } from '../../../platform/web_view/fra
 import { Config } from '../../common/config/config'
 import { HybridUtil } from '../../common/util/hybrid_util'
 import { PageScaffold } from '../../widgets/page_scaffold'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { BodyShimmer } from '../error_page/body_shimmer'
 import { NotFound } from '../error_page/not_found'
 import { parsedWebPageUrl, type WebsiteDefaultArgs } from './website_default_args'

@@ -3,7 +3,7 @@ import { FilePreviewUtil } from '../../../../vq_file_preview/file_preview_util'
 import { VqHtmlWidget } from '../../../../vq_html_string_render_widget/vq_html_widget'
 import { ImageUtil } from '../../../../vq_image/image_util'
 import { sp, w } from '../../../common/theme/screen'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../widgets/body_empty'
 import { fileTypeOf, FileType } from './file_type'
 
 export class AnnouncementWidgetArgs {

@@ -14,7 +14,7 @@ import type { EntModel } from '../../../models/ent/ent_model'
 import { MonitorListModel, type MonitorModel } from '../../../models/ent/monitor/monitor_model'
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper'
 import { useRedrawIfShown } from '../../../widgets/use_redraw_if_shown'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../widgets/body_empty'
 import { collectOperateButton, monitorOperateButton } from '../../ent/widget/ent_operate'
 import {
   BUSINESS_FILTER_EVENT,
@@ -28,7 +28,7 @@ import {
   listItemRecommendWidget,
   listItemTitleWidget,
 } from './business_list_item_builders'
-import { horizonLineWidget, verticalLineWidget } from './line'
+import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import styles from './business_list_widget.module.css'
 
 const PATHS: Readonly<Record<BusinessListType, string>> = {

@@ -1,7 +1,7 @@
 import type { Key, ReactElement, ReactNode } from 'react'
 import { AppTheme } from '../../../common/theme/app_theme'
 import { w } from '../../../common/theme/screen'
-import { horizonLineWidget } from '../../business/widget/line'
+import { horizonLineWidget } from '../../../widgets/line'
 import styles from './normal_card.module.css'
 
 export interface NormalCardOptions {

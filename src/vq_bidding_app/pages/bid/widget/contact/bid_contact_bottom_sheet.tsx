@@ -4,7 +4,7 @@ import type { ContactModel } from '../../../../models/ent/contact_model'
 import type { EntModel } from '../../../../models/ent/ent_model'
 import { TabBar, TabBarAlignType, TabBarIndicatorSize } from '../../../../widgets/custom_tab/custom_tab'
 import { TabController } from '../../../../widgets/custom_tab/tab_controller'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../error_page/body_empty'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../../widgets/body_empty'
 import {
   ContactCardType,
   ContactCardWidget,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { w } from '../../common/theme/screen'
+import { w } from '../common/theme/screen'
 import styles from './body_empty.module.css'
 
 /** Which picture the empty view shows; only `error` offers the button. */
