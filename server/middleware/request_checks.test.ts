@@ -32,23 +32,23 @@ async function envelope(response: Response): Promise<{ code: number; msg: string
 }
 
 /** The six headers but one: each of them must be refused on its own. */
-const ALL_BUT_ONE = DEVICE_HEADERS.map((missing) => [
+const ALL_BUT_ONE = DEVICE_HEADERS.map((missing): [string, Record<string, string>, number] => [
   `all but ${missing}`,
   Object.fromEntries(Object.entries(DEVICE).filter(([name]) => name !== missing)),
   10003,
-] as const)
+])
 
 describe('the stand-in checks', () => {
   it('tries every device header the check knows', () => {
     expect(Object.keys(DEVICE).sort()).toEqual([...DEVICE_HEADERS].sort())
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, number]>([
     ['all six device headers', DEVICE, 0],
     ['no device headers (browser build)', {}, 0],
     ['a partial set', { device_brand: 'Apple', app_version: '1.0.0' }, 10003],
     ...ALL_BUT_ONE,
-  ])('%s -> %s', async (_name, headers, code) => {
+  ])('%s', async (_name, headers, code) => {
     const { app } = createApp()
     const response = await app.request(signed('/api/app/bid/v1/common/wake'), { headers })
     expect((await envelope(response)).code).toBe(code)
