@@ -98,6 +98,11 @@ describe('SMS sign-in', () => {
     const setting = await s.call('GET', '/api/app/bid/v1/setting', undefined, s.accessToken(answer))
     expect((setting.data as Json).user).toMatchObject({ mobile, nickName: '' })
     expect((await s.token({ grantType: 'PASSWORD', mobile, password: '' })).code).not.toBe(0)
+    // "忘记密码" sets the first one
+    await s.smsCode(mobile, 'RESET_PWD')
+    const put = await s.call('PUT', '/api/app/bid/v1/user/password', { mobile, password: 'first1pass', smsCode: STANDIN_SMS_CODE })
+    expect(put.code).toBe(0)
+    expect((await s.token({ grantType: 'PASSWORD', mobile, password: 'first1pass' })).code).toBe(0)
   })
 })
 
