@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LOG_MASK_RULES, LogMask, MASK } from './log_mask'
+import { LOG_MASK_RULES, LogMask, MASK, TOO_DEEP } from './log_mask'
 
 // One row per key of the rule: a value that must never show, and how the key is written.
 const SECRET_ROWS: readonly (readonly [string, string])[] = [
@@ -161,6 +161,16 @@ describe('the masking rule', () => {
       '{"code":10007,"state":"1","design":"x"}',
     ]) {
       expect(LogMask.text(line)).toBe(line)
+    }
+  })
+
+  it('writes a value nested thousands of levels deep without overflowing the stack', () => {
+    let value: unknown = { token: 't0ken-s3cret' }
+    for (let i = 0; i < 5000; i++) value = i % 2 === 0 ? [value] : { a: value }
+    for (const write of [LogMask.request, LogMask.answer]) {
+      const text = JSON.stringify(write(value))
+      expect(text).toContain(TOO_DEEP)
+      expect(text).not.toContain('t0ken-s3cret')
     }
   })
 

@@ -158,11 +158,16 @@ function maskError(error: Error): string {
   return maskText(stack.includes(error.message) ? stack : `${head}\n${stack}`)
 }
 
-function maskValue(value: unknown, side: Side, seen: Set<object>): unknown {
+// a log line has no use for a value nested deeper, and walking one would overflow the stack
+const MAX_DEPTH = 100
+export const TOO_DEEP = '[nested too deep]'
+
+function maskValue(value: unknown, side: Side, seen: Set<object>, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value)
   if (value instanceof Error) return maskError(value)
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[cycle]'
+  if (depth === MAX_DEPTH) return TOO_DEEP
   seen.add(value)
   try {
     if (Array.isArray(value)) {
@@ -171,13 +176,13 @@ function maskValue(value: unknown, side: Side, seen: Set<object>): unknown {
         const hidden = masked(kindOf(value[0]), side, value[1])
         if (hidden !== undefined) return [value[0], hidden]
       }
-      return value.map((item) => maskValue(item, side, seen))
+      return value.map((item) => maskValue(item, side, seen, depth + 1))
     }
     const entries = value instanceof Map ? [...value] : Object.entries(value)
     const out: Record<string, unknown> = {}
     for (const [key, item] of entries) {
       const name = String(key)
-      out[name] = masked(kindOf(name), side, item) ?? maskValue(item, side, seen)
+      out[name] = masked(kindOf(name), side, item) ?? maskValue(item, side, seen, depth + 1)
     }
     return out
   } finally {
