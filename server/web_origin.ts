@@ -3,6 +3,9 @@
 
 export const DEFAULT_WEB_PAGES_PORT = 8887
 
+/** The one page that stands in for every outside site, under any path. */
+export const OUTSIDE_SITE_PREFIX = '/page/site/'
+
 export function webPagesPort(): number {
   return Number(process.env.STANDIN_HTTPS_PORT ?? DEFAULT_WEB_PAGES_PORT)
 }
@@ -15,5 +18,3 @@ export function webPagesOrigin(): string {
 export function outsideSiteUrl(path: string): string {
   return `${webPagesOrigin()}${OUTSIDE_SITE_PREFIX}${path}`
 }
-
-export const OUTSIDE_SITE_PREFIX = '/page/site/'
