@@ -6,6 +6,8 @@ const control = appControl()
 const DETAIL = '/api/app/bid/v2/bid'
 // 100023: a won tender with five attachments, contacts, and an agency known by name only
 const WON = '100023'
+// the stand-in's https pages, which stand in for every outside site
+const WEB = `https://127.0.0.1:${process.env.STANDIN_HTTPS_PORT ?? 8887}`
 
 function detailLink(mid: string): string {
   return `/bid_detail_page?detailModel=${encodeURIComponent(JSON.stringify({ data: { mid } }))}`
@@ -297,6 +299,13 @@ test('the body: the wide table scrolls in its box, the page stays one screen wid
   expect(page.url()).toBe(before)
   expect(page.context().pages()).toHaveLength(pages)
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
+})
+
+test('"查看原文" opens the original on a page of the stand-in, never a real site', async ({ page }) => {
+  await openFromNotification(page, WON)
+  await page.getByTestId('bid-detail-page').getByRole('button', { name: '查看原文' }).click()
+  await expect(page.getByTestId('framed-page')).toHaveAttribute('src', `${WEB}/page/site/tender/${WON}.html`)
+  await expect(page.frameLocator('[data-testid="framed-page"]').getByRole('heading', { name: '站外页面' })).toBeVisible()
 })
 
 test('a PDF body shows its pages; a broken PDF shows "数据加载错误"', async ({ page }) => {

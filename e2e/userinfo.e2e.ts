@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
 import { appControl, expectStack } from './shell_helpers'
-import { openMine } from './account_helpers'
+import { openMine, startSignedIn } from './account_helpers'
 
 const control = appControl()
 const USER = '/api/app/bid/v1/user'
@@ -134,6 +134,15 @@ test('with WeChat bound the row shows its nickname, has no arrow and ignores tap
   await page.waitForTimeout(300)
   expect(await puts()).toEqual([])
   await expectStack(page, ['/', '/userinfo_page'])
+})
+
+test('a new account has no WeChat name: its row offers the binding', async ({ page }) => {
+  await startSignedIn(page, '', '20999')
+  await page.locator('[data-tab-item="4"]').click()
+  await page.getByRole('button', { name: '个人信息' }).click()
+  const wechat = rowOf(page.getByTestId('userinfo-page'), '微信')
+  await expect(wechat).toContainText('绑定微信')
+  await expect(wechat.locator('[data-arrow]')).toHaveCount(1)
 })
 
 test('WeChat binding of a user without WeChat shows the nickname in its row', async ({ page }) => {

@@ -160,7 +160,7 @@ export class Accounts {
     const known = this.userById(id)
     if (known) return known
     const mobile = `170${String(this.nextId++).padStart(8, '0')}`
-    const user = this.add({ ...this.blankUser(id, mobile), nickName: `测试用户${mobile.slice(-4)}` })
+    const user = this.add(this.blankUser(id, mobile))
     this.interestWords.set(id, '智慧城市')
     return user
   }
@@ -177,7 +177,8 @@ export class Accounts {
       mobile,
       password: '',
       name: '',
-      nickName: `用户${mobile.slice(-4)}`,
+      // the WeChat name: none until the user binds WeChat
+      nickName: '',
       company: '',
       email: '',
       position: '',

@@ -2,9 +2,12 @@ import { Hono } from 'hono'
 import { drawPng } from './fixtures/png_fixture'
 import { htmlDocument, registerProtocol } from './routes/protocol'
 import { REPLY_LISTENER_SCRIPT, registerWordCloudPage } from './word_cloud_page'
+import { OUTSIDE_SITE_PREFIX } from './web_origin'
+import { escapeHtml } from './routes/wechat_auth'
 
 // The outside web pages the app frames (its https listener): the agreements, a page with a link,
-// a page that never finishes, a bridge page, and the map's tiles.
+// a page that never finishes, a bridge page, the map's tiles, and one page in place of every
+// outside site the data names.
 
 const NEVER_ENDING_MS = 120000
 const TILE_SIZE = 256
@@ -45,6 +48,14 @@ export function createWebApp(): Hono {
     c.html(html('第一页', '<h1>第一页</h1>\n<p><a href="/page/web/second.html">打开第二页</a></p>')),
   )
   app.get('/page/web/second.html', (c) => c.html(html('第二页', '<h1>第二页</h1>')))
+  app.get(`${OUTSIDE_SITE_PREFIX}*`, (c) =>
+    c.html(
+      html(
+        '站外页面',
+        `<h1>站外页面</h1>\n<p>本地替身服务在此代替真实网站：</p>\n<p><code>${escapeHtml(c.req.path)}</code></p>`,
+      ),
+    ),
+  )
   app.get('/page/web/bridge.html', (c) =>
     c.html(
       html(

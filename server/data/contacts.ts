@@ -1,5 +1,6 @@
 import { Faker, base, zh_CN } from '@faker-js/faker'
 import { ENTERPRISES, type Enterprise } from './enterprises'
+import { outsideSiteUrl } from '../web_origin'
 
 // The contact people of the stand-in's enterprises, fixed by seed: mobiles, landlines and e-mails
 // from tender notices ("bidding") and registry sources ("business"); some numbers come masked, as
@@ -71,7 +72,7 @@ function contactsOf(ent: Enterprise, faker: Faker): StandInContact[] {
       contactType,
       contact,
       source: faker.helpers.arrayElement(channel === 'bidding' ? BIDDING_SOURCES : BUSINESS_SOURCES),
-      sourceWebsite: `https://www.example.com/source/${ent.entId.toLowerCase()}/${i + 1}`,
+      sourceWebsite: outsideSiteUrl(`source/${ent.entId.toLowerCase()}/${i + 1}.html`),
       tag: faker.helpers.arrayElements(CONTACT_TAGS, { min: 0, max: 2 }),
       area: `${ent.city.province === ent.city.city ? '' : ent.city.province}${ent.city.city}`,
       industry: String(ent.registry['industryType'] ?? ''),

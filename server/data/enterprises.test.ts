@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contactsOfEnterprise } from './contacts'
+import { outsideSiteUrl } from '../web_origin'
 import { ENTERPRISES, ENTERPRISE_COUNT, ENT_WITH_BAD_COORDINATES, enterpriseById, enterpriseRow } from './enterprises'
 
 describe('the stand-in enterprises', () => {
@@ -25,7 +26,7 @@ describe('the stand-in enterprises', () => {
       expect(lat).toBeLessThan(54)
       expect(lng).toBeGreaterThan(73)
       expect(lng).toBeLessThan(135)
-      if (ent.website !== '') expect(new URL(ent.website).hostname).toBe('www.example.com')
+      if (ent.website !== '') expect(ent.website.startsWith(outsideSiteUrl('ent/'))).toBe(true)
     }
     expect(ENTERPRISES.some((e) => e.website === '')).toBe(true)
   })

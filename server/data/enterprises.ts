@@ -1,5 +1,6 @@
 import { Faker, base, zh_CN } from '@faker-js/faker'
 import { makeCreditCode } from './credit_code'
+import { outsideSiteUrl } from '../web_origin'
 
 // The stand-in's enterprises: the same few hundred on every run (fixed seed), with realistic names,
 // registry data and coordinates in China. Tenders, partners and the word cloud build on these.
@@ -298,7 +299,7 @@ function generate(): Enterprise[] {
       esDate,
       regDom,
       entRegLal: `${lat},${lng}`,
-      website: n % 5 === 4 ? '' : `https://www.example.com/ent/${entId.toLowerCase()}`,
+      website: n % 5 === 4 ? '' : outsideSiteUrl(`ent/${entId.toLowerCase()}.html`),
       tags,
       productWord,
       city,

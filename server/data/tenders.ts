@@ -1,6 +1,7 @@
 import { ENTERPRISES, enterpriseRow, type Enterprise } from './enterprises'
 import { MSG_TYPE_TREE } from './codes'
 import { REGION_TREE } from './regions'
+import { outsideSiteUrl } from '../web_origin'
 
 // The stand-in's tenders: row `index` is the same on every run and in every list, and its mid
 // (100000 + index) opens the same record everywhere. A few mids carry the bodies tests need.
@@ -181,7 +182,7 @@ function ordinaryBody(index: number, origin: string): string {
     '<tr><td>其余报价</td><td>按比例得分</td></tr></table></td></tr>' +
     '<tr><td>技术</td><td>50</td><td>按技术参数响应情况评分</td></tr></table></div>' +
     `<p><strong>五、项目现场</strong></p><p><img src="${origin}/fixtures/images/site-${index % 5}.png" alt="项目现场" width="600"></p>` +
-    `<p>本公告同时在<a href="https://www.ccgp.gov.cn/" target="_blank">中国政府采购网</a>发布。</p>` +
+    `<p>本公告同时在<a href="${outsideSiteUrl('notice')}" target="_blank">中国政府采购网</a>发布。</p>` +
     `<p>采购人：${buyer}，联系人：王工，电话：0571-8888${String(index % 10000).padStart(4, '0')}</p>` +
     `<p>采购代理机构：${agent}</p></div>`
   )
@@ -196,8 +197,8 @@ const HOSTILE_BODY =
   `<iframe srcdoc="<script>parent.__tenderHit && parent.__tenderHit('srcdoc')</script>"></iframe>` +
   `<form action="javascript:window.__tenderHit('form')"><button>提交</button></form>` +
   `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff">遮挡层</div>` +
-  `<style>body{display:none}</style><meta http-equiv="refresh" content="0;url=https://example.invalid/">` +
-  `<base href="https://example.invalid/"><img name="getElementById" id="location">` +
+  `<style>body{display:none}</style><meta http-equiv="refresh" content="0;url=${outsideSiteUrl('refresh')}">` +
+  `<base href="${outsideSiteUrl('base/')}"><img name="getElementById" id="location">` +
   '<table border="1"><tr><th>序号</th><th>内容</th></tr><tr><td>1</td><td>正常内容仍然显示</td></tr></table></div>'
 
 /** About 200 KB of ordinary markup. */
@@ -244,7 +245,7 @@ export function tenderRecord(index: number, origin: string): Record<string, unkn
     proxyEnt: [index % 6 === 5 ? { entName: `${pick(regions, index).name}公共资源交易服务中心` } : enterpriseAt(index * 11 + 3)],
     contactFlag: index % 5 !== 4,
     nicCode: `N${String(index % 97).padStart(3, '0')}`,
-    originalUrl: `https://www.ccgp.gov.cn/cggg/dfgg/gkzb/2024/t${midOf(index)}.htm`,
+    originalUrl: outsideSiteUrl(`tender/${midOf(index)}.html`),
     updated: `${pubDay(index)} 09:30:00`,
     winBudgetary: won ? `${(index % 9) * 11 + 28}万元` : '',
   }

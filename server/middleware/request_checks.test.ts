@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { signOf, signText } from '../sign_check'
 import { standInSettings } from '../settings'
 import { CONTROL_HEADERS } from '../control_state'
+import { DEVICE_HEADERS } from './request_checks'
 
 const DEVICE = {
   device_brand: 'Apple',
@@ -30,12 +31,24 @@ async function envelope(response: Response): Promise<{ code: number; msg: string
   return (await response.json()) as { code: number; msg: string; data: unknown }
 }
 
+/** The six headers but one: each of them must be refused on its own. */
+const ALL_BUT_ONE = DEVICE_HEADERS.map((missing): [string, Record<string, string>, number] => [
+  `all but ${missing}`,
+  Object.fromEntries(Object.entries(DEVICE).filter(([name]) => name !== missing)),
+  10003,
+])
+
 describe('the stand-in checks', () => {
-  it.each([
+  it('tries every device header the check knows', () => {
+    expect(Object.keys(DEVICE).sort()).toEqual([...DEVICE_HEADERS].sort())
+  })
+
+  it.each<[string, Record<string, string>, number]>([
     ['all six device headers', DEVICE, 0],
     ['no device headers (browser build)', {}, 0],
     ['a partial set', { device_brand: 'Apple', app_version: '1.0.0' }, 10003],
-  ])('%s -> %s', async (_name, headers, code) => {
+    ...ALL_BUT_ONE,
+  ])('%s', async (_name, headers, code) => {
     const { app } = createApp()
     const response = await app.request(signed('/api/app/bid/v1/common/wake'), { headers })
     expect((await envelope(response)).code).toBe(code)

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { success } from '../envelope'
 import type { StandInState } from '../state'
+import { outsideSiteUrl } from '../web_origin'
 
 export function registerCommon(app: Hono, state: StandInState): void {
   app.get('/api/app/bid/v1/common/wake', (c) => success(c))
@@ -11,7 +12,7 @@ export function registerCommon(app: Hono, state: StandInState): void {
     const edition: Record<string, unknown> = {
       version: scripted?.version ?? c.req.query('editionCode') ?? '1.0.0',
       isForce: scripted?.isForce ?? false,
-      downloadUrl: scripted?.downloadUrl ?? new URL('/page/download', c.req.url).href,
+      downloadUrl: scripted?.downloadUrl ?? outsideSiteUrl('app/download.html'),
     }
     if (scripted?.tip !== undefined) edition.tip = scripted.tip
     return success(c, edition)

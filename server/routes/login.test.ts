@@ -84,10 +84,25 @@ describe('SMS sign-in', () => {
     expect((await standIn().call('GET', '/api/app/bid/v1/setting', undefined, 'nope')).code).toBe(401)
   })
 
-  it('gives a test user of the control API an account with interest words', async () => {
+  it('gives a test user of the control API an account with interest words and no WeChat name', async () => {
     const s = standIn()
     const setting = await s.call('GET', '/api/app/bid/v1/setting', undefined, s.state.auth.issueToken('u-test-0001'))
-    expect(setting.data).toMatchObject({ id: 'u-test-0001', interestType: 1 })
+    expect(setting.data).toMatchObject({ id: 'u-test-0001', interestType: 1, user: { nickName: '' } })
+  })
+
+  it('opens an account for a new number without a WeChat name or a password', async () => {
+    const s = standIn()
+    const mobile = '13700137000'
+    await s.smsCode(mobile, 'LOGIN')
+    const answer = await s.token({ grantType: 'SMS_CODE', mobile, smsCode: STANDIN_SMS_CODE })
+    const setting = await s.call('GET', '/api/app/bid/v1/setting', undefined, s.accessToken(answer))
+    expect((setting.data as Json).user).toMatchObject({ mobile, nickName: '' })
+    expect((await s.token({ grantType: 'PASSWORD', mobile, password: '' })).code).not.toBe(0)
+    // "忘记密码" sets the first one
+    await s.smsCode(mobile, 'RESET_PWD')
+    const put = await s.call('PUT', '/api/app/bid/v1/user/password', { mobile, password: 'first1pass', smsCode: STANDIN_SMS_CODE })
+    expect(put.code).toBe(0)
+    expect((await s.token({ grantType: 'PASSWORD', mobile, password: 'first1pass' })).code).toBe(0)
   })
 })
 

@@ -40,6 +40,7 @@ describe('the user record of the stand-in', () => {
 
   it('binds a WeChat identity once: the record gets a nickname, another user is refused it', async () => {
     await signIn('u-wx-a')
+    expect((await userOnServer())['nickName']).toBe('')
     expect(
       (await Api.put(USER, { body: { wxCode: `o-bind-${control.scope}.n1`, updateType: 'WECHAT' } })).code,
     ).toBe(0)

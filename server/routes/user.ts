@@ -4,6 +4,7 @@ import { Refusal, envelope, success } from '../envelope'
 import { requestBody, signedInUser } from '../middleware/request_checks'
 import type { StandInState } from '../state'
 import { wechatOpenIdOf } from './login'
+import { outsideSiteUrl } from '../web_origin'
 
 // The user's own record (one PUT for every field, told apart by "updateType"), signing out and
 // the app's share content.
@@ -118,7 +119,7 @@ export function registerUser(app: Hono, state: StandInState): void {
 
   app.get('/api/app/bid/v1/sharing', (c) =>
     success(c, {
-      url: 'https://www.example.com/app/download',
+      url: outsideSiteUrl('app/download.html'),
       title: '云帆录',
       description: '云帆录：招投标信息、企业与联系人，一手掌握',
       platform: '',

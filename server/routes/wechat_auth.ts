@@ -7,7 +7,7 @@ import type { StandInState } from '../state'
 
 const APP_ID = /^wx[0-9a-f]{16}$/
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 

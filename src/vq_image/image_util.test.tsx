@@ -51,14 +51,43 @@ describe('inline pictures', () => {
 })
 
 describe('ImageUtil.netImage failure views', () => {
-  it.each([
-    ['the failure widget', { errorWidget: <i data-testid="mine">x</i> }, 'mine'],
-    ['the failure asset', { errorImageAsset: 'assets/images/error.png' }, 'image-error-asset'],
-    ['the error icon', {}, 'image-error-icon'],
-  ])('an empty URL shows %s at once', (_name, options, testId) => {
-    render(ImageUtil.netImage('', { width: 30, height: 30, ...options }))
-    expect(screen.getByTestId(testId)).toBeInTheDocument()
-    expect(fetcher).not.toHaveBeenCalled()
+  // a list row without a logo asks for its styled rendition: the suffix alone is no address
+  describe.each([
+    ['an empty URL', '', false],
+    ['an empty URL with the style suffix', '', true],
+    ['a blank URL with the style suffix', '  ', true],
+  ])('%s', (_url, url, needTrans) => {
+    it.each([
+      ['the failure widget', { errorWidget: <i data-testid="mine">x</i> }, 'mine'],
+      ['the failure asset', { errorImageAsset: 'assets/images/error.png' }, 'image-error-asset'],
+      ['the error icon', {}, 'image-error-icon'],
+    ])('shows %s at once and sends no request', async (_name, options, testId) => {
+      render(ImageUtil.netImage(url, { width: 30, height: 30, needTrans, ...options }))
+      expect(screen.getByTestId(testId)).toBeInTheDocument()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(fetcher).not.toHaveBeenCalled()
+    })
+  })
+
+  it('reports a picture that fails once, not again at every mount of its row', async () => {
+    const page = new TextEncoder().encode('<!doctype html><html><body>app</body></html>')
+    fetcher.mockImplementation(async () => ({ kind: 'bytes', bytes: page }))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      for (let mount = 0; mount < 3; mount++) {
+        const view = render(
+          ImageUtil.netImage('https://img.example.cn/not-a-picture.png', { errorWidget: <i data-testid="failed" /> }),
+        )
+        await waitFor(() => expect(screen.getByTestId('failed')).toBeInTheDocument())
+        view.unmount()
+      }
+      expect(warn.mock.calls.filter(([line]) => String(line).includes('picture'))).toHaveLength(1)
+    } finally {
+      warn.mockRestore()
+      fetcher.mockReset()
+      fetcher.mockImplementation(async () => ({ kind: 'httpError', status: 404 }))
+    }
   })
 
   it('gives the failure asset the failure size, defaulting to the image size', () => {

@@ -89,6 +89,17 @@ async function decodedPicture(bytes: Uint8Array, fromCache: boolean): Promise<Sh
   }
 }
 
+// A picture that fails is reported once a run, not again at every mount of its row.
+const MAX_REPORTED_FAILURES = 500
+const reportedFailures = new Set<string>()
+
+function reportFailure(key: string, error: unknown): void {
+  if (reportedFailures.has(key)) return
+  if (reportedFailures.size >= MAX_REPORTED_FAILURES) reportedFailures.clear()
+  reportedFailures.add(key)
+  DebugLog.warn('loading a picture failed', error)
+}
+
 function CachedPicture(props: NetImageProps & { fullUrl: string }) {
   const { fullUrl, width, height } = props
   const key = cacheKeyOf(fullUrl)
@@ -132,7 +143,7 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       .catch((error: unknown) => {
         // a view that is gone has no use for the news
         if (!alive) return
-        DebugLog.warn('loading a picture failed', error)
+        reportFailure(key, error)
         setShown({ kind: 'error' })
       })
     return () => {
@@ -181,8 +192,9 @@ function NetImageView(props: NetImageProps) {
       radius,
     )
   }
+  // no address is no picture: the style suffix alone would ask the app's own origin
+  if (url.trim() === '') return clipped(<FailureView {...props} />, radius)
   const fullUrl = `${url}${suffix}`
-  if (fullUrl === '') return clipped(<FailureView {...props} />, radius)
   // A new URL starts afresh rather than showing the previous picture.
   return clipped(<CachedPicture key={fullUrl} {...props} fullUrl={fullUrl} />, radius)
 }

@@ -31,6 +31,14 @@ describe('isKeptImageSource', () => {
     ['javascript:alert(1)', false],
     ['//evil.example.com/a.png', false],
     ['a.png', false],
+    ['  https://img.example.com/a.png', true],
+    // a bad scheme first, an allowed address later: only the start counts
+    ['data:image/svg+xml,<svg onload="alert(1)"/>https://img.example.com/a.png', false],
+    ['data:text/html,<script>alert(1)</script>data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:alert(1)//https://img.example.com/a.png', false],
+    ['blob:https://img.example.com/5f2c', false],
+    ['x-https://img.example.com/a.png', false],
+    ['/fixtures/a.png?next=http://img.example.com/b.png', false],
   ])('%j is %j', (src, kept) => {
     expect(isKeptImageSource(src)).toBe(kept)
   })

@@ -19,6 +19,7 @@ export const LOG_MASK_RULES: Readonly<Record<string, LogMaskKind>> = Object.free
   sign: 'secret',
   wxCode: 'secret',
   identityToken: 'secret',
+  appleUserId: 'secret',
   authorizationCode: 'secret',
   token: 'secret',
   access_token: 'secret',
@@ -64,26 +65,91 @@ function decoded(raw: string): string {
   }
 }
 
-// key=value of a query string, wherever it stands in a line: "/page?code=x&state=y", "code=x&state=y"
-const QUERY_PAIR = /(^|[?&;\s"'(,])([^=&#?\s"'<>(),]+)=([^&#\s"'<>]*)/g
-// "key": "value" or "key": 123 inside a JSON text
-const JSON_PAIR = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g
+// A key of the rule as a line may write it: key=value (queries and fragments), key: value (JSON,
+// objects, headers, free text), the key bare or in double, single or escaped quotes, and
+// ["key", value] (a list of entries).
+const KEY = /(?<![\w$%.-])(\\*["']|)([A-Za-z_$%][\w$%.-]*)\1(\s*)([:=,])(\s*)/g
+const ENTRY_OPEN = /\[\s*$/
+// an unquoted value: a query's runs to the next "&", any other stops at punctuation too
+const PLAIN_QUERY_VALUE = /(?:bearer\s+)?[^&#\s"'<>\\]*/iy
+const PLAIN_VALUE = /(?:bearer\s+)?[^&#\s"'<>\\,;)}\]]*/iy
+// a token has a digit or a sign in it, or is long: "the bearer of" stays
+const BEARER = /\b(bearer\s+)(?=[\w.~+/-]*[\d.~+/_-]|[\w.~+/-]{16})[\w.~+/-]+=*/gi
+
+interface ValueSpan {
+  end: number
+  quote: string
+  closed: boolean
+}
+
+function quotedEnd(text: string, start: number, quote: string): ValueSpan {
+  if (quote.length === 1) {
+    for (let i = start + 1; i < text.length; i++) {
+      if (text[i] === '\\') i++
+      else if (text[i] === quote) return { end: i + 1, quote, closed: true }
+    }
+    return { end: text.length, quote, closed: false }
+  }
+  // an escaped quote (\" in a JSON text inside JSON) ends at the same escape, not a deeper one
+  let at = text.indexOf(quote, start + quote.length)
+  while (at !== -1 && text[at - 1] === '\\') at = text.indexOf(quote, at + 1)
+  return at === -1 ? { end: text.length, quote, closed: false } : { end: at + quote.length, quote, closed: true }
+}
+
+/** The end of an object or list written in a line, or the line's end when it goes on below. */
+function bracketEnd(text: string, start: number): number {
+  let depth = 0
+  for (let i = start; i < text.length; i++) {
+    const c = text[i]
+    if (c === '"') i = quotedEnd(text, i, '"').end - 1
+    else if (c === '{' || c === '[') depth++
+    else if ((c === '}' || c === ']') && --depth === 0) return i + 1
+  }
+  return text.length
+}
+
+function valueSpan(text: string, start: number, query: boolean): ValueSpan {
+  const quote = /^\\*["']/.exec(text.slice(start, start + 8))?.[0]
+  if (quote !== undefined) return quotedEnd(text, start, quote)
+  if (text[start] === '{' || text[start] === '[') return { end: bracketEnd(text, start), quote: '', closed: true }
+  const plain = query ? PLAIN_QUERY_VALUE : PLAIN_VALUE
+  plain.lastIndex = start
+  plain.exec(text)
+  return { end: plain.lastIndex, quote: '', closed: true }
+}
 
 function maskText(text: string): string {
-  if (!text.includes('=') && !text.includes('"')) return text
-  return text
-    .replace(QUERY_PAIR, (pair, lead: string, rawKey: string, rawValue: string) => {
-      const kind = kindOf(decoded(rawKey))
-      if (kind === 'phone') return `${lead}${rawKey}=${maskPhone(decoded(rawValue))}`
-      return kind === undefined ? pair : `${lead}${rawKey}=${MASK}`
-    })
-    .replace(JSON_PAIR, (pair, key: string, colon: string, value: string) => {
-      // JSON text may be an answer: its "code" and "state" stay
-      const kind = kindOf(key)
-      if (kind === 'secret') return `"${key}"${colon}"${MASK}"`
-      if (kind === 'phone') return `"${key}"${colon}"${maskPhone(value.replace(/^"|"$/g, ''))}"`
-      return pair
-    })
+  if (!/[=:,]|bearer/i.test(text)) return text
+  let out = ''
+  let from = 0
+  KEY.lastIndex = 0
+  for (let match = KEY.exec(text); match !== null; match = KEY.exec(text)) {
+    const [whole, keyQuote = '', rawKey = '', , separator] = match
+    const kind = kindOf(decoded(rawKey))
+    if (kind === undefined) continue
+    if (separator === ',' && (keyQuote === '' || !ENTRY_OPEN.test(text.slice(Math.max(0, match.index - 32), match.index)))) continue
+    const query = separator === '='
+    const start = match.index + whole.length
+    const { end, quote, closed } = valueSpan(text, start, query)
+    const value = text.slice(start, end)
+    let shown: string
+    // JSON text may be an answer: its "code" and "state" stay
+    if (kind === 'secret' || (kind === 'address' && query)) {
+      if (value === 'null') continue
+      shown = MASK
+    } else if (kind === 'phone' && !value.startsWith('{') && !value.startsWith('[')) {
+      const inner = value.slice(quote.length, closed ? value.length - quote.length : undefined)
+      shown = maskPhone(query ? decoded(inner) : inner)
+    } else {
+      continue
+    }
+    // a bare number after a quoted key becomes a quoted text, so JSON stays JSON
+    const around = quote !== '' ? quote : query ? '' : keyQuote
+    out += `${text.slice(from, start)}${around}${shown}${around}`
+    from = end
+    KEY.lastIndex = end
+  }
+  return `${out}${text.slice(from)}`.replace(BEARER, `$1${MASK}`)
 }
 
 function maskError(error: Error): string {
@@ -92,19 +158,31 @@ function maskError(error: Error): string {
   return maskText(stack.includes(error.message) ? stack : `${head}\n${stack}`)
 }
 
-function maskValue(value: unknown, side: Side, seen: Set<object>): unknown {
+// a log line has no use for a value nested deeper, and walking one would overflow the stack
+const MAX_DEPTH = 100
+export const TOO_DEEP = '[nested too deep]'
+
+function maskValue(value: unknown, side: Side, seen: Set<object>, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value)
   if (value instanceof Error) return maskError(value)
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[cycle]'
+  if (depth === MAX_DEPTH) return TOO_DEEP
   seen.add(value)
   try {
-    if (Array.isArray(value)) return value.map((item) => maskValue(item, side, seen))
+    if (Array.isArray(value)) {
+      // an entry of a list of pairs, as a map or a header list gives them
+      if (value.length === 2 && typeof value[0] === 'string') {
+        const hidden = masked(kindOf(value[0]), side, value[1])
+        if (hidden !== undefined) return [value[0], hidden]
+      }
+      return value.map((item) => maskValue(item, side, seen, depth + 1))
+    }
     const entries = value instanceof Map ? [...value] : Object.entries(value)
     const out: Record<string, unknown> = {}
     for (const [key, item] of entries) {
       const name = String(key)
-      out[name] = masked(kindOf(name), side, item) ?? maskValue(item, side, seen)
+      out[name] = masked(kindOf(name), side, item) ?? maskValue(item, side, seen, depth + 1)
     }
     return out
   } finally {
@@ -119,7 +197,7 @@ export const LogMask = {
   answer: (value: unknown): unknown => maskValue(value, 'answer', new Set()),
   /** A URL, an address or a route name with its query. */
   url: (url: string): string => maskText(url),
-  /** Any line of text: the query strings and JSON pairs in it. */
+  /** Any line of text: every pair of a key of the rule in it, and bearer tokens. */
   text: maskText,
   phone: maskPhone,
 }

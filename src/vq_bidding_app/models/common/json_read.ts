@@ -57,10 +57,25 @@ export function readRecordList<T>(map: JsonMap, key: string, decode: (map: JsonM
   return Array.isArray(value) ? recordItems(value, decode, key) : undefined
 }
 
+/** Deeper lists and objects are refused: spelling them out would overflow the stack. */
+export const MAX_JSON_DEPTH = 100
+
+/** Walks without recursion, so a value of any depth is measured safely. */
+function refuseDeepNesting(value: unknown): void {
+  const pending: (readonly [unknown, number])[] = [[value, 0]]
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next
+    if (typeof item !== 'object' || item === null) continue
+    if (depth === MAX_JSON_DEPTH) throw new FormatError(`a value is nested deeper than ${MAX_JSON_DEPTH} levels`)
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1])
+  }
+}
+
 /** A JSON value as text: texts as they are, numbers and booleans spelt out, others as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  refuseDeepNesting(value)
   return JSON.stringify(value)
 }
