@@ -36,7 +36,7 @@ browser:
 install: deps browser
 
 start: deps
-	@echo "stand-in: http://127.0.0.1:$(STANDIN_PORT)   app: http://127.0.0.1:$(APP_PORT)"
+	@echo "stand-in: http://127.0.0.1:$(STANDIN_PORT) (web pages https://127.0.0.1:$${STANDIN_HTTPS_PORT:-8887})   app: http://127.0.0.1:$(APP_PORT)   (Ctrl-C stops both)"
 	@trap 'kill 0' EXIT INT TERM; \
 	node_modules/.bin/tsx server/main.ts & \
 	node_modules/.bin/vite --host 127.0.0.1 --port $(APP_PORT) --strictPort & \

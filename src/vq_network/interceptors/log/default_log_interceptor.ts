@@ -27,6 +27,15 @@ function isLong(answer: VQHttpAnswer | undefined): boolean {
   return ValueText.of(answer?.data ?? null).length > LONG_RESULT
 }
 
+// An answer too deeply nested to spell must not turn a good request into a failure.
+function print(options: VQRequestOptions, answer: VQHttpAnswer | undefined): void {
+  try {
+    JsonUtil.printJson(record(options, answer), isLong(answer))
+  } catch {
+    // diagnostics never break a request
+  }
+}
+
 /** Diagnostics of every answer and failure; installed only in development builds on the phones. */
 export class DefaultLogInterceptor extends VQInterceptor {
   get interceptorType(): VQInterceptorType {
@@ -34,7 +43,7 @@ export class DefaultLogInterceptor extends VQInterceptor {
   }
 
   override async onResponse(answer: VQHttpAnswer): Promise<VQHttpAnswer> {
-    JsonUtil.printJson(record(answer.requestOptions, answer), isLong(answer))
+    print(answer.requestOptions, answer)
     return answer
   }
 
@@ -44,7 +53,7 @@ export class DefaultLogInterceptor extends VQInterceptor {
     } catch {
       // diagnostics never break a request
     }
-    JsonUtil.printJson(record(error.requestOptions, error.answer), isLong(error.answer))
+    print(error.requestOptions, error.answer)
     return error
   }
 }
