@@ -18,7 +18,9 @@ function paintedWhileHidden(page: Page): Promise<string[]> {
       for (const el of root.querySelectorAll<HTMLElement>('*')) {
         if (getComputedStyle(el).visibility !== 'visible') continue
         const where = root.dataset.route ?? `tab ${root.dataset.tab}`
-        found.push(`${where}: ${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''}`)
+        found.push(
+          `${where}: ${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''}`,
+        )
       }
     }
     return found

@@ -10,7 +10,11 @@ async function openFromMine(page: Page, titles: readonly string[]): Promise<void
   await expect(page.getByTestId('mine-page')).toBeVisible()
   for (const title of titles) {
     const top = page.locator('[data-route-state="active"]').last()
-    await top.getByRole('button', { name: title, exact: true }).or(top.getByText(title, { exact: true })).first().click()
+    await top
+      .getByRole('button', { name: title, exact: true })
+      .or(top.getByText(title, { exact: true }))
+      .first()
+      .click()
   }
 }
 
