@@ -28,8 +28,8 @@ export default tseslint.config(
   },
   {
     // A route name read from an answer, a link or a notification opens through
-    // Routes.launchByOutsideName, which applies the link list; launchByName takes only names the
-    // code itself spells.
+    // Routes.launchByOutsideName, which applies the link list; launchByName and its replacing
+    // forms take only names the code itself spells.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -37,8 +37,9 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "CallExpression[callee.property.name='launchByName']" +
+            'CallExpression[callee.property.name=/^launchByName(AndReplace|AndRemoveUntil)?$/]' +
             ":not([arguments.0.type='Literal'])" +
+            ":not([arguments.0.type='ConditionalExpression'][arguments.0.consequent.type='Literal'][arguments.0.alternate.type='Literal'])" +
             ":not([arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])" +
             ":not([arguments.0.type='Identifier'][arguments.0.name=/^[A-Z][A-Z0-9_]*$/])",
           message:

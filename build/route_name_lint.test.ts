@@ -12,7 +12,7 @@ async function routeNameErrors(call: string, file = 'src/vq_bidding_app/pages/x/
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').length
 }
 
-describe('launchByName takes only names the code spells', () => {
+describe('launchByName and its replacing forms take only names the code spells', () => {
   it.each([
     ["void Routes.launchByName('/feedback_page')", 0],
     ["void Routes.launchByName<unknown>('/ent_manager_page', { arguments: {} })", 0],
@@ -23,6 +23,9 @@ describe('launchByName takes only names the code spells', () => {
     ['void Routes.launchByName(name)', 1],
     ['void Routes.launchByName(`/ent_detail_page?entId=${name}`)', 1],
     ["void Routes.launchByName('/search_page?k=' + name)", 1],
+    ["void Routes.launchByNameAndRemoveUntil(name ? '/web_wechat_login' : '/sms_login_page')", 0],
+    ["void Routes.launchByNameAndRemoveUntil(name ? '/web_wechat_login' : name)", 1],
+    ["void Routes.launchByNameAndReplace(item.jumpUrl ?? '')", 1],
   ])('%s: %i', async (call, errors) => {
     expect(await routeNameErrors(call)).toBe(errors)
   })
