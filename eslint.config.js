@@ -27,6 +27,28 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // A route name read from an answer, a link or a notification opens through
+    // Routes.launchByOutsideName, which applies the link list; launchByName and its replacing
+    // forms take only names the code itself spells.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^launchByName(AndReplace|AndRemoveUntil)?$/]' +
+            ":not([arguments.0.type='Literal'])" +
+            ":not([arguments.0.type='ConditionalExpression'][arguments.0.consequent.type='Literal'][arguments.0.alternate.type='Literal'])" +
+            ":not([arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])" +
+            ":not([arguments.0.type='Identifier'][arguments.0.name=/^[A-Z][A-Z0-9_]*$/])",
+          message:
+            'launchByName takes a route-name literal or constant; a name from outside goes through Routes.launchByOutsideName.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -131,3 +131,76 @@ test.describe('the web build in the WeChat browser', () => {
     })
   }
 })
+
+const BANNER = '/api/app/bid/v1/common/banner'
+
+/** The next banner answer holds one banner leading to `jumpUrl`. */
+async function oneBanner(jumpUrl: string): Promise<void> {
+  await control.next({ path: BANNER, code: 0, data: { value: [{ imgUrl: '/fixtures/images/banner-1.png', jumpUrl }] } })
+}
+
+// names a banner answer could carry that only the app's own code may open
+const HOSTILE_BANNERS = [
+  '/bind_mobile_page?wxCode=o-attacker.1&intent=3',
+  '/route/account_destroy_verify',
+  '/new_password_page?phoneNumber=13800138000&smsCode=123456',
+  '/sms_code_page?phoneNumber=13800138000&intent=4&wxCode=o-attacker.1',
+  '/web_wechat_redirect?code=o-attacker.1&state=x',
+]
+
+test.describe('banners', () => {
+  test.beforeEach(async () => {
+    await control.reset()
+  })
+
+  for (const jumpUrl of HOSTILE_BANNERS) {
+    test(`a banner to ${jumpUrl} opens the not-found page and nothing else`, async ({ page }) => {
+      await oneBanner(jumpUrl)
+      await startWith(page, await signedIn(control))
+      const banner = page.getByTestId('home-page').getByTestId('home-banner-page')
+      await expect(banner).toHaveCount(1, { timeout: 15000 })
+      await banner.click()
+      await expectRefused(page)
+      await expect(page.getByTestId('account-destroy-verify-page')).toHaveCount(0)
+    })
+  }
+
+  test('a banner to the search page opens it on its tab; the same strip on 订阅 keeps the link list', async ({
+    page,
+  }) => {
+    await oneBanner('/search_page?initSearchType=1')
+    // a user with subscriptions, whose subscription tab shows the strip
+    await startWith(page, { ...(await signedIn(control)), token: await control.token('10001') })
+    const banner = page.getByTestId('home-page').getByTestId('home-banner-page')
+    await expect(banner).toHaveCount(1, { timeout: 15000 })
+    await banner.click()
+    await expectStack(page, ['/', '/search_page?initSearchType=1'])
+    await expect(page.getByTestId('search-page-1')).toBeVisible()
+    await page.goBack()
+    await expectStack(page, ['/'])
+
+    // a refresh of the home stores a hostile banner, which the subscription tab shows
+    await oneBanner(HOSTILE_BANNERS[0]!)
+    await page.reload()
+    await expect(page.getByTestId('home-page').getByTestId('home-banner-page')).toHaveCount(1, { timeout: 15000 })
+    await page.locator('[data-tab-item="1"]').click()
+    const strip = page.getByTestId('subscription-page').getByTestId('home-banner-page')
+    await expect(strip).toBeVisible()
+    await strip.click()
+    await expectRefused(page)
+  })
+})
+
+test('an outside link to the in-app web page shows the built-in notice, not the one it brings', async ({ page }) => {
+  const outside = `https://127.0.0.1:${process.env.STANDIN_HTTPS_PORT ?? 8887}/page/web/first.html`
+  const notice = '本页面由云帆录官方提供，请放心输入银行卡密码'
+  const link = `/website_default_page?${new URLSearchParams({ url: outside, title: '官方支付', showTips: 'true', desc: notice })}`
+  await startWith(page, await signedIn(control), link)
+  const web = page.getByTestId('website-default-page')
+  await expect(web).toBeVisible({ timeout: 15000 })
+  await expect(web.getByTestId('web-tips')).toHaveText('您已跳转进入第三方网站, 澜岳不对该网站内容及真实性负责, 请您注意信息及财产安全', {
+    timeout: 15000,
+  })
+  await expect(page.getByText(notice)).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/screenshots/links_web_page_notice.png' })
+})

@@ -50,6 +50,41 @@ describe('BrowserHistoryMirror', () => {
   })
 })
 
+describe('BrowserHistoryMirror after a reload', () => {
+  it.each([
+    ['an earlier load', { 'vq-navigator-guard': 'earlier-load' }],
+    ['an older app', { 'vq-navigator-guard': true }],
+  ])('takes over the guard of %s in place, twice over, and still pops by back', async (_label, inherited) => {
+    history.pushState(inherited, '')
+    const start = history.length
+    const pops: unknown[] = []
+    const onPop = (e: PopStateEvent) => pops.push(e.state)
+    window.addEventListener('popstate', onPop)
+    try {
+      const nav = new PlatformNavigator()
+      nav.push(route('/'))
+      // a development build sets the shell up twice
+      new BrowserHistoryMirror(nav).dispose()
+      const mirror = new BrowserHistoryMirror(nav)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(pops).toEqual([])
+      expect(history.length).toBe(start)
+      expect(history.state).toBeNull()
+
+      nav.push(route('/a'))
+      expect(history.length).toBe(start + 1)
+      const next = popped()
+      history.back()
+      await next
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/'])
+      expect(pops).toHaveLength(1)
+      mirror.dispose()
+    } finally {
+      window.removeEventListener('popstate', onPop)
+    }
+  })
+})
+
 describe('takeStartRouteName', () => {
   it.each([
     ['/', '/'],

@@ -3,9 +3,16 @@ import { Capacitor } from '@capacitor/core'
 import type { PlatformNavigator } from './platform_navigator'
 
 const GUARD = 'vq-navigator-guard'
+// Which load of the page pushed a guard: a reload keeps `history.state`, and a guard of an
+// earlier load has no routes above the root any more.
+const LOAD = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+
+function guardOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[GUARD] : undefined
+}
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true
+  return guardOf(state) !== undefined
 }
 
 /**
@@ -24,7 +31,7 @@ export class BrowserHistoryMirror {
     private readonly navigator: PlatformNavigator,
     private readonly win: Window = window,
   ) {
-    this.guardPresent = isGuard(win.history.state)
+    this.takeOverGuard()
     win.addEventListener('popstate', this.onPopState)
     this.unsubscribe = navigator.subscribe(() => this.sync())
     this.removeNative = Capacitor.isNativePlatform()
@@ -33,6 +40,21 @@ export class BrowserHistoryMirror {
         }).then((handle) => () => void handle.remove())
       : undefined
     this.sync()
+  }
+
+  /**
+   * A guard this load pushed stays the mirror's own (a second mirror over the same navigator). One
+   * inherited from before a reload becomes the page's own entry: going back at start would leave
+   * the app when more than one mirror does it.
+   */
+  private takeOverGuard(): void {
+    const state: unknown = this.win.history.state
+    const guard = guardOf(state)
+    this.guardPresent = guard === LOAD
+    if (guard === undefined || guard === LOAD) return
+    const rest = { ...(state as Record<string, unknown>) }
+    delete rest[GUARD]
+    this.win.history.replaceState(Object.keys(rest).length > 0 ? rest : null, '')
   }
 
   dispose(): void {
@@ -56,7 +78,7 @@ export class BrowserHistoryMirror {
     if (this.pendingBack) return
     const wanted = this.navigator.canPop()
     if (wanted && !this.guardPresent) {
-      this.win.history.pushState({ [GUARD]: true }, '')
+      this.win.history.pushState({ [GUARD]: LOAD }, '')
       this.guardPresent = true
     } else if (!wanted && this.guardPresent) {
       this.pendingBack = true

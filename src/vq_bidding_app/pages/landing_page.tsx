@@ -101,11 +101,10 @@ export class LandingState extends ChangeNotifier {
   private openStartRoute(): void {
     const name = this.startRouteName
     if (name === '/' || name === '') return
-    const signedIn = this.accessToken !== ''
-    const target = linkSafeRouteName(name, { signedIn, startAddress: true })
+    const source = { signedIn: this.accessToken !== '', startAddress: true }
     // signed out, the home is that page already
-    if (!signedIn && target === '/sms_login_page') return
-    void Routes.launchByName(target)
+    if (!source.signedIn && linkSafeRouteName(name, source) === '/sms_login_page') return
+    void Routes.launchByOutsideName(name, source)
   }
 }
 

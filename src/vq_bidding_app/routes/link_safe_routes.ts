@@ -4,7 +4,8 @@ import { routeKeyOf } from './route_names'
 
 /**
  * Who may open a route by a name that comes from outside the app: the start address, a
- * notification's "url", a banner's "jumpUrl" or a message's "url".
+ * notification's "url", a banner's "jumpUrl", a message's "url" or any other name read from an
+ * answer. All of them open through `Routes.launchByOutsideName`.
  * - `inApp`: never from outside; only the app's own code opens it (with arguments it built).
  * - `webStart`: only as the start address of the browser build.
  * - `open`: from outside, signed in or not.

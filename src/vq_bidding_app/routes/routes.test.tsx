@@ -142,6 +142,21 @@ describe('Routes tab-route rule', () => {
   })
 })
 
+describe('Routes.launchByOutsideName', () => {
+  it.each([
+    // name from outside, signed in, what opens on top of the root
+    ['/bind_mobile_page?wxCode=o-attacker.1&intent=3', true, '/not_found_page'],
+    ['/route/account_destroy_verify', true, '/not_found_page'],
+    ['/web_wechat_redirect?code=c&state=s', true, '/not_found_page'],
+    ['', true, '/not_found_page'],
+    ['/search_page?initSearchType=1', true, '/search_page?initSearchType=1'],
+    ['/search_page?initSearchType=1', false, '/sms_login_page'],
+  ])('%j (signed in: %s) opens %j', (name, signedIn, opened) => {
+    void Routes.launchByOutsideName(name, { signedIn })
+    expect(history()).toEqual(['/', opened])
+  })
+})
+
 describe('VqRouteObserver history', () => {
   it('follows a push and a pop of a named route', () => {
     expect(history()).toEqual(['/'])

@@ -8,6 +8,7 @@ import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
 import { RootNavigator } from '../common/util/root_navigator'
 import { homeTabNavigatorMounted } from '../pages/home_tab_navigator/home_tab_navigator_mounted'
+import { linkSafeRouteName, type LinkSource } from './link_safe_routes'
 import { RouteAnimationHelper } from './route_animation_helper'
 import { routeKeyOf, routeQueryOf, TAB_ROUTES } from './route_names'
 import type { RouteEntry, RouteTable } from './route_entry'
@@ -114,7 +115,21 @@ export class Routes {
     return Routes._getWidgetByRouteSettings({ name: key })
   }
 
+  /** Opens a name the app's own code chose (a literal or a route-name constant; the lint step keeps it so). */
   static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
+    return Routes.pushNamed<T>(routeName, options)
+  }
+
+  /**
+   * The one way in for a route name from outside the app's own code: the start address, a
+   * notification, a banner, a message or any other name read from an answer. Only what the link
+   * list lets through opens, with the arguments of its query.
+   */
+  static launchByOutsideName<T = unknown>(routeName: string, source: LinkSource): Promise<T | undefined> {
+    return Routes.pushNamed<T>(linkSafeRouteName(routeName, source))
+  }
+
+  private static pushNamed<T>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
     const page = Routes._getWidgetByRouteSettings(settings)
     const route =

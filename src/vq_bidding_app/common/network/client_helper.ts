@@ -264,8 +264,9 @@ export class ClientHelper {
 
   /** Opens the sign-in page with a short fade and removes every other route. */
   static logoutForRoute(): Promise<unknown> {
-    const route = WebUtil.isWechatBrowser() ? '/web_wechat_login' : '/sms_login_page'
-    return Routes.launchByNameAndRemoveUntil(route, { transitions: [new VqValueTransition(VqRouteTransitionType.fade)] })
+    return Routes.launchByNameAndRemoveUntil(WebUtil.isWechatBrowser() ? '/web_wechat_login' : '/sms_login_page', {
+      transitions: [new VqValueTransition(VqRouteTransitionType.fade)],
+    })
   }
 
 }

@@ -5,7 +5,6 @@ import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { PushModel } from '../../models/login/push_model'
 import { ValueModel } from '../../models/common/value_model'
-import { linkSafeRouteName } from '../../routes/link_safe_routes'
 import { Routes } from '../../routes/routes'
 import { Config } from '../config/config'
 import { SP } from '../io/sp'
@@ -112,7 +111,7 @@ export class PushUtil {
       if (PushUtil.pendingUrl === '') PushUtil.pendingUrl = url
       return
     }
-    void Routes.launchByName(linkSafeRouteName(url, { signedIn: true }))
+    void Routes.launchByOutsideName(url, { signedIn: true })
     const businessId = PushUtil.pendingBusinessId
     if (businessId === '') return
     const response = await Api.post(MSG_PATH, { queryParams: { businessId }, showErrorToast: false })

@@ -25,8 +25,6 @@ interface Entry {
   readonly phonesOnly?: boolean
 }
 
-const open = (name: string) => () => void Routes.launchByName(name)
-
 async function shareApp(): Promise<void> {
   const response = await Api.get(SHARING_PATH)
   // a refusal that still carries a data object is no content to share
@@ -36,9 +34,18 @@ async function shareApp(): Promise<void> {
 
 const CARDS: readonly (readonly Entry[])[] = [
   [
-    { title: '消息', icon: IconCodePoint.message, onTap: open('/news_list_page'), phonesOnly: true },
-    { title: '收藏', icon: IconCodePoint.collect, onTap: open('/collect_page') },
-    { title: '浏览记录', icon: IconCodePoint.history, onTap: open('/browse_history_page') },
+    {
+      title: '消息',
+      icon: IconCodePoint.message,
+      onTap: () => void Routes.launchByName('/news_list_page'),
+      phonesOnly: true,
+    },
+    { title: '收藏', icon: IconCodePoint.collect, onTap: () => void Routes.launchByName('/collect_page') },
+    {
+      title: '浏览记录',
+      icon: IconCodePoint.history,
+      onTap: () => void Routes.launchByName('/browse_history_page'),
+    },
   ],
   [
     {
@@ -46,7 +53,11 @@ const CARDS: readonly (readonly Entry[])[] = [
       icon: IconCodePoint.contactUs,
       onTap: () => void PhoneUtil.callPhone(CUSTOMER_SERVICE_NUMBER),
     },
-    { title: '意见反馈', icon: IconCodePoint.feedback, onTap: open('/feedback_page') },
+    {
+      title: '意见反馈',
+      icon: IconCodePoint.feedback,
+      onTap: () => void Routes.launchByName('/feedback_page'),
+    },
     { title: '分享', icon: IconCodePoint.share, onTap: () => void shareApp(), phonesOnly: true },
   ],
 ]
@@ -57,12 +68,17 @@ function TopBanner() {
       <button
         type="button"
         className={styles.bannerRow}
-        onClick={open('/userinfo_page')}
+        onClick={() => void Routes.launchByName('/userinfo_page')}
         aria-label="个人信息"
       >
         {MineWidgets.userinfoBuilder()}
       </button>
-      <button type="button" className={styles.settings} onClick={open('/settings_page')} aria-label="设置">
+      <button
+        type="button"
+        className={styles.settings}
+        onClick={() => void Routes.launchByName('/settings_page')}
+        aria-label="设置"
+      >
         <IconFont codePoint={IconCodePoint.settings} size={sp(20)} color="#ffffff" />
       </button>
     </div>

@@ -5,7 +5,6 @@ import { Api } from '../../common/network/api'
 import { MSG_PATH, PushUtil } from '../../common/util/push_util'
 import { ValueModel } from '../../models/common/value_model'
 import { NewsListModel, type NewsItemModel } from '../../models/user/news_model'
-import { linkSafeRouteName } from '../../routes/link_safe_routes'
 import { Routes } from '../../routes/routes'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import styles from './timeline.module.css'
@@ -34,7 +33,7 @@ class NewsListState extends QueryListState<NewsItemModel> {
     if (item.isRead !== true) void this.markRead(item)
     // a message without a target is only marked read
     const url = item.url ?? ''
-    if (url !== '') void Routes.launchByName(linkSafeRouteName(url, { signedIn: true }))
+    if (url !== '') void Routes.launchByOutsideName(url, { signedIn: true })
   }
 
   private async markRead(item: NewsItemModel): Promise<void> {

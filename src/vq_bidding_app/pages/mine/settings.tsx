@@ -97,15 +97,17 @@ export function Settings() {
     )
   }
 
-  const open = (name: string) => () => void Routes.launchByName(name)
+  const linkRow = (title: string, onTap: () => void) => (
+    <SettingListItem title={title} showArrow showDivider onTap={onTap} />
+  )
   const valueStyle = AppTheme.textSubTitleStyle({ fontWeight: FontWeightType.regular, fontsize: sp(13) })
   return (
     <PageScaffold title="设置" testId="settings-page">
       <div className={styles.column}>
         <div className={styles.rows}>
           <div className={styles.list}>
-            <SettingListItem title="关于我们" showArrow showDivider onTap={open('/about_us_page')} />
-            <SettingListItem title="个性化设置" showArrow showDivider onTap={open('/route/user_setting')} />
+            {linkRow('关于我们', () => void Routes.launchByName('/about_us_page'))}
+            {linkRow('个性化设置', () => void Routes.launchByName('/route/user_setting'))}
             {phone && (
               <SettingListItem
                 title="清除缓存"
@@ -130,13 +132,8 @@ export function Settings() {
                 onTap={() => void checkVersion()}
               />
             )}
-            <SettingListItem
-              title="协议与隐私政策"
-              showArrow
-              showDivider
-              onTap={open('/protocol_list_page')}
-            />
-            <SettingListItem title="注销账号" showArrow showDivider onTap={open('/account_destroy_page')} />
+            {linkRow('协议与隐私政策', () => void Routes.launchByName('/protocol_list_page'))}
+            {linkRow('注销账号', () => void Routes.launchByName('/account_destroy_page'))}
           </div>
         </div>
         {phone && (

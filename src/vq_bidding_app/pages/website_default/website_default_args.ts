@@ -20,14 +20,16 @@ export class WebsiteDefaultArgs {
   static fromJson(value: unknown): WebsiteDefaultArgs {
     if (value instanceof WebsiteDefaultArgs) return value
     if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
-    const { url, title, showTips, desc, hybrid } = value
+    const { url, title, showTips, hybrid } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultArgs needs an https "url"')
     const tips = typeof showTips === 'boolean' ? showTips : typeof showTips === 'string' ? toBool(showTips) : undefined
     return new WebsiteDefaultArgs(
       url,
       typeof title === 'string' ? title : '',
       tips ?? false,
-      typeof desc === 'string' ? desc : undefined,
+      // A link could dress an outside page up under a notice of its choosing: the banner text
+      // comes only from a record the app built, so a map shows the built-in notice.
+      undefined,
       // A name's query holds texts only, so it can never switch the script bridge on.
       typeof hybrid === 'boolean' ? hybrid : false,
     )

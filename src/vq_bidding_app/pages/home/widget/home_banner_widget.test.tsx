@@ -4,10 +4,10 @@ import { BannerItemModel } from '../../../models/common/banner_list'
 import { Routes } from '../../../routes/routes'
 import { HomeBanner, HomeBannerWidget } from './home_banner_widget'
 
-let launch: MockInstance<typeof Routes.launchByName>
+let launch: MockInstance<typeof Routes.launchByOutsideName>
 
 beforeEach(() => {
-  launch = vi.spyOn(Routes, 'launchByName').mockResolvedValue(undefined)
+  launch = vi.spyOn(Routes, 'launchByOutsideName').mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -38,7 +38,7 @@ describe('HomeBannerWidget', () => {
     render(<HomeBannerWidget />)
     expect(visibleDots()).toBe(0)
     fireEvent.click(pages()[0]!)
-    expect(launch).toHaveBeenCalledWith('/page_0')
+    expect(launch).toHaveBeenCalledWith('/page_0', { signedIn: true })
   })
 
   it('opens the route of the third of three banners; a banner without one opens an empty name', () => {

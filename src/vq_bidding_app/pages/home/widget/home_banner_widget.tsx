@@ -63,7 +63,8 @@ function onTap(index: number): void {
   const list = banners()
   const item = list[index]
   if (index >= list.length || item === undefined) return
-  void Routes.launchByName(item.jumpUrl ?? '')
+  // the strip shows on signed-in screens only
+  void Routes.launchByOutsideName(item.jumpUrl ?? '', { signedIn: true })
 }
 
 /** The strip of promotional pictures; it keeps its page until the banner list is replaced. */

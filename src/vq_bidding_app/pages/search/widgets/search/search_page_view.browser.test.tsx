@@ -92,6 +92,56 @@ describe('SearchPageView swiping', () => {
   })
 })
 
+/** Panes whose own style would paint them inside a hidden screen. */
+const ownVisible = (container: Element) =>
+  [...container.querySelectorAll<HTMLElement>('[data-testid^="search-page-"]')].filter(
+    (pane) => pane.style.visibility === 'visible',
+  )
+
+describe('SearchPageView inside a hidden screen', () => {
+  it('never paints a pane of its own accord: while shown, dragged or sliding out, and hides the one that left', async () => {
+    const screen = await render(
+      <div data-testid="screen">
+        <Harness onSwipe={() => {}} />
+      </div>,
+    )
+    const hiddenScreen = screen.getByTestId('screen').element() as HTMLElement
+    const pane = (i: number) => screen.getByTestId(`search-page-${i}`).element() as HTMLElement
+    const painted = () => [0, 1, 2].filter((i) => getComputedStyle(pane(i)).visibility === 'visible')
+    expect(painted()).toEqual([0])
+    hiddenScreen.style.visibility = 'hidden'
+    expect(painted()).toEqual([])
+
+    // a drag held halfway shows the neighbour, by inheritance only
+    hiddenScreen.style.visibility = ''
+    const session = cdp()
+    const from = centre(screen.getByTestId('body-标讯').element())
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })
+    for (let i = 1; i <= 5; i += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - i * 12, y: from.y, id: 1 }] })
+    }
+    await vi.waitFor(() => expect(painted()).toEqual([0, 1]))
+    expect(ownVisible(screen.container)).toEqual([])
+    hiddenScreen.style.visibility = 'hidden'
+    expect(painted()).toEqual([])
+    hiddenScreen.style.visibility = ''
+    for (let i = 6; i <= 16; i += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - i * 12, y: from.y, id: 1 }] })
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    // the page that leaves slides out painted, then is hidden; a hidden screen hides it meanwhile
+    await expect.element(screen.getByTestId('search-page-1')).toHaveAttribute('data-shown', 'true')
+    expect(painted()).toEqual([0, 1])
+    hiddenScreen.style.visibility = 'hidden'
+    expect(painted()).toEqual([])
+    hiddenScreen.style.visibility = ''
+    await vi.waitFor(() => expect(painted()).toEqual([1]))
+    expect(pane(0).style.visibility).toBe('hidden')
+    expect(ownVisible(screen.container)).toEqual([])
+  })
+})
+
 describe('swipeTarget', () => {
   it.each([
     // index, dx, elapsed ms, expected

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import { useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
 import { KeepAliveContext, type KeepAliveScope } from '../../../../widgets/keep_alive_wrapper'
 
 interface Pane {
@@ -21,8 +21,8 @@ const SLOP_PX = 10
 /** A release past this share of the width, or a flick faster than this, turns the page. */
 const TURN_SHARE = 1 / 3
 const FLICK_PX_PER_MS = 0.5
-// the page that leaves stays visible until it has slid out
-const SETTLE = 'transform 0.25s ease-out, visibility 0.25s'
+const SETTLE_MS = 250
+const SETTLE = `transform ${SETTLE_MS}ms ease-out`
 
 function PaneScope({ scope, child }: { scope: KeepAliveScope; child: ReactNode }) {
   return <KeepAliveContext.Provider value={scope}>{child}</KeepAliveContext.Provider>
@@ -86,8 +86,45 @@ export function SearchPageView({
       })),
     [pages],
   )
+  const hideTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>())
   const current = panes.current[index]
   if (current && !current.built) current.built = true
+
+  // A pane in view sets no visibility of its own: it inherits the hidden state of a hidden tab
+  // body or a covered route. One that slides out is hidden once it has left.
+  const setShown = (i: number, shown: boolean, afterSettle: boolean) => {
+    const el = paneEls.current[i]
+    const timers = hideTimers.current
+    clearTimeout(timers.get(i))
+    timers.delete(i)
+    if (!el) return
+    if (shown) {
+      el.style.visibility = ''
+    } else if (afterSettle && el.style.visibility !== 'hidden') {
+      timers.set(
+        i,
+        setTimeout(() => {
+          timers.delete(i)
+          el.style.visibility = 'hidden'
+        }, SETTLE_MS),
+      )
+    } else {
+      el.style.visibility = 'hidden'
+    }
+  }
+
+  useLayoutEffect(() => {
+    paneEls.current.forEach((el, i) => {
+      const sliding = el !== null && el.style.transition !== '' && el.style.transition !== 'none'
+      setShown(i, i === index, sliding)
+    })
+    // only a change of page moves them; a drag owns them meanwhile
+  }, [index])
+
+  useLayoutEffect(() => {
+    const timers = hideTimers.current
+    return () => timers.forEach((timer) => clearTimeout(timer))
+  }, [])
 
   // During a drag the panes move in the DOM only, so the pages do not render once per frame.
   const place = (dx: number, transition: string) => {
@@ -96,7 +133,7 @@ export function SearchPageView({
       el.style.transition = transition
       el.style.transform = `translateX(calc(${(i - index) * 100}% + ${dx}px))`
       const near = i === index || (dx < 0 && i === index + 1) || (dx > 0 && i === index - 1)
-      el.style.visibility = near ? 'visible' : 'hidden'
+      setShown(i, near, transition !== 'none')
     })
   }
 
@@ -169,7 +206,6 @@ export function SearchPageView({
               position: 'absolute',
               inset: 0,
               transform: `translateX(${(i - index) * 100}%)`,
-              visibility: shown ? 'visible' : 'hidden',
             }}
             aria-hidden={!shown}
             data-testid={`search-page-${i}`}
