@@ -1,32 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi, type MockInstance } from 'vitest'
-import { StandInControl } from '../../../../../server/control_client'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
-import { ClientHelper } from '../../../common/network/client_helper'
-import { ToastUtil } from '../../../common/util/toast_util'
+import { setUpStandInClient, signInAs } from '../../../../test_support/set_up_stand_in_client'
 import { BODY_DOWNLOAD_PATH, BidDetailDownload } from './detail_download'
 
-const control = new StandInControl(inject('standinUrl'))
 const ADDRESS = 'buyer@example.com'
-
+const client = setUpStandInClient({ captureToasts: true })
+const { control } = client
 let navigator: PlatformNavigator
-let toast: MockInstance<typeof ToastUtil.showText>
 
-beforeAll(async () => {
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
-    await control.token(`u-download-${control.scope}`),
-  )
-})
+beforeAll(() => signInAs(control, `u-download-${control.scope}`))
 
-beforeEach(async () => {
-  await control.reset()
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
   BidDetailDownload.clearRememberedEmail()
   navigator = freshRootNavigator()
   render(<Shell navigator={navigator} />)
@@ -75,10 +63,10 @@ describe('e-mail delivery', () => {
       receiver: ADDRESS,
       title: '某医院设备采购',
     })
-    if (toasts.length > 0) await waitFor(() => expect(toast).toHaveBeenCalled())
+    if (toasts.length > 0) await waitFor(() => expect(client.toasts).not.toHaveLength(0))
     else await new Promise((resolve) => setTimeout(resolve, 150))
     await waitFor(() => expect(stackOf(navigator)).toEqual(delivered ? ['/'] : ['/', '(dialog)']))
     expect(onSuccess).toHaveBeenCalledTimes(delivered ? 1 : 0)
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(client.toasts).toEqual(toasts)
   })
 })
