@@ -104,6 +104,53 @@ describe('TabBar', () => {
     expect(strip.scrollLeft).toBeCloseTo(strip.scrollWidth - strip.clientWidth, 0)
   })
 
+  it.each([
+    ['a host of no height of its own', undefined, 48],
+    ['a 43 high host', 43, 43],
+    ['a 36 high host that hides what overflows', 36, 36],
+  ])('takes the height of %s, the underline showing at its foot', async (_name, hostHeight, barHeight) => {
+    const controller = new TabController(2)
+    const screen = await render(
+      <div
+        data-testid="host"
+        style={{ width: 375, height: hostHeight, overflow: 'hidden', background: '#ffffff' }}
+      >
+        <TabBar
+          tabs={['潜客推荐', '竞争对手'].map(label)}
+          controller={controller}
+          isScrollable
+          indicatorColor="#4b74ff"
+          indicatorWeight={2}
+        />
+      </div>,
+    )
+    await frames(2)
+    const host = (
+      screen.container.querySelector('[data-testid="host"]') as HTMLElement
+    ).getBoundingClientRect()
+    const indicator = screen.container.querySelector('[aria-hidden="true"]') as HTMLElement
+    const tabs = [...screen.container.querySelectorAll('[role="tab"]')] as HTMLElement[]
+    for (const i of [0, 1]) {
+      controller.index = i
+      await frames(2)
+      const line = indicator.getBoundingClientRect()
+      const text = tabs[i]!.querySelector('span')!.getBoundingClientRect()
+      expect(host.height).toBe(barHeight)
+      expect(line.height).toBe(2)
+      expect(line.bottom).toBeCloseTo(host.bottom, 0)
+      expect(line.left).toBeCloseTo(text.left, 0)
+      expect(line.width).toBeCloseTo(text.width, 0)
+      expect(text.bottom).toBeLessThanOrEqual(line.top)
+    }
+  })
+
+  it('names each tab by its label and its place', async () => {
+    const { screen } = await showBar(['标讯', '企业', '产品'], true, new TabController(3))
+    const names = ['标讯 第 1 个标签，共 3 个', '企业 第 2 个标签，共 3 个', '产品 第 3 个标签，共 3 个']
+    for (const name of names)
+      await expect.element(screen.getByRole('tab', { name, exact: true })).toBeInTheDocument()
+  })
+
   it('is an empty 46 + weight box without tabs', async () => {
     const screen = await render(
       <div data-testid="holder">
