@@ -1,3 +1,4 @@
+import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { describe, expect, it, vi } from 'vitest'
 import { CustomTab, TabBar } from './custom_tab'
@@ -144,11 +145,23 @@ describe('TabBar', () => {
     }
   })
 
-  it('names each tab by its label and its place', async () => {
-    const { screen } = await showBar(['标讯', '企业', '产品'], true, new TabController(3))
+  it('names each tab by its label and its place, and lets the keyboard reach and choose it', async () => {
+    const onTap = vi.fn()
+    const controller = new TabController(3)
+    const { screen } = await showBar(['标讯', '企业', '产品'], true, controller, onTap)
     const names = ['标讯 第 1 个标签，共 3 个', '企业 第 2 个标签，共 3 个', '产品 第 3 个标签，共 3 个']
     for (const name of names)
       await expect.element(screen.getByRole('tab', { name, exact: true })).toBeInTheDocument()
+    await userEvent.tab()
+    await userEvent.tab()
+    expect(document.activeElement?.textContent).toBe('企业')
+    await userEvent.keyboard('{Enter}')
+    expect(onTap).toHaveBeenLastCalledWith(1)
+    await userEvent.tab()
+    await userEvent.keyboard(' ')
+    expect(onTap).toHaveBeenLastCalledWith(2)
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect(controller.index).toBe(2)
   })
 
   it('is an empty 46 + weight box without tabs', async () => {

@@ -297,6 +297,10 @@ export function TabBar(props: TabBarProps) {
   }
 
   const count = tabs.length
+  const select = (i: number): void => {
+    controller.animateTo(i)
+    latest.current.onTap?.(i)
+  }
   const labelId = (i: number) => `${ids}-label-${i}`
   const positionId = (i: number) => `${ids}-position-${i}`
   return (
@@ -319,9 +323,13 @@ export function TabBar(props: TabBarProps) {
             aria-labelledby={`${labelId(i)} ${positionId(i)}`}
             className={isScrollable ? styles.scrollTab : styles.tab}
             style={{ paddingBottom: indicatorWeight }}
-            onClick={() => {
-              controller.animateTo(i)
-              latest.current.onTap?.(i)
+            // reachable by keyboard, so a strip wider than the screen scrolls to the focused tab
+            tabIndex={0}
+            onClick={() => select(i)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return
+              event.preventDefault()
+              select(i)
             }}
           >
             <div className={styles.padding} style={{ padding: props.labelPadding ?? '0 16px' }}>
