@@ -64,10 +64,10 @@ function TopBanner() {
         aria-labelledby={`${id} ${id}-to`}
       >
         {MineWidgets.userinfoBuilder()}
-        <span id={`${id}-to`} hidden>
-          个人信息
-        </span>
       </button>
+      <span id={`${id}-to`} hidden>
+        个人信息
+      </span>
       <button type="button" className={styles.settings} onClick={open('/settings_page')} aria-label="设置">
         <IconFont codePoint={IconCodePoint.settings} size={sp(20)} color="#ffffff" />
       </button>

@@ -247,7 +247,7 @@ export function Subscription() {
           {filterBar}
         </div>
       )}
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="subscription-body">
         <FilterResultCountBannerContainer
           countText={s._allDataCount}
           realCount={s._allDataCountReal}
