@@ -21,7 +21,7 @@ async function openFromNotification(page: Page, mid: string, values: Record<stri
 }
 
 function selectedTab(page: Page) {
-  return page.locator('[data-testid="business-tab"][aria-selected="true"]')
+  return page.locator('[role="tab"][aria-selected="true"] [data-testid="business-tab"]')
 }
 
 /** Scrolls the page's body to `top` and waits for the strip to follow. */

@@ -157,3 +157,40 @@ test('a list answering 10008 shows the not-yet-computed view until a reload answ
   await expect(list(page, 'customRecommend').getByTestId('business-card')).toHaveCount(20)
   expect((await bodies(CUSTOM)).length).toBe(2)
 })
+
+test('the white indicator shows under the selected tab, inside the strip, after a switch too', async ({ page }) => {
+  await openTab(page)
+  const strip = page.getByTestId('business-page').getByRole('tablist')
+  const indicator = strip.locator('[aria-hidden="true"]')
+  /** The indicator and the selected label, and the box of the strip's host that clips them. */
+  const geometry = () =>
+    strip.evaluate((bar) => {
+      const box = (el: Element | null | undefined) => {
+        const r = el?.getBoundingClientRect()
+        return r && { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height }
+      }
+      const line = bar.querySelector('[aria-hidden="true"]')
+      return {
+        host: box(bar.parentElement),
+        line: box(line),
+        label: box(bar.querySelector('[role="tab"][aria-selected="true"] [data-testid="business-tab"]')),
+        color: line && getComputedStyle(line).backgroundColor,
+      }
+    })
+  for (const name of ['潜客推荐', '竞争对手']) {
+    await tab(page, name).click()
+    await expect(strip.getByRole('tab', { selected: true })).toContainText(name)
+    await expect
+      .poll(async () => {
+        const { host, line, label } = await geometry()
+        if (!host || !line || !label) return 'not drawn'
+        const under = Math.abs(line.left - label.left) < 1 && Math.abs(line.width - label.width) < 1
+        const shown = line.top >= host.top && line.bottom <= host.bottom + 0.5 && line.height === 2
+        return under && shown && label.bottom <= line.top ? 'under the label' : JSON.stringify({ host, line, label })
+      })
+      .toBe('under the label')
+    expect((await geometry()).color).toBe('rgb(255, 255, 255)')
+    await expect(indicator).toBeVisible()
+  }
+  await page.screenshot({ path: 'e2e/screenshots/business-tab-indicator.png' })
+})

@@ -190,7 +190,7 @@ test('faults: groups and tenders that fail offer "重新加载"; a failed save k
   await control.next({ path: SEARCH, code: 500, msg: '服务繁忙' })
   await reload.click()
   await expect(groupBar(page).getByRole('tab')).toHaveCount(2)
-  const listError = page.locator('[data-testid="subscription-page"] main [data-testid="body-empty"]')
+  const listError = page.locator('[data-testid="subscription-body"] [data-testid="body-empty"]')
   await expect(listError).toContainText('重新加载')
   await expect(page.getByText('暂无数据')).toHaveCount(0)
   await listError.getByRole('button', { name: '重新加载' }).click()

@@ -19,7 +19,8 @@ export function _ScrollableTableFromHtml({ child, table }: ScrollableTableFromHt
   const framed = ownBorder ? '' : ` ${styles.blackFrame}`
   return (
     <div className={styles.tableBox} data-testid="scrollable-table" data-black-frame={!ownBorder}>
-      <div className={styles.tableScroll}>
+      {/* a keyboard reaches the box and scrolls it with the arrow keys */}
+      <div className={styles.tableScroll} tabIndex={0} role="group" aria-label="表格，可左右滑动">
         <div className={`${styles.tableFrame}${framed}`}>{child}</div>
       </div>
     </div>

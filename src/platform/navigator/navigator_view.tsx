@@ -14,7 +14,8 @@ function Barrier({ route }: { route: PlatformRoute }) {
       <div
         className={styles.barrier}
         style={{ background: route.barrierColor }}
-        aria-label={route.barrierLabel}
+        // a barrier that cannot close the route is no control: it has neither role nor name
+        aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
         role={route.barrierDismissible ? 'button' : undefined}
         data-barrier=""
         onClick={onTap}

@@ -30,9 +30,13 @@ const CANCEL_EVENT: Record<CollectType, string> = {
 
 /**
  * Runs one request under the loading overlay. A cancelled answer counts as none: it was
- * superseded, so it says nothing about the server's state.
+ * superseded, so it says nothing about the server's state. With `needsData`, an answer without
+ * a data object is no success either.
  */
-export async function sendUnderLoading(send: () => Promise<BaseResponse>): Promise<boolean> {
+export async function sendUnderLoading(
+  send: () => Promise<BaseResponse>,
+  options: { needsData?: boolean } = {},
+): Promise<boolean> {
   const close = LoadingUtil.showLoading()
   let response: BaseResponse | undefined
   try {
@@ -42,7 +46,8 @@ export async function sendUnderLoading(send: () => Promise<BaseResponse>): Promi
   } finally {
     LoadingUtil.closeLoading(close)
   }
-  return response !== undefined && !response.cancelled && response.code === 0
+  if (response === undefined || response.cancelled || response.code !== 0) return false
+  return options.needsData !== true || response.dataMap !== undefined
 }
 
 export function fireStatus(eventName: string, id: string, status: boolean): void {

@@ -74,7 +74,8 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   return (
     <div className={styles.page} data-testid="home-tab-navigator">
-      <div className={styles.body}>
+      {/* the page's one main landmark: a tab's own page adds none */}
+      <main className={styles.body}>
         {TAB_ITEMS.map((item, index) => (
           // Each tab keeps its own body for the navigator's whole life; only the current one shows.
           <section
@@ -87,7 +88,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
             {bodies.get(index)}
           </section>
         ))}
-      </div>
+      </main>
       <nav className={styles.bar} aria-label="底部导航">
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex

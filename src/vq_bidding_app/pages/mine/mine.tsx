@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useId } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { PhoneUtil } from '../../../vq_utils/launcher/phone_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
@@ -63,16 +63,22 @@ const CARDS: readonly (readonly Entry[])[] = [
 ]
 
 function TopBanner() {
+  const id = useId()
   return (
     <div className={styles.banner}>
+      {/* named by what it shows, then by where it leads */}
       <button
         type="button"
+        id={id}
         className={styles.bannerRow}
         onClick={() => void Routes.launchByName('/userinfo_page')}
-        aria-label="个人信息"
+        aria-labelledby={`${id} ${id}-to`}
       >
         {MineWidgets.userinfoBuilder()}
       </button>
+      <span id={`${id}-to`} hidden>
+        个人信息
+      </span>
       <button
         type="button"
         className={styles.settings}

@@ -247,7 +247,7 @@ export function Subscription() {
           {filterBar}
         </div>
       )}
-      <main className={styles.body}>
+      <div className={styles.body} data-testid="subscription-body">
         <FilterResultCountBannerContainer
           countText={s._allDataCount}
           realCount={s._allDataCountReal}
@@ -262,7 +262,7 @@ export function Subscription() {
           s.listShown && <SetSubscriptionBuilder onReturn={() => void onEmptyPanelReturn()} />
         )}
         {s.isPageLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
-      </main>
+      </div>
     </div>
   )
 }

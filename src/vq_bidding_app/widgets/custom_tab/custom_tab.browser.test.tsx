@@ -1,3 +1,4 @@
+import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { describe, expect, it, vi } from 'vitest'
 import { CustomTab, TabBar } from './custom_tab'
@@ -102,6 +103,65 @@ describe('TabBar', () => {
     await new Promise((resolve) => setTimeout(resolve, 450))
     expect(controller.index).toBe(titles.length - 1)
     expect(strip.scrollLeft).toBeCloseTo(strip.scrollWidth - strip.clientWidth, 0)
+  })
+
+  it.each([
+    ['a host of no height of its own', undefined, 48],
+    ['a 43 high host', 43, 43],
+    ['a 36 high host that hides what overflows', 36, 36],
+  ])('takes the height of %s, the underline showing at its foot', async (_name, hostHeight, barHeight) => {
+    const controller = new TabController(2)
+    const screen = await render(
+      <div
+        data-testid="host"
+        style={{ width: 375, height: hostHeight, overflow: 'hidden', background: '#ffffff' }}
+      >
+        <TabBar
+          tabs={['潜客推荐', '竞争对手'].map(label)}
+          controller={controller}
+          isScrollable
+          indicatorColor="#4b74ff"
+          indicatorWeight={2}
+        />
+      </div>,
+    )
+    await frames(2)
+    const host = (
+      screen.container.querySelector('[data-testid="host"]') as HTMLElement
+    ).getBoundingClientRect()
+    const indicator = screen.container.querySelector('[aria-hidden="true"]') as HTMLElement
+    const tabs = [...screen.container.querySelectorAll('[role="tab"]')] as HTMLElement[]
+    for (const i of [0, 1]) {
+      controller.index = i
+      await frames(2)
+      const line = indicator.getBoundingClientRect()
+      const text = tabs[i]!.querySelector('span')!.getBoundingClientRect()
+      expect(host.height).toBe(barHeight)
+      expect(line.height).toBe(2)
+      expect(line.bottom).toBeCloseTo(host.bottom, 0)
+      expect(line.left).toBeCloseTo(text.left, 0)
+      expect(line.width).toBeCloseTo(text.width, 0)
+      expect(text.bottom).toBeLessThanOrEqual(line.top)
+    }
+  })
+
+  it('names each tab by its label and its place, and lets the keyboard reach and choose it', async () => {
+    const onTap = vi.fn()
+    const controller = new TabController(3)
+    const { screen } = await showBar(['标讯', '企业', '产品'], true, controller, onTap)
+    const names = ['标讯 第 1 个标签，共 3 个', '企业 第 2 个标签，共 3 个', '产品 第 3 个标签，共 3 个']
+    for (const name of names)
+      await expect.element(screen.getByRole('tab', { name, exact: true })).toBeInTheDocument()
+    await userEvent.tab()
+    await userEvent.tab()
+    expect(document.activeElement?.textContent).toBe('企业')
+    await userEvent.keyboard('{Enter}')
+    expect(onTap).toHaveBeenLastCalledWith(1)
+    await userEvent.tab()
+    await userEvent.keyboard(' ')
+    expect(onTap).toHaveBeenLastCalledWith(2)
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect(controller.index).toBe(2)
   })
 
   it('is an empty 46 + weight box without tabs', async () => {

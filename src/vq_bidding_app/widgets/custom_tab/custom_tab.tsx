@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -123,6 +124,7 @@ export function TabBar(props: TabBarProps) {
   const scrollFrame = useRef<number | undefined>(undefined)
   const latest = useRef(props)
   latest.current = props
+  const ids = useId()
   tabRefs.current.length = tabs.length
   labelRefs.current.length = tabs.length
 
@@ -153,7 +155,8 @@ export function TabBar(props: TabBarProps) {
       indicatorColor,
       automaticIndicatorColorAdjustment = true,
     } = latest.current
-    const height = tabHeight + latest.current.indicatorWeight
+    // the bar is as high as its host lets it be: the line sits at the foot of what shows
+    const height = rootRef.current?.clientHeight || tabHeight + latest.current.indicatorWeight
     let rect
     try {
       rect = TabBarLayout.paintedRect(
@@ -294,6 +297,12 @@ export function TabBar(props: TabBarProps) {
   }
 
   const count = tabs.length
+  const select = (i: number): void => {
+    controller.animateTo(i)
+    latest.current.onTap?.(i)
+  }
+  const labelId = (i: number) => `${ids}-label-${i}`
+  const positionId = (i: number) => `${ids}-position-${i}`
   return (
     <div
       ref={rootRef}
@@ -311,16 +320,21 @@ export function TabBar(props: TabBarProps) {
             }}
             role="tab"
             aria-selected={i === bar.index}
-            aria-label={`第 ${i + 1} 个标签，共 ${count} 个`}
+            aria-labelledby={`${labelId(i)} ${positionId(i)}`}
             className={isScrollable ? styles.scrollTab : styles.tab}
             style={{ paddingBottom: indicatorWeight }}
-            onClick={() => {
-              controller.animateTo(i)
-              latest.current.onTap?.(i)
+            // reachable by keyboard, so a strip wider than the screen scrolls to the focused tab
+            tabIndex={0}
+            onClick={() => select(i)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return
+              event.preventDefault()
+              select(i)
             }}
           >
             <div className={styles.padding} style={{ padding: props.labelPadding ?? '0 16px' }}>
               <div
+                id={labelId(i)}
                 className={styles.label}
                 ref={(el) => {
                   labelRefs.current[i] = el
@@ -332,6 +346,12 @@ export function TabBar(props: TabBarProps) {
           </div>
         ))}
       </div>
+      {/* a tab is named by its label and its place, as one spoken line */}
+      {tabs.map((_, i) => (
+        <span key={i} id={positionId(i)} hidden>
+          {`第 ${i + 1} 个标签，共 ${count} 个`}
+        </span>
+      ))}
     </div>
   )
 }

@@ -23,7 +23,7 @@ const SECTIONS = [200, 400, 150, 600]
 const STRIP = 43
 
 function selected(): string | undefined {
-  return document.querySelector('[data-testid="business-tab"][aria-selected="true"]')?.textContent ?? undefined
+  return document.querySelector('[role="tab"][aria-selected="true"] [data-testid="business-tab"]')?.textContent ?? undefined
 }
 
 function scroller(): HTMLElement {

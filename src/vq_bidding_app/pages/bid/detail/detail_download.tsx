@@ -76,8 +76,9 @@ async function confirm(request: DownloadRequest, text: string, close: () => void
   }
   rememberedEmail = text
   void SP.setString(DOWNLOAD_EMAIL_KEY, text).catch(() => false)
-  const ok = await sendUnderLoading(() =>
-    Api.post(request.url, { body: { mid: request.mid, receiver: text, title: request.title } }),
+  const ok = await sendUnderLoading(
+    () => Api.post(request.url, { body: { mid: request.mid, receiver: text, title: request.title } }),
+    { needsData: true },
   )
   if (!ok) return
   request.onSuccess?.()

@@ -110,7 +110,6 @@ export class BusinessTab {
         <div
           key={label}
           data-testid="business-tab"
-          aria-selected={selected}
           style={{
             width: customTabWidth,
             textAlign: 'center',
