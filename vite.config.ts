@@ -4,6 +4,16 @@ import react from '@vitejs/plugin-react'
 import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
+import { firstPageChunks } from './build/first_page_chunks.ts'
+
+// The pages the start may show first: each comes in its own chunk, not in dozens of small ones.
+const firstPages = firstPageChunks([
+  {
+    name: 'home_tab_navigator',
+    modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
+  },
+  { name: 'sms_login_page', modules: [/pages[\\/]login[\\/]sms_login_page\.tsx$/] },
+])
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), startPreloads()],
+    plugins: [react(), startPreloads(), firstPages.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
@@ -21,6 +31,10 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', proxy },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2020', sourcemap: false },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: firstPages.groups } } },
+    },
   }
 })

@@ -1,5 +1,20 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
+const STYLESHEET = /[ \t]*<link\b[^>]*\brel=["']stylesheet["'][^>]*>\n?/g
+const ROOT = /<div id="root">/
+
+/**
+ * Moves the app's stylesheets from the head to just above the app's root. In the head they held
+ * back the first paint of the page's own splash a round trip; there they hold back only what comes
+ * after them, and the app's script still waits for them before it runs.
+ */
+export function stylesheetsAfterSplash(html: string): string {
+  if (!ROOT.test(html)) return html
+  const sheets = (html.match(STYLESHEET) ?? []).map((tag) => tag.trim())
+  if (sheets.length === 0) return html
+  return html.replace(STYLESHEET, '').replace(ROOT, (root) => `${sheets.join('\n    ')}\n    ${root}`)
+}
+
 /** Modules the start reaches for before its first decision: the preference store's web implementation. */
 const START_MODULES: readonly RegExp[] = [/@capacitor\/preferences\/dist\/esm\/web\.js$/]
 
@@ -19,7 +34,7 @@ export function startPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const tags: HtmlTagDescriptor[] = []
         for (const output of Object.values(context.bundle ?? {})) {
           const id = output.type === 'chunk' ? (output.facadeModuleId ?? '') : ''
@@ -31,7 +46,7 @@ export function startPreloads(): Plugin {
             })
           }
         }
-        return tags
+        return { html: stylesheetsAfterSplash(html), tags }
       },
     },
   }

@@ -1,0 +1,87 @@
+import type { Plugin } from 'vite'
+
+/** A page the start may show first, by the module that starts it. */
+export interface FirstPage {
+  /** The chunk's name; the route table's lazy import of `modules[0]` lands in it. */
+  readonly name: string
+  /** Matched against module ids: the page's module and any module loaded with it. */
+  readonly modules: readonly RegExp[]
+}
+
+export interface ModuleGraph {
+  readonly ids: Iterable<string>
+  entry(id: string): boolean
+  staticImports(id: string): readonly string[]
+}
+
+/** Which chunk each module of a first page goes to; modules the entry already loads stay there. */
+export type Placement = ReadonlyMap<string, string>
+
+function closure(graph: ModuleGraph, start: Iterable<string>): Set<string> {
+  const seen = new Set<string>()
+  const pending = [...start]
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    pending.push(...graph.staticImports(id))
+  }
+  return seen
+}
+
+/**
+ * Places the code of each first page in one chunk of its own, and what two or more of them share
+ * in one more (`sharedName`), so that the start fetches a page in at most two files beside the
+ * entry: the automatic split gave the home tab about fifty, which a phone link took in waves.
+ */
+export function placeFirstPages(graph: ModuleGraph, pages: readonly FirstPage[], sharedName: string): Placement {
+  const ids = [...graph.ids]
+  const initial = closure(
+    graph,
+    ids.filter((id) => graph.entry(id)),
+  )
+  const owners = new Map<string, string[]>()
+  for (const page of pages) {
+    const starts = ids.filter((id) => page.modules.some((pattern) => pattern.test(id)))
+    for (const id of closure(graph, starts)) {
+      if (initial.has(id)) continue
+      owners.set(id, [...(owners.get(id) ?? []), page.name])
+    }
+  }
+  const placement = new Map<string, string>()
+  for (const [id, names] of owners) placement.set(id, names.length > 1 ? sharedName : (names[0] ?? sharedName))
+  return placement
+}
+
+/**
+ * The chunk groups of the first pages: the plugin reads the module graph once the build has it,
+ * and the groups (handed to `output.codeSplitting.groups`) place the modules from that reading.
+ */
+export function firstPageChunks(pages: readonly FirstPage[], sharedName = 'first_pages_shared') {
+  let placement: Placement = new Map()
+  const plugin: Plugin = {
+    name: 'first-page-chunks',
+    apply: 'build',
+    buildEnd() {
+      placement = placeFirstPages(
+        {
+          ids: this.getModuleIds(),
+          entry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
+          staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        },
+        pages,
+        sharedName,
+      )
+    },
+  }
+  const names = [...new Set([...pages.map((page) => page.name), sharedName])]
+  const groups = names.map((name) => ({
+    name,
+    test: (id: string) => placement.get(id) === name,
+    priority: 10,
+    // the placement is closed over its imports already; more would pull the entry's modules in
+    includeDependenciesRecursively: false,
+  }))
+  // what the entry loads comes as one more file, not as dozens the link would take in waves
+  const start = { name: 'start', tags: ['$initial' as const], priority: 20 }
+  return { plugin, groups: [start, ...groups] }
+}
