@@ -6,13 +6,24 @@ import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
 import { firstPageChunks } from './build/first_page_chunks.ts'
 
-// The pages the start may show first: each comes in its own chunk, not in dozens of small ones.
+// The pages the start may show first and the services it starts once consent is given: each comes
+// in a chunk of its own, not in dozens of small ones.
 const firstPages = firstPageChunks([
   {
     name: 'home_tab_navigator',
     modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
   },
   { name: 'sms_login_page', modules: [/pages[\\/]login[\\/]sms_login_page\.tsx$/] },
+  {
+    name: 'start_services',
+    modules: [
+      /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
+      /vq_io[\\/]io_(util|directory)\.ts$/,
+      /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
+      /vq_secure[\\/]secure_helper\.ts$/,
+      /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+    ],
+  },
 ])
 
 export default defineConfig(({ mode, command }) => {

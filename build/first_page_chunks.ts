@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite'
 
-/** A page the start may show first, by the module that starts it. */
-export interface FirstPage {
-  /** The chunk's name; the route table's lazy import of `modules[0]` lands in it. */
+/** Code the start fetches as one file: a page it may show first, or the services it starts with. */
+export interface StartChunk {
+  /** The chunk's name; the lazy imports of the matched modules land in it. */
   readonly name: string
-  /** Matched against module ids: the page's module and any module loaded with it. */
+  /** Matched against module ids: the modules loaded lazily together, each with its static imports. */
   readonly modules: readonly RegExp[]
 }
 
@@ -29,11 +29,11 @@ function closure(graph: ModuleGraph, start: Iterable<string>): Set<string> {
 }
 
 /**
- * Places the code of each first page in one chunk of its own, and what two or more of them share
- * in one more (`sharedName`), so that the start fetches a page in at most two files beside the
+ * Places the code of each start chunk in one chunk of its own, and what two or more of them share
+ * in one more (`sharedName`), so that the start fetches its first page in a few files beside the
  * entry: the automatic split gave the home tab about fifty, which a phone link took in waves.
  */
-export function placeFirstPages(graph: ModuleGraph, pages: readonly FirstPage[], sharedName: string): Placement {
+export function placeStartChunks(graph: ModuleGraph, pages: readonly StartChunk[], sharedName: string): Placement {
   const ids = [...graph.ids]
   const initial = closure(
     graph,
@@ -56,13 +56,13 @@ export function placeFirstPages(graph: ModuleGraph, pages: readonly FirstPage[],
  * The chunk groups of the first pages: the plugin reads the module graph once the build has it,
  * and the groups (handed to `output.codeSplitting.groups`) place the modules from that reading.
  */
-export function firstPageChunks(pages: readonly FirstPage[], sharedName = 'first_pages_shared') {
+export function firstPageChunks(pages: readonly StartChunk[], sharedName = 'first_pages_shared') {
   let placement: Placement = new Map()
   const plugin: Plugin = {
     name: 'first-page-chunks',
     apply: 'build',
     buildEnd() {
-      placement = placeFirstPages(
+      placement = placeStartChunks(
         {
           ids: this.getModuleIds(),
           entry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
