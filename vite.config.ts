@@ -4,27 +4,33 @@ import react from '@vitejs/plugin-react'
 import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
-import { firstPageChunks } from './build/first_page_chunks.ts'
+import { startChunks } from './build/start_chunks.ts'
 
-// The pages the start may show first and the services it starts once consent is given: each comes
-// in a chunk of its own, not in dozens of small ones.
-const firstPages = firstPageChunks([
-  {
-    name: 'home_tab_navigator',
-    modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
-  },
-  { name: 'sms_login_page', modules: [/pages[\\/]login[\\/]sms_login_page\.tsx$/] },
-  {
-    name: 'start_services',
-    modules: [
-      /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
-      /vq_io[\\/]io_(util|directory)\.ts$/,
-      /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
-      /vq_secure[\\/]secure_helper\.ts$/,
-      /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
-    ],
-  },
-])
+// The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
+// after React, the pages it may show first, and the services it starts once consent is given.
+const start = startChunks({
+  steps: [
+    { name: 'start_shell', modules: [/src[\\/]vq_bidding_app[\\/]main\.tsx$/] },
+  ],
+  pages: [
+    {
+      name: 'home_tab_navigator',
+      modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
+    },
+    { name: 'sms_login_page', modules: [/pages[\\/]login[\\/]sms_login_page\.tsx$/] },
+    {
+      name: 'start_services',
+      modules: [
+        /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
+        /vq_io[\\/]io_(util|directory)\.ts$/,
+        /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
+        /vq_secure[\\/]secure_helper\.ts$/,
+        /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      ],
+    },
+  ],
+  sharedName: 'first_pages_shared',
+})
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -33,7 +39,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), startPreloads(), firstPages.plugin],
+    plugins: [react(), startPreloads(), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
@@ -45,7 +51,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
-      rolldownOptions: { output: { codeSplitting: { groups: firstPages.groups } } },
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
     },
   }
 })

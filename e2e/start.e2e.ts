@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn } from './login_helpers'
 import { appControl, signedIn } from './shell_helpers'
 
 const SLOGAN = '查标讯  |  查企业  |  查产品'
+const COMPANY_LINE = '© 云帆录信息科技 版权所有'
 const control = appControl()
 
 /** The scripts index.html loads itself: its module scripts and modulepreloads. */
@@ -80,7 +81,7 @@ test.describe('with scripts blocked', () => {
     await expect(splash).toBeVisible()
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(75, 116, 255)')
     expect(await splash.locator('.slogan').textContent()).toBe(SLOGAN)
-    await expect(splash.getByText('© 云帆录信息科技 版权所有')).toBeVisible()
+    await expect(splash.getByText(COMPANY_LINE)).toBeVisible()
     for (const picture of ['.background', '.logo']) {
       await expect
         .poll(() => splash.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
@@ -94,43 +95,46 @@ test.describe('with scripts blocked', () => {
   })
 })
 
-test('the app\'s splash takes over where index.html drew it', async ({ page, browser }) => {
-  const still = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    javaScriptEnabled: false,
-  })
-  const plain = await still.newPage()
-  await plain.goto('/')
-  const drawn = plain.getByTestId('start-splash')
-  const parts = {
-    logo: [drawn.locator('.logo'), page.getByTestId('splash-screen').getByAltText('云帆录')],
-    slogan: [drawn.locator('.slogan'), page.getByTestId('splash-screen').getByText(SLOGAN)],
-    company: [drawn.getByText('© 云帆录信息科技 版权所有'), page.getByTestId('splash-screen').getByText('© 云帆录信息科技 版权所有')],
-  }
-  await page.goto('/')
-  // the page's own splash is gone once the app's has been painted
-  await expect(page.getByTestId('start-splash')).toHaveCount(0)
-  await expect(page.getByTestId('splash-screen')).toBeVisible()
-  for (const [name, [before, after]] of Object.entries(parts)) {
-    const [a, b] = [await before.boundingBox(), await after.boundingBox()]
-    for (const key of ['x', 'y', 'width', 'height'] as const) {
-      expect(Math.abs((a?.[key] ?? Number.NaN) - (b?.[key] ?? Number.NaN)), `${name} ${key}`).toBeLessThan(0.5)
+const windows: [string, { viewport: { width: number; height: number }; isMobile: boolean; deviceScaleFactor: number }][] = [
+  ['a phone', { viewport: { width: 375, height: 667 }, isMobile: true, deviceScaleFactor: 2 }],
+  ['a wide desktop window', { viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 }],
+]
+for (const [where, screen] of windows) {
+  test(`on ${where} the app's splash takes over where index.html drew it`, async ({ browser }) => {
+    const open = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'zh-CN', ...screen, javaScriptEnabled })
+      const page = await context.newPage()
+      await page.goto('/')
+      return page
     }
-  }
-  const look = (el: Element) => {
-    const style = getComputedStyle(el)
-    return [style.color, style.fontSize, style.fontWeight, style.fontFamily]
-  }
-  expect(await parts.slogan[1].evaluate(look)).toEqual(await parts.slogan[0].evaluate(look))
-  expect(await parts.company[1].evaluate(look)).toEqual(await parts.company[0].evaluate(look))
-  await page.screenshot({ path: 'e2e/screenshots/start_splash_app.png' })
-  await still.close()
-})
+    const [plain, app] = [await open(false), await open(true)]
+    // the page's own splash is gone once the app's has been painted
+    await expect(app.getByTestId('start-splash')).toHaveCount(0)
+    const drawn = plain.getByTestId('start-splash')
+    const shown = app.getByTestId('splash-screen')
+    // name, where index.html drew it, where the app draws it, and whether it is text
+    const parts: [string, Locator, Locator, boolean][] = [
+      ['logo', drawn.locator('.logo'), shown.getByAltText('云帆录'), false],
+      ['background', drawn.locator('.background'), shown.locator('img[alt=""]'), false],
+      ['slogan', drawn.locator('.slogan'), shown.getByText(SLOGAN), true],
+      ['company line', drawn.getByText(COMPANY_LINE), shown.getByText(COMPANY_LINE), true],
+    ]
+    const look = (el: Element) => {
+      const style = getComputedStyle(el)
+      return [style.color, style.fontSize, style.fontWeight, style.fontFamily, style.whiteSpace]
+    }
+    for (const [name, before, after, text] of parts) {
+      const [a, b] = [await before.boundingBox(), await after.boundingBox()]
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs((a?.[key] ?? Number.NaN) - (b?.[key] ?? Number.NaN)), `${name} ${key}`).toBeLessThan(0.5)
+      }
+      if (text) expect(await after.evaluate(look), name).toEqual(await before.evaluate(look))
+    }
+    await app.screenshot({ path: `e2e/screenshots/start_splash_app_${screen.viewport.width}.png` })
+    await plain.context().close()
+    await app.context().close()
+  })
+}
 
 test.describe('the splash stays at least 2000 ms from its first paint', () => {
   const cases: [string, () => Promise<Record<string, string>>, string][] = [
