@@ -16,7 +16,11 @@ const BUDGET_BYTES = 125 * 1024
  * The chunks of the first pages (see vite.config.ts), each with the pages shown with it: a build
  * without the groups has them in chunks of their own.
  */
-const FIRST_PAGES: Record<string, readonly string[]> = { home_tab_navigator: ['home'], sms_login_page: [], start_services: [] }
+const FIRST_PAGES: Record<string, readonly string[]> = {
+  home_tab_navigator: ['home'],
+  sms_login_page: [],
+  start_services: [],
+}
 
 function build(): void {
   const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -69,7 +73,9 @@ function closure(start: readonly string[], known: ReadonlyMap<string, Size> = ne
 const gzipOf = (sizes: Map<string, Size>) => [...sizes.values()].reduce((sum, size) => sum + size.gzip, 0)
 
 const chunkOf = (name: string, ext = 'js'): string | undefined => {
-  const file = readdirSync(join(DIST, 'assets')).find((entry) => new RegExp(`^${name}-[\\w-]{8}\\.${ext}$`).test(entry))
+  const file = readdirSync(join(DIST, 'assets')).find((entry) =>
+    new RegExp(`^${name}-[\\w-]{8}\\.${ext}$`).test(entry),
+  )
   return file === undefined ? undefined : `/assets/${file}`
 }
 
@@ -101,7 +107,10 @@ function reportFirstPages(initial: Map<string, Size>): void {
     const chunks = [page, ...shownWith].map((name) => chunkOf(name)).filter((chunk) => chunk !== undefined)
     const scripts = closure(chunks, initial)
     const sheets = [...scripts.keys()].flatMap(stylesheetsOf)
-    const sheetGzip = sheets.reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length, 0)
+    const sheetGzip = sheets.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length,
+      0,
+    )
     console.log(
       `first page ${page}: ${scripts.size} script(s) ${gzipOf(scripts)} B gzip + ${sheets.length} stylesheet(s) ${sheetGzip} B gzip beyond the initial JS ` +
         `(${[...scripts.keys(), ...sheets].map((path) => basename(path)).join(', ')})`,

@@ -41,10 +41,13 @@ async function seedProfile(profile: string, url: string, stored: Record<string, 
   })
   try {
     const page = await context.newPage()
-    await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }))
+    await page.route('**/*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+    )
     await page.goto(url)
     await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value)
     }, stored)
   } finally {
     await context.close()
@@ -112,7 +115,9 @@ function figures(report: Report): Figures {
 
 function line(f: Figures, splashFloor: boolean): string {
   // the splash is the first contentful paint of every start
-  const floor = splashFloor ? ` (floor: splash paint + 2 s = ${f.fcp + SPLASH_MS} ms, LCP - floor ${f.lcp - f.fcp - SPLASH_MS} ms)` : ''
+  const floor = splashFloor
+    ? ` (floor: splash paint + 2 s = ${f.fcp + SPLASH_MS} ms, LCP - floor ${f.lcp - f.fcp - SPLASH_MS} ms)`
+    : ''
   return `score ${f.score}; FCP ${f.fcp} ms, LCP ${f.lcp} ms${floor}, TBT ${f.tbt} ms, CLS ${f.cls.toFixed(3)}`
 }
 
@@ -131,7 +136,12 @@ async function main(): Promise<void> {
     { name: 'static splash page (reference)', url: references.staticUrl, splashFloor: false },
     { name: 'bare Vite React splash page (reference)', url: references.reactUrl, splashFloor: false },
     { name: 'first start (nothing stored)', url: served.url, splashFloor: true },
-    { name: 'returning start (consent and token stored)', url: served.url, stored: returning, splashFloor: true },
+    {
+      name: 'returning start (consent and token stored)',
+      url: served.url,
+      stored: returning,
+      splashFloor: true,
+    },
   ]
   try {
     const medians: { name: string; figures: Figures; splashFloor: boolean }[] = []
@@ -139,7 +149,9 @@ async function main(): Promise<void> {
       console.log(`${target.name}:`)
       const runs: Figures[] = []
       for (let i = 0; i < RUNS; i += 1) {
-        const load = loadavg().map((value) => value.toFixed(2)).join(' ')
+        const load = loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')
         const run = figures(await lighthouse(target))
         console.log(`  run ${i + 1}: ${line(run, target.splashFloor)}; load ${load}`)
         runs.push(run)
@@ -147,13 +159,21 @@ async function main(): Promise<void> {
       const pick = (key: keyof Figures) => median(runs.map((run) => run[key]))
       medians.push({
         name: target.name,
-        figures: { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') },
+        figures: {
+          score: pick('score'),
+          fcp: pick('fcp'),
+          lcp: pick('lcp'),
+          tbt: pick('tbt'),
+          cls: pick('cls'),
+        },
         splashFloor: target.splashFloor,
       })
     }
     console.log(`lighthouse mobile (devtools throttling), median of ${RUNS} each:`)
     for (const { name, figures: f, splashFloor } of medians) {
-      const target = splashFloor ? `; score / target ${TARGET_SCORE}: ${(f.score / TARGET_SCORE).toFixed(2)}` : ''
+      const target = splashFloor
+        ? `; score / target ${TARGET_SCORE}: ${(f.score / TARGET_SCORE).toFixed(2)}`
+        : ''
       console.log(`  ${name}: ${line(f, splashFloor)}${target}`)
     }
   } finally {

@@ -14,7 +14,12 @@ export interface SplashReferences {
   close(): Promise<void>
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 const IMAGES = ['bg_start.jpg', 'bg_start_logo.png']
 
 async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -27,7 +32,9 @@ async function serveFolder(folder: string): Promise<{ url: string; close(): Prom
     }
     try {
       const body = readFileSync(file)
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+      response
+        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .end(body)
     } catch {
       response.writeHead(404).end()
     }
@@ -43,7 +50,8 @@ async function serveFolder(folder: string): Promise<{ url: string; close(): Prom
 export async function serveSplashReferences(): Promise<SplashReferences> {
   const folder = mkdtempSync(join(tmpdir(), 'splash-static-'))
   mkdirSync(join(folder, 'assets', 'images'), { recursive: true })
-  for (const image of IMAGES) copyFileSync(join('public/assets/images', image), join(folder, 'assets/images', image))
+  for (const image of IMAGES)
+    copyFileSync(join('public/assets/images', image), join(folder, 'assets/images', image))
   const html = readFileSync('index.html', 'utf8').replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
   writeFileSync(join(folder, 'index.html'), html)
   const plain = await serveFolder(folder)

@@ -70,7 +70,8 @@ export function placeStartChunks(graph: ModuleGraph, chunks: StartChunks): Place
       if (!taken.has(id)) owners.set(id, [...(owners.get(id) ?? []), page.name])
     }
   }
-  for (const [id, names] of owners) placement.set(id, names.length > 1 ? chunks.sharedName : (names[0] ?? chunks.sharedName))
+  for (const [id, names] of owners)
+    placement.set(id, names.length > 1 ? chunks.sharedName : (names[0] ?? chunks.sharedName))
   return placement
 }
 
@@ -94,7 +95,9 @@ export function startChunks(chunks: StartChunks) {
       )
     },
   }
-  const names = [...new Set([...chunks.steps, ...chunks.pages].map((chunk) => chunk.name).concat(chunks.sharedName))]
+  const names = [
+    ...new Set([...chunks.steps, ...chunks.pages].map((chunk) => chunk.name).concat(chunks.sharedName)),
+  ]
   const groups = names.map((name) => ({
     name,
     test: (id: string) => placement.get(id) === name,

@@ -41,7 +41,8 @@ export function startPreloads(): Plugin {
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'chunk') continue
           const id = output.facadeModuleId ?? ''
-          if (!START_MODULES.some((pattern) => pattern.test(id)) && !START_CHUNKS.includes(output.name)) continue
+          if (!START_MODULES.some((pattern) => pattern.test(id)) && !START_CHUNKS.includes(output.name))
+            continue
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${output.fileName}` },

@@ -9,7 +9,9 @@ const control = appControl()
 /** The scripts index.html loads itself: its module scripts and modulepreloads. */
 async function entryScripts(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text()
-  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '')
+  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map(
+    (m) => m[1] ?? '',
+  )
 }
 
 /**
@@ -20,7 +22,8 @@ async function startWatched(page: Page, values: Record<string, string>, firstPag
   await page.addInitScript(
     ({ stored, selector }) => {
       localStorage.clear()
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value)
       const marks = window as unknown as { firstPageAt?: number; splashSeen?: boolean }
       new MutationObserver((_, observer) => {
         if (document.querySelector('[data-testid="splash-screen"]') !== null) marks.splashSeen = true
@@ -84,7 +87,9 @@ test.describe('with scripts blocked', () => {
     await expect(splash.getByText(COMPANY_LINE)).toBeVisible()
     for (const picture of ['.background', '.logo']) {
       await expect
-        .poll(() => splash.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          splash.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true)
     }
     // the design's units are pixels on this 375-wide phone
@@ -95,14 +100,25 @@ test.describe('with scripts blocked', () => {
   })
 })
 
-const windows: [string, { viewport: { width: number; height: number }; isMobile: boolean; deviceScaleFactor: number }][] = [
+const windows: [
+  string,
+  { viewport: { width: number; height: number }; isMobile: boolean; deviceScaleFactor: number },
+][] = [
   ['a phone', { viewport: { width: 375, height: 667 }, isMobile: true, deviceScaleFactor: 2 }],
-  ['a wide desktop window', { viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 }],
+  [
+    'a wide desktop window',
+    { viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 },
+  ],
 ]
 for (const [where, screen] of windows) {
   test(`on ${where} the app's splash takes over where index.html drew it`, async ({ browser }) => {
     const open = async (javaScriptEnabled: boolean) => {
-      const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'zh-CN', ...screen, javaScriptEnabled })
+      const context = await browser.newContext({
+        baseURL: test.info().project.use.baseURL,
+        locale: 'zh-CN',
+        ...screen,
+        javaScriptEnabled,
+      })
       const page = await context.newPage()
       await page.goto('/')
       return page
@@ -126,7 +142,9 @@ for (const [where, screen] of windows) {
     for (const [name, before, after, text] of parts) {
       const [a, b] = [await before.boundingBox(), await after.boundingBox()]
       for (const key of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs((a?.[key] ?? Number.NaN) - (b?.[key] ?? Number.NaN)), `${name} ${key}`).toBeLessThan(0.5)
+        expect(Math.abs((a?.[key] ?? Number.NaN) - (b?.[key] ?? Number.NaN)), `${name} ${key}`).toBeLessThan(
+          0.5,
+        )
       }
       if (text) expect(await after.evaluate(look), name).toEqual(await before.evaluate(look))
     }

@@ -26,7 +26,10 @@ function watchFirstPaint(): Promise<number> {
       document.removeEventListener('visibilitychange', onVisible)
       resolve(time)
     }
-    if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    if (
+      typeof PerformanceObserver === 'function' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
       observer = new PerformanceObserver(() => {
         const time = paintTime()
         if (time !== undefined) settle(time)

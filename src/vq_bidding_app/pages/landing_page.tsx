@@ -62,7 +62,8 @@ export class LandingState extends ChangeNotifier {
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
-    const left = SPLASH_MIN_MS - (now() - (await splashShown))
+    const shownAt = await splashShown
+    const left = SPLASH_MIN_MS - (now() - shownAt)
     // rounded up: the splash may stay a millisecond longer, never shorter
     if (left > 0) await new Promise((resolve) => setTimeout(resolve, Math.ceil(left)))
     if (this.privacyStatementAgree) {
