@@ -76,7 +76,7 @@ function analyse(events: TraceEvent[]): StartRun {
     .filter((task) => (task.dur ?? 0) > 50000)
     .map((task) => {
       const end = task.ts + (task.dur ?? 0)
-      // the longest piece of work directly inside the task names it
+      // the two longest pieces of work inside the task name it (the outer one and what it ran most)
       const inside = onMain
         .filter(
           (e) =>
@@ -86,12 +86,15 @@ function analyse(events: TraceEvent[]): StartRun {
             e.name !== 'RunTask' &&
             !e.name.startsWith('ThreadController'),
         )
-        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0]
-      const data = (
-        inside?.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined
-      )?.data
-      const detail = data?.url?.split('/').pop() || data?.functionName || data?.type || ''
-      return { ms: (task.dur ?? 0) / 1000, what: `${inside?.name ?? '?'}${detail ? ` ${detail}` : ''}` }
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 2)
+      const what = inside.map((event) => {
+        const data = (event.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined)
+          ?.data
+        const detail = data?.url?.split('/').pop() || data?.functionName || data?.type || ''
+        return `${event.name}${detail ? ` ${detail}` : ''}`
+      })
+      return { ms: (task.dur ?? 0) / 1000, what: what.join(' > ') || '?' }
     })
     .sort((a, b) => b.ms - a.ms)
   // A layout or style pass that carries a script stack was forced by that script.

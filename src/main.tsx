@@ -2,6 +2,7 @@
 // once they held the main thread for one long task before the first frame could be drawn.
 import 'react-dom/client'
 import { FrameScheduler } from './platform/frame/frame_scheduler'
+import { DebugLog } from './platform/log/debug_log'
 
 async function start(rootElement: HTMLElement): Promise<void> {
   await FrameScheduler.nextTask()
@@ -10,4 +11,5 @@ async function start(rootElement: HTMLElement): Promise<void> {
 }
 
 const rootElement = document.getElementById('root')
-if (rootElement) void start(rootElement)
+// the splash index.html painted stays: nothing else can show without the shell's code
+if (rootElement) start(rootElement).catch((error: unknown) => DebugLog.error('the app did not start', error))
