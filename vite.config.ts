@@ -7,29 +7,47 @@ import { startPreloads } from './build/start_preloads.ts'
 import { startChunks } from './build/start_chunks.ts'
 
 // The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
-// after React, the pages it may show first, and the services it starts once consent is given.
+// after React, the pages it may show first, the services it starts once consent is given, and the
+// other tabs.
+const page = (folder: string, name: string) => ({
+  name,
+  modules: [new RegExp(`pages[\\\\/]${folder}[\\\\/]${name}\\.tsx$`)],
+})
 const start = startChunks({
-  steps: [
-    { name: 'start_shell', modules: [/src[\\/]vq_bidding_app[\\/]main\.tsx$/] },
-  ],
-  pages: [
+  steps: [{ name: 'start_shell', modules: [/src[\\/]vq_bidding_app[\\/]main\.tsx$/] }],
+  pageSets: [
     {
-      name: 'home_tab_navigator',
-      modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
-    },
-    { name: 'sms_login_page', modules: [/pages[\\/]login[\\/]sms_login_page\.tsx$/] },
-    {
-      name: 'start_services',
-      modules: [
-        /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
-        /vq_io[\\/]io_(util|directory)\.ts$/,
-        /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
-        /vq_secure[\\/]secure_helper\.ts$/,
-        /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      pages: [
+        {
+          name: 'home_tab_navigator',
+          modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
+        },
+        page('login', 'sms_login_page'),
+        {
+          name: 'start_services',
+          modules: [
+            /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
+            /vq_io[\\/]io_(util|directory)\.ts$/,
+            /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
+            /vq_secure[\\/]secure_helper\.ts$/,
+            /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+          ],
+        },
       ],
+      sharedName: 'first_pages_shared',
+    },
+    {
+      // the other tabs, fetched while idle after the first page: a few files each, so that their
+      // fetch adds no long task of link elements
+      pages: [
+        page('subscription', 'subscription'),
+        page('business', 'business_widget'),
+        page('service', 'service'),
+        page('mine', 'mine'),
+      ],
+      sharedName: 'tabs_shared',
     },
   ],
-  sharedName: 'first_pages_shared',
 })
 
 export default defineConfig(({ mode, command }) => {

@@ -24,14 +24,20 @@ describe('placeStartChunks', () => {
     sms: ['util', 'field'],
     field: [],
     other: ['list'],
+    stray: [],
   })
   const placement = placeStartChunks(app, {
     steps: [{ name: 'shell_chunk', modules: [/^shell$/] }],
-    pages: [
-      { name: 'home_chunk', modules: [/^home$/] },
-      { name: 'sms_chunk', modules: [/^sms$/] },
+    pageSets: [
+      {
+        pages: [
+          { name: 'home_chunk', modules: [/^home$/] },
+          { name: 'sms_chunk', modules: [/^sms$/] },
+        ],
+        sharedName: 'shared_chunk',
+      },
+      { pages: [{ name: 'other_chunk', modules: [/^other$/] }], sharedName: 'later_shared' },
     ],
-    sharedName: 'shared_chunk',
   })
 
   it.each([
@@ -41,7 +47,9 @@ describe('placeStartChunks', () => {
     ['a page takes its own imports, deep ones too', 'list', 'home_chunk'],
     ['what two pages share goes to the shared chunk', 'util', 'shared_chunk'],
     ['a page of one page only', 'field', 'sms_chunk'],
-    ['a module no start chunk reaches is left to the automatic split', 'other', undefined],
+    ['a later set takes its page', 'other', 'other_chunk'],
+    ['a later set leaves what an earlier one holds', 'list', 'home_chunk'],
+    ['a module no start chunk reaches is left to the automatic split', 'stray', undefined],
   ])('%s', (_case, id, chunk) => {
     expect(placement.get(id)).toBe(chunk)
   })

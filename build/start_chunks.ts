@@ -34,10 +34,13 @@ export interface StartChunks {
    * modules less what the entry or an earlier step holds.
    */
   readonly steps: readonly StartChunk[]
-  /** The pages the start may show first, and the services it starts with. */
-  readonly pages: readonly StartChunk[]
-  /** The chunk of what two or more pages share. */
-  readonly sharedName: string
+  /**
+   * Sets of pages, in this order: first the pages the start may show first and the services it
+   * starts with, then the pages it fetches while idle. Each page takes its modules less what the
+   * entry, a step or an earlier set holds; what two or more pages of a set share goes to the set's
+   * shared chunk.
+   */
+  readonly pageSets: readonly { readonly pages: readonly StartChunk[]; readonly sharedName: string }[]
 }
 
 /**
@@ -64,14 +67,18 @@ export function placeStartChunks(graph: ModuleGraph, chunks: StartChunks): Place
       placement.set(id, step.name)
     }
   }
-  const owners = new Map<string, string[]>()
-  for (const page of chunks.pages) {
-    for (const id of reached(page)) {
-      if (!taken.has(id)) owners.set(id, [...(owners.get(id) ?? []), page.name])
+  for (const { pages, sharedName } of chunks.pageSets) {
+    const owners = new Map<string, string[]>()
+    for (const page of pages) {
+      for (const id of reached(page)) {
+        if (!taken.has(id)) owners.set(id, [...(owners.get(id) ?? []), page.name])
+      }
+    }
+    for (const [id, names] of owners) {
+      taken.add(id)
+      placement.set(id, names.length > 1 ? sharedName : (names[0] ?? sharedName))
     }
   }
-  for (const [id, names] of owners)
-    placement.set(id, names.length > 1 ? chunks.sharedName : (names[0] ?? chunks.sharedName))
   return placement
 }
 
@@ -96,7 +103,10 @@ export function startChunks(chunks: StartChunks) {
     },
   }
   const names = [
-    ...new Set([...chunks.steps, ...chunks.pages].map((chunk) => chunk.name).concat(chunks.sharedName)),
+    ...new Set([
+      ...chunks.steps.map((chunk) => chunk.name),
+      ...chunks.pageSets.flatMap((set) => [...set.pages.map((page) => page.name), set.sharedName]),
+    ]),
   ]
   const groups = names.map((name) => ({
     name,
