@@ -89,8 +89,9 @@ function analyse(events: TraceEvent[]): StartRun {
         .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
         .slice(0, 2)
       const what = inside.map((event) => {
-        const data = (event.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined)
-          ?.data
+        const data = (
+          event.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined
+        )?.data
         const detail = data?.url?.split('/').pop() || data?.functionName || data?.type || ''
         return `${event.name}${detail ? ` ${detail}` : ''}`
       })
@@ -113,7 +114,9 @@ function analyse(events: TraceEvent[]): StartRun {
 async function startOnce(context: BrowserContext, target: StartCase): Promise<StartRun> {
   const page = await context.newPage()
   // stored before the start without loading the site, so the cache stays cold
-  await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }))
+  await page.route('**/*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+  )
   await page.goto(target.url)
   await page.evaluate((stored) => {
     localStorage.clear()
@@ -169,7 +172,9 @@ function report(target: StartCase, runs: StartRun[]): number {
     forcedBy.set(key, { count: seen.count + 1, ms: seen.ms + forced.ms })
   }
   for (const [key, { count, ms }] of [...forcedBy].sort((a, b) => b[1].ms - a[1].ms).slice(0, 5)) {
-    console.log(`  forced: ${key}: ${(count / runs.length).toFixed(1)} a start, ${(ms / runs.length).toFixed(1)} ms a start`)
+    console.log(
+      `  forced: ${key}: ${(count / runs.length).toFixed(1)} a start, ${(ms / runs.length).toFixed(1)} ms a start`,
+    )
   }
   return longest
 }
@@ -212,7 +217,9 @@ async function main(): Promise<void> {
       name: 'returning start (consent and token) to the home tender list',
       url: served.url,
       stored: signedIn,
-      shown: shownWhen(`document.querySelector('[data-testid="home-page"] [data-testid="bid-item"]') !== null`),
+      shown: shownWhen(
+        `document.querySelector('[data-testid="home-page"] [data-testid="bid-item"]') !== null`,
+      ),
       targetMs: 100,
     },
   ]
@@ -222,12 +229,17 @@ async function main(): Promise<void> {
       const runs: StartRun[] = []
       for (let i = 0; i < RUNS; i += 1) {
         const context = await phoneContext(browser, { locale: 'zh-CN' })
-        const load = loadavg().map((value) => value.toFixed(2)).join(' ')
+        const load = loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')
         runs.push({ ...(await startOnce(context, target)), load })
         await context.close()
       }
       const longest = report(target, runs)
-      const goal = target.targetMs === undefined ? '' : ` (target under ${target.targetMs} ms: ${(longest / target.targetMs).toFixed(2)} of it)`
+      const goal =
+        target.targetMs === undefined
+          ? ''
+          : ` (target under ${target.targetMs} ms: ${(longest / target.targetMs).toFixed(2)} of it)`
       summary.push(`  ${target.name}: longest task ${longest.toFixed(0)} ms${goal}`)
     }
     console.log(`longest main-thread task at ${CPU_SLOWDOWN}x CPU, cold cache, median of ${RUNS}:`)
