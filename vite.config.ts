@@ -4,6 +4,51 @@ import react from '@vitejs/plugin-react'
 import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
+import { startChunks } from './build/start_chunks.ts'
+
+// The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
+// after React, the pages it may show first, the services it starts once consent is given, and the
+// other tabs.
+const page = (folder: string, name: string) => ({
+  name,
+  modules: [new RegExp(`pages[\\\\/]${folder}[\\\\/]${name}\\.tsx$`)],
+})
+const start = startChunks({
+  steps: [{ name: 'start_shell', modules: [/src[\\/]vq_bidding_app[\\/]main\.tsx$/] }],
+  pageSets: [
+    {
+      pages: [
+        {
+          name: 'home_tab_navigator',
+          modules: [/pages[\\/]home_tab_navigator[\\/]home_tab_navigator\.tsx$/, /pages[\\/]home[\\/]home\.tsx$/],
+        },
+        page('login', 'sms_login_page'),
+        {
+          name: 'start_services',
+          modules: [
+            /platform[\\/]native[\\/](jpush|bugly)_standin\.ts$/,
+            /vq_io[\\/]io_(util|directory)\.ts$/,
+            /vq_network[\\/]interceptors[\\/]sign[\\/]sign_crypto\.ts$/,
+            /vq_secure[\\/]secure_helper\.ts$/,
+            /@capacitor[\\/](app|device|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+          ],
+        },
+      ],
+      sharedName: 'first_pages_shared',
+    },
+    {
+      // the other tabs, fetched while idle after the first page: a few files each, so that their
+      // fetch adds no long task of link elements
+      pages: [
+        page('subscription', 'subscription'),
+        page('business', 'business_widget'),
+        page('service', 'service'),
+        page('mine', 'mine'),
+      ],
+      sharedName: 'tabs_shared',
+    },
+  ],
+})
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,7 +57,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), startPreloads()],
+    plugins: [react(), startPreloads(), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
@@ -21,6 +66,10 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', proxy },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2020', sourcemap: false },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
+    },
   }
 })

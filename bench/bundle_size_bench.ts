@@ -1,15 +1,26 @@
 // Initial JavaScript of the production build: the entry chunk and every script that index.html loads
 // eagerly (module scripts and modulepreloads, with their static imports), gzipped, against a budget;
-// then each lazily loaded page of the route table: its own chunk and what opening it fetches beyond
-// the initial JavaScript, with the largest of them.
+// the group of each page the start may show first, apart (its files beyond the initial JavaScript,
+// stylesheets included); then each lazily loaded page of the route table: its own chunk and what
+// opening it fetches beyond the initial JavaScript, with the largest of them.
 //   node_modules/.bin/tsx bench/bundle_size_bench.ts [--build]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const DIST = 'dist'
-const BUDGET_BYTES = 150 * 1024
+const at = process.argv.indexOf('--dist')
+const DIST = (at >= 0 ? process.argv[at + 1] : undefined) ?? 'dist'
+const BUDGET_BYTES = 125 * 1024
+/**
+ * The chunks of the first pages (see vite.config.ts), each with the pages shown with it: a build
+ * without the groups has them in chunks of their own.
+ */
+const FIRST_PAGES: Record<string, readonly string[]> = {
+  home_tab_navigator: ['home'],
+  sms_login_page: [],
+  start_services: [],
+}
 
 function build(): void {
   const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -61,18 +72,50 @@ function closure(start: readonly string[], known: ReadonlyMap<string, Size> = ne
 
 const gzipOf = (sizes: Map<string, Size>) => [...sizes.values()].reduce((sum, size) => sum + size.gzip, 0)
 
-/** Each page that the route table loads lazily, by its chunk ("/assets/<page>-<hash>.js"). */
+const chunkOf = (name: string, ext = 'js'): string | undefined => {
+  const file = readdirSync(join(DIST, 'assets')).find((entry) =>
+    new RegExp(`^${name}-[\\w-]{8}\\.${ext}$`).test(entry),
+  )
+  return file === undefined ? undefined : `/assets/${file}`
+}
+
+/**
+ * Each page that the route table loads lazily, by its chunk ("/assets/<page>-<hash>.js"). A page
+ * without a chunk of its own sits in a first page's group (the home in the tab navigator's).
+ */
 function routeChunks(): Map<string, string> {
   const table = readFileSync('src/vq_bidding_app/routes/route_table.tsx', 'utf8')
-  const files = readdirSync(join(DIST, 'assets'))
   const chunks = new Map<string, string>()
   for (const match of table.matchAll(/import\('([^']+)'\)/g)) {
     const page = basename(match[1] ?? '')
-    const file = files.find((name) => new RegExp(`^${page}-[\\w-]{8}\\.js$`).test(name))
-    if (file === undefined) throw new Error(`no chunk of ${page} in ${DIST}/assets`)
-    chunks.set(page, `/assets/${file}`)
+    const chunk = chunkOf(page)
+    if (chunk !== undefined) chunks.set(page, chunk)
+    else console.log(`  ${page}: no chunk of its own (in a first page's group)`)
   }
   return chunks
+}
+
+/** The stylesheets that come with a chunk: Vite names them after it. */
+function stylesheetsOf(chunk: string): string[] {
+  const name = basename(chunk).replace(/-[\w-]{8}\.js$/, '')
+  const sheet = chunkOf(name, 'css')
+  return sheet === undefined ? [] : [sheet]
+}
+
+function reportFirstPages(initial: Map<string, Size>): void {
+  for (const [page, shownWith] of Object.entries(FIRST_PAGES)) {
+    const chunks = [page, ...shownWith].map((name) => chunkOf(name)).filter((chunk) => chunk !== undefined)
+    const scripts = closure(chunks, initial)
+    const sheets = [...scripts.keys()].flatMap(stylesheetsOf)
+    const sheetGzip = sheets.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length,
+      0,
+    )
+    console.log(
+      `first page ${page}: ${scripts.size} script(s) ${gzipOf(scripts)} B gzip + ${sheets.length} stylesheet(s) ${sheetGzip} B gzip beyond the initial JS ` +
+        `(${[...scripts.keys(), ...sheets].map((path) => basename(path)).join(', ')})`,
+    )
+  }
 }
 
 function reportRouteChunks(initial: Map<string, Size>): void {
@@ -109,6 +152,7 @@ function main(): void {
     console.log('over budget')
     process.exitCode = 1
   }
+  reportFirstPages(seen)
   reportRouteChunks(seen)
 }
 

@@ -1,16 +1,32 @@
-// The start of the production build at 4x CPU, from a cold page to the SMS sign-in page with its
-// field focused (consent given, no sign-in): the longest main-thread task, against 256 ms measured
-// before this bench's changes, and the layouts and style recalculations forced from script.
+// The start of the production build at 4x CPU, cold cache, from the first byte until the first page
+// has shown and the idle prefetch of the other tabs is done: the longest main-thread task and the
+// layouts and style recalculations forced from script, for the first start (nothing stored: the
+// privacy dialog), the signed-out start (consent, no token: the SMS sign-in page, its field focused)
+// and the returning start (consent and a token: the home's tender list), beside the bare Vite React
+// page of the splash in the same run.
 //   node_modules/.bin/tsx bench/start_bench.ts [--build] [--dist <folder>]
-import type { BrowserContext } from 'playwright-core'
+import { loadavg } from 'node:os'
+import type { BrowserContext, Page } from 'playwright-core'
+import { createApp } from '../server/app'
+import { previewAppWith } from './app_preview'
 import { launchChromium, phoneContext } from './bench_page'
-import { buildFolder, startBenchServers } from './bench_servers'
+import { buildFolder } from './bench_servers'
+import { serveSplashReferences } from './splash_references'
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
-/** The longest start task of this build at 4x before the start path was reworked. */
-const BASELINE_LONGEST_MS = 256
-const TARGET_MS = 50
+/** Time left after the first page shows, for its requests and the idle prefetch of the other tabs. */
+const SETTLE_MS = 3000
+
+interface StartCase {
+  name: string
+  url: string
+  stored: Record<string, string>
+  /** Resolves once the case's first page shows, in the page. */
+  shown: (page: Page) => Promise<unknown>
+  /** Target of the longest task, when the case has one. */
+  targetMs?: number
+}
 
 interface TraceEvent {
   name: string
@@ -27,6 +43,8 @@ interface StartRun {
   /** The tasks over 50 ms, longest first, with what ran in them. */
   longTasks: { ms: number; what: string }[]
   forced: { name: string; ms: number; where: string }[]
+  /** The load average when the run began. */
+  load?: string
 }
 
 function median(values: number[]): number {
@@ -58,7 +76,7 @@ function analyse(events: TraceEvent[]): StartRun {
     .filter((task) => (task.dur ?? 0) > 50000)
     .map((task) => {
       const end = task.ts + (task.dur ?? 0)
-      // the longest piece of work directly inside the task names it
+      // the two longest pieces of work inside the task name it (the outer one and what it ran most)
       const inside = onMain
         .filter(
           (e) =>
@@ -68,12 +86,16 @@ function analyse(events: TraceEvent[]): StartRun {
             e.name !== 'RunTask' &&
             !e.name.startsWith('ThreadController'),
         )
-        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0]
-      const data = (
-        inside?.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined
-      )?.data
-      const detail = data?.url?.split('/').pop() || data?.functionName || data?.type || ''
-      return { ms: (task.dur ?? 0) / 1000, what: `${inside?.name ?? '?'}${detail ? ` ${detail}` : ''}` }
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 2)
+      const what = inside.map((event) => {
+        const data = (
+          event.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined
+        )?.data
+        const detail = data?.url?.split('/').pop() || data?.functionName || data?.type || ''
+        return `${event.name}${detail ? ` ${detail}` : ''}`
+      })
+      return { ms: (task.dur ?? 0) / 1000, what: what.join(' > ') || '?' }
     })
     .sort((a, b) => b.ms - a.ms)
   // A layout or style pass that carries a script stack was forced by that script.
@@ -89,13 +111,18 @@ function analyse(events: TraceEvent[]): StartRun {
   return { longestMs: Math.max(0, ...tasks), longTasks, forced }
 }
 
-async function startOnce(context: BrowserContext, appUrl: string): Promise<StartRun> {
+async function startOnce(context: BrowserContext, target: StartCase): Promise<StartRun> {
   const page = await context.newPage()
-  await page.goto(appUrl)
-  await page.evaluate(() => {
+  // stored before the start without loading the site, so the cache stays cold
+  await page.route('**/*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+  )
+  await page.goto(target.url)
+  await page.evaluate((stored) => {
     localStorage.clear()
-    localStorage.setItem('CapacitorStorage.privacyStatementAgree', 'true')
-  })
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, target.stored)
+  await page.unroute('**/*')
   await page.goto('about:blank')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -116,57 +143,111 @@ async function startOnce(context: BrowserContext, appUrl: string): Promise<Start
       ],
     },
   })
-  await page.goto(appUrl)
-  await page.waitForFunction(
-    () =>
-      document.activeElement instanceof HTMLInputElement &&
-      document.querySelector('[data-testid="sms-login-page"]'),
-    undefined,
-    { timeout: 30000, polling: 100 },
-  )
-  await page.waitForTimeout(500)
+  await page.goto(target.url)
+  await target.shown(page)
+  await page.waitForTimeout(SETTLE_MS)
   await cdp.send('Tracing.end')
   await complete
   await page.close()
   return analyse(events)
 }
 
-async function main(): Promise<void> {
-  const servers = await startBenchServers(buildFolder())
-  const browser = await launchChromium()
-  try {
-    const runs: StartRun[] = []
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await phoneContext(browser, { locale: 'zh-CN' })
-      runs.push(await startOnce(context, servers.appUrl))
-      await context.close()
-    }
-    const longest = median(runs.map((run) => run.longestMs))
-    console.log(`start at ${CPU_SLOWDOWN}x CPU to the focused sign-in field, median of ${RUNS} cold starts:`)
-    for (const [i, run] of runs.entries()) {
-      console.log(
-        `  run ${i + 1}: longest task ${run.longestMs.toFixed(0)} ms; tasks over 50 ms: ${run.longTasks.map((task) => `${task.ms.toFixed(0)} (${task.what})`).join(', ') || 'none'}; ` +
-          `forced layouts/style passes ${run.forced.length} (${run.forced.reduce((sum, f) => sum + f.ms, 0).toFixed(1)} ms)`,
-      )
-    }
-    const forcedBy = new Map<string, { count: number; ms: number }>()
-    for (const forced of runs.flatMap((run) => run.forced)) {
-      const key = `${forced.name} from ${forced.where}`
-      const seen = forcedBy.get(key) ?? { count: 0, ms: 0 }
-      forcedBy.set(key, { count: seen.count + 1, ms: seen.ms + forced.ms })
-    }
-    for (const [key, { count, ms }] of [...forcedBy].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8)) {
-      console.log(
-        `  forced: ${key}: ${(count / RUNS).toFixed(1)} a start, ${(ms / RUNS).toFixed(1)} ms a start`,
-      )
-    }
+function shownWhen(script: string): (page: Page) => Promise<unknown> {
+  return (page) => page.waitForFunction(script, undefined, { timeout: 60000, polling: 100 })
+}
+
+function report(target: StartCase, runs: StartRun[]): number {
+  const longest = median(runs.map((run) => run.longestMs))
+  console.log(`${target.name}:`)
+  for (const [i, run] of runs.entries()) {
     console.log(
-      `longest start task ${longest.toFixed(0)} ms / ${BASELINE_LONGEST_MS} ms before: ${(longest / BASELINE_LONGEST_MS).toFixed(2)} ` +
-        `(target under ${TARGET_MS} ms: ${(longest / TARGET_MS).toFixed(2)} of it)`,
+      `  run ${i + 1}: longest task ${run.longestMs.toFixed(0)} ms; tasks over 50 ms: ${run.longTasks.map((task) => `${task.ms.toFixed(0)} (${task.what})`).join(', ') || 'none'}; ` +
+        `forced layouts/style passes ${run.forced.length} (${run.forced.reduce((sum, f) => sum + f.ms, 0).toFixed(1)} ms); load ${run.load}`,
     )
+  }
+  const forcedBy = new Map<string, { count: number; ms: number }>()
+  for (const forced of runs.flatMap((run) => run.forced)) {
+    const key = `${forced.name} from ${forced.where}`
+    const seen = forcedBy.get(key) ?? { count: 0, ms: 0 }
+    forcedBy.set(key, { count: seen.count + 1, ms: seen.ms + forced.ms })
+  }
+  for (const [key, { count, ms }] of [...forcedBy].sort((a, b) => b[1].ms - a[1].ms).slice(0, 5)) {
+    console.log(
+      `  forced: ${key}: ${(count / runs.length).toFixed(1)} a start, ${(ms / runs.length).toFixed(1)} ms a start`,
+    )
+  }
+  return longest
+}
+
+async function main(): Promise<void> {
+  const { app, state } = createApp()
+  const served = await previewAppWith(app, buildFolder())
+  const references = await serveSplashReferences()
+  const browser = await launchChromium()
+  const signedIn = {
+    privacyStatementAgree: 'true',
+    token: state.auth.issueToken('u-bench'),
+    userInfo: JSON.stringify({ uid: 'u-bench', mobile: '13800000000' }),
+    cancelUpgrade: '9.9.9',
+  }
+  const cases: StartCase[] = [
+    {
+      name: 'bare Vite React splash page (reference)',
+      url: references.reactUrl,
+      stored: {},
+      shown: shownWhen(`document.querySelector('#root img') !== null`),
+    },
+    {
+      name: 'first start (nothing stored) to the privacy dialog',
+      url: served.url,
+      stored: {},
+      shown: shownWhen(`document.querySelector('[data-testid="privacy-dialog"]') !== null`),
+      targetMs: 50,
+    },
+    {
+      name: 'signed-out start (consent, no token) to the focused SMS field',
+      url: served.url,
+      stored: { privacyStatementAgree: 'true' },
+      shown: shownWhen(
+        `document.activeElement instanceof HTMLInputElement && document.querySelector('[data-testid="sms-login-page"]') !== null`,
+      ),
+      targetMs: 50,
+    },
+    {
+      name: 'returning start (consent and token) to the home tender list',
+      url: served.url,
+      stored: signedIn,
+      shown: shownWhen(
+        `document.querySelector('[data-testid="home-page"] [data-testid="bid-item"]') !== null`,
+      ),
+      targetMs: 100,
+    },
+  ]
+  try {
+    const summary: string[] = []
+    for (const target of cases) {
+      const runs: StartRun[] = []
+      for (let i = 0; i < RUNS; i += 1) {
+        const context = await phoneContext(browser, { locale: 'zh-CN' })
+        const load = loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')
+        runs.push({ ...(await startOnce(context, target)), load })
+        await context.close()
+      }
+      const longest = report(target, runs)
+      const goal =
+        target.targetMs === undefined
+          ? ''
+          : ` (target under ${target.targetMs} ms: ${(longest / target.targetMs).toFixed(2)} of it)`
+      summary.push(`  ${target.name}: longest task ${longest.toFixed(0)} ms${goal}`)
+    }
+    console.log(`longest main-thread task at ${CPU_SLOWDOWN}x CPU, cold cache, median of ${RUNS}:`)
+    for (const row of summary) console.log(row)
   } finally {
     await browser.close()
-    await servers.close()
+    await references.close()
+    await served.close()
   }
 }
 

@@ -53,6 +53,11 @@ test('a fresh start fetches no page before the first one shows, and opens the ot
   const early = await pageChunksBeforeFirstPage(page)
   const earlyPages = PAGES.filter((name) => early.some((path) => chunkOf(name).test(path)))
   expect(earlyPages).toEqual([FIRST_PAGE])
+  // the first page, with the services started on consent, comes in at most three files beside
+  // the scripts index.html names itself
+  const html = await (await page.request.get('/')).text()
+  const earlyScripts = early.filter((path) => path.endsWith('.js') && !html.includes(`"${path}"`))
+  expect(earlyScripts.length, earlyScripts.join(', ')).toBeLessThanOrEqual(3)
 
   await openPasswordPage(page)
   await expect(page.getByTestId('password-login-page')).toBeVisible()

@@ -10,17 +10,19 @@ test('the production build shows the splash', async ({ page }) => {
   await page.goto('/')
   const splash = page.getByTestId('splash-screen')
   await expect(splash).toBeVisible()
-  await expect(page.getByText(SLOGAN)).toBeVisible()
-  expect(await page.getByText(SLOGAN).textContent()).toBe(SLOGAN)
-  await expect(page.getByAltText('云帆录')).toBeVisible()
+  // the app's splash, not the one index.html painted before it
+  const slogan = splash.getByText(SLOGAN)
+  await expect(slogan).toBeVisible()
+  expect(await slogan.textContent()).toBe(SLOGAN)
+  await expect(splash.getByAltText('云帆录')).toBeVisible()
   await expect.poll(() => imageLoaded(page, 'img[alt="云帆录"]')).toBe(true)
   await expect.poll(() => imageLoaded(page, '[data-testid="splash-screen"] img[alt=""]')).toBe(true)
 
   // the design's 375-unit width is this phone's width, so units are pixels here
-  const logo = await page.getByAltText('云帆录').boundingBox()
+  const logo = await splash.getByAltText('云帆录').boundingBox()
   expect(logo?.width).toBeCloseTo(120, 0)
   expect(logo?.y).toBeCloseTo(110, 0)
-  const fontSize = await page.getByText(SLOGAN).evaluate((el) => getComputedStyle(el).fontSize)
+  const fontSize = await slogan.evaluate((el) => getComputedStyle(el).fontSize)
   expect(fontSize).toBe('14px')
 
   await page.screenshot({ path: 'e2e/screenshots/splash.png' })

@@ -11,6 +11,7 @@ import { BaseResponse } from '../models/common/base_response'
 import { ProviderState } from '../common/provider/provider_state'
 import { Rovirevozu } from '../common/util/rovirevozu'
 import { VqRouteObserver } from '../routes/vq_route_observer'
+import { StartSplash } from '../../platform/screen/start_splash'
 import { createLandingShell } from './landing_page'
 import { preloadRoutePages } from '../../test_support/preload_route_pages'
 
@@ -67,6 +68,20 @@ describe('LandingPage start-up', () => {
     await advance(700)
     expect(apiGet).toHaveBeenCalledTimes(1)
     expect(apiGet).toHaveBeenCalledWith('/api/app/bid/v1/common/wake', { showErrorToast: false })
+  })
+
+  it.each<[string, () => Promise<number>, number]>([
+    // index.html painted the splash before the script ran: only the rest of the 2000 ms is left
+    ['painted 1500 ms before the start', () => Promise.resolve(performance.now() - 1500), 500],
+    // a page opened hidden paints when it is first shown
+    ['first painted 3000 ms after the start', () => new Promise((resolve) => setTimeout(() => resolve(performance.now()), 3000)), 5000],
+  ])('counts the 2000 ms from the splash\'s first paint: %s', async (_case, painted, dialogAt) => {
+    vi.spyOn(StartSplash, 'firstPaint').mockImplementation(painted)
+    await start({})
+    await advance(dialogAt - 10)
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull()
+    await advance(100)
+    expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument()
   })
 
   it('opens the tab navigator for a stored sign-in and hands token and user to the store', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { BrowserHistoryMirror, takeStartRouteName } from '../../platform/navigator/browser_history'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
+import { StartSplash } from '../../platform/screen/start_splash'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
@@ -43,7 +44,8 @@ export class LandingState extends ChangeNotifier {
   }
 
   private async _initialize(): Promise<boolean> {
-    const started = now()
+    // the splash's 2000 ms count from its first paint (index.html paints it), not from this code
+    const splashShown = StartSplash.firstPaint()
     const signOuts = ProviderState.instance.signOutCount
     this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
@@ -60,8 +62,10 @@ export class LandingState extends ChangeNotifier {
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
-    const elapsed = Math.floor(now() - started)
-    if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
+    const shownAt = await splashShown
+    const left = SPLASH_MIN_MS - (now() - shownAt)
+    // rounded up: the splash may stay a millisecond longer, never shorter
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, Math.ceil(left)))
     if (this.privacyStatementAgree) {
       await Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
     }
@@ -81,6 +85,8 @@ export class LandingState extends ChangeNotifier {
   afterFirstFrame(): void {
     if (this.afterFrameDone) return
     this.afterFrameDone = true
+    // the app's splash has taken the page's own splash's place by now, unless it never showed
+    StartSplash.remove()
     Routes.prefetchWhenIdle()
     if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
     if (!this.privacyStatementAgree) {

@@ -1,3 +1,5 @@
+import { useEffect } from 'react'
+import { StartSplash } from '../../platform/screen/start_splash'
 import { AppTheme } from '../common/theme/app_theme'
 import { sp } from '../common/theme/screen'
 import { StatusBarColorChanger } from '../widgets/status_bar_color_changer'
@@ -8,8 +10,12 @@ const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
 export const SPLASH_SLOGAN = '查标讯  |  查企业  |  查产品'
 export const SPLASH_COMPANY_LINE = '© 云帆录信息科技 版权所有'
 
-/** The start-up picture: shown until the first page is decided, and beneath the privacy dialog. */
+/**
+ * The start-up picture: shown until the first page is decided, and beneath the privacy dialog.
+ * It draws what index.html has painted already, and takes its place once it is painted itself.
+ */
 export function SplashScreen() {
+  useEffect(() => StartSplash.handOver(), [])
   return (
     <StatusBarColorChanger
       child={

@@ -1,0 +1,171 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { resetStandIn } from './login_helpers'
+import { appControl, signedIn } from './shell_helpers'
+
+const SLOGAN = '查标讯  |  查企业  |  查产品'
+const COMPANY_LINE = '© 云帆录信息科技 版权所有'
+const control = appControl()
+
+/** The scripts index.html loads itself: its module scripts and modulepreloads. */
+async function entryScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text()
+  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map(
+    (m) => m[1] ?? '',
+  )
+}
+
+/**
+ * Stores `values` before the app's first script runs, and notes on the page's clock when the first
+ * element matching `firstPage` enters the document and when the app's splash leaves it.
+ */
+async function startWatched(page: Page, values: Record<string, string>, firstPage: string): Promise<void> {
+  await page.addInitScript(
+    ({ stored, selector }) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value)
+      const marks = window as unknown as { firstPageAt?: number; splashSeen?: boolean }
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash-screen"]') !== null) marks.splashSeen = true
+        if (document.querySelector(selector) === null) return
+        marks.firstPageAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    },
+    { stored: values, selector: firstPage },
+  )
+  await page.goto('/')
+  await expect(page.locator(firstPage)).toBeVisible({ timeout: 20000 })
+}
+
+/** When the page was first painted, and when the first page came, on the page's clock. */
+function startTimes(page: Page): Promise<{ painted: number | undefined; firstPageAt: number }> {
+  return page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-paint')[0]?.startTime,
+    firstPageAt: (window as unknown as { firstPageAt: number }).firstPageAt,
+  }))
+}
+
+test.beforeEach(async () => {
+  await resetStandIn()
+})
+
+test('a returning start fetches the first page in at most three files beyond the entry, during the splash', async ({
+  page,
+}) => {
+  await startWatched(page, await signedIn(control), '[data-testid="home-page"]')
+  const entry = await entryScripts(page)
+  expect(entry.length).toBeGreaterThan(0)
+  const { firstPageAt } = await startTimes(page)
+  const early = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.startTime < at)
+        .map((resource) => new URL(resource.name).pathname),
+    firstPageAt,
+  )
+  const pageScripts = early.filter((path) => path.endsWith('.js') && !entry.includes(path))
+  expect(pageScripts.length).toBeGreaterThan(0)
+  expect(pageScripts.length, pageScripts.join(', ')).toBeLessThanOrEqual(3)
+  // the stylesheets of those files come with them, one each at most
+  const sheets = early.filter((path) => path.endsWith('.css'))
+  expect(sheets.length, sheets.join(', ')).toBeLessThanOrEqual(1 + pageScripts.length)
+})
+
+test.describe('with scripts blocked', () => {
+  test.use({ javaScriptEnabled: false })
+
+  test('index.html paints the splash: colour, both pictures, the slogan with its blanks, the company line', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const splash = page.getByTestId('start-splash')
+    await expect(splash).toBeVisible()
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(75, 116, 255)')
+    expect(await splash.locator('.slogan').textContent()).toBe(SLOGAN)
+    await expect(splash.getByText(COMPANY_LINE)).toBeVisible()
+    for (const picture of ['.background', '.logo']) {
+      await expect
+        .poll(() =>
+          splash.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true)
+    }
+    // the design's units are pixels on this 375-wide phone
+    const logo = await splash.locator('.logo').boundingBox()
+    expect(logo?.width).toBeCloseTo(120, 0)
+    expect(logo?.y).toBeCloseTo(110, 0)
+    await page.screenshot({ path: 'e2e/screenshots/start_splash_without_scripts.png' })
+  })
+})
+
+const windows: [
+  string,
+  { viewport: { width: number; height: number }; isMobile: boolean; deviceScaleFactor: number },
+][] = [
+  ['a phone', { viewport: { width: 375, height: 667 }, isMobile: true, deviceScaleFactor: 2 }],
+  [
+    'a wide desktop window',
+    { viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 },
+  ],
+]
+for (const [where, screen] of windows) {
+  test(`on ${where} the app's splash takes over where index.html drew it`, async ({ browser }) => {
+    const open = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({
+        baseURL: test.info().project.use.baseURL,
+        locale: 'zh-CN',
+        ...screen,
+        javaScriptEnabled,
+      })
+      const page = await context.newPage()
+      await page.goto('/')
+      return page
+    }
+    const [plain, app] = [await open(false), await open(true)]
+    // the page's own splash is gone once the app's has been painted
+    await expect(app.getByTestId('start-splash')).toHaveCount(0)
+    const drawn = plain.getByTestId('start-splash')
+    const shown = app.getByTestId('splash-screen')
+    // name, where index.html drew it, where the app draws it, and whether it is text
+    const parts: [string, Locator, Locator, boolean][] = [
+      ['logo', drawn.locator('.logo'), shown.getByAltText('云帆录'), false],
+      ['background', drawn.locator('.background'), shown.locator('img[alt=""]'), false],
+      ['slogan', drawn.locator('.slogan'), shown.getByText(SLOGAN), true],
+      ['company line', drawn.getByText(COMPANY_LINE), shown.getByText(COMPANY_LINE), true],
+    ]
+    const look = (el: Element) => {
+      const style = getComputedStyle(el)
+      return [style.color, style.fontSize, style.fontWeight, style.fontFamily, style.whiteSpace]
+    }
+    for (const [name, before, after, text] of parts) {
+      const [a, b] = [await before.boundingBox(), await after.boundingBox()]
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs((a?.[key] ?? Number.NaN) - (b?.[key] ?? Number.NaN)), `${name} ${key}`).toBeLessThan(
+          0.5,
+        )
+      }
+      if (text) expect(await after.evaluate(look), name).toEqual(await before.evaluate(look))
+    }
+    await app.screenshot({ path: `e2e/screenshots/start_splash_app_${screen.viewport.width}.png` })
+    await plain.context().close()
+    await app.context().close()
+  })
+}
+
+test.describe('the splash stays at least 2000 ms from its first paint', () => {
+  const cases: [string, () => Promise<Record<string, string>>, string][] = [
+    ['a first start, until the privacy dialog', () => Promise.resolve({}), '[data-testid="privacy-dialog"]'],
+    ['a returning start, until the home', () => signedIn(control), '[data-testid="home-page"]'],
+  ]
+  for (const [name, stored, firstPage] of cases) {
+    test(name, async ({ page }) => {
+      await startWatched(page, await stored(), firstPage)
+      const { painted, firstPageAt } = await startTimes(page)
+      expect(painted).toBeDefined()
+      expect(await page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen)).toBe(true)
+      expect(firstPageAt - (painted ?? Number.NaN)).toBeGreaterThanOrEqual(2000)
+    })
+  }
+})
