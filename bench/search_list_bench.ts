@@ -2,11 +2,12 @@
 // the stand-in: loaded by scrolling, then scrolled end to end at 1x and 4x CPU throttling, beside a
 // plain VqRefresh list of 1,000 tender cards; and the time from a role-chip tap to the next paint
 // at 4x, against 50 ms.
-//   node_modules/.bin/tsx bench/search_list_bench.ts [--build]
+//   node_modules/.bin/tsx bench/search_list_bench.ts [--build] [--dist <folder>]
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
 import { previewAppWith, signedInPhone } from './app_preview'
 import { launchChromium, serveBenchPage, throttleCpu } from './bench_page'
+import { buildFolder } from './bench_servers'
 import { plainListRoot, plainListRun, printFrameTable, ratioLine, scrollRun, type FrameStats } from './scroll_frames'
 
 const ROWS = 1000
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   // the app sends no scope header: its lists are counted under the empty scope
   state.control.setRows('', TENDERS, ROWS)
   state.control.setRows('', ENTS, ROWS)
-  const served = await previewAppWith(app)
+  const served = await previewAppWith(app, buildFolder())
   const url = served.url
   const token = state.auth.issueToken('u-bench')
   const browser = await launchChromium()

@@ -308,3 +308,31 @@ test('a PDF body shows its pages; a broken PDF shows "数据加载错误"', asyn
   await expect(message).toBeAttached({ timeout: 20000 })
   await expect(message).toBeVisible({ timeout: 20000 })
 })
+
+/** The pdf.js files the page has fetched so far: its chunk, its worker and its font tables. */
+function pdfjsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\/pdfjs_document-[\w-]+\.js$|\/pdf\.worker[\w.-]*\.m?js$|^\/pdfjs\//.test(path)),
+  )
+}
+
+test('pdf.js is fetched only once a PDF body is opened', async ({ page }) => {
+  await openFromNotification(page, WON)
+  await expect(page.getByTestId('bid-section-summary')).toBeVisible()
+  await expect(page.getByTestId('bid-section-body')).toBeVisible()
+  // idle prefetches have had their time
+  await page.waitForTimeout(1500)
+  expect(await pdfjsFiles(page)).toEqual([])
+
+  await tapNotification({ extras: { url: detailLink('100009') } })
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  await expect(page.getByTestId('bid-section-body').last().locator('canvas').first()).toBeVisible({
+    timeout: 20000,
+  })
+  const fetched = await pdfjsFiles(page)
+  expect(fetched.some((path) => path.includes('/pdfjs_document-'))).toBe(true)
+  expect(fetched.some((path) => path.includes('/pdf.worker'))).toBe(true)
+})

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
@@ -34,6 +34,11 @@ import styles from './bid_detail.module.css'
 const TAB_LABELS = ['公告摘要', '公告正文', '项目进度', '项目推荐'] as const
 const STRIP_HEIGHT = 43
 const MEASURE_DELAY_MS = 1000
+
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize[0]
+  return box === undefined ? entry.contentRect.height : box.blockSize
+}
 
 type Loaded =
   | { readonly kind: 'loading' }
@@ -122,10 +127,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     [tabBody],
   )
 
+  // the last sizes the observer reported; reading them forces no layout
+  const sizes = useRef(new Map<Element, number>())
   const measure = useCallback(() => {
+    const heightOf = (el: Element | null) => (el === null ? 0 : (sizes.current.get(el) ?? 0))
     page.heights = {
-      head: headRef.current?.offsetHeight ?? 0,
-      sections: sectionRefs.current.map((el) => el?.offsetHeight ?? 0),
+      head: heightOf(headRef.current),
+      sections: sectionRefs.current.map(heightOf),
     }
   }, [page])
 
@@ -138,9 +146,12 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   }, [measure])
 
   // measured a second after set-up and after every change of size of the header or a section
-  useLayoutEffect(() => {
+  useEffect(() => {
     heightChanged()
-    const observer = new ResizeObserver(() => heightChanged())
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) sizes.current.set(entry.target, borderBoxHeight(entry))
+      heightChanged()
+    })
     for (const el of [headRef.current, ...sectionRefs.current]) if (el) observer.observe(el)
     return () => {
       observer.disconnect()
