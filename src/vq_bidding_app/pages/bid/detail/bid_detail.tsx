@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
@@ -116,6 +117,10 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const { data, tabBody } = page
   const mid = data?.mid ?? ''
+  // the cards below the summary lie at the foot of the screen or below it: their contents come in
+  // the task after the first paint, so that the header and the summary show sooner
+  const [belowSummary, setBelowSummary] = useState(false)
+  useEffect(() => FrameScheduler.afterNextPaint(() => setBelowSummary(true)), [])
 
   const update = useCallback(
     (index: number) => {
@@ -243,12 +248,14 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           {normalCard(
             '正文',
             <div className={styles.body}>
-              <div className={styles.announcement}>
-                <AnnouncementWidget
-                  args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
-                />
-              </div>
-              {attachments.length > 0 && (
+              {belowSummary && (
+                <div className={styles.announcement}>
+                  <AnnouncementWidget
+                    args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
+                  />
+                </div>
+              )}
+              {belowSummary && attachments.length > 0 && (
                 <AttachmentListWidget attachmentList={attachments} onDownload={deliverAttachments} />
               )}
             </div>,
@@ -256,7 +263,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           )}
         </div>
         <div ref={sectionRef(2)} className={styles.section} data-testid="bid-section-schedule">
-          {normalCard('进度', bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }), {
+          {normalCard('进度', belowSummary ? bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }) : null, {
             borderTopPadding: 6,
             borderBottomPadding: 6,
           })}
@@ -265,7 +272,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           {normalCard(
             '推荐',
             <div>
-              {(page.recommendBids ?? []).map((record, i) => (
+              {(belowSummary ? (page.recommendBids ?? []) : []).map((record, i) => (
                 <div key={`${record.mid}-${i}`}>
                   <BidItemWidget
                     {...bidItemFieldsOf(record, '')}

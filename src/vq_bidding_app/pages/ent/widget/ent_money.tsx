@@ -18,7 +18,7 @@ export function entMoney(
     <div className={styles.row} data-testid="ent-money">
       {columns.map(([label, value], index) => (
         <Fragment key={label}>
-          {/* six dashes drawn by the box's own background: one element where there were eight */}
+          {/* one element draws the six dashes where there were eight */}
           {index > 0 ? <div className={styles.dash} /> : null}
           <div className={styles.column}>{`${label}\n${orDash(value)}`}</div>
         </Fragment>
