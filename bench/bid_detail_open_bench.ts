@@ -4,7 +4,9 @@
 // against 500 ms. With --base <folder>
 // another build (the one before a change) runs beside it, run for run, as its reference.
 //   node_modules/.bin/tsx bench/bid_detail_open_bench.ts [--build] [--dist <folder>] [--base <folder>]
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
 import { previewAppWith, signedInPhone, type AppPreview } from './app_preview'
@@ -14,6 +16,7 @@ import { buildFolder } from './bench_servers'
 const RUNS = Number(process.env.DETAIL_BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 500
+const CHUNK_BUDGET_BYTES = 40 * 1024
 const KEYWORD = '医疗'
 // a PDF tender opened afterwards: its pages still draw
 const PDF_MID = '100009'
@@ -106,13 +109,31 @@ async function pdfStillDraws(browser: Browser, served: AppPreview, token: string
   }
 }
 
+/** The detail page's own chunk in a build folder, gzipped, and whether pdf.js code is inside it. */
+function detailChunk(folder: string): { gzip: number; withPdfjs: boolean } {
+  const assets = join(folder, 'assets')
+  const name = readdirSync(assets).find((file) => /^bid_detail-[\w-]{8}\.js$/.test(file))
+  if (name === undefined) throw new Error(`no detail chunk in ${assets}`)
+  const code = readFileSync(join(assets, name))
+  return { gzip: gzipSync(code, { level: 9 }).length, withPdfjs: code.includes('GlobalWorkerOptions') }
+}
+
 async function main(): Promise<void> {
   const { app, state } = createApp()
   const token = state.auth.issueToken('u-bench')
   const at = process.argv.indexOf('--base')
   const baseDir = at >= 0 ? process.argv[at + 1] : undefined
-  const builds: Array<[string, AppPreview]> = [['this build', await previewAppWith(app, buildFolder())]]
-  if (baseDir !== undefined) builds.push([`base ${baseDir}`, await previewAppWith(app, baseDir)])
+  const folders: Array<[string, string]> = [['this build', buildFolder()]]
+  if (baseDir !== undefined) folders.push([`base ${baseDir}`, baseDir])
+  for (const [name, folder] of folders) {
+    const chunk = detailChunk(folder)
+    console.log(
+      `${name}: detail chunk ${chunk.gzip} B gzip, ${(chunk.gzip / CHUNK_BUDGET_BYTES).toFixed(2)} of ${CHUNK_BUDGET_BYTES} B; ` +
+        `pdf.js inside it: ${chunk.withPdfjs ? 'yes' : 'no'}`,
+    )
+  }
+  const builds: Array<[string, AppPreview]> = []
+  for (const [name, folder] of folders) builds.push([name, await previewAppWith(app, folder)])
   const browser = await launchChromium()
   try {
     const times = new Map<string, OpenTimes[]>(builds.map(([name]) => [name, []]))
