@@ -1,19 +1,44 @@
 // The search page's tender and enterprise result lists with 1,000 rows on the production build and
 // the stand-in: loaded by scrolling, then scrolled end to end at 1x and 4x CPU throttling, beside a
-// plain VqRefresh list of 1,000 tender cards; and the time from a role-chip tap to the next paint
-// at 4x, against 50 ms.
-//   node_modules/.bin/tsx bench/search_list_bench.ts [--build]
+// plain VqRefresh list of 1,000 tender cards, with the main-thread time a frame of each app list;
+// and the time from a role-chip tap to the next paint at 4x, against 50 ms.
+//   node_modules/.bin/tsx bench/search_list_bench.ts [--build] [--dist <folder>]
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
 import { previewAppWith, signedInPhone } from './app_preview'
 import { launchChromium, serveBenchPage, throttleCpu } from './bench_page'
-import { plainListRoot, plainListRun, printFrameTable, ratioLine, scrollRun, type FrameStats } from './scroll_frames'
+import { buildFolder } from './bench_servers'
+import {
+  plainListRoot,
+  plainListRun,
+  printFrameTable,
+  ratioLine,
+  scrollRun,
+  type FrameStats,
+} from './scroll_frames'
 
 const ROWS = 1000
 const STEP_PX = 200
 const TAP_BUDGET_MS = 50
 const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
+
+interface MainThread {
+  task: number
+  layout: number
+  style: number
+}
+
+/** Reads the page's main-thread time since the meter was made, in ms: all tasks, and the layout and style passes among them. */
+async function mainThreadMeter(page: Page): Promise<() => Promise<MainThread>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { task: ms('TaskDuration'), layout: ms('LayoutDuration'), style: ms('RecalcStyleDuration') }
+  }
+}
 
 async function phone(browser: Browser, url: string, token: string): Promise<Page> {
   const page = await signedInPhone(browser, token)
@@ -55,13 +80,14 @@ async function main(): Promise<void> {
   // the app sends no scope header: its lists are counted under the empty scope
   state.control.setRows('', TENDERS, ROWS)
   state.control.setRows('', ENTS, ROWS)
-  const served = await previewAppWith(app)
+  const served = await previewAppWith(app, buildFolder())
   const url = served.url
   const token = state.auth.issueToken('u-bench')
   const browser = await launchChromium()
   const baseline = await serveBenchPage(plainListRoot)
   try {
     const results: Record<string, FrameStats> = {}
+    const busy: string[] = []
     for (const rate of [1, 4]) {
       results[`VqRefresh@${rate}x`] = await plainListRun(baseline, rate)
 
@@ -77,7 +103,15 @@ async function main(): Promise<void> {
         await throttleCpu(search, rate)
         const inside = `[data-testid="${list}"]`
         await scrollRun(search, STEP_PX, 120, inside)
-        results[`${list}@${rate}x`] = await scrollRun(search, STEP_PX, 100000, inside)
+        const meter = await mainThreadMeter(search)
+        const before = await meter()
+        const stats = await scrollRun(search, STEP_PX, 100000, inside)
+        const after = await meter()
+        results[`${list}@${rate}x`] = stats
+        const perFrame = (key: keyof typeof before) => ((after[key] - before[key]) / stats.frames).toFixed(2)
+        busy.push(
+          `${list}@${rate}x: main thread ${perFrame('task')} ms a frame (layout ${perFrame('layout')}, style ${perFrame('style')})`,
+        )
         await search.context().close()
       }
     }
@@ -98,6 +132,7 @@ async function main(): Promise<void> {
         if (plain && own) console.log(ratioLine(`${rate}x ${list} / plain VqRefresh`, own, plain))
       }
     }
+    for (const line of busy) console.log(line)
     console.log(
       `role chip tap to next paint at 4x: ${tapMs.toFixed(1)} ms, ${(tapMs / TAP_BUDGET_MS).toFixed(2)} of ${TAP_BUDGET_MS} ms`,
     )

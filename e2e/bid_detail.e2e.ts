@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification } from './login_helpers'
 import { appControl, signedIn, startWith } from './shell_helpers'
@@ -316,4 +318,41 @@ test('a PDF body shows its pages; a broken PDF shows "数据加载错误"', asyn
   const message = page.getByTestId('bid-section-body').last().getByText('数据加载错误')
   await expect(message).toBeAttached({ timeout: 20000 })
   await expect(message).toBeVisible({ timeout: 20000 })
+})
+
+// The build's pdf.js files, known by their code: the library (wherever the bundler put it) and its worker.
+const PDFJS_FILES = readdirSync('dist/assets')
+  .filter(
+    (name) =>
+      /^pdf\.worker[\w.-]*\.m?js$/.test(name) ||
+      (name.endsWith('.js') && readFileSync(join('dist/assets', name), 'utf8').includes('GlobalWorkerOptions')),
+  )
+  .map((name) => `/assets/${name}`)
+
+/** The pdf.js files the page has fetched so far, and its font tables. */
+function pdfjsFetched(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (files) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => files.includes(path) || path.startsWith('/pdfjs/')),
+    PDFJS_FILES,
+  )
+}
+
+test('pdf.js is fetched only once a PDF body is opened', async ({ page }) => {
+  expect(PDFJS_FILES.length).toBeGreaterThanOrEqual(2)
+  await openFromNotification(page, WON)
+  await expect(page.getByTestId('bid-section-summary')).toBeVisible()
+  await expect(page.getByTestId('bid-section-body')).toBeVisible()
+  // idle prefetches have had their time
+  await page.waitForTimeout(1500)
+  expect(await pdfjsFetched(page)).toEqual([])
+
+  await tapNotification({ extras: { url: detailLink('100009') } })
+  await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  await expect(page.getByTestId('bid-section-body').last().locator('canvas').first()).toBeVisible({ timeout: 20000 })
+  const fetched = await pdfjsFetched(page)
+  expect(PDFJS_FILES.every((file) => fetched.includes(file))).toBe(true)
 })

@@ -150,3 +150,23 @@ test('without an id the not-found page; a failing detail shows its error and loa
   await page.getByRole('button', { name: '重新加载' }).click()
   await expect(page.getByTestId('ent-detail-content').getByTestId('ent-name')).toHaveText('杭州云帆智能科技有限公司')
 })
+
+test('the product-word line keeps the two blanks after "产品词:" on screen', async ({ page }) => {
+  await openDetail(page)
+  const line = page.getByTestId('ent-product-words')
+  await expect(line).toHaveText('产品词:  智慧校园')
+  // a collapsed run draws its second blank with no width
+  const [one, two] = await line.evaluate((el) => {
+    const text = el.firstChild as Text
+    const at = (text.textContent ?? '').indexOf(':  ') + 1
+    const width = (length: number) => {
+      const range = document.createRange()
+      range.setStart(text, at)
+      range.setEnd(text, at + length)
+      return range.getBoundingClientRect().width
+    }
+    return [width(1), width(2)]
+  })
+  expect(one).toBeGreaterThan(0)
+  expect(two).toBeGreaterThan(one * 1.8)
+})

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react'
 import { fetchBytes } from '../platform/http/bytes'
 import { PlatformIdentity } from '../platform/identity/platform_identity'
-import { openPdfDocument, type PdfDocument } from '../platform/pdf/pdf_renderer'
+import { loadPdfRenderer, openPdfDocument, type PdfDocument } from '../platform/pdf/pdf_renderer'
 import { CircularProgress } from '../vq_image/circular_progress'
 import { LoadingStatus } from './loading_status'
 import { PdfPageView } from './pdf_page_view'
@@ -24,13 +24,27 @@ export interface PdfFileWidgetProps {
 
 type Callbacks = Pick<PdfFileWidgetProps, 'onRendered' | 'onError'>
 
-/** Opens the document; gives it to `onOpen` unless the view went away meanwhile, and closes it at the end. */
+/** The indicator shown while the file is fetched and while the renderer opens it. */
+function Progress({ status }: { status: LoadingStatus }) {
+  const android = PlatformIdentity.name === 'android'
+  return (
+    <div className={styles.progress} data-loading-status={status}>
+      <CircularProgress adaptive color={android ? undefined : BRAND_BLUE} />
+    </div>
+  )
+}
+
+/**
+ * Opens the document; gives it to `onOpen` unless the view went away meanwhile, and closes it at the end.
+ * `opening` holds until the document is open or failed (the renderer's code may still be on its way).
+ */
 function useDocument(
   bytes: Uint8Array,
   onOpen: (doc: PdfDocument) => void,
   onFailure: (error: unknown) => void,
-): PdfDocument | undefined {
+): { doc: PdfDocument | undefined; opening: boolean } {
   const [doc, setDoc] = useState<PdfDocument>()
+  const [failed, setFailed] = useState(false)
   const handlers = useRef({ onOpen, onFailure })
   handlers.current = { onOpen, onFailure }
 
@@ -48,7 +62,9 @@ function useDocument(
         handlers.current.onOpen(value)
       },
       (error: unknown) => {
-        if (alive) handlers.current.onFailure(error)
+        if (!alive) return
+        setFailed(true)
+        handlers.current.onFailure(error)
       },
     )
     return () => {
@@ -56,14 +72,14 @@ function useDocument(
       if (opened !== undefined) void opened.destroy()
     }
   }, [bytes])
-  return doc
+  return { doc, opening: doc === undefined && !failed }
 }
 
 function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefObject<Callbacks> }) {
   const [shown, setShown] = useState(0)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
 
-  const doc = useDocument(
+  const { doc, opening } = useDocument(
     bytes,
     (opened) => {
       if (opened.numPages === 0) return
@@ -95,6 +111,7 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
     [],
   )
 
+  if (opening) return <Progress status={LoadingStatus.finish} />
   return (
     <div className={styles.column} data-pdf-column="android">
       {doc !== undefined &&
@@ -119,11 +136,12 @@ function AllPages({
   decoration?: CSSProperties
   callbacks: RefObject<Callbacks>
 }) {
-  const doc = useDocument(
+  const { doc, opening } = useDocument(
     bytes,
     () => undefined,
     (error) => callbacks.current.onError(error),
   )
+  if (opening) return <Progress status={LoadingStatus.finish} />
   return (
     <div className={styles.column} data-pdf-column="all">
       {doc !== undefined &&
@@ -151,6 +169,8 @@ export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileW
     if (url === '') return
     let alive = true
     setStatus(LoadingStatus.loading)
+    // the renderer's code comes while the file does; a failure shows when the document is opened
+    loadPdfRenderer().catch(() => undefined)
     fetchBytes(url).then((fetched) => {
       // A fetch that ends after the view went away starts nothing.
       if (!alive) return
@@ -163,14 +183,7 @@ export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileW
     }
   }, [url])
 
-  if (status === LoadingStatus.loading) {
-    const android = PlatformIdentity.name === 'android'
-    return (
-      <div className={styles.progress} data-loading-status={status}>
-        <CircularProgress adaptive color={android ? undefined : BRAND_BLUE} />
-      </div>
-    )
-  }
+  if (status === LoadingStatus.loading) return <Progress status={status} />
   if (bytes === undefined) return <div className={styles.empty} data-loading-status={status ?? 'none'} />
   return PlatformIdentity.name === 'android' ? (
     <AndroidPages bytes={bytes} callbacks={callbacks} />

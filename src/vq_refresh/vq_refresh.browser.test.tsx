@@ -99,6 +99,31 @@ describe('VqRefresh', () => {
     expect(list.onRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('reads the scroll metrics once a frame however many scroll events come, and still loads at the end', async () => {
+    const list = await showList()
+    await frames(3)
+    let reads = 0
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')
+    Object.defineProperty(list.scroller, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        reads += 1
+        return own?.get?.call(this) as number
+      },
+    })
+    const end = (own?.get?.call(list.scroller) as number) - list.scroller.clientHeight
+    // one frame's worth of events, as a fast fling or a touch pad delivers them
+    for (let i = 1; i <= 10; i += 1) {
+      list.scroller.scrollTop = ((end - 100) * i) / 10
+      list.scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(reads).toBe(0)
+    await frames(2)
+    expect(reads).toBeLessThanOrEqual(2)
+    list.scroller.scrollTop = end
+    await expect.poll(() => list.onLoad.mock.calls.length).toBe(1)
+  })
+
   it('lets "empty" win over "no more" and shows "没有数据" in place of the rows', async () => {
     const list = await showList()
     list.controller.finishLoad(true, { empty: true })

@@ -139,6 +139,8 @@ export class VqRefreshState implements VqRefreshControlHost {
   private inFrame = false
   private postFrame: Array<() => void> = []
   private offsetsChanged = false
+  /** A scroll event came since the last frame; its metrics are read in the frame, once. */
+  private scrolled = false
   private morePagePending = false
   private mounted = false
   private rebuildView: () => void = () => {}
@@ -186,8 +188,9 @@ export class VqRefreshState implements VqRefreshControlHost {
     } finally {
       this.inFrame = false
     }
-    if (this.offsetsChanged) {
+    if (this.offsetsChanged || this.scrolled) {
       this.offsetsChanged = false
+      this.scrolled = false
       this.handleScrollNotification()
     }
     const callbacks = this.postFrame
@@ -227,7 +230,11 @@ export class VqRefreshState implements VqRefreshControlHost {
     const onTouchStart = (e: TouchEvent) => this.onTouchStart(e)
     const onTouchMove = (e: TouchEvent) => this.onTouchMove(e)
     const onTouchEnd = (e: TouchEvent) => this.onTouchEnd(e)
-    const onScroll = () => this.handleScrollNotification()
+    // reading the scroll metrics may force a layout: once a frame, not once an event
+    const onScroll = () => {
+      this.scrolled = true
+      this.scheduleFrame()
+    }
     scroller.addEventListener('touchstart', onTouchStart, { passive: true })
     scroller.addEventListener('touchmove', onTouchMove, { passive: false })
     scroller.addEventListener('touchend', onTouchEnd)

@@ -108,9 +108,21 @@ export function WindowedRows({
     })
   }, [])
 
+  // The first window must be right before its paint, so it is read in the commit; rows added later
+  // come at the end and leave the window where it is: the next frame looks again, no read forced.
+  const placed = useRef(false)
   useLayoutEffect(() => {
-    if (windowed) update()
-  }, [windowed, update])
+    if (!windowed) {
+      placed.current = false
+      return
+    }
+    if (placed.current) {
+      schedule()
+      return
+    }
+    placed.current = true
+    update()
+  }, [windowed, update, schedule])
 
   useEffect(() => {
     if (!windowed) return

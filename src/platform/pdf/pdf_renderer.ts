@@ -1,81 +1,21 @@
-import * as pdfjs from 'pdfjs-dist'
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import type { PdfDocument } from './pdf_document'
 
-pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
+export { PdfRenderCancelled, type PdfDocument, type PdfRenderJob } from './pdf_document'
 
-/** One drawing of a page that can be stopped. */
-export interface PdfRenderJob {
-  readonly done: Promise<void>
-  cancel(): void
-}
+let loading: Promise<typeof import('./pdfjs_document')> | undefined
 
-/** An open PDF document. */
-export interface PdfDocument {
-  readonly numPages: number
-  /** Draws the page into the canvas at the given CSS width, sharp on the screen's pixel density. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): PdfRenderJob
-  destroy(): Promise<void>
-}
-
-export class PdfRenderCancelled extends Error {
-  constructor() {
-    super('rendering was cancelled')
-    this.name = 'PdfRenderCancelled'
-  }
-}
-
-function isCancel(error: unknown): boolean {
-  return error instanceof Error && error.name === 'RenderingCancelledException'
-}
-
-/** Opens a document from its bytes; Chinese text in non-embedded fonts needs the CMap files under /pdfjs/. */
-export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
-  const task = pdfjs.getDocument({
-    data: bytes.slice(),
-    cMapUrl: '/pdfjs/cmaps/',
-    cMapPacked: true,
-    standardFontDataUrl: '/pdfjs/standard_fonts/',
-    isEvalSupported: false,
-  })
-  let doc: pdfjs.PDFDocumentProxy
-  try {
-    doc = await task.promise
-  } catch (error) {
-    await task.destroy().catch(() => undefined)
+/** Starts loading pdf.js (a large chunk of its own) without opening anything; later calls share it. */
+export function loadPdfRenderer(): Promise<typeof import('./pdfjs_document')> {
+  loading ??= import('./pdfjs_document').catch((error: unknown) => {
+    // a failed chunk load may succeed on the next document
+    loading = undefined
     throw error
-  }
-  return {
-    numPages: doc.numPages,
-    renderPage(pageNumber, canvas, cssWidth) {
-      let cancelled = false
-      let task: ReturnType<pdfjs.PDFPageProxy['render']> | undefined
-      const done = (async () => {
-        const page = await doc.getPage(pageNumber)
-        if (cancelled) throw new PdfRenderCancelled()
-        const base = page.getViewport({ scale: 1 })
-        const ratio = globalThis.devicePixelRatio || 1
-        const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio })
-        canvas.width = Math.floor(viewport.width)
-        canvas.height = Math.floor(viewport.height)
-        canvas.style.width = `${cssWidth}px`
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`
-        task = page.render({ canvas, viewport })
-        try {
-          await task.promise
-        } catch (error) {
-          throw isCancel(error) ? new PdfRenderCancelled() : error
-        }
-      })()
-      return {
-        done,
-        cancel() {
-          cancelled = true
-          task?.cancel()
-        },
-      }
-    },
-    async destroy() {
-      await task.destroy()
-    },
-  }
+  })
+  return loading
+}
+
+/** Opens a document from its bytes; pdf.js is loaded on the first call only. */
+export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
+  const { openWithPdfjs } = await loadPdfRenderer()
+  return openWithPdfjs(bytes)
 }

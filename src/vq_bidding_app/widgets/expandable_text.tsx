@@ -23,8 +23,11 @@ export function ExpandableText({ text, maxLines, expandText, collapseText, linkC
     const el = box.current
     if (!el || expanded) return undefined
     const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return undefined
+    // the observer's first report comes after the layout: reading the heights here would force one
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return undefined
+    }
     const observer = new ResizeObserver(measure)
     observer.observe(el)
     return () => observer.disconnect()

@@ -45,8 +45,11 @@ export function VqEmptyWidget({ children, viewportRef, leadingExtent }: VqEmptyW
       )
       setConfig((recorded) => (next.equals(recorded) ? recorded : next))
     }
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
+    // the observer's first report comes right after the layout, before the paint: no forced layout
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return
+    }
     const observer = new ResizeObserver(measure)
     observer.observe(viewport)
     return () => observer.disconnect()

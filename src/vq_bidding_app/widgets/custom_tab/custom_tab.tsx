@@ -233,11 +233,10 @@ export function TabBar(props: TabBarProps) {
       : { viewport: 0, max: 0 }
   }
 
-  // after every layout: the edges and label widths the indicator and the scrolling use
-  useLayoutEffect(() => {
-    bar.metrics = measure()
+  /** With the edges known: a scrollable strip starts centred on its tab; then the indicator and labels. */
+  const placeAndPaint = () => {
     const metrics = bar.metrics
-    if (metrics && isScrollable && !bar.laidOut) {
+    if (metrics && latest.current.isScrollable && !bar.laidOut) {
       const { viewport, max } = scrollRange()
       if (viewport > 0) {
         bar.laidOut = true
@@ -246,18 +245,30 @@ export function TabBar(props: TabBarProps) {
     }
     paintIndicator()
     styleLabels()
+  }
+  const latestPlace = useRef(placeAndPaint)
+  latestPlace.current = placeAndPaint
+
+  const observed = typeof ResizeObserver !== 'undefined'
+  // after every layout: the edges and label widths the indicator and the scrolling use; with an
+  // observer they come from its reports, since reading them here forces the page's layout
+  useLayoutEffect(() => {
+    if (!observed) bar.metrics = measure()
+    placeAndPaint()
   })
 
-  useEffect(() => {
+  // set up in the commit, so that its first report comes after this layout and before the paint
+  useLayoutEffect(() => {
     const row = rowRef.current
-    if (!row || typeof ResizeObserver === 'undefined') return
+    if (!row || !observed) return
     const observer = new ResizeObserver(() => {
       bar.metrics = measure()
-      paintIndicator()
+      latestPlace.current()
     })
-    observer.observe(row)
+    // a label that grows when selected moves the edges without resizing the row
+    for (const el of [row, ...tabRefs.current, ...labelRefs.current]) if (el) observer.observe(el)
     return () => observer.disconnect()
-  }, [bar, measure, paintIndicator])
+  }, [bar, measure, observed, tabs.length])
 
   useEffect(() => {
     bar.index = controller.index

@@ -17,8 +17,10 @@ const model = BidDetailModel.fromJson({
   recommendRespDTOS: [{ mid: '100003', bidProjectTitle: '推荐一' }],
 })
 
-// header and sections forced to these heights, so the spy's thresholds are known
-const HEAD = 120
+// header and sections forced to these heights, so the spy's thresholds are known; the header
+// card keeps its 12 w bottom margin, which is part of the header's height
+const HEAD_CARD = 120
+const HEAD = HEAD_CARD + 12
 const SECTIONS = [200, 400, 150, 600]
 const STRIP = 43
 
@@ -31,13 +33,13 @@ function scroller(): HTMLElement {
 }
 
 function fixHeights(): void {
-  const fix = (el: Element | null, height: number) => {
+  const fix = (el: Element | null, height: number, keepMargin = false) => {
     const box = el as HTMLElement
     box.style.height = `${height}px`
     box.style.overflow = 'hidden'
-    box.style.margin = '0'
+    if (!keepMargin) box.style.margin = '0'
   }
-  fix(document.querySelector('[data-testid="bid-detail-head"]'), HEAD)
+  fix(document.querySelector('[data-testid="bid-detail-head"]'), HEAD_CARD, true)
   ;['summary', 'body', 'schedule', 'recommend'].forEach((name, i) =>
     fix(document.querySelector(`[data-testid="bid-section-${name}"]`), SECTIONS[i] ?? 0),
   )

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
@@ -34,6 +35,11 @@ import styles from './bid_detail.module.css'
 const TAB_LABELS = ['公告摘要', '公告正文', '项目进度', '项目推荐'] as const
 const STRIP_HEIGHT = 43
 const MEASURE_DELAY_MS = 1000
+
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize[0]
+  return box === undefined ? entry.contentRect.height : box.blockSize
+}
 
 type Loaded =
   | { readonly kind: 'loading' }
@@ -111,6 +117,10 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const { data, tabBody } = page
   const mid = data?.mid ?? ''
+  // the cards below the summary lie at the foot of the screen or below it: their contents come in
+  // the task after the first paint, so that the header and the summary show sooner
+  const [belowSummary, setBelowSummary] = useState(false)
+  useEffect(() => FrameScheduler.afterNextPaint(() => setBelowSummary(true)), [])
 
   const update = useCallback(
     (index: number) => {
@@ -122,10 +132,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     [tabBody],
   )
 
+  // the last sizes the observer reported; reading them forces no layout
+  const sizes = useRef(new Map<Element, number>())
   const measure = useCallback(() => {
+    const heightOf = (el: Element | null) => (el === null ? 0 : (sizes.current.get(el) ?? 0))
     page.heights = {
-      head: headRef.current?.offsetHeight ?? 0,
-      sections: sectionRefs.current.map((el) => el?.offsetHeight ?? 0),
+      head: heightOf(headRef.current),
+      sections: sectionRefs.current.map(heightOf),
     }
   }, [page])
 
@@ -138,9 +151,12 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   }, [measure])
 
   // measured a second after set-up and after every change of size of the header or a section
-  useLayoutEffect(() => {
+  useEffect(() => {
     heightChanged()
-    const observer = new ResizeObserver(() => heightChanged())
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) sizes.current.set(entry.target, borderBoxHeight(entry))
+      heightChanged()
+    })
     for (const el of [headRef.current, ...sectionRefs.current]) if (el) observer.observe(el)
     return () => {
       observer.disconnect()
@@ -232,12 +248,14 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           {normalCard(
             '正文',
             <div className={styles.body}>
-              <div className={styles.announcement}>
-                <AnnouncementWidget
-                  args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
-                />
-              </div>
-              {attachments.length > 0 && (
+              {belowSummary && (
+                <div className={styles.announcement}>
+                  <AnnouncementWidget
+                    args={new AnnouncementWidgetArgs(data?.bidText ?? '', data?.pdfUrl ?? '', heightChanged)}
+                  />
+                </div>
+              )}
+              {belowSummary && attachments.length > 0 && (
                 <AttachmentListWidget attachmentList={attachments} onDownload={deliverAttachments} />
               )}
             </div>,
@@ -245,7 +263,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           )}
         </div>
         <div ref={sectionRef(2)} className={styles.section} data-testid="bid-section-schedule">
-          {normalCard('进度', bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }), {
+          {normalCard('进度', belowSummary ? bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }) : null, {
             borderTopPadding: 6,
             borderBottomPadding: 6,
           })}
@@ -254,7 +272,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
           {normalCard(
             '推荐',
             <div>
-              {(page.recommendBids ?? []).map((record, i) => (
+              {(belowSummary ? (page.recommendBids ?? []) : []).map((record, i) => (
                 <div key={`${record.mid}-${i}`}>
                   <BidItemWidget
                     {...bidItemFieldsOf(record, '')}

@@ -9,6 +9,7 @@ import { Routes } from '../../../routes/routes'
 import { BidDetailWidgetArgs } from './bid_detail_widget_args'
 
 export const NO_DATA_MSG = '暂无数据'
+const BID_DETAIL_ROUTE = '/bid_detail_page'
 
 /** The outcome of one detail request: the tender, or the message to show instead. */
 export type BidDetailAnswer =
@@ -51,6 +52,8 @@ export async function goBidDetail(
       showErrorToast: false,
     }).catch(() => {})
   }
+  // the page's code comes while the tender does, not after it
+  void Routes.prefetch(BID_DETAIL_ROUTE)
   const close = LoadingUtil.showLoading()
   let answer: BidDetailAnswer
   try {
@@ -63,7 +66,7 @@ export async function goBidDetail(
   }
   switch (answer.kind) {
     case 'tender':
-      void Routes.launchByName('/bid_detail_page', { arguments: new BidDetailWidgetArgs(answer.model) })
+      void Routes.launchByName(BID_DETAIL_ROUTE, { arguments: new BidDetailWidgetArgs(answer.model) })
       return
     case 'empty':
       ToastUtil.showText(NO_DATA_MSG)

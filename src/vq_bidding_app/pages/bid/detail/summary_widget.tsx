@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ReactElement } from 'react'
 import { w } from '../../../common/theme/screen'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
@@ -34,9 +34,16 @@ const clipper = new EntTagClipper(0.9)
 function RoleTag({ role }: { role: Role }) {
   const box = useRef<HTMLSpanElement>(null)
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined)
-  useLayoutEffect(() => {
+  // sized from the observer, after the layout: reading it in the commit would force one
+  useEffect(() => {
     const el = box.current
-    if (el) setSize({ width: el.offsetWidth, height: el.offsetHeight })
+    if (!el) return undefined
+    const observer = new ResizeObserver(([entry]) => {
+      const border = entry?.borderBoxSize[0]
+      if (border) setSize({ width: border.inlineSize, height: border.blockSize })
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
   }, [])
   return (
     <span

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react'
 import { AppTheme, FontWeightType } from '../../../common/theme/app_theme'
 import { sp, w } from '../../../common/theme/screen'
 import { DialogUtil } from '../../../common/util/dialog_util'
@@ -83,11 +83,11 @@ export function bidItemProductWordWidget(productWord: readonly string[]): ReactE
 function ProductWordExpandLine({ productWord, text }: { productWord: readonly string[]; text: string }) {
   const textRef = useRef<HTMLSpanElement>(null)
   const [cut, setCut] = useState(false)
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = textRef.current
     if (element === null) return undefined
+    // the observer's first report comes after the layout, so reading the widths there forces none
     const measure = () => setCut(element.scrollWidth > element.clientWidth + 0.5)
-    measure()
     const observer = new ResizeObserver(measure)
     observer.observe(element)
     return () => observer.disconnect()

@@ -63,4 +63,36 @@ describe('EntItemWidget in the page', () => {
     expect(document.elementFromPoint(left + 5, top + 15)).toBe(tag)
     expect(document.elementFromPoint(left + 97, top + 18)).not.toBe(tag)
   })
+
+  /** The drawn width of `text[from, from + length)` inside the element's first text node holding it. */
+  function drawnWidth(element: HTMLElement, fragment: string, offset: number, length: number): number {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(fragment) ?? -1
+      if (at < 0) continue
+      const range = document.createRange()
+      range.setStart(node, at + offset)
+      range.setEnd(node, at + offset + length)
+      return range.getBoundingClientRect().width
+    }
+    throw new Error(`no "${fragment}" in ${element.textContent ?? ''}`)
+  }
+
+  it.each([
+    ['the product words', { isProduct: false }, 'ent-product-words', '园  智'],
+    ['the purchase statistics', { isProduct: true }, 'ent-statistics', '无  历'],
+    ['the cooperation statistics', { isCooperation: true }, 'ent-statistics', '无  累'],
+  ])('%s keep their two blanks on screen', async (_name, kind, testId, fragment) => {
+    const ent = EntModel.fromJson({ entId: 'E1', entName: '杭州云帆', productWord: ['智慧校园', '智能设备'] })
+    const screen = await render(
+      <div style={{ width: 375 }}>
+        <EntItemWidget index={0} ent={ent} {...kind} />
+      </div>,
+    )
+    const line = screen.container.querySelector(`[data-testid="${testId}"]`) as HTMLElement
+    const one = drawnWidth(line, fragment, 1, 1)
+    expect(one).toBeGreaterThan(0)
+    // a collapsed run draws its second blank with no width
+    expect(drawnWidth(line, fragment, 1, 2)).toBeGreaterThan(one * 1.8)
+  })
 })

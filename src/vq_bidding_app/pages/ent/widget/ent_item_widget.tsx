@@ -4,7 +4,7 @@ import { collectEnt } from '../../../common/business/collect'
 import { monitorEnt } from '../../../common/business/monitor'
 import { KeyboardUtil } from '../../../common/util/keyboard_util'
 import { EntModel } from '../../../models/ent/ent_model'
-import { HighlightText } from '../../../widgets/highlight_text'
+import { HighlightText, renderSpans } from '../../../widgets/highlight_text'
 import { useRedrawIfShown } from '../../../widgets/use_redraw_if_shown'
 import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import { SearchHistoryDataHelper } from '../../search/search_history_data_helper'
@@ -27,7 +27,6 @@ export interface EntItemWidgetProps {
   onTap?: () => void
 }
 
-const PRODUCT_WORD_STYLE = { color: '#687089' }
 const PRODUCT_WORD_HIGHLIGHT = { color: '#f62828' }
 
 /** The words of a product search that mark product words: split at commas, when it has any. */
@@ -107,11 +106,12 @@ export function EntItemWidget({
         <div className={styles.noWords} />
       ) : (
         <div className={styles.productWords} data-testid="ent-product-words">
-          {HighlightText.hightlightWord(
-            PRODUCT_WORD_STYLE,
-            PRODUCT_WORD_HIGHLIGHT,
-            words,
-            isProduct ? productHighlightWords(keyword) : [],
+          {renderSpans(
+            HighlightText.getSpansForWord(
+              PRODUCT_WORD_HIGHLIGHT,
+              words,
+              isProduct ? productHighlightWords(keyword) : [],
+            ),
           )}
         </div>
       )}
@@ -124,12 +124,11 @@ export function EntItemWidget({
       )}
       <div className={styles.gap} />
       {horizonLineWidget()}
+      {/* the two buttons share the row themselves, with no box around each */}
       <div className={styles.buttons} onClick={stop}>
-        <div className={styles.half}>
-          {collectOperateButton(ent.hasCollected ?? false, () => void onCollectTap())}
-        </div>
+        {collectOperateButton(ent.hasCollected ?? false, () => void onCollectTap())}
         {verticalLineWidget()}
-        <div className={styles.half}>{monitorOperateButton(ent.hasMonitored ?? false, onMonitorTap)}</div>
+        {monitorOperateButton(ent.hasMonitored ?? false, onMonitorTap)}
       </div>
     </div>
   )

@@ -1,5 +1,4 @@
 import { Fragment, type ReactElement } from 'react'
-import { DashedLine } from '../../../widgets/dash_line'
 import styles from './ent_money.module.css'
 
 const orDash = (value: string | undefined): string => (value === undefined || value === '' ? '-' : value)
@@ -19,11 +18,8 @@ export function entMoney(
     <div className={styles.row} data-testid="ent-money">
       {columns.map(([label, value], index) => (
         <Fragment key={label}>
-          {index > 0 ? (
-            <div className={styles.dash}>
-              <DashedLine />
-            </div>
-          ) : null}
+          {/* one element draws the six dashes where there were eight */}
+          {index > 0 ? <div className={styles.dash} /> : null}
           <div className={styles.column}>{`${label}\n${orDash(value)}`}</div>
         </Fragment>
       ))}

@@ -16,7 +16,7 @@ function operateButton(
   return (
     <button type="button" className={styles.button} style={{ color: textColor }} onClick={onTap}>
       <IconFont codePoint={codePoint} size={w(14)} color={iconColor} />
-      <span>{title}</span>
+      {title}
     </button>
   )
 }

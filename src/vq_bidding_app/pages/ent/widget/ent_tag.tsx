@@ -30,10 +30,13 @@ export function entColorfulTag(tags: readonly string[] | undefined): ReactElemen
       {tags.map((tag, index) => {
         const color = entTagColor(index)
         return (
-          <span key={index} className={styles.chip}>
-            <span className={styles.text} style={{ background: color.background, color: color.text }}>
-              {tag}
-            </span>
+          // the coloured rectangle fills the rounded box, so one element draws both
+          <span
+            key={index}
+            className={styles.chip}
+            style={{ background: color.background, color: color.text }}
+          >
+            {tag}
           </span>
         )
       })}
