@@ -7,7 +7,9 @@ export const DEFAULT_WEB_PAGES_PORT = 8887
 export const OUTSIDE_SITE_PREFIX = '/page/site/'
 
 export function webPagesPort(): number {
-  return Number(process.env.STANDIN_HTTPS_PORT ?? DEFAULT_WEB_PAGES_PORT)
+  // browser tests read the generated data too, where there is no process
+  const port = typeof process === 'undefined' ? undefined : process.env.STANDIN_HTTPS_PORT
+  return Number(port ?? DEFAULT_WEB_PAGES_PORT)
 }
 
 export function webPagesOrigin(): string {
