@@ -255,7 +255,7 @@ test('a failed refresh of the same group keeps its rows; a failed first page of 
   const tab = page.getByTestId('subscription-page')
   const rows = tab.getByTestId('bid-item')
   const scroller = tab.getByTestId('vq-refresh-scroller')
-  const listError = tab.locator('main [data-testid="body-empty"]')
+  const listError = tab.locator('[data-testid="subscription-body"] [data-testid="body-empty"]')
   const pages = async () => (await control.requests(SEARCH)).map((r) => (JSON.parse(r.body ?? '{}') as { page: number }).page)
   await expect.poll(() => rows.count()).toBe(20)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
