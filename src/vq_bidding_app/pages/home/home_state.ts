@@ -36,11 +36,11 @@ export class SubscribeMonitorType {
 }
 
 /**
- * Whether the home list has reached its end: a short page, or as many rows as the answer counts.
- * A full page without a count never ends it.
+ * Whether the home list has reached its end: as many rows as the answer counts. Without a count a
+ * short page leaves load-more on; an empty page ends it, so load-more does not ask for ever.
  */
 export function homeListNoMore(received: number, held: number, count: number | undefined): boolean {
-  return received < Number(pageSize) || (count !== undefined && held >= count)
+  return received === 0 || (count !== undefined && held >= count)
 }
 
 async function quietGet(path: string, queryParams?: Record<string, string>): Promise<BaseResponse | undefined> {
