@@ -11,6 +11,7 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { Routes } from '../../routes/routes'
+import { ScreenVisibilityScope } from '../../../platform/navigator/screen_visibility'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
@@ -84,7 +85,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
             hidden={index !== currentIndex}
             aria-label={item.label}
           >
-            {bodies.get(index)}
+            <ScreenVisibilityScope shown={index === currentIndex}>{bodies.get(index)}</ScreenVisibilityScope>
           </section>
         ))}
       </div>
