@@ -17,6 +17,7 @@ import { UserInfoModel } from '../models/user/user_info_model'
 import { linkSafeRouteName } from '../routes/link_safe_routes'
 import { Routes } from '../routes/routes'
 import { VqRouteObserver } from '../routes/vq_route_observer'
+import { HomeFirstRequests } from './home/home_first_requests'
 import { SplashScreen } from './splash_screen'
 import { RootOverlayLayer } from '../widgets/root_overlay'
 
@@ -56,6 +57,7 @@ export class LandingState extends ChangeNotifier {
     } else {
       this.userInfo = user
     }
+    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
     // the first page's code comes during the splash, so that page shows whole on the first frame;
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()

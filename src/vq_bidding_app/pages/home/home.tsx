@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
@@ -239,7 +239,7 @@ export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
   const version = useRef(0)
-  const { refreshState } = useBaseWidgetState(() => void home._requestHomeData(true))
+  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
   const [home] = useState(
     () =>
       new HomeState(
@@ -264,16 +264,25 @@ export function Home() {
   }))
   const topBg = useRef<HTMLDivElement>(null)
   const statusProbe = useRef<HTMLDivElement>(null)
+  const pageBox = useRef<HTMLDivElement>(null)
 
-  useLayoutEffect(() => {
-    s.unit = Viewport.rootLength('--w') || 1
-  })
-
-  useLayoutEffect(() => {
-    // the first frame counts 20 units for the status bar; the real height counts from the next build
+  useEffect(() => {
+    // sizes come from the observer, after the frame's layout: reading them in a commit would force one
+    const page = pageBox.current
     const probe = statusProbe.current
-    if (probe !== null) s._statusSystemBarHeight = probe.offsetHeight / s.unit
-    s.measured = true
+    if (page === null || probe === null || typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver((entries) => {
+      s.unit = Viewport.rootLength('--w') || 1
+      for (const entry of entries) {
+        if (entry.target !== probe) continue
+        // the first frame counts 20 units for the status bar; the real height counts from the next build
+        s._statusSystemBarHeight = (entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height) / s.unit
+        s.measured = true
+      }
+    })
+    observer.observe(page)
+    observer.observe(probe)
+    return () => observer.disconnect()
   }, [s])
 
   useEffect(() => {
@@ -316,7 +325,7 @@ export function Home() {
   return (
     <StatusBarColorChanger
       child={
-        <div className={styles.page} data-testid="home-page">
+        <div ref={pageBox} className={styles.page} data-testid="home-page">
           <div ref={statusProbe} className={styles.statusProbe} />
           <div
             ref={topBg}
