@@ -70,3 +70,8 @@ export function useScreenVisible(): boolean {
   const scope = useContext(ScreenVisibilityContext)
   return useSyncExternalStore(scope.subscribe, scope.getVisible, scope.getVisible)
 }
+
+/** The visibility of the part the calling view is in, to read outside a render. */
+export function useScreenVisibility(): ScreenVisibility {
+  return useContext(ScreenVisibilityContext)
+}

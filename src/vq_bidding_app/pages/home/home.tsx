@@ -1,5 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
@@ -22,6 +24,7 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../error_page/body_empty'
 import { ReloadErrorView } from '../error_page/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
+import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -248,6 +251,10 @@ export function Home() {
           rebuild: () => {
             version.current += 1
             refreshState()
+          },
+          // once the frame with the rows has painted
+          afterFirstContent: () => {
+            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
           },
         },
         controller,

@@ -12,6 +12,9 @@ export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
 export const BANNER_PATH = '/api/app/bid/v1/common/banner'
 export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
 
+/** Fired once the home's first rows have painted: what waited for the start's main content may go. */
+export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
+
 /** The home's packaged pictures at the top of the screen. */
 export const HOME_TOP_PICTURES = [
   'assets/images/bg_hg.png',

@@ -54,6 +54,8 @@ export interface HomeHost {
   adCode(): string
   /** Draws the page again (only while it is shown). */
   rebuild(): void
+  /** After the first refresh has been applied. */
+  afterFirstContent?(): void
 }
 
 /**
@@ -94,6 +96,7 @@ export class HomeState {
     const first = HomeFirstRequests.take(this.host.adCode())
     void first.banners.then((answer) => this.applyBanner(answer))
     await this._requestHomeData(true, first)
+    this.host.afterFirstContent?.()
   }
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
