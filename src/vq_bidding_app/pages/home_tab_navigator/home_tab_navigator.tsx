@@ -11,6 +11,7 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { Routes } from '../../routes/routes'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { ScreenVisibilityScope, useScreenVisibility } from '../../../platform/navigator/screen_visibility'
 import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
@@ -39,6 +40,49 @@ const LAST_INDEX = TAB_ITEMS.length - 1
 function startIndex(args: HomeTabNavigatorArgs | undefined): number {
   const index = args?.pageIndex ?? 0
   return Number.isInteger(index) && index >= 0 && index <= LAST_INDEX ? index : 0
+}
+
+/**
+ * A tab's body. Hidden, its content is skipped with its layout kept, so showing it again restyles
+ * and lays out nothing; a body built while hidden is laid out once first, at idle.
+ */
+function TabBody({
+  index,
+  label,
+  shown,
+  children,
+}: {
+  index: number
+  label: string
+  shown: boolean
+  children: ReactElement | undefined
+}) {
+  const [laidOut, setLaidOut] = useState(shown)
+  const built = children !== undefined
+  useEffect(() => {
+    if (laidOut || shown || !built) return undefined
+    let idle = false
+    const frame = FrameScheduler.request(() =>
+      FrameScheduler.whenIdle(() => {
+        if (!idle) setLaidOut(true)
+      }),
+    )
+    return () => {
+      idle = true
+      FrameScheduler.cancel(frame)
+    }
+  }, [laidOut, shown, built])
+  return (
+    <section
+      className={styles.tabBody}
+      data-tab={index}
+      data-laid-out={laidOut || shown}
+      hidden={!shown}
+      aria-label={label}
+    >
+      <ScreenVisibilityScope shown={shown}>{children}</ScreenVisibilityScope>
+    </section>
+  )
 }
 
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
@@ -117,15 +161,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       <div className={styles.body}>
         {TAB_ITEMS.map((item, index) => (
           // Each tab keeps its own body for the navigator's whole life; only the current one shows.
-          <section
-            key={item.role}
-            className={styles.tabBody}
-            data-tab={index}
-            hidden={index !== currentIndex}
-            aria-label={item.label}
-          >
-            <ScreenVisibilityScope shown={index === currentIndex}>{bodies.get(index)}</ScreenVisibilityScope>
-          </section>
+          <TabBody key={item.role} index={index} label={item.label} shown={index === currentIndex}>
+            {bodies.get(index)}
+          </TabBody>
         ))}
       </div>
       <nav className={styles.bar} aria-label="底部导航">
