@@ -57,11 +57,11 @@ export class LandingState extends ChangeNotifier {
     } else {
       this.userInfo = user
     }
-    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
     // the first page's code comes during the splash, so that page shows whole on the first frame;
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
+    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
     const elapsed = Math.floor(now() - started)
     if (elapsed < SPLASH_MIN_MS) await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - elapsed))
     if (this.privacyStatementAgree) {

@@ -1,6 +1,5 @@
 import { assetUrl } from '../../../platform/image/asset_url'
 import { DebugLog } from '../../../platform/log/debug_log'
-import { ImageCache } from '../../../vq_image/image_cache'
 import { pageSize } from '../../common/base/page_size'
 import { Api } from '../../common/network/api'
 import { ProviderState } from '../../common/provider/provider_state'
@@ -15,7 +14,10 @@ export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
 /** Fired once the home's first rows have painted: what waited for the start's main content may go. */
 export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
 
-/** The home's packaged pictures at the top of the screen. */
+/**
+ * The home's packaged pictures at the top of the screen. The banner pictures wait for the home:
+ * their cache would load its storage code during the splash, beside the page's own.
+ */
 export const HOME_TOP_PICTURES = [
   'assets/images/bg_hg.png',
   'assets/images/bg_start_logo.png',
@@ -24,7 +26,6 @@ export const HOME_TOP_PICTURES = [
   'assets/images/ic_hp_product.png',
   'assets/images/ic_hp_monitor.png',
   'assets/images/banner_jiazaizhong.png',
-  'assets/images/banner_default.png',
 ] as const
 
 /** A GET whose failure shows nothing: undefined when it could not be sent. */
@@ -67,27 +68,11 @@ function send(bidLocation: string): HomeFirstAnswers {
   }
 }
 
-function bannerUrls(answer: BaseResponse | undefined): string[] {
-  const value = answer?.dataMap?.['value']
-  if (!Array.isArray(value)) return []
-  return value.flatMap((item: unknown) => {
-    const url = typeof item === 'object' && item !== null ? (item as { imgUrl?: unknown }).imgUrl : undefined
-    return typeof url === 'string' && url !== '' ? [url] : []
-  })
-}
-
-function preloadPictures(banners: Promise<BaseResponse | undefined>): void {
+function preloadPictures(): void {
   for (const asset of HOME_TOP_PICTURES) {
     const picture = new Image()
     picture.src = assetUrl(asset)
   }
-  // through the picture cache, which the banner strip then reads (a download still running is shared)
-  void banners.then(async (answer) => {
-    const urls = bannerUrls(answer)
-    if (urls.length === 0) return
-    const cache = (await ImageCache.manager()).instance
-    await Promise.all(urls.map((url) => cache.getImage(url)))
-  }).catch((error: unknown) => DebugLog.debug('banner pictures not loaded ahead', error))
 }
 
 /** Answers sent ahead are handed over only this long: a home first shown later asks afresh. */
@@ -105,7 +90,7 @@ export const HomeFirstRequests = {
     early = send(ProviderState.instance.location.adCode ?? '')
     earlySignOuts = ProviderState.instance.signOutCount
     earlySentAt = performance.now()
-    preloadPictures(early.banners)
+    preloadPictures()
   },
 
   /**
