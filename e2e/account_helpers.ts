@@ -30,6 +30,8 @@ export async function startSignedIn(page: Page, base = '', userId = DEFAULT_USER
 /** Signed in, on the "我的" tab. */
 export async function openMine(page: Page, base = ''): Promise<void> {
   await startSignedIn(page, base)
+  // the tab's body is built ahead at idle; once it is there, the tap reloads the user's record
+  await expect(page.locator('[data-tab="4"]').getByTestId('mine-page')).toHaveCount(1, { timeout: 15000 })
   await page.locator('[data-tab-item="4"]').click()
   await expect(page.getByTestId('mine-page')).toBeVisible()
 }

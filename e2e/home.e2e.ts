@@ -125,13 +125,13 @@ test('navigation: a tender opens its detail, "查企业" the enterprise tab, the
   })
   await home.getByRole('button', { name: '查企业', exact: true }).click()
   await expectStack(page, ['/', '/search_page'])
-  await expect(page.getByTestId('search-page-1')).toBeVisible()
+  await expect(page.locator('[data-route^="/search_page"]').getByTestId('search-page-1')).toBeVisible()
   await page.goBack()
   await expectStack(page, ['/'])
 
   await home.getByTestId('home-banner-page').nth(2).click()
   await expectStack(page, ['/', '/search_page?initSearchType=2'])
-  await expect(page.getByTestId('search-page-2')).toBeVisible()
+  await expect(page.locator('[data-route^="/search_page"]').getByTestId('search-page-2')).toBeVisible()
 })
 
 test('"13900139000": both invitation cards; the subscription one opens the group editor', async ({ page }) => {

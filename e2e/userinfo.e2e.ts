@@ -146,10 +146,11 @@ test('a new account has no WeChat name: its row offers the binding', async ({ pa
 })
 
 test('WeChat binding of a user without WeChat shows the nickname in its row', async ({ page }) => {
-  // the first refresh of the record answers the user as one without WeChat
+  // the navigator's refresh of the record and the one of the tap on "我的" answer the user as one without WeChat
   await control.next({
     path: '/api/app/bid/v1/setting',
     method: 'GET',
+    times: 2,
     code: 0,
     data: { id: '10001', interestType: 1, user: { uid: 'u-10001', mobile: '13800138000', nickName: '' } },
   })

@@ -3,6 +3,7 @@ import { AnimatedStyle } from './animated_style'
 import type { NavigatorLayer, PlatformNavigator } from './platform_navigator'
 import type { PlatformRoute } from './platform_route'
 import { RouteContext } from './route_context'
+import { ScreenVisibilityScope } from './screen_visibility'
 import styles from './navigator_view.module.css'
 
 function Barrier({ route }: { route: PlatformRoute }) {
@@ -50,7 +51,7 @@ const RouteLayer = memo(function RouteLayer({ layer, index }: { layer: Navigator
       inert={!layer.interactive}
     >
       {route.barrierColor !== undefined && <Barrier route={route} />}
-      {transitions}
+      <ScreenVisibilityScope shown={!layer.hidden}>{transitions}</ScreenVisibilityScope>
     </div>
   )
 })

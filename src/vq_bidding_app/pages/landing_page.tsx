@@ -18,6 +18,7 @@ import { UserInfoModel } from '../models/user/user_info_model'
 import { linkSafeRouteName } from '../routes/link_safe_routes'
 import { Routes } from '../routes/routes'
 import { VqRouteObserver } from '../routes/vq_route_observer'
+import { HomeFirstRequests } from './home/home_first_requests'
 import { SplashScreen } from './splash_screen'
 import { RootOverlayLayer } from '../widgets/root_overlay'
 
@@ -62,6 +63,7 @@ export class LandingState extends ChangeNotifier {
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
+    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
     const shownAt = await splashShown
     const left = SPLASH_MIN_MS - (now() - shownAt)
     // rounded up: the splash may stay a millisecond longer, never shorter

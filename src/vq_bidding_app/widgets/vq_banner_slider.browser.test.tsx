@@ -1,5 +1,8 @@
+import { act } from '@testing-library/react'
 import { render } from 'vitest-browser-react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { useState, type ReactNode } from 'react'
+import { ScreenVisibilityScope } from '../../platform/navigator/screen_visibility'
 import { VqBannerSlider } from './vq_banner_slider'
 
 beforeAll(() => {
@@ -71,5 +74,40 @@ describe('VqBannerSlider', () => {
         if (el.textContent === '甲') (el as HTMLElement).click()
       })
     expect(onTap).toHaveBeenCalledWith(0)
+  })
+
+  it('stands still while hidden and moves on once shown again', async () => {
+    let show: (shown: boolean) => void = () => {}
+    function Hider({ children }: { children: ReactNode }) {
+      const [shown, setShown] = useState(false)
+      show = setShown
+      return <ScreenVisibilityScope shown={shown}>{children}</ScreenVisibilityScope>
+    }
+    const slider = (
+      <VqBannerSlider
+        items={[page('第一页'), page('第二页')]}
+        height={60}
+        activeIndicator={dot('#4b74ff')}
+        inactiveIndicator={dot('#cccccc')}
+        indicatorMarginH={3}
+        indicatorMarginV={5}
+      />
+    )
+    const screen = await render(
+      <div>
+        <div data-testid="shown">{slider}</div>
+        <div data-testid="hidden">
+          <Hider>{slider}</Hider>
+        </div>
+      </div>,
+    )
+    const active = (which: string) =>
+      [...screen.container.querySelectorAll(`[data-testid="${which}"] [data-testid="vq-banner-dots"] > span`)].map(
+        (el) => el.getAttribute('data-active'),
+      )
+    await expect.poll(() => active('shown'), { timeout: 6000 }).toEqual(['false', 'true'])
+    expect(active('hidden')).toEqual(['true', 'false'])
+    await act(() => show(true))
+    await expect.poll(() => active('hidden'), { timeout: 6000 }).toEqual(['false', 'true'])
   })
 })

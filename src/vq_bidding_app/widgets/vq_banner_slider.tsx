@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { installAntdRender } from '../../platform/antd/antd_setup'
 import { type ReactNode, useState } from 'react'
+import { useScreenVisible } from '../../platform/navigator/screen_visibility'
 import { w } from '../common/theme/screen'
 import styles from './vq_banner_slider.module.css'
 
@@ -40,6 +41,8 @@ export function VqBannerSlider({
 }: VqBannerSliderProps) {
   const [_currentIndex, setCurrentIndex] = useState(0)
   const several = items.length >= 2
+  // a carousel nobody can see keeps its page and draws no frames
+  const visible = useScreenVisible()
   // The carousel only loops when the pages more than fill its track; two pages go round twice.
   const pages = items.length === 2 ? [...items, ...items] : items
   return (
@@ -51,7 +54,7 @@ export function VqBannerSlider({
           direction={scrollDirection}
           defaultIndex={0}
           loop={several}
-          autoplay={several}
+          autoplay={several && visible}
           autoplayInterval={bannerAdvanceMs}
           slideSize={80}
           trackOffset={10}

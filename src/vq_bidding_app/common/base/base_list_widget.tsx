@@ -6,6 +6,7 @@ import { DataShowUtil, LoadDataResultType } from '../../widgets/data_show'
 import { Api } from '../network/api'
 import { DEFAULT_ERROR_MSG } from '../network/client_helper'
 import { topWidget } from '../../widgets/top_widget'
+import { pageSize } from './page_size'
 
 /** Where `BaseListWidgetState` puts its arguments. */
 export const RequestType = {
@@ -14,8 +15,7 @@ export const RequestType = {
 } as const
 export type RequestType = (typeof RequestType)[keyof typeof RequestType]
 
-/** Rows per page, sent as the text "size" by every paged list. */
-export const pageSize = '20'
+export { pageSize }
 
 /** Marker type of the views whose state is a `BaseListWidgetState`. */
 export type BaseListStatefulWidget = object

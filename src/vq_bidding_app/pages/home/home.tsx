@@ -1,5 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
@@ -22,6 +24,7 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { ReloadErrorView } from '../error_page/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
+import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -239,7 +242,7 @@ export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
   const version = useRef(0)
-  const { refreshState } = useBaseWidgetState(() => void home._requestHomeData(true))
+  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
   const [home] = useState(
     () =>
       new HomeState(
@@ -248,6 +251,10 @@ export function Home() {
           rebuild: () => {
             version.current += 1
             refreshState()
+          },
+          // once the frame with the rows has painted
+          afterFirstContent: () => {
+            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
           },
         },
         controller,
@@ -264,16 +271,25 @@ export function Home() {
   }))
   const topBg = useRef<HTMLDivElement>(null)
   const statusProbe = useRef<HTMLDivElement>(null)
+  const pageBox = useRef<HTMLDivElement>(null)
 
-  useLayoutEffect(() => {
-    s.unit = Viewport.rootLength('--w') || 1
-  })
-
-  useLayoutEffect(() => {
-    // the first frame counts 20 units for the status bar; the real height counts from the next build
+  useEffect(() => {
+    // sizes come from the observer, after the frame's layout: reading them in a commit would force one
+    const page = pageBox.current
     const probe = statusProbe.current
-    if (probe !== null) s._statusSystemBarHeight = probe.offsetHeight / s.unit
-    s.measured = true
+    if (page === null || probe === null || typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver((entries) => {
+      s.unit = Viewport.rootLength('--w') || 1
+      for (const entry of entries) {
+        if (entry.target !== probe) continue
+        // the first frame counts 20 units for the status bar; the real height counts from the next build
+        s._statusSystemBarHeight = (entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height) / s.unit
+        s.measured = true
+      }
+    })
+    observer.observe(page)
+    observer.observe(probe)
+    return () => observer.disconnect()
   }, [s])
 
   useEffect(() => {
@@ -316,7 +332,7 @@ export function Home() {
   return (
     <StatusBarColorChanger
       child={
-        <div className={styles.page} data-testid="home-page">
+        <div ref={pageBox} className={styles.page} data-testid="home-page">
           <div ref={statusProbe} className={styles.statusProbe} />
           <div
             ref={topBg}

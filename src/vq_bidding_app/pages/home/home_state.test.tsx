@@ -57,7 +57,9 @@ afterEach(() => {
 
 describe('the home list paging', () => {
   it.each([
-    ['a short page', 5, 45, undefined, true],
+    ['a short page without a count', 5, 45, undefined, false],
+    ['an empty page without a count', 0, 45, undefined, true],
+    ['a short page below the count', 5, 45, 87, false],
     ['rows reaching the count', 20, 40, 40, true],
     ['a full page below the count', 20, 20, 87, false],
     ['a full page without a count', 20, 60, undefined, false],
@@ -114,6 +116,18 @@ describe('the home list paging', () => {
     void home._requestHomeData(false)
     await answer(pageAnswer(tenders(20, 7), 27))
     expect(finishLoad).toHaveBeenLastCalledWith(true, { empty: false })
+  })
+
+  it('without a count a short page keeps load-more on and the next, empty page ends the list', async () => {
+    const { home, asked, answer, finishRefresh, finishLoad, mids } = fixture()
+    void home._requestHomeData(true)
+    await answer(pageAnswer(tenders(0, 7)))
+    expect(finishRefresh).toHaveBeenLastCalledWith({ empty: false, noMore: false })
+    void home._requestHomeData(false)
+    await answer(pageAnswer([]))
+    expect(finishLoad).toHaveBeenLastCalledWith(true, { empty: false })
+    expect(asked).toEqual([1, 2])
+    expect(mids()).toEqual([...Array(7).keys()])
   })
 })
 

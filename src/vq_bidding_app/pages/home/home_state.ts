@@ -2,9 +2,7 @@ import type { ReactElement } from 'react'
 import { DebugLog } from '../../../platform/log/debug_log'
 import type { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
-import { pageSize } from '../../common/base/base_list_widget'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
-import { Api } from '../../common/network/api'
 import { rowsOfAnswer } from '../../common/network/decode_answer'
 import { PushUtil } from '../../common/util/push_util'
 import { BidModel } from '../../models/bid/bid_model'
@@ -13,12 +11,19 @@ import type { BaseResponse } from '../../models/common/base_response'
 import { ValueModel } from '../../models/common/value_model'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
 import { UpgradeDialog } from '../../widgets/upgrade_dialog'
+import {
+  BANNER_PATH,
+  HomeFirstRequests,
+  type HomeFirstAnswers,
+  HOMEPAGE_PATH,
+  PROPOSAL_PATH,
+  quietGet,
+  requestProposal,
+} from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
 
-export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
+export { BANNER_PATH, HOMEPAGE_PATH, PROPOSAL_PATH }
 export const MSG_TOTAL_PATH = '/api/app/bid/v1/msg/total'
-export const BANNER_PATH = '/api/app/bid/v1/common/banner'
-export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
 
 /** Which half of the home cards to reload; its index is the "type" sent. */
 export class SubscribeMonitorType {
@@ -36,20 +41,11 @@ export class SubscribeMonitorType {
 }
 
 /**
- * Whether the home list has reached its end: a short page, or as many rows as the answer counts.
- * A full page without a count never ends it.
+ * Whether the home list has reached its end: as many rows as the answer counts. Without a count a
+ * short page leaves load-more on; an empty page ends it, so load-more does not ask for ever.
  */
 export function homeListNoMore(received: number, held: number, count: number | undefined): boolean {
-  return received < Number(pageSize) || (count !== undefined && held >= count)
-}
-
-async function quietGet(path: string, queryParams?: Record<string, string>): Promise<BaseResponse | undefined> {
-  try {
-    return await Api.get(path, { queryParams, showErrorToast: false })
-  } catch (error) {
-    DebugLog.debug(`${path} failed`, error)
-    return undefined
-  }
+  return received === 0 || (count !== undefined && held >= count)
 }
 
 /** What the home state needs of its page. */
@@ -58,6 +54,8 @@ export interface HomeHost {
   adCode(): string
   /** Draws the page again (only while it is shown). */
   rebuild(): void
+  /** After the first refresh has been applied. */
+  afterFirstContent?(): void
 }
 
 /**
@@ -89,17 +87,27 @@ export class HomeState {
     return this.mixin.pageNum
   }
 
+  /**
+   * The first refresh: the tenders, banners and cards sent together (or adopted from the start,
+   * which sent them during the splash); the list shows with its cards, so no card arriving later
+   * pushes the rows down.
+   */
+  async firstRefresh(): Promise<void> {
+    const first = HomeFirstRequests.take(this.host.adCode())
+    void first.banners.then((answer) => this.applyBanner(answer))
+    await this._requestHomeData(true, first)
+    this.host.afterFirstContent?.()
+  }
+
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
-  async _requestHomeData(isRefresh: boolean): Promise<void> {
-    const bidLocation = this.host.adCode()
+  async _requestHomeData(isRefresh: boolean, first?: HomeFirstAnswers): Promise<void> {
+    const bidLocation = first?.bidLocation ?? this.host.adCode()
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
-    let response: BaseResponse | undefined
-    try {
-      response = await Api.post(PROPOSAL_PATH, { body: { page: this.mixin.pageNum, obj: { bidLocation }, size: pageSize } })
-    } catch (error) {
-      DebugLog.debug('recommended tenders failed', error)
-    }
+    const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
+    const cards = first === undefined ? undefined : await first.cards
+    // the cards hold whatever refresh comes next; the tenders only for the newest one
+    if (cards !== undefined) this.applyCards(cards)
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     this.isFirstLoading = false
     const rows = rowsOfAnswer(response, BidModel.fromList)
@@ -115,10 +123,11 @@ export class HomeState {
       noMore: !empty && rows !== undefined && homeListNoMore(rows.length, this.bidList.length, response?.data?.count),
     })
     this.rebuildData()
-    if (isRefresh) this.afterRefresh()
+    if (isRefresh) this.afterRefresh(first === undefined)
   }
 
-  private afterRefresh(): void {
+  /** `withCards`: the banners and cards were not sent with the tenders, so they go now. */
+  private afterRefresh(withCards: boolean): void {
     if (!this.firstRefreshDone && PlatformUtil.isNative) {
       this.firstRefreshDone = true
       void quietGet(MSG_TOTAL_PATH).then((answer) => {
@@ -126,12 +135,16 @@ export class HomeState {
       })
       void UpgradeDialog.checkVersion({ showLoading: false }).catch(() => undefined)
     }
+    if (!withCards) return
     void this.requestBanner()
     void this._getSubscribeMonitor()
   }
 
   async requestBanner(): Promise<void> {
-    const answer = await quietGet(BANNER_PATH)
+    this.applyBanner(await quietGet(BANNER_PATH))
+  }
+
+  private applyBanner(answer: BaseResponse | undefined): void {
     if (answer?.dataMap === undefined) return
     try {
       HomeBanner.homeBannerList = BannerList.fromJson(answer.dataMap).value ?? null
@@ -145,16 +158,21 @@ export class HomeState {
   /** Reloads both halves, or the one of `type`; an unreadable answer changes nothing. */
   async _getSubscribeMonitor(type?: SubscribeMonitorType): Promise<void> {
     const answer = await quietGet(HOMEPAGE_PATH, type === undefined ? undefined : { type: String(type.index) })
-    if (answer?.dataMap === undefined) return
+    if (this.applyCards(answer, type)) this.host.rebuild()
+  }
+
+  /** Whether the answer could be read and merged; an unreadable one changes nothing. */
+  private applyCards(answer: BaseResponse | undefined, type?: SubscribeMonitorType): boolean {
+    if (answer?.dataMap === undefined) return false
     let model: HomeSubscribeMonitorModel
     try {
       model = HomeSubscribeMonitorModel.fromJson(answer.dataMap)
     } catch (error) {
       DebugLog.debug('home cards could not be read', error)
-      return
+      return false
     }
     this.merge(model, type)
-    this.host.rebuild()
+    return true
   }
 
   merge(model: HomeSubscribeMonitorModel, type?: SubscribeMonitorType): void {

@@ -7,6 +7,8 @@ import { Rovirevozu } from '../../common/util/rovirevozu'
 import { HomeTabNavigator } from './home_tab_navigator'
 import { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
+import { Routes } from '../../routes/routes'
+import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
 const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))
@@ -52,6 +54,16 @@ describe('HomeTabNavigator', () => {
     EventBus.instance.removeListener('onMineNavClickEvent')
     expect(onMine).toHaveBeenCalledTimes(2)
     expect(current()).toBe('我的')
+  })
+
+  it('builds the other bodies once the home has painted its rows, each once, and keeps them', async () => {
+    const built = vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index} />)
+    const { container } = render(<HomeTabNavigator />)
+    expect(built.mock.calls.map(([index]) => index)).toEqual([0])
+    act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-body]')).toHaveLength(5))
+    fireEvent.click(screen.getByRole('button', { name: '订阅' }))
+    expect(built.mock.calls.map(([index]) => index).sort()).toEqual([0, 1, 2, 3, 4])
   })
 
   it('keeps every tab body for its whole life and shows only the current one', () => {

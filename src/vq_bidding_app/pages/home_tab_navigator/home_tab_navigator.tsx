@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react'
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { isJsonMap } from '../../../vq_utils/errors/argument_error'
@@ -11,6 +11,11 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { w } from '../../common/theme/screen'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { Routes } from '../../routes/routes'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
+import { useEnclosingRoute } from '../../../platform/navigator/route_context'
+import { ScreenVisibilityScope, useScreenVisibility } from '../../../platform/navigator/screen_visibility'
+import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
+import { prebuildTabBodies } from './tab_prebuild'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
@@ -37,12 +42,91 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
   return Number.isInteger(index) && index >= 0 && index <= LAST_INDEX ? index : 0
 }
 
+/**
+ * A tab's body. Hidden, its content is skipped with its layout kept, so showing it again restyles
+ * and lays out nothing; a body built while hidden is laid out once first, at idle.
+ */
+function TabBody({
+  index,
+  label,
+  shown,
+  children,
+}: {
+  index: number
+  label: string
+  shown: boolean
+  children: ReactElement | undefined
+}) {
+  const [laidOut, setLaidOut] = useState(shown)
+  const built = children !== undefined
+  useEffect(() => {
+    if (laidOut || shown || !built) return undefined
+    let idle = false
+    const frame = FrameScheduler.request(() =>
+      FrameScheduler.whenIdle(() => {
+        if (!idle) setLaidOut(true)
+      }),
+    )
+    return () => {
+      idle = true
+      FrameScheduler.cancel(frame)
+    }
+  }, [laidOut, shown, built])
+  return (
+    <section
+      className={styles.tabBody}
+      data-tab={index}
+      data-laid-out={laidOut || shown}
+      hidden={!shown}
+      aria-label={label}
+    >
+      <ScreenVisibilityScope shown={shown}>{children}</ScreenVisibilityScope>
+    </section>
+  )
+}
+
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
 export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(args))
-  // a tab's body is built the first time it shows, then kept alive
+  // a tab's body is built the first time it shows, or before at idle, then kept alive
   const [bodies] = useState(() => new Map<number, ReactElement | undefined>())
-  if (!bodies.has(currentIndex)) bodies.set(currentIndex, Routes.tabBody(currentIndex))
+  const [prebuilt, setPrebuilt] = useState<ReadonlySet<number>>(() => new Set())
+  const asked = useRef(new Set<number>())
+  for (const index of [currentIndex, ...prebuilt]) {
+    if (!bodies.has(index)) bodies.set(index, Routes.tabBody(index))
+  }
+  const route = useEnclosingRoute()
+  const visibility = useScreenVisibility()
+  const [startsOnHome] = useState(() => currentIndex === 0)
+
+  useEffect(() => {
+    let contentShown: () => void = () => {}
+    const shown = new Promise<void>((resolve) => {
+      contentShown = resolve
+    })
+    const bus = new VQEventBus().addListener(HOME_CONTENT_SHOWN_EVENT, () => contentShown())
+    const stop = prebuildTabBodies({
+      contentShown: startsOnHome ? shown : Promise.resolve(),
+      next: () => {
+        const index = TAB_ITEMS.findIndex((_, i) => !bodies.has(i) && !asked.current.has(i))
+        return index < 0 ? undefined : index
+      },
+      build: (index) => {
+        asked.current.add(index)
+        // drawn as a transition, so a tap meanwhile is not kept waiting behind it
+        startTransition(() => setPrebuilt((held) => new Set(held).add(index)))
+      },
+      canBuild: () => visibility.visible && (route?.isCurrent ?? true),
+      subscribe: (listener) => {
+        const offs = [visibility.subscribe(listener), route?.navigator?.subscribe(listener)]
+        return () => offs.forEach((off) => off?.())
+      },
+    })
+    return () => {
+      stop()
+      bus.removeListener(HOME_CONTENT_SHOWN_EVENT)
+    }
+  }, [bodies, route, visibility, startsOnHome])
 
   useEffect(() => {
     setHomeTabNavigatorMounted(true)
@@ -78,15 +162,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       <main className={styles.body}>
         {TAB_ITEMS.map((item, index) => (
           // Each tab keeps its own body for the navigator's whole life; only the current one shows.
-          <section
-            key={item.role}
-            className={styles.tabBody}
-            data-tab={index}
-            hidden={index !== currentIndex}
-            aria-label={item.label}
-          >
+          <TabBody key={item.role} index={index} label={item.label} shown={index === currentIndex}>
             {bodies.get(index)}
-          </section>
+          </TabBody>
         ))}
       </main>
       <nav className={styles.bar} aria-label="底部导航">

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { ScreenVisibilityScope } from '../../../../platform/navigator/screen_visibility'
 import { Api } from '../../../common/network/api'
 import { BaseResponse } from '../../../models/common/base_response'
 import { EntModel } from '../../../models/ent/ent_model'
@@ -61,6 +62,23 @@ describe('the latest-tenders strip', () => {
       steps.push(shownIndex())
     }
     expect(steps).toEqual(['0', '1', '2', '0'])
+  })
+
+  it('stands still under a hidden screen and moves on once it shows', async () => {
+    answer({ code: 0, data: { rows: [tender(1), tender(2)], count: 2 } })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const strip = (shown: boolean) => (
+      <ScreenVisibilityScope shown={shown}>
+        <EntDetailDynamicWidget ent={ent()} />
+      </ScreenVisibilityScope>
+    )
+    const screen = await render(strip(false))
+    await untilShown()
+    await act(() => vi.advanceTimersByTime(STRIP_ADVANCE_MS * 3))
+    expect(shownIndex()).toBe('0')
+    await screen.rerender(strip(true))
+    await act(() => vi.advanceTimersByTime(STRIP_ADVANCE_MS))
+    expect(shownIndex()).toBe('1')
   })
 
   it('stands still with one tender', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
+import { useScreenVisible } from '../../../../platform/navigator/screen_visibility'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { rowsOfAnswer } from '../../../common/network/decode_answer'
@@ -41,14 +42,16 @@ export function VerticalTicker({ slides, height }: { slides: readonly ReactNode[
   const [index, setIndex] = useState(0)
   const [animate, setAnimate] = useState(true)
   const several = slides.length >= 2
+  // a ticker nobody can see keeps its slide and draws no frames
+  const visible = useScreenVisible()
   useEffect(() => {
-    if (!several) return undefined
+    if (!several || !visible) return undefined
     const timer = setInterval(() => {
       setAnimate(true)
       setIndex((i) => i + 1)
     }, STRIP_ADVANCE_MS)
     return () => clearInterval(timer)
-  }, [several])
+  }, [several, visible])
   const track = several ? [...slides, slides[0]] : slides
   const shown = several ? index % (slides.length + 1) : 0
   return (

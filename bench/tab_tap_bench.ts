@@ -1,0 +1,126 @@
+// The time from a tap on a tab of the bar to the next paint at 4x CPU throttling, on the production
+// build and the stand-in: the first tap on 订阅, 商机, 服务 and 我的 (each back to 首页 between) and a
+// repeat tap on each, beside the same tap on a static page that only swaps two blocks, median of
+// three starts. Targets: first taps at most 100 ms, repeat taps at most 50 ms.
+//   node_modules/.bin/tsx bench/tab_tap_bench.ts [--dist <built app folder>]
+import { readFileSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
+import { createApp } from '../server/app'
+import { previewAppWith, signedInPhone } from './app_preview'
+import { launchChromium, phoneContext, tapToPaint, throttleCpu } from './bench_page'
+
+const RATE = 4
+const STARTS = 3
+const FIRST_BUDGET_MS = 100
+const REPEAT_BUDGET_MS = 50
+const TABS = ['首页', '订阅', '商机', '服务', '我的']
+const MEASURED = [1, 2, 3, 4]
+// the idle work after the home's first paint (the other tabs' code, their bodies) is done by then
+const SETTLE_MS = 4000
+const BETWEEN_MS = 1200
+
+const tabItem = (index: number) => `() => document.querySelector('[data-tab-item="${index}"]')`
+
+const STATIC_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0;font:14px sans-serif">
+<main><section id="a">${'<p>首页的一行</p>'.repeat(30)}</section>
+<section id="b" hidden>${'<p>订阅的一行</p>'.repeat(30)}</section></main>
+<nav><button id="ta">首页</button><button id="tb">订阅</button></nav>
+<script>
+for (const [button, shown] of [['ta', 'a'], ['tb', 'b']]) {
+  document.getElementById(button).onclick = () => {
+    for (const id of ['a', 'b']) document.getElementById(id).hidden = id !== shown
+  }
+}
+</script></body>`
+
+interface Taps {
+  first: number[]
+  repeat: number[]
+}
+
+async function tapRound(page: Page, find: (index: number) => string, indices: readonly number[], home: number) {
+  const times: number[] = []
+  for (const index of indices) {
+    times.push(await tapToPaint(page, find(index)))
+    await page.waitForTimeout(BETWEEN_MS)
+    await tapToPaint(page, find(home))
+    await page.waitForTimeout(BETWEEN_MS)
+  }
+  return times
+}
+
+async function appStart(browser: Browser, url: string, token: string): Promise<Taps> {
+  const page = await signedInPhone(browser, token)
+  await page.goto(url)
+  await page.getByTestId('home-page').getByTestId('bid-item').first().waitFor({ timeout: 30000 })
+  await page.waitForTimeout(SETTLE_MS)
+  await throttleCpu(page, RATE)
+  const first = await tapRound(page, tabItem, MEASURED, 0)
+  const repeat = await tapRound(page, tabItem, MEASURED, 0)
+  await page.context().close()
+  return { first, repeat }
+}
+
+async function staticStart(browser: Browser): Promise<Taps> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.setContent(STATIC_PAGE)
+  await throttleCpu(page, RATE)
+  const find = (index: number) => `() => document.getElementById('${index === 0 ? 'ta' : 'tb'}')`
+  const first = await tapRound(page, find, [1], 0)
+  const repeat = await tapRound(page, find, [1], 0)
+  await context.close()
+  return { first, repeat }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+/** The median over the starts of each tap's time. */
+function medians(starts: readonly Taps[], pick: (taps: Taps) => number[]): number[] {
+  const width = pick(starts[0] ?? { first: [], repeat: [] }).length
+  return Array.from({ length: width }, (_, i) => median(starts.map((taps) => pick(taps)[i] ?? Number.NaN)))
+}
+
+function distArgument(): string | undefined {
+  const at = process.argv.indexOf('--dist')
+  return at < 0 ? undefined : process.argv[at + 1]
+}
+
+async function main(): Promise<void> {
+  const { app, state } = createApp()
+  const served = await previewAppWith(app, distArgument())
+  const token = state.auth.issueToken('u-bench')
+  const browser = await launchChromium()
+  try {
+    console.log(`load average before: ${readFileSync('/proc/loadavg', 'utf8').trim()}`)
+    const apps: Taps[] = []
+    const statics: Taps[] = []
+    for (let start = 0; start < STARTS; start++) {
+      console.error(`start ${start + 1} of ${STARTS}`)
+      statics.push(await staticStart(browser))
+      apps.push(await appStart(browser, served.url, token))
+    }
+    console.log(`load average after: ${readFileSync('/proc/loadavg', 'utf8').trim()}`)
+    const line = (label: string, ms: number, budget: number) =>
+      console.log(`${label.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms  (${(ms / budget).toFixed(2)} of ${budget} ms)`)
+    line('static page, first tap', median(statics.map((t) => t.first[0] ?? Number.NaN)), FIRST_BUDGET_MS)
+    line('static page, repeat tap', median(statics.map((t) => t.repeat[0] ?? Number.NaN)), REPEAT_BUDGET_MS)
+    const first = medians(apps, (t) => t.first)
+    const repeat = medians(apps, (t) => t.repeat)
+    MEASURED.forEach((index, i) => {
+      line(`tab ${TABS[index] ?? index}, first tap at ${RATE}x`, first[i] ?? Number.NaN, FIRST_BUDGET_MS)
+    })
+    MEASURED.forEach((index, i) => {
+      line(`tab ${TABS[index] ?? index}, repeat tap at ${RATE}x`, repeat[i] ?? Number.NaN, REPEAT_BUDGET_MS)
+    })
+  } finally {
+    await browser.close()
+    await served.close()
+  }
+}
+
+await main()

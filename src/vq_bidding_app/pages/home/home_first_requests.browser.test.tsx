@@ -1,0 +1,63 @@
+import { render } from 'vitest-browser-react'
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { StandInScope } from '../../../test_support/list_test_kit'
+import { Home } from './home'
+import { BANNER_PATH, HomeFirstRequests, HOMEPAGE_PATH, PROPOSAL_PATH } from './home_first_requests'
+import { HomeBanner } from './widget/home_banner_widget'
+
+const standIn = new StandInScope(inject('standinUrl'))
+const FIRST = [PROPOSAL_PATH, BANNER_PATH, HOMEPAGE_PATH]
+
+beforeAll(async () => {
+  document.documentElement.style.setProperty('--w', '1px')
+  document.documentElement.style.setProperty('--sp', '1px')
+  document.body.style.margin = '0'
+  await standIn.connect()
+})
+
+beforeEach(() => standIn.reset())
+
+afterEach(() => {
+  HomeBanner.homeBannerList = null
+})
+
+async function mountHome(): Promise<HTMLElement> {
+  const screen = await render(
+    <div style={{ width: 375, height: 667 }}>
+      <Home />
+    </div>,
+  )
+  return screen.container
+}
+
+const firstRow = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-testid="home-bid-list"] [data-mid]')
+const cardShown = (container: HTMLElement) => (container.textContent ?? '').includes('最新订阅')
+
+async function askedOnce(container: HTMLElement): Promise<void> {
+  await expect.poll(() => firstRow(container)).not.toBeNull()
+  await expect.poll(() => cardShown(container)).toBe(true)
+  await expect.poll(() => container.querySelectorAll('[data-testid="home-banner-page"]').length).toBeGreaterThan(0)
+  const counts = await Promise.all(FIRST.map(async (path) => (await standIn.requests(path)).length))
+  expect(counts).toEqual([1, 1, 1])
+}
+
+describe('the home with its first requests sent during the splash', () => {
+  it.each([
+    ['answered before the home mounts', 400],
+    ['still running when the home mounts', 0],
+  ])('adopts them %s: each goes to the service once', async (_, waitMs) => {
+    HomeFirstRequests.start()
+    await new Promise((resolve) => setTimeout(resolve, waitMs))
+    await askedOnce(await mountHome())
+  })
+
+  it('sends them itself when the start did not, and shows the rows with the cards: a late card moves no row', async () => {
+    await standIn.next({ path: HOMEPAGE_PATH, delayMs: 600 })
+    const container = await mountHome()
+    await expect.poll(() => firstRow(container)).not.toBeNull()
+    const top = firstRow(container)?.getBoundingClientRect().top
+    expect(cardShown(container)).toBe(true)
+    await askedOnce(container)
+    expect(firstRow(container)?.getBoundingClientRect().top).toBe(top)
+  })
+})

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Api } from '../../common/network/api'
+import { ProviderState } from '../../common/provider/provider_state'
+import { BaseResponse } from '../../models/common/base_response'
+import { BANNER_PATH, FIRST_ANSWERS_KEEP_MS, HomeFirstRequests, HOMEPAGE_PATH, PROPOSAL_PATH } from './home_first_requests'
+
+afterEach(() => {
+  // leaves nothing sent ahead for the next case, while the road is still the fake one
+  HomeFirstRequests.take('')
+  vi.restoreAllMocks()
+})
+
+/** Every request the road is asked for, by path (with the area for the tenders). */
+function road() {
+  const sent: string[] = []
+  vi.spyOn(Api, 'post').mockImplementation((path, options) => {
+    sent.push(`${path} ${(options?.body as { obj: { bidLocation: string } }).obj.bidLocation}`)
+    return Promise.resolve(new BaseResponse({ code: 0 }))
+  })
+  vi.spyOn(Api, 'get').mockImplementation((path) => {
+    sent.push(path)
+    return Promise.resolve(new BaseResponse({ code: 0 }))
+  })
+  return sent
+}
+
+describe('the home requests sent ahead', () => {
+  it.each([
+    ['the same area: everything is adopted', () => {}, '', [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH]],
+    [
+      'another area: only the tenders go again',
+      () => {},
+      '330106',
+      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} 330106`],
+    ],
+    [
+      'a sign-out since: everything goes again',
+      () => ProviderState.instance.beginSignOut(),
+      '',
+      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH],
+    ],
+    [
+      'answers grown old: everything goes again',
+      () => vi.spyOn(performance, 'now').mockReturnValue(performance.now() + FIRST_ANSWERS_KEEP_MS + 1),
+      '',
+      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH],
+    ],
+  ])('%s', (_, meanwhile, area, expected) => {
+    const sent = road()
+    HomeFirstRequests.start()
+    HomeFirstRequests.start()
+    meanwhile()
+    HomeFirstRequests.take(area)
+    expect(sent).toEqual(expected)
+  })
+
+  it('hands each answer over once: a second home asks anew', async () => {
+    const sent = road()
+    HomeFirstRequests.start()
+    const first = HomeFirstRequests.take('')
+    const second = HomeFirstRequests.take('')
+    expect(await first.tenders).toBeInstanceOf(BaseResponse)
+    expect(second.tenders).not.toBe(first.tenders)
+    expect(sent).toHaveLength(6)
+  })
+})

@@ -1,0 +1,110 @@
+import { assetUrl } from '../../../platform/image/asset_url'
+import { DebugLog } from '../../../platform/log/debug_log'
+import { pageSize } from '../../common/base/page_size'
+import { Api } from '../../common/network/api'
+import { ProviderState } from '../../common/provider/provider_state'
+import type { BaseResponse } from '../../models/common/base_response'
+
+// Kept apart from the home page and its state, so the start can send these without loading either.
+
+export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
+export const BANNER_PATH = '/api/app/bid/v1/common/banner'
+export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
+
+/** Fired once the home's first rows have painted: what waited for the start's main content may go. */
+export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
+
+/**
+ * The home's packaged pictures at the top of the screen. The banner pictures wait for the home:
+ * their cache would load its storage code during the splash, beside the page's own.
+ */
+export const HOME_TOP_PICTURES = [
+  'assets/images/bg_hg.png',
+  'assets/images/bg_start_logo.png',
+  'assets/images/ic_hp_peugeot.png',
+  'assets/images/ic_hp_enterprise.png',
+  'assets/images/ic_hp_product.png',
+  'assets/images/ic_hp_monitor.png',
+  'assets/images/banner_jiazaizhong.png',
+] as const
+
+/** A GET whose failure shows nothing: undefined when it could not be sent. */
+export async function quietGet(
+  path: string,
+  queryParams?: Record<string, string>,
+): Promise<BaseResponse | undefined> {
+  try {
+    return await Api.get(path, { queryParams, showErrorToast: false })
+  } catch (error) {
+    DebugLog.debug(`${path} failed`, error)
+    return undefined
+  }
+}
+
+/** One page of the recommended tenders of the area; undefined when it could not be sent. */
+export async function requestProposal(page: number, bidLocation: string): Promise<BaseResponse | undefined> {
+  try {
+    return await Api.post(PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize } })
+  } catch (error) {
+    DebugLog.debug('recommended tenders failed', error)
+    return undefined
+  }
+}
+
+/** The home's first requests, sent together: page 1 of the tenders, the banners and both cards. */
+export interface HomeFirstAnswers {
+  readonly bidLocation: string
+  readonly tenders: Promise<BaseResponse | undefined>
+  readonly banners: Promise<BaseResponse | undefined>
+  readonly cards: Promise<BaseResponse | undefined>
+}
+
+function send(bidLocation: string): HomeFirstAnswers {
+  return {
+    bidLocation,
+    tenders: requestProposal(1, bidLocation),
+    banners: quietGet(BANNER_PATH),
+    cards: quietGet(HOMEPAGE_PATH),
+  }
+}
+
+function preloadPictures(): void {
+  for (const asset of HOME_TOP_PICTURES) {
+    const picture = new Image()
+    picture.src = assetUrl(asset)
+  }
+}
+
+/** Answers sent ahead are handed over only this long: a home first shown later asks afresh. */
+export const FIRST_ANSWERS_KEEP_MS = 30000
+
+let early: HomeFirstAnswers | undefined
+let earlySignOuts = 0
+let earlySentAt = 0
+
+/** The home's first requests, sent while the splash still shows and handed to the home when it mounts. */
+export const HomeFirstRequests = {
+  /** Sends them now; a second call while the first answers wait for the home sends nothing. */
+  start(): void {
+    if (early !== undefined) return
+    early = send(ProviderState.instance.location.adCode ?? '')
+    earlySignOuts = ProviderState.instance.signOutCount
+    earlySentAt = performance.now()
+    preloadPictures()
+  },
+
+  /**
+   * The answers for the home's first refresh: those sent ahead, each handed over once (asking again
+   * would cancel the one still running), or new requests for what was not sent ahead or no longer
+   * fits: another area, a sign-out since, or answers grown old.
+   */
+  take(bidLocation: string): HomeFirstAnswers {
+    const ahead = early
+    early = undefined
+    const stale =
+      ProviderState.instance.signOutCount !== earlySignOuts || performance.now() - earlySentAt > FIRST_ANSWERS_KEEP_MS
+    if (ahead === undefined || stale) return send(bidLocation)
+    if (ahead.bidLocation === bidLocation) return ahead
+    return { ...ahead, bidLocation, tenders: requestProposal(1, bidLocation) }
+  },
+}
