@@ -80,7 +80,12 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await expect(home.getByText('没有更多')).toBeVisible()
   const bodies = await proposalBodies()
   expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
-  expect(bodies[1]).toEqual({ page: 2, obj: { bidLocation: '330106' }, size: '20' })
+  // the pages of one list share the area of its page 1; the located area applies from the next refresh
+  const first = bodies[0]?.obj.bidLocation
+  expect(bodies.map((b) => b.obj.bidLocation)).toEqual(Array(5).fill(first))
+  await pullDown(page, scroller(home))
+  await expect.poll(async () => (await proposalBodies()).length).toBe(6)
+  expect((await proposalBodies())[5]).toEqual({ page: 1, obj: { bidLocation: '330106' }, size: '20' })
 })
 
 test('pull-to-refresh asks tenders, banners and both card halves again; the top bar shows past the search button', async ({

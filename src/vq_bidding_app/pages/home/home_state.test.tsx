@@ -37,13 +37,14 @@ function fixture() {
   const controller = new VqRefreshController()
   const finishRefresh = vi.spyOn(controller, 'finishRefresh')
   const finishLoad = vi.spyOn(controller, 'finishLoad')
-  const home = new HomeState({ adCode: () => '330106', rebuild: () => {} }, controller)
+  const area = { adCode: '330106' }
+  const home = new HomeState({ adCode: () => area.adCode, rebuild: () => {} }, controller)
   const answer = async (response: BaseResponse, index = pending.length - 1) => {
     pending[index]?.(response)
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
   const mids = () => home.bidList.map((bid) => Number(bid.mid) - 100000)
-  return { home, asked, answer, gets, finishRefresh, finishLoad, mids }
+  return { home, area, asked, answer, gets, finishRefresh, finishLoad, mids }
 }
 
 beforeEach(() => {
@@ -83,6 +84,20 @@ describe('the home list paging', () => {
     expect(asked).toEqual([1, 2, 2])
     expect(mids()).toEqual([...Array(40).keys()])
     expect(home.failed).toBe(false)
+  })
+
+  it('a location found after page 1 applies from the next refresh, not to the next page', async () => {
+    const { home, area, answer } = fixture()
+    area.adCode = ''
+    void home._requestHomeData(true)
+    await answer(pageAnswer(tenders(0, 20), 87))
+    area.adCode = '330106'
+    void home._requestHomeData(false)
+    await answer(pageAnswer(tenders(20, 20), 87))
+    void home._requestHomeData(true)
+    await answer(pageAnswer(tenders(0, 20), 87))
+    const areas = vi.mocked(Api.post).mock.calls.map((call) => (call[1]?.body as { obj: unknown }).obj)
+    expect(areas).toEqual([{ bidLocation: '' }, { bidLocation: '' }, { bidLocation: '330106' }])
   })
 
   it('drops a load-more answer that arrives after a refresh began: no row twice, none from before', async () => {

@@ -69,6 +69,8 @@ export class HomeState {
   /** The last refresh failed: the error view shows under the heading. */
   failed = false
   firstRefreshDone = false
+  /** The area of the list's page 1: its later pages ask for the same, so no row is skipped or repeated. */
+  private listLocation = ''
   latestMonitorItem: ReactElement | null = null
   latestSubscriptionItem: ReactElement | null = null
   readonly mixin = new VqRefreshMixin()
@@ -101,7 +103,8 @@ export class HomeState {
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
   async _requestHomeData(isRefresh: boolean, first?: HomeFirstAnswers): Promise<void> {
-    const bidLocation = first?.bidLocation ?? this.host.adCode()
+    if (isRefresh) this.listLocation = first?.bidLocation ?? this.host.adCode()
+    const bidLocation = this.listLocation
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
