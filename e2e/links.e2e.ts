@@ -175,7 +175,8 @@ test.describe('banners', () => {
     await expect(banner).toHaveCount(1, { timeout: 15000 })
     await banner.click()
     await expectStack(page, ['/', '/search_page?initSearchType=1'])
-    await expect(page.getByTestId('search-page-1')).toBeVisible()
+    // the business tab, built ahead, holds the same pager
+    await expect(page.locator('[data-route^="/search_page"]').getByTestId('search-page-1')).toBeVisible()
     await page.goBack()
     await expectStack(page, ['/'])
 
