@@ -28,6 +28,11 @@ export const PictureUrls = {
     return `data:${pictureType(bytes)};base64,${bytesToBase64(bytes)}`
   },
 
+  /** Asks for the picture at `url` now, so that an image element shown with it later finds it cached. */
+  preload(url: string): void {
+    new Image().src = url
+  },
+
   /**
    * Decodes the picture at `url` and keeps it decoded while held, so that an image element shown
    * with the same URL later draws it at once. Rejects when the bytes are no picture.

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../../platform/image/asset_url'
+import { PictureUrls } from '../../../platform/image/picture_urls'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { pageSize } from '../../common/base/page_size'
 import { Api } from '../../common/network/api'
@@ -69,10 +70,7 @@ function send(bidLocation: string): HomeFirstAnswers {
 }
 
 function preloadPictures(): void {
-  for (const asset of HOME_TOP_PICTURES) {
-    const picture = new Image()
-    picture.src = assetUrl(asset)
-  }
+  for (const asset of HOME_TOP_PICTURES) PictureUrls.preload(assetUrl(asset))
 }
 
 /** Answers sent ahead are handed over only this long: a home first shown later asks afresh. */
