@@ -9,11 +9,13 @@ export type BytesResult =
   /** No readable answer: network failure, or a cross-origin answer without CORS. */
   | { kind: 'unreadable'; reason: string }
 
-export async function fetchBytesResult(url: string): Promise<BytesResult> {
+export async function fetchBytesResult(url: string, signal?: AbortSignal): Promise<BytesResult> {
   if (url === '') return { kind: 'unreadable', reason: 'empty URL' }
   let response: Response
   try {
-    response = await NetworkActivity.track(fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' }))
+    response = await NetworkActivity.track(
+      fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal }),
+    )
   } catch (error) {
     return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
   }
