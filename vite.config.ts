@@ -5,6 +5,7 @@ import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
 import { startChunks } from './build/start_chunks.ts'
+import { toolkitLayer } from './build/toolkit_layer.ts'
 
 // The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
 // after React, the pages it may show first, the services it starts once consent is given, and the
@@ -57,7 +58,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), startPreloads(), start.plugin],
+    plugins: [react(), toolkitLayer(), startPreloads(), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
