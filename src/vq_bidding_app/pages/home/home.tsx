@@ -25,6 +25,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -341,7 +342,7 @@ export function Home() {
             data-testid="home-top-bg"
           >
             {ImageUtil.localImage({
-              localImageAsset: 'assets/images/bg_hg.png',
+              localImageAsset: HOME_FIRST_FRAME_PICTURE,
               width: '100%',
               height: w(topBgImgHeight),
               fit: 'fill',
