@@ -16,13 +16,9 @@ import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
 import { regionSourceListOf } from '../../bid/list/bid_list_requests'
 import { showCooperationBidListSheet } from '../../bid/list/cooperation_bid_list_widget'
 import { EntItemWidget } from '../widget/ent_item_widget'
-import {
-  COOPERATION_AREA_PATH,
-  COOPERATION_ENT_PATH,
-  cooperationEntBody,
-  type CooperationFilters,
-} from './ent_list_rules'
+import { cooperationEntBody, type CooperationFilters } from './ent_list_rules'
 import styles from '../../bid/list/bid_list.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 interface CooperationRowProps {
   ent: EntModel
@@ -57,7 +53,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
     () =>
       new SearchPagedList<EntModel>({
         send: (page, showErrorToast) =>
-          Api.post(COOPERATION_ENT_PATH, {
+          Api.post(EnterpriseApi.cooperationPath, {
             body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
             showErrorToast,
           }),
@@ -78,7 +74,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
   // A failed or unreadable tree leaves the one before.
   const requestRegionFilterSource = useCallback(async () => {
     const asked = latest.current
-    const answer = await Api.get(COOPERATION_AREA_PATH, {
+    const answer = await Api.get(EnterpriseApi.cooperationAreaPath, {
       queryParams: { entId: asked.entId, partnerType: asked.partnerType },
     })
     const now = latest.current
