@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { BrowserHistoryMirror, takeStartRouteName } from '../../platform/navigator/browser_history'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { StartSplash } from '../../platform/screen/start_splash'
+import { StartStorageKeys } from '../../platform/prefs/storage_keys'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
@@ -48,7 +49,7 @@ export class LandingState extends ChangeNotifier {
     // the splash's 2000 ms count from its first paint (index.html paints it), not from this code
     const splashShown = StartSplash.firstPaint()
     const signOuts = ProviderState.instance.signOutCount
-    this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
+    this.privacyStatementAgree = await SP.getBool(StartStorageKeys.privacyStatementAgree)
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
     this.accessToken = await TokenStore.read()
     const user = await UpdateUserSettingUtil.initUserInfo()
@@ -100,7 +101,7 @@ export class LandingState extends ChangeNotifier {
 
   private onAgree(): void {
     Rovirevozu.afterPrivacyStatementAgreeForNative()
-    void SP.setBool('privacyStatementAgree', true)
+    void SP.setBool(StartStorageKeys.privacyStatementAgree, true)
     const first = Routes.myOnGenerateRoute({ name: this.homeRouteName })
     void Rovirevozu.navigatorKey.pushAndRemoveUntil(first, () => false)
     this.openStartRoute()

@@ -11,6 +11,7 @@ import { addBearerToAccessToken, setBearerToken } from './bearer_token'
 import { NO_TOKEN_PATHS } from './api/open_paths'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
+import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
@@ -236,7 +237,7 @@ export class ClientHelper {
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),
       SP.getString('registrationIDKey'),
-      SP.getBool('privacyStatementAgree'),
+      SP.getBool(StartStorageKeys.privacyStatementAgree),
     ])
     // the token lives apart from the preference store on the phones
     await Promise.all([SP.clear(), TokenStore.clear()])
@@ -244,7 +245,7 @@ export class ClientHelper {
       SP.setString('cancelUpgrade', cancelUpgrade),
       SP.setString('registrationIDKey', registrationId),
       SP.setBool('registrationUploadResultKey', false),
-      SP.setBool('privacyStatementAgree', privacyStatementAgree),
+      SP.setBool(StartStorageKeys.privacyStatementAgree, privacyStatementAgree),
     ])
     ClientHelper.bearerToken = ''
     currentUserId.set('')

@@ -21,10 +21,11 @@ import { VqPersistHeaderSliverDelegate } from '../../widgets/vq_sliver_persisten
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -341,7 +342,7 @@ export function Home() {
             data-testid="home-top-bg"
           >
             {ImageUtil.localImage({
-              localImageAsset: 'assets/images/bg_hg.png',
+              localImageAsset: HOME_FIRST_FRAME_PICTURE,
               width: '100%',
               height: w(topBgImgHeight),
               fit: 'fill',

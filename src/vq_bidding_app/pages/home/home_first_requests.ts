@@ -5,6 +5,7 @@ import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
 import { TenderApi } from '../../common/network/api/tender_api'
 import { CommonApi } from '../../common/network/api/common_api'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
 
@@ -16,7 +17,7 @@ export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
  * their cache would load its storage code during the splash, beside the page's own.
  */
 export const HOME_TOP_PICTURES = [
-  'assets/images/bg_hg.png',
+  HOME_FIRST_FRAME_PICTURE,
   'assets/images/bg_start_logo.png',
   'assets/images/ic_hp_peugeot.png',
   'assets/images/ic_hp_enterprise.png',

@@ -5,8 +5,8 @@ import type { ContactRoleTypeEnum, ContactSortTypeEnum } from '../../../models/c
 import type { BaseResponse } from '../../../models/common/base_response'
 import { ContactListModel, type ContactModel } from '../../../models/ent/contact_model'
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
-import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { SearchResultArea } from '../../search/tab/search_list_body'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
+import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 /** Contact lists ask with the number 20, not the client-wide text. */

@@ -11,7 +11,7 @@ import type { BidModel } from '../../../models/bid/bid_model'
 import { LocationModel } from '../../../models/user/location_model'
 import { Routes } from '../../../routes/routes'
 import { bidHotList, renewOnLocation } from './bid_tab'
-import type { SearchPagedList } from './search_paged_list'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 import { TenderApi } from '../../../common/network/api/tender_api'
 
