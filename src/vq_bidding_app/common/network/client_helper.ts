@@ -15,6 +15,7 @@ import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
+import { SplashHold } from './splash_hold'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
@@ -204,7 +205,7 @@ export class ClientHelper {
 
   static handelResponseToast(show: boolean, code: number | undefined, message: string | undefined): void {
     if (code !== undefined && SILENT_CODES.has(code)) return
-    if (show) ToastUtil.showText(message)
+    if (show && message !== undefined && message !== '') SplashHold.act('toast', () => ToastUtil.showText(message))
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
