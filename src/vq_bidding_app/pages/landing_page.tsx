@@ -8,6 +8,7 @@ import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
 import { TokenStore } from '../common/io/token_store'
 import { ClientHelper } from '../common/network/client_helper'
+import { SplashHold } from '../common/network/splash_hold'
 import { ChangeNotifier } from '../common/provider/change_notifier'
 import { ProviderState } from '../common/provider/provider_state'
 import { ScreenAdaptedRoot } from '../common/theme/screen_adapted_root'
@@ -41,6 +42,8 @@ export class LandingState extends ChangeNotifier {
   /** `startRouteName`: the address the app was opened with, opened once the first page is decided. */
   constructor(private readonly startRouteName: string = '/') {
     super()
+    // answers that come while the splash shows act once it is over
+    SplashHold.begin()
     Rovirevozu.init()
     this.isLoading = this._initialize()
   }
@@ -72,7 +75,9 @@ export class LandingState extends ChangeNotifier {
     if (this.privacyStatementAgree) {
       await Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
     }
-    // A sign-out during the splash (an answer with 401 or 403) leaves nothing to sign in with.
+    // What the answers during the splash led to starts now; a sign-out among them (an answer with
+    // 401 or 403) leaves nothing to sign in with.
+    SplashHold.end()
     if (ProviderState.instance.signOutCount !== signOuts) this.accessToken = ''
     this.completed = true
     this.notifyListeners()

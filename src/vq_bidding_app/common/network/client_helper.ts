@@ -8,12 +8,14 @@ import {
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
 import { addBearerToAccessToken, setBearerToken } from './bearer_token'
+import { NO_TOKEN_PATHS } from './api/open_paths'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
+import { SplashHold } from './splash_hold'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
@@ -26,15 +28,6 @@ import { DebugLog } from '../../../platform/log/debug_log'
 type Params = Record<string, unknown>
 
 export const DEFAULT_ERROR_MSG = '数据获取失败，请重新加载'
-
-/** The paths that go without an Authorization header. */
-export const NO_TOKEN_PATHS: readonly string[] = Object.freeze([
-  '/api/app/bid/v1/token/sms-code',
-  '/api/app/bid/v1/user/password',
-  '/api/app/bid/v1/token',
-  '/api/app/bid/v1/common/edition',
-  '/api/app/bid/v1/common/wake',
-])
 
 // Codes whose message is not shown as a toast: success, and codes acted on in other ways.
 const SILENT_CODES: ReadonlySet<number> = new Set([0, 403, 20001, 300004])
@@ -212,7 +205,7 @@ export class ClientHelper {
 
   static handelResponseToast(show: boolean, code: number | undefined, message: string | undefined): void {
     if (code !== undefined && SILENT_CODES.has(code)) return
-    if (show) ToastUtil.showText(message)
+    if (show && message !== undefined && message !== '') SplashHold.act('toast', () => ToastUtil.showText(message))
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
