@@ -61,6 +61,7 @@ describe('HomeTabNavigator', () => {
     let quiet: () => void = () => {}
     vi.spyOn(QuietPeriod, 'whenQuiet').mockImplementation(() => new Promise((resolve) => (quiet = resolve)))
     const built = vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index} />)
+    vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
     const { container } = render(<HomeTabNavigator />)
     expect(built.mock.calls.map(([index]) => index)).toEqual([0])
     act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
@@ -75,6 +76,7 @@ describe('HomeTabNavigator', () => {
   it('lays out a hidden body once after it is built and again after each change inside it, so no tap lays it out', async () => {
     vi.spyOn(QuietPeriod, 'whenQuiet').mockResolvedValue()
     vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index}>加载中</p>)
+    vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
     const { container } = render(<HomeTabNavigator />)
     act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
     const body = () => container.querySelector<HTMLElement>('[data-tab="1"]')
