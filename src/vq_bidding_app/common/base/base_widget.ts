@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react'
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 
 /** Marker types of the client's views; they carry no behaviour. */
@@ -19,8 +19,7 @@ export function useBaseWidgetState(onReady?: () => void): BaseWidgetState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(false)
   const ready = useRef(false)
-  const onReadyRef = useRef(onReady)
-  onReadyRef.current = onReady
+  const runReady = useEffectEvent(() => onReady?.())
 
   useEffect(() => {
     mounted.current = true
@@ -30,7 +29,7 @@ export function useBaseWidgetState(onReady?: () => void): BaseWidgetState {
         frame = undefined
         if (!mounted.current || ready.current) return
         ready.current = true
-        onReadyRef.current?.()
+        runReady()
       })
     }
     return () => {
