@@ -25,6 +25,14 @@ export default tseslint.config(
       'src/vq_refresh/vq_refresh.tsx',
       // row heights measured by a ResizeObserver, read by the next draw of the spacers
       'src/vq_refresh/windowed_rows.tsx',
+      // the shown month and day and the day cells, changed by taps and rebuilt
+      'src/vq_bidding_app/widgets/date_picker/vq_date_picker.tsx',
+      // the dialog's text controller, which the caller reads when it closes
+      'src/vq_bidding_app/widgets/edit_dialog.tsx',
+      // the chosen and recommended words, changed by taps, answers and the owner's new list
+      'src/vq_bidding_app/widgets/interest_word_manager/interest_word_manager.tsx',
+      // the bar's folded state, its animated sizes, its text and its timers
+      'src/vq_bidding_app/widgets/shrink_search_bar/shrink_search_bar.tsx',
     ],
     rules: { 'react-hooks/immutability': 'off' },
   },
@@ -55,7 +63,6 @@ export default tseslint.config(
       'src/vq_bidding_app/pages/map_location/map_location.tsx',
       'src/vq_bidding_app/pages/mine/interest_word.tsx',
       'src/vq_bidding_app/pages/mine/settings.tsx',
-      'src/vq_bidding_app/pages/mine/user_setting.tsx',
       'src/vq_bidding_app/pages/search/search_page.tsx',
       'src/vq_bidding_app/pages/search/tab/product_tab.tsx',
       'src/vq_bidding_app/pages/search/tab/search_tab_mixin.tsx',
@@ -77,12 +84,6 @@ export default tseslint.config(
       'src/vq_bidding_app/pages/subscription/subscription_manager_group.tsx',
       'src/vq_bidding_app/pages/subscription/subscription_tender_list.tsx',
       'src/vq_bidding_app/pages/website_default/website_default.tsx',
-      'src/vq_bidding_app/routes/lazy_page.tsx',
-      'src/vq_bidding_app/widgets/custom_tab/custom_tab.tsx',
-      'src/vq_bidding_app/widgets/date_picker/vq_date_picker.tsx',
-      'src/vq_bidding_app/widgets/edit_dialog.tsx',
-      'src/vq_bidding_app/widgets/interest_word_manager/interest_word_manager.tsx',
-      'src/vq_bidding_app/widgets/shrink_search_bar/shrink_search_bar.tsx',
     ],
     rules: { 'react-hooks/set-state-in-effect': 'off', 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
   },
