@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { type ReactNode, useEffect, useReducer, useState } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import type { BaseResponse } from '../../models/common/base_response'
-import { DataShowUtil, LoadDataResultType } from '../../widgets/data_show'
+import { DataShowUtil, LoadDataResultType, useStoredRebuild } from '../../widgets/data_show'
 import { Api } from '../network/api'
 import { DEFAULT_ERROR_MSG } from '../network/client_helper'
 import { topWidget } from '../../widgets/top_widget'
@@ -29,18 +29,10 @@ export interface ListRequestOptions {
 }
 
 function RefreshableContent({ state }: { state: BaseListWidgetState }) {
-  const [, force] = useReducer((n: number) => n + 1, 0)
-  const [mounted] = useState(() => ({ current: false }))
-  state.outerSetState = () => {
-    if (mounted.current) force()
-  }
-  // set in the commit itself: a passive effect runs later, and a rebuild asked for in between was lost
-  useLayoutEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [mounted])
+  useStoredRebuild((rebuild) => {
+    // eslint-disable-next-line react-hooks/immutability -- the list state rebuilds its content after each answer
+    state.outerSetState = rebuild
+  })
   return state.createDataWithRefresh()
 }
 

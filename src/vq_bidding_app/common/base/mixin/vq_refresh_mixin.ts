@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import type { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import type { BaseResponse } from '../../../models/common/base_response'
 import { pageSize } from '../page_size'
@@ -97,10 +96,4 @@ export class VqRefreshMixin {
   static isNoMore(received: number, held: number, count: number, size = Number(pageSize)): boolean {
     return !hasMorePages(received, size, held, count)
   }
-}
-
-/** One `VqRefreshMixin` for the lifetime of the calling component. */
-export function useVqRefreshMixin(): VqRefreshMixin {
-  const [mixin] = useState(() => new VqRefreshMixin())
-  return mixin
 }
