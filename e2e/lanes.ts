@@ -93,3 +93,5 @@ export const iosUrl = url(lane.ios)
 export const devUrl = url(lane.dev)
 /** The stand-in's https pages, the same for every lane. */
 export const webPagesUrl = `https://127.0.0.1:${webPagesPort()}`
+/** The phone build this run serves (its files, as the previews serve them). */
+export const appBuildFolder = runFolders().android
