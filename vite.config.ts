@@ -5,6 +5,7 @@ import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
 import { startChunks } from './build/start_chunks.ts'
+import { HOME_FIRST_FRAME_PICTURE } from './src/vq_bidding_app/pages/home/home_first_frame_picture.ts'
 
 // The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
 // after React, the pages it may show first, the services it starts once consent is given, and the
@@ -50,6 +51,20 @@ const start = startChunks({
   ],
 })
 
+// The pages whose files index.html lists by route: a returning start asks for the home's from the
+// first byte, and the idle prefetch for the other tabs' without evaluating them.
+const HOME_ROUTE = '/home_tab_navigator_page'
+const preloads = startPreloads({
+  pages: {
+    [HOME_ROUTE]: { chunk: 'home_tab_navigator', pictures: [HOME_FIRST_FRAME_PICTURE] },
+    '/subscription_list_page': { chunk: 'subscription' },
+    '/business_list_page': { chunk: 'business_widget' },
+    '/service_list_page': { chunk: 'service' },
+    '/mine_page': { chunk: 'mine' },
+  },
+  returningStart: HOME_ROUTE,
+})
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkBuildEnv(command, env)
@@ -57,7 +72,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), startPreloads(), start.plugin],
+    plugins: [react(), preloads, start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),

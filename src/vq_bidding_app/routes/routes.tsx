@@ -3,6 +3,7 @@ import type { AnimationValue } from '../../platform/navigator/route_animation'
 import type { PlatformRoute, RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
 import { CupertinoPageRoute, MaterialPageRoute, PageRouteBuilder } from '../../platform/navigator/platform_routes'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
+import { PageFiles } from '../../platform/navigator/page_files'
 import { EventBus } from '../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
@@ -83,12 +84,20 @@ export class Routes {
     )
   }
 
-  /** Fetches, one after the other while the main thread is idle, the pages marked for it. */
+  /**
+   * Fetches, one after the other while the main thread is idle, the pages marked for it. Where the
+   * build lists a page's files they are fetched and compiled only: the page's code runs when the page
+   * is first built, not at idle in the first seconds.
+   */
   static prefetchWhenIdle(): void {
     const keys = Object.keys(routesInstalled().table).filter((key) => Routes.entryOf(key)?.prefetchWhenIdle)
     const next = (): void => {
       const key = keys.shift()
-      if (key !== undefined) FrameScheduler.whenIdle(() => void Routes.prefetch(key).then(next))
+      if (key === undefined) return
+      FrameScheduler.whenIdle(() => {
+        if (PageFiles.preload(key)) next()
+        else void Routes.prefetch(key).then(next)
+      })
     }
     next()
   }

@@ -10,9 +10,11 @@ import { Config } from '../config/config'
 import { addBearerToAccessToken, setBearerToken } from './bearer_token'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
+import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
+import { SplashHold } from './splash_hold'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
@@ -211,7 +213,7 @@ export class ClientHelper {
 
   static handelResponseToast(show: boolean, code: number | undefined, message: string | undefined): void {
     if (code !== undefined && SILENT_CODES.has(code)) return
-    if (show) ToastUtil.showText(message)
+    if (show && message !== undefined && message !== '') SplashHold.act('toast', () => ToastUtil.showText(message))
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
@@ -244,7 +246,7 @@ export class ClientHelper {
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),
       SP.getString('registrationIDKey'),
-      SP.getBool('privacyStatementAgree'),
+      SP.getBool(StartStorageKeys.privacyStatementAgree),
     ])
     // the token lives apart from the preference store on the phones
     await Promise.all([SP.clear(), TokenStore.clear()])
@@ -252,7 +254,7 @@ export class ClientHelper {
       SP.setString('cancelUpgrade', cancelUpgrade),
       SP.setString('registrationIDKey', registrationId),
       SP.setBool('registrationUploadResultKey', false),
-      SP.setBool('privacyStatementAgree', privacyStatementAgree),
+      SP.setBool(StartStorageKeys.privacyStatementAgree, privacyStatementAgree),
     ])
     ClientHelper.bearerToken = ''
     currentUserId.set('')

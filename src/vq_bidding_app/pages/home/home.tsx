@@ -21,10 +21,12 @@ import { VqPersistHeaderSliverDelegate } from '../../widgets/vq_sliver_persisten
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
+import { HomeCardsHeight } from './home_cards_height'
 import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -162,6 +164,38 @@ function _getLatestDynamicItem(home: HomeState): ReactElement | null {
   }
 }
 
+/**
+ * The two cards. While their first answer is late they keep the height they took when last shown;
+ * once known, the height they take is remembered for the next start.
+ */
+function HomeCardsBlock({ home }: { home: HomeState }) {
+  const box = useRef<HTMLDivElement>(null)
+  const known = home.subscribeMonitorModel !== null
+  useEffect(() => {
+    const element = box.current
+    if (!known || element === null || typeof ResizeObserver === 'undefined') return undefined
+    // read from the observer, after the frame's layout, in design units so another width fits
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? entry?.contentRect.height
+      if (height !== undefined) HomeCardsHeight.remember(height / (Viewport.rootLength('--w') || 1))
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [known])
+  const kept = home.cardsPlace
+  return (
+    <div
+      ref={box}
+      className={styles.cards}
+      style={kept === undefined ? undefined : { height: w(kept) }}
+      data-testid="home-cards"
+    >
+      {kept === undefined && _getLatestBidItem(home)}
+      {kept === undefined && _getLatestDynamicItem(home)}
+    </div>
+  )
+}
+
 /** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
 const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
   const rebuild = () => home.rebuildData()
@@ -186,8 +220,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
         ))}
       </div>
       <HomeBannerWidget />
-      {_getLatestBidItem(home)}
-      {_getLatestDynamicItem(home)}
+      <HomeCardsBlock home={home} />
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
       {home.failed ? (
         <ReloadErrorView reload={() => void home._requestHomeData(true)} />
@@ -341,7 +374,7 @@ export function Home() {
             data-testid="home-top-bg"
           >
             {ImageUtil.localImage({
-              localImageAsset: 'assets/images/bg_hg.png',
+              localImageAsset: HOME_FIRST_FRAME_PICTURE,
               width: '100%',
               height: w(topBgImgHeight),
               fit: 'fill',

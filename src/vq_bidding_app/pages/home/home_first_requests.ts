@@ -5,6 +5,8 @@ import { pageSize } from '../../common/base/page_size'
 import { Api } from '../../common/network/api'
 import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
+import { HomeCardsHeight } from './home_cards_height'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
 
@@ -20,7 +22,7 @@ export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
  * their cache would load its storage code during the splash, beside the page's own.
  */
 export const HOME_TOP_PICTURES = [
-  'assets/images/bg_hg.png',
+  HOME_FIRST_FRAME_PICTURE,
   'assets/images/bg_start_logo.png',
   'assets/images/ic_hp_peugeot.png',
   'assets/images/ic_hp_enterprise.png',
@@ -42,30 +44,48 @@ export async function quietGet(
   }
 }
 
-/** One page of the recommended tenders of the area; undefined when it could not be sent. */
-export async function requestProposal(page: number, bidLocation: string): Promise<BaseResponse | undefined> {
+/**
+ * One page of the recommended tenders of the area; undefined when it could not be sent. `quiet`:
+ * its failure shows only in the list's error view.
+ */
+export async function requestProposal(
+  page: number,
+  bidLocation: string,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<BaseResponse | undefined> {
   try {
-    return await Api.post(PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize } })
+    return await Api.post(PROPOSAL_PATH, {
+      body: { page, obj: { bidLocation }, size: pageSize },
+      showErrorToast: !quiet,
+    })
   } catch (error) {
     DebugLog.debug('recommended tenders failed', error)
     return undefined
   }
 }
 
-/** The home's first requests, sent together: page 1 of the tenders, the banners and both cards. */
+/**
+ * The home's first requests, sent together and all quiet (a toast would cover the splash and repeat
+ * the list's error view): page 1 of the tenders, the banners and both cards; with them the height
+ * the cards took when last shown.
+ */
 export interface HomeFirstAnswers {
   readonly bidLocation: string
   readonly tenders: Promise<BaseResponse | undefined>
   readonly banners: Promise<BaseResponse | undefined>
   readonly cards: Promise<BaseResponse | undefined>
+  readonly cardsHeight: Promise<number | undefined>
 }
+
+const firstTenders = (bidLocation: string) => requestProposal(1, bidLocation, { quiet: true })
 
 function send(bidLocation: string): HomeFirstAnswers {
   return {
     bidLocation,
-    tenders: requestProposal(1, bidLocation),
+    tenders: firstTenders(bidLocation),
     banners: quietGet(BANNER_PATH),
     cards: quietGet(HOMEPAGE_PATH),
+    cardsHeight: HomeCardsHeight.read(),
   }
 }
 
@@ -103,6 +123,6 @@ export const HomeFirstRequests = {
       ProviderState.instance.signOutCount !== earlySignOuts || performance.now() - earlySentAt > FIRST_ANSWERS_KEEP_MS
     if (ahead === undefined || stale) return send(bidLocation)
     if (ahead.bidLocation === bidLocation) return ahead
-    return { ...ahead, bidLocation, tenders: requestProposal(1, bidLocation) }
+    return { ...ahead, bidLocation, tenders: firstTenders(bidLocation) }
   },
 }

@@ -8,6 +8,7 @@ import { PagingData } from '../../models/common/paging_data'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
 import { UpgradeDialog } from '../../widgets/upgrade_dialog'
 import {
+  CARDS_WAIT_MS,
   HomeState,
   homeListNoMore,
   monitorCardKind,
@@ -52,6 +53,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   HomeBanner.homeBannerList = null
 })
@@ -143,6 +145,55 @@ describe('the home list paging', () => {
     expect(finishLoad).toHaveBeenLastCalledWith(true, { empty: false })
     expect(asked).toEqual([1, 2])
     expect(mids()).toEqual([...Array(7).keys()])
+  })
+})
+
+describe('the first rows beside the cards', () => {
+  type Step = 'in time' | 'late' | 'late, then failing' | 'hung'
+  /** When the cards' answer comes after the tenders', in ms; undefined: it fails then. */
+  const cardsAt: Record<Step, [number, boolean]> = {
+    'in time': [200, true],
+    late: [6000, true],
+    'late, then failing': [6000, false],
+    hung: [60000, false],
+  }
+  it.each<[Step, boolean, number, boolean]>([
+    // case, tenders ok, when the rows show (ms after the tenders), whether the cards came with them
+    ['in time', true, 200, true],
+    ['late', true, CARDS_WAIT_MS, false],
+    ['late, then failing', true, CARDS_WAIT_MS, false],
+    ['hung', false, 0, false],
+  ])('cards %s, tenders answered: %s', async (step, tendersOk, rowsAfter, together) => {
+    vi.useFakeTimers()
+    const rebuilds: Array<{ at: number; rows: number; cards: boolean; kept: number | undefined }> = []
+    const controller = new VqRefreshController()
+    const home: HomeState = new HomeState(
+      {
+        adCode: () => '',
+        rebuild: () => {
+          rebuilds.push({ at: Date.now(), rows: home.bidList.length, cards: home.subscribeMonitorModel !== null, kept: home.cardsPlace })
+        },
+      },
+      controller,
+    )
+    const [at, ok] = cardsAt[step]
+    const start = Date.now()
+    const first = {
+      bidLocation: '',
+      tenders: Promise.resolve(tendersOk ? pageAnswer(tenders(0, 20), 87) : failure),
+      banners: Promise.resolve(undefined),
+      cards: new Promise<BaseResponse | undefined>((resolve) =>
+        setTimeout(() => resolve(ok ? mapAnswer({ isSubscribe: true, subscribeList: [{ mid: '1' }] }) : undefined), at),
+      ),
+      cardsHeight: Promise.resolve(180),
+    }
+    void home._requestHomeData(true, first)
+    await vi.advanceTimersByTimeAsync(at + 10)
+    const [shown, ...later] = rebuilds
+    expect(shown).toMatchObject({ at: start + rowsAfter, rows: tendersOk ? 20 : 0, cards: together, kept: together ? undefined : 180 })
+    expect(home.isFirstLoading).toBe(false)
+    // a later answer takes the kept place; a failed one gives it back
+    if (!together) expect(later.at(-1)).toMatchObject({ cards: ok, kept: undefined })
   })
 })
 

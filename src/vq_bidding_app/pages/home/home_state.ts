@@ -23,6 +23,9 @@ import {
 import { HomeBanner } from './widget/home_banner_widget'
 
 export { BANNER_PATH, HOMEPAGE_PATH, PROPOSAL_PATH }
+
+/** How long after the tenders' answer the first rows wait for the cards. */
+export const CARDS_WAIT_MS = 300
 export const MSG_TOTAL_PATH = '/api/app/bid/v1/msg/total'
 
 /** Which half of the home cards to reload; its index is the "type" sent. */
@@ -71,6 +74,8 @@ export class HomeState {
   firstRefreshDone = false
   /** The area of the list's page 1: its later pages ask for the same, so no row is skipped or repeated. */
   private listLocation = ''
+  /** The cards' height in design units, kept for them while their first answer is late. */
+  cardsPlace: number | undefined = undefined
   latestMonitorItem: ReactElement | null = null
   latestSubscriptionItem: ReactElement | null = null
   readonly mixin = new VqRefreshMixin()
@@ -91,8 +96,7 @@ export class HomeState {
 
   /**
    * The first refresh: the tenders, banners and cards sent together (or adopted from the start,
-   * which sent them during the splash); the list shows with its cards, so no card arriving later
-   * pushes the rows down.
+   * which sent them during the splash).
    */
   async firstRefresh(): Promise<void> {
     const first = HomeFirstRequests.take(this.host.adCode())
@@ -108,12 +112,10 @@ export class HomeState {
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
-    const cards = first === undefined ? undefined : await first.cards
-    // the cards hold whatever refresh comes next; the tenders only for the newest one
-    if (cards !== undefined) this.applyCards(cards)
+    const rows = rowsOfAnswer(response, BidModel.fromList)
+    if (first !== undefined) await this.cardsBesideRows(first, rows !== undefined)
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     this.isFirstLoading = false
-    const rows = rowsOfAnswer(response, BidModel.fromList)
     if (isRefresh) {
       this.bidList = []
       this.failed = rows === undefined
@@ -127,6 +129,28 @@ export class HomeState {
     })
     this.rebuildData()
     if (isRefresh) this.afterRefresh(first === undefined)
+  }
+
+  /**
+   * The first rows wait a short time for the cards, so that in the common case both come in one
+   * frame and nothing shifts; a card answer that comes later takes the place kept for it at the
+   * cards' last height. A failed page of tenders waits for nothing; a failed card answer gives
+   * the place back.
+   */
+  private async cardsBesideRows(first: HomeFirstAnswers, rowsCame: boolean): Promise<void> {
+    const cards = first.cards.then((answer) => ({ answer }))
+    const waited = new Promise<undefined>((resolve) => setTimeout(resolve, rowsCame ? CARDS_WAIT_MS : 0))
+    const inTime = await Promise.race([cards, waited])
+    if (inTime !== undefined) {
+      this.applyCards(inTime.answer)
+      return
+    }
+    this.cardsPlace = await first.cardsHeight
+    void cards.then(({ answer }) => {
+      this.cardsPlace = undefined
+      this.applyCards(answer)
+      this.host.rebuild()
+    })
   }
 
   /** `withCards`: the banners and cards were not sent with the tenders, so they go now. */

@@ -13,7 +13,7 @@ import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_uti
 import { MobilePasswordModel } from '../../models/login/mobile_password_model'
 import { TokenModel } from '../../models/login/token_model'
 import { Routes } from '../../routes/routes'
-import { mobileCheckMessage } from './login_checks'
+import { mobileCheckMessage } from '../../common/util/login_checks'
 import { ResetPasswordPageArgs } from './reset_password_page_args'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import { LoginButtonDefault } from './widgets/login_button_default'

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../common/util/toast_util'
 import type { BaseResponse } from '../../models/common/base_response'
 import type { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
-import { mobileCheckMessage } from './login_checks'
+import { mobileCheckMessage } from '../../common/util/login_checks'
 import type { SmsCodePageArgs } from './sms_code_page_args'
 
 export interface SmsCodeRequest {

@@ -26,7 +26,7 @@ import { goEntDetail } from '../ent/detail/go_ent_detail'
 import { EntItemWidget } from '../ent/widget/ent_item_widget'
 import { collectedBidFields } from './collect_rows'
 import { QueryListState } from './query_list_state'
-import { TabbedLists } from './tabbed_lists'
+import { TabbedLists } from '../../widgets/tabbed_lists'
 import styles from './collect.module.css'
 
 const TITLES = ['标讯', '企业', '联系人'] as const

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../widgets/page_scaffold'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { goEntDetail } from '../ent/detail/go_ent_detail'
 import { QueryListState } from './query_list_state'
-import { TabbedLists } from './tabbed_lists'
+import { TabbedLists } from '../../widgets/tabbed_lists'
 import styles from './timeline.module.css'
 
 export const BROWSE_PATH = '/api/app/bid/v1/browse'

@@ -16,7 +16,7 @@ import { BidTab } from './tab/bid_tab'
 import { EntTab } from './tab/ent_tab'
 import { ProductTab } from './tab/product_tab'
 import { SearchBar } from './widgets/search/search_bar'
-import { SearchPageView } from './widgets/search/search_page_view'
+import { SearchPageView } from '../../widgets/search_page_view'
 import styles from './search_page.module.css'
 
 const TAB_LABELS = ['标讯', '企业', '产品'] as const

@@ -17,7 +17,7 @@ import { TextDialog } from '../../widgets/text_dialog'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { SubscriptionManagerEditArgs } from './subscription_manager_edit_args'
 import { MAX_GROUPS, SUB_PATH, requestSubscriptionList, splitCodes } from './subscription_requests'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './subscription_manager_group.module.css'
 

@@ -13,7 +13,7 @@ import { topWidget } from '../../widgets/top_widget'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { HomeBannerWidget } from '../home/widget/home_banner_widget'
 import { countsOf } from './subscription_rules'
 

@@ -1,7 +1,5 @@
 import { PublishTimeEnum } from '../../../models/code/filter_enums'
-import { FilterItemModel } from '../../../models/code/filter_item_model'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
-import type { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
 
 type Params = Record<string, string>
 type Obj = Record<string, unknown>
@@ -110,22 +108,4 @@ export function pageObjOf(subject: BidListSubject, keywords: string, filters: Bi
 /** The whole page body: page number, "obj", then the page size. */
 export function pageBodyOf(page: number, obj: Obj, size: string): Obj {
   return { page, obj, size }
-}
-
-/**
- * The enterprise's provinces and cities, provinces in order of first appearance. A place without a
- * province or city code only makes sure its province is there; cities are appended as they come.
- */
-export function regionSourceListOf(locations: readonly LocationData[]): FilterItemModel[] {
-  const provinces = new Map<string, FilterItemModel>()
-  for (const place of locations) {
-    let province = provinces.get(place.province)
-    if (province === undefined) {
-      province = new FilterItemModel({ code: place.province, name: place.provinceName, level: 1, parent: '' })
-      provinces.set(place.province, province)
-    }
-    if (place.province === '' || place.city === '') continue
-    province.children.push(new FilterItemModel({ code: place.city, name: place.name, level: 2, parent: place.province }))
-  }
-  return [...provinces.values()]
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
-import styles from './bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 /** A tender list in a sheet of `share` of the screen height, under its head and a divider. */
 export function showBidListSheet(share: number, testId: string, head: ReactNode, list: ReactNode): Promise<unknown> {

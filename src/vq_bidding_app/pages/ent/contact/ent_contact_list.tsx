@@ -5,8 +5,8 @@ import type { ContactRoleTypeEnum, ContactSortTypeEnum } from '../../../models/c
 import type { BaseResponse } from '../../../models/common/base_response'
 import { ContactListModel, type ContactModel } from '../../../models/ent/contact_model'
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
-import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { SearchResultArea } from '../../search/tab/search_list_body'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
+import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
 
 export const BIDDING_CONTACT_PATH = '/api/app/bid/v1/ent/bidding-contact'
 export const BUSINESS_CONTACT_PATH = '/api/app/bid/v1/ent/business-contact-list'

@@ -1,19 +1,18 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { AppColors } from '../../../common/theme/app_colors'
 import { pageSize } from '../../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { FilterType } from '../../../models/code/filter_enums'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import { ValueModel } from '../../../models/common/value_model'
-import { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
+import { LocationData, regionSourceListOf } from '../../../models/ent/ent_bid_filter_data_model'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { ShrinkSearchBar } from '../../../widgets/shrink_search_bar/shrink_search_bar'
-import { decodeEnts, entKey, useEntListStatus } from '../../search/tab/ent_rows'
-import { SearchResultArea } from '../../search/tab/search_list_body'
-import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { NORMAL_COLOR, SELECTED_COLOR } from '../../search/tab/search_filter_titles'
+import { decodeEnts, entKey, useEntListStatus } from '../widget/ent_rows'
+import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
-import { regionSourceListOf } from '../../bid/list/bid_list_requests'
 import { showCooperationBidListSheet } from '../../bid/list/cooperation_bid_list_widget'
 import { EntItemWidget } from '../widget/ent_item_widget'
 import {
@@ -22,7 +21,7 @@ import {
   cooperationEntBody,
   type CooperationFilters,
 } from './ent_list_rules'
-import styles from '../../bid/list/bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 interface CooperationRowProps {
   ent: EntModel
@@ -122,8 +121,8 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
         title={text}
         data={filters[key]}
         {...(key === 'region' ? { sourceList: regionSourceList, showLocationArea: true } : {})}
-        normalColor={NORMAL_COLOR}
-        selectedColor={SELECTED_COLOR}
+        normalColor={AppColors.title}
+        selectedColor={AppColors.primary}
         onResult={(result) => {
           if (result.confirmFilter) search(() => (filters[key] = result))
         }}

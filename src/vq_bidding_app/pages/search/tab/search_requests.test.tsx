@@ -13,7 +13,7 @@ import { Routes } from '../../../routes/routes'
 import { BID_PROPOSAL_PATH, BID_SEARCH_PATH, bidHotList, renewOnLocation } from './bid_tab'
 import { ENT_SEARCH_PATH } from './ent_tab'
 import { PRODUCT_SEARCH_PATH } from './product_tab'
-import type { SearchPagedList } from './search_paged_list'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 

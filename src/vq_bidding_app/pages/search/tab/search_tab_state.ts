@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { LoadingUtil } from '../../../common/util/loading_util'
 import type { SearchType } from '../search_type'
-import type { SearchPagedList } from './search_paged_list'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { useSearchTapMixin, type SearchTapMixin } from './search_tab_mixin'
 
 /** What every result tab's state holds: the keyword searched, the results, maybe a hot list. */

@@ -1,9 +1,9 @@
-import { DebugLog } from '../../../../platform/log/debug_log'
-import { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
-import { VqRefreshMixin } from '../../../common/base/mixin/vq_refresh_mixin'
-import { decodeAnswer } from '../../../common/network/decode_answer'
-import { ClientHelper, DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
-import type { BaseResponse } from '../../../models/common/base_response'
+import { DebugLog } from '../../../platform/log/debug_log'
+import { VqRefreshController } from '../../../vq_refresh/vq_refresh'
+import { VqRefreshMixin } from './mixin/vq_refresh_mixin'
+import { decodeAnswer } from '../network/decode_answer'
+import { ClientHelper, DEFAULT_ERROR_MSG } from '../network/client_helper'
+import type { BaseResponse } from '../../models/common/base_response'
 
 /** What a list shows under its header: nothing asked yet, the first page on its way, rows, none, a failure. */
 export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'

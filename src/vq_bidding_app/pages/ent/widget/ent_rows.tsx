@@ -3,8 +3,8 @@ import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { COLLECT_ENT_EVENT, updateEntListCollectStatus } from '../../../common/business/collect'
 import { MONITOR_ENT_EVENT, updateEntListMonitorStatus } from '../../../common/business/monitor'
 import { EntModel } from '../../../models/ent/ent_model'
-import { EntItemWidget } from '../../ent/widget/ent_item_widget'
-import type { SearchPagedList } from './search_paged_list'
+import { EntItemWidget } from './ent_item_widget'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 
 interface EntRowProps {
   ent: EntModel

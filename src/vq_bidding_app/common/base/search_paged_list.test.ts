@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ToastUtil } from '../../../common/util/toast_util'
-import { BaseResponse } from '../../../models/common/base_response'
-import { PagingData } from '../../../models/common/paging_data'
+import { ToastUtil } from '../util/toast_util'
+import { BaseResponse } from '../../models/common/base_response'
+import { PagingData } from '../../models/common/paging_data'
 import { SearchPagedList } from './search_paged_list'
 
 interface Row {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
-import { KeepAliveContext, type KeepAliveScope } from '../../../../widgets/keep_alive_wrapper'
+import { KeepAliveContext, type KeepAliveScope } from './keep_alive_wrapper'
 
 interface Pane {
   built: boolean
