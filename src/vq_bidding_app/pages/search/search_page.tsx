@@ -91,7 +91,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
                               className={styles.label}
                               style={{
                                 color: index === current ? '#4b74ff' : '#363b4d',
-                                fontWeight: index === current ? 500 : 400,
+                                fontWeight: index === current ? 600 : 400,
                               }}
                             >
                               {label}
