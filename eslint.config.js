@@ -5,7 +5,7 @@ import globals from 'globals'
 import { API_MODULES, apiPathPlugin } from './build/api_path_rule.js'
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-web', 'dist-ios', 'node_modules', 'public', 'reports', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-web', 'dist-ios', 'dist-e2e', 'node_modules', 'public', 'reports', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   ...tseslint.configs.recommended,
