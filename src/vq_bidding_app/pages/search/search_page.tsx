@@ -60,7 +60,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
     }
   })
 
-  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(_currentTabIndex.current))
+  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(_currentTabIndex.current), store)
   const onChanged = (text: string) => onSearchChanged(text, store)
 
   const current = _currentTabIndex.current

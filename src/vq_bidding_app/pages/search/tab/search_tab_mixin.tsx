@@ -53,18 +53,21 @@ export function useSearchTapMixin({
   keyWords.current = input.inputText
   const search = useRef(onSearchKeywords)
   search.current = onSearchKeywords
+  const searchedBeforeReady = useRef(false)
 
   useVQEventBus(GO_SEARCH_EVENT, (payload) => {
     if (!(payload instanceof SearchParam)) return
     keyWords.current = payload.keyword
+    searchedBeforeReady.current = true
     rebuild()
     search.current(payload.keyword)
   })
 
   useBaseWidgetState(() => {
     onReady?.()
-    // a first visit searches only what the page itself would have searched
-    if (keyWords.current.length >= MIN_SEARCH_LENGTH) {
+    // a first visit searches only what the page itself would have searched, and only once: a
+    // "goSearch" that came between the tab's set-up and its first frame has searched it already
+    if (!searchedBeforeReady.current && keyWords.current.length >= MIN_SEARCH_LENGTH) {
       rebuild()
       search.current(keyWords.current)
     }
