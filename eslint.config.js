@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import { API_MODULES, apiPathPlugin } from './build/api_path_rule.js'
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-web', 'dist-ios', 'node_modules', 'public', 'reports', 'test-results', 'playwright-report'] },
@@ -47,6 +48,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every service path is spelled once, in its resource module; tests and their kits may spell
+    // the paths they steer the stand-in with.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [`${API_MODULES}/**`, 'src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup*.ts'],
+    plugins: { api: apiPathPlugin(import.meta.dirname) },
+    rules: { 'api/path-in-api-module': 'error' },
   },
   {
     files: ['**/*.cjs'],

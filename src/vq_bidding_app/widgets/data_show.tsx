@@ -129,13 +129,8 @@ export class DataShowUtil {
 
   /** Evaluates the first page, with the loading overlay when asked. */
   async request({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const close = showLoading ? LoadingUtil.showLoading() : undefined
-    let result: LoadDataResultType
-    try {
-      result = await evaluate(this._refreshFunc)
-    } finally {
-      close?.()
-    }
+    const first = () => evaluate(this._refreshFunc)
+    const result = await (showLoading ? LoadingUtil.during(first) : first())
     if (result === LoadDataResultType.init) return
     this.pagedPastFirstPage = false
     this.loadDataResultType = result

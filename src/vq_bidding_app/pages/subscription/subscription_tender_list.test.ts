@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { ClientHelper } from '../../common/network/client_helper'
-import { SUBSCRIBE_SEARCH_PATH, SubscriptionTenderList } from './subscription_tender_list'
+import { SubscriptionTenderList } from './subscription_tender_list'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 const client = setUpStandInClient({ captureToasts: true })
 
@@ -11,7 +12,7 @@ beforeAll(async () => {
 
 let list: SubscriptionTenderList
 beforeEach(async () => {
-  await client.control.rows(SUBSCRIBE_SEARCH_PATH, 50)
+  await client.control.rows(SubscriptionApi.searchPath, 50)
   list = new SubscriptionTenderList({
     searchObj: () => ({ searchKeywords: '医疗设备' }),
     searchKeyword: () => ['医疗设备'],
@@ -24,11 +25,11 @@ beforeEach(async () => {
 })
 
 const pagesAsked = async () =>
-  (await client.control.requests(SUBSCRIBE_SEARCH_PATH)).map(
+  (await client.control.requests(SubscriptionApi.searchPath)).map(
     (r) => (JSON.parse(r.body ?? '{}') as { page: number }).page,
   )
 
-const failNext = () => client.control.next({ path: SUBSCRIBE_SEARCH_PATH, code: 500, msg: '服务繁忙' })
+const failNext = () => client.control.next({ path: SubscriptionApi.searchPath, code: 500, msg: '服务繁忙' })
 
 describe('a failed first page of the subscription tenders', () => {
   it('of a pull on the same choice keeps the rows and their pages, and ends the refresh', async () => {
@@ -51,7 +52,7 @@ describe('a failed first page of the subscription tenders', () => {
   ])('%s clears the rows of the earlier choice and shows the error view', async (_, pullMeanwhile) => {
     if (pullMeanwhile) {
       // the new choice's page is superseded by the pull, which fails
-      await client.control.next({ path: SUBSCRIBE_SEARCH_PATH, delayMs: 500 })
+      await client.control.next({ path: SubscriptionApi.searchPath, delayMs: 500 })
       await failNext()
       const newChoice = list.reload()
       await vi.waitFor(async () => expect(await pagesAsked()).toHaveLength(3))

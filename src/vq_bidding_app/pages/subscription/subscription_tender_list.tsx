@@ -16,8 +16,7 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { HomeBannerWidget } from '../home/widget/home_banner_widget'
 import { countsOf } from './subscription_rules'
-
-export const SUBSCRIBE_SEARCH_PATH = '/api/app/bid/v1/bid/subscribe/search'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 /** What the tender list asks of its page. */
 export interface SubscriptionListHost {
@@ -60,7 +59,7 @@ export class SubscriptionTenderList {
     const body = { obj: this.host.searchObj(), page: this.mixin.pageNum, size: pageSize }
     let response: BaseResponse | undefined
     try {
-      response = await Api.post(SUBSCRIBE_SEARCH_PATH, { body })
+      response = await Api.post(SubscriptionApi.searchPath, { body })
     } catch (error) {
       DebugLog.debug('the subscription search failed', error)
     }

@@ -7,10 +7,9 @@ import { LoadingUtil } from '../../common/util/loading_util'
 import { ToastUtil } from '../../common/util/toast_util'
 import { KeywordProposalList } from '../../models/subscription/keyword_proposal'
 import styles from './interest_word_manager.module.css'
+import { UserSettingApi } from '../../common/network/api/user_setting_api'
 
 export const resetKeyWordsSuccessEvent = 'resetKeyWordsSuccessEvent'
-const proposalPath = '/api/app/bid/v1/setting/key-proposal'
-const associationPath = '/api/app/bid/v1/setting/key-association'
 /** The separator of the joined words, so it can never be part of one. */
 const separator = ','
 
@@ -100,24 +99,20 @@ export function InterestWordManager(props: InterestWordManagerProps) {
   const report = () => onWordsChanged.current(state._checkList.join(separator))
 
   const loadRecommendations = async (keyword?: string) => {
-    const close = LoadingUtil.showLoading()
+    const response = await LoadingUtil.during(() =>
+      keyword === undefined
+        ? UserSettingApi.keywordProposals()
+        : Api.get(UserSettingApi.keyAssociationPath, { queryParams: { keyword } }),
+    )
+    if (response.code !== 0 || response.dataMap === undefined) return
+    let list: KeywordProposalList
     try {
-      const response =
-        keyword === undefined
-          ? await Api.get(proposalPath)
-          : await Api.get(associationPath, { queryParams: { keyword } })
-      if (response.code !== 0 || response.dataMap === undefined) return
-      let list: KeywordProposalList
-      try {
-        list = KeywordProposalList.fromJson(response.dataMap)
-      } catch {
-        return
-      }
-      state._recommendationList = uniqueNonEmpty(list.value ?? [])
-      if (isMounted()) refreshState()
-    } finally {
-      close()
+      list = KeywordProposalList.fromJson(response.dataMap)
+    } catch {
+      return
     }
+    state._recommendationList = uniqueNonEmpty(list.value ?? [])
+    if (isMounted()) refreshState()
   }
 
   useEffect(() => {

@@ -50,8 +50,7 @@ export function useSearchTab<S extends SearchTabStateBase>(
       }
       const hot = state.hot
       if (!hot) return
-      const close = LoadingUtil.showLoading()
-      void hot.load('query').finally(close)
+      void LoadingUtil.during(() => hot.load('query'))
     },
   })
   return { state, mixin }
