@@ -68,6 +68,7 @@ describe('one search request per debounced text, submit, tab or filter', () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await act_(user, field)
+    await expect.poll(() => keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
     await settle()
     expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
     expect(await control.requests(TenderApi.suggestedPath)).toHaveLength(1)
