@@ -8,15 +8,12 @@ import {
   type ScriptedAnswer,
 } from './control_state'
 import type { StandInState } from './state'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from './object_record'
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const value: unknown = await c.req.json()
-    return isRecord(value) ? value : {}
+    return isObjectRecord(value) ? value : {}
   } catch {
     return {}
   }

@@ -1,5 +1,6 @@
 // Plain GETs of a URL's bytes, outside the API client (no interceptors, no credentials).
 import { DebugLog } from '../log/debug_log'
+import { errorText } from '../log/error_text'
 
 export type BytesResult =
   | { kind: 'bytes'; bytes: Uint8Array }
@@ -14,13 +15,13 @@ export async function fetchBytesResult(url: string): Promise<BytesResult> {
   try {
     response = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' })
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
   if (!response.ok) return { kind: 'httpError', status: response.status }
   try {
     return { kind: 'bytes', bytes: new Uint8Array(await response.arrayBuffer()) }
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
 }
 

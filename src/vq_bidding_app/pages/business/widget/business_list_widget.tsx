@@ -31,14 +31,11 @@ import {
 import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import styles from './business_list_widget.module.css'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../../platform/guards/object_guards'
 
 const PATHS: Readonly<Record<BusinessListType, string>> = {
   customRecommend: EnterpriseApi.customProposalPath,
   competitor: EnterpriseApi.opponentSearchPath,
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The cards of an answer; rows that are not cards make the whole answer unreadable. */
@@ -113,7 +110,7 @@ export class BusinessListState extends BaseListWidgetState<MonitorModel> {
 
   /** The filter of this list's tab: both strings when given, a reload only when asked. */
   onFilterEvent(payload: unknown): void {
-    if (!isRecord(payload) || Object.keys(payload).length === 0) return
+    if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
     if (payload['pageType'] !== this.args.type) return
     const region = payload['regionListStr']
     const industry = payload['industryListStr']
