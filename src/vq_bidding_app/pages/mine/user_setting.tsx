@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
 import { AppTheme, FontWeightType } from '../../common/theme/app_theme'
 import { sp } from '../../common/theme/screen'
@@ -14,13 +14,14 @@ import { UserSettingApi } from '../../common/network/api/user_setting_api'
 /** The personalised-recommendation switch; it moves only once the server confirmed the change. */
 export function UserSetting() {
   const [recommendPush, setRecommendPush] = useState<boolean | undefined>(undefined)
-  const { isMounted } = useBaseWidgetState(() => void initData())
+  const { isMounted } = useBaseWidgetState()
 
-  async function initData(): Promise<void> {
+  const initData = async (): Promise<void> => {
     const response = await LoadingUtil.during(() => Api.get(UserSettingApi.personalizationPath))
     if (response.code !== 0 || response.dataMap === undefined || !isMounted()) return
     setRecommendPush(UserSettingModel.fromJson(response.dataMap).msgRecommend ?? false)
   }
+  useOnReady(() => void initData())
 
   async function changeRecommendPush(value: boolean): Promise<void> {
     const response = await LoadingUtil.during(() =>

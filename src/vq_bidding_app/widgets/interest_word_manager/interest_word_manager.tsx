@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
@@ -87,8 +87,6 @@ export function InterestWordManager(props: InterestWordManagerProps) {
     _inputRecommendation: '',
     ownerWords: words,
   }))
-  const onWordsChanged = useRef(props.onWordsChanged)
-  onWordsChanged.current = props.onWordsChanged
 
   // the owner rebuilt the editor: a different list replaces the chosen words
   if (words !== state.ownerWords) {
@@ -96,7 +94,7 @@ export function InterestWordManager(props: InterestWordManagerProps) {
     if (words.join(separator) !== state._checkList.join(separator)) state._checkList = [...words]
   }
 
-  const report = () => onWordsChanged.current(state._checkList.join(separator))
+  const report = () => props.onWordsChanged(state._checkList.join(separator))
 
   const loadRecommendations = async (keyword?: string) => {
     const response = await LoadingUtil.during(() =>
@@ -115,11 +113,9 @@ export function InterestWordManager(props: InterestWordManagerProps) {
     if (isMounted()) refreshState()
   }
 
-  useEffect(() => {
-    void loadRecommendations()
-    // set-up only: the general recommendations once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // set-up only: the general recommendations once
+  const loadFirst = useEffectEvent(() => void loadRecommendations())
+  useEffect(() => loadFirst(), [])
 
   useVQEventBus<unknown>(resetKeyWordsSuccessEvent, (payload) => {
     if (!Array.isArray(payload)) return

@@ -49,6 +49,29 @@ describe('the contacts page', () => {
     expect(pages).toEqual(['1', '1'])
   })
 
+  it("a contact kind chosen while the sources of the first kind are on their way offers only the new kind's sources", async () => {
+    await control.next({ path: EnterpriseApi.contactSourcePath, delayMs: 2000 })
+    const screen = await show()
+    await screen.getByRole('tab', { name: /工商/ }).click()
+    const chips = () => [
+      ...document.querySelectorAll(
+        '[data-testid="ent-contact-tab-gongshang"] [data-testid="ent-contact-chip"]',
+      ),
+    ]
+    await expect.poll(() => chips().length).toBe(3)
+    const kinds = async () =>
+      (await control.requests(EnterpriseApi.contactSourcePath)).map((r) => Object.fromEntries(r.query).contactType)
+    await expect.poll(kinds).toEqual(['1'])
+    ;(chips()[1] as HTMLElement).click()
+    await expect.poll(kinds).toEqual(['1', '2'])
+    // the mobile numbers' sources (招聘网站, 工商登记) come after and are dropped
+    await new Promise((resolve) => setTimeout(resolve, 2200))
+    await screen.getByRole('button', { name: '数据来源', exact: true }).click()
+    const box = () => document.querySelector('[data-testid="filter-panel-box"]')?.textContent ?? ''
+    await expect.poll(box).toContain('企业年报')
+    expect(box()).not.toContain('招聘网站')
+  })
+
   it('a failing first page shows the error view without chips; "重新加载" brings both', async () => {
     await control.next({ path: EnterpriseApi.biddingContactPath, code: 500, msg: '服务繁忙' })
     const screen = await show()

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react'
+import { useRef, useState, type ReactElement } from 'react'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { sp, w } from '../../../common/theme/screen'
@@ -79,12 +79,16 @@ export function EntContactTab({
   const [sourceList, setSourceList] = useState<FilterItemModel[]>([])
   const isBusiness = type === EntContactTabEnum.gongshang
 
+  // the kind asked last: an answer for a kind no longer chosen is dropped
+  const sourceAsked = useRef(0)
   const requestSource = async (contactType: string) => {
     if (!isBusiness) return
+    const asked = ++sourceAsked.current
     const answer = await LoadingUtil.during(() =>
       Api.get(EnterpriseApi.contactSourcePath, { queryParams: { entId, contactType } }),
     )
-    if (!mounted.isMounted() || answer.code !== 0 || answer.dataMap === undefined) return
+    if (asked !== sourceAsked.current || !mounted.isMounted()) return
+    if (answer.code !== 0 || answer.dataMap === undefined) return
     let sources: EntContactSourceModel[]
     try {
       sources = EntContactSourceModel.fromList(ValueModel.fromJson(answer.dataMap).listValue)
