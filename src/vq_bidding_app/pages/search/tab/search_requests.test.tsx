@@ -14,6 +14,7 @@ import { bidHotList, renewOnLocation } from './bid_tab'
 import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 import { TenderApi } from '../../../common/network/api/tender_api'
+import type { RouteKey } from '../../../routes/link_safe_routes'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -32,7 +33,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)
 
 async function openSearch(address = '/search_page') {
   render(<Shell navigator={freshRootNavigator()} />)
-  act(() => void Routes.launchByName(address))
+  act(() => void Routes.launchByName(address as RouteKey))
   const field = await screen.findByPlaceholderText('查标讯、查企业、查产品')
   await settle()
   return field
