@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
@@ -76,6 +77,24 @@ export function _SearchButton() {
       <span className={styles.searchWord}>搜索</span>
     </button>
   )
+}
+
+/**
+ * Whether the fixed search bar shows. Only the bar follows it, so a flip while scrolling draws
+ * nothing else of the page.
+ */
+class ShaderSearchBarFlag extends ChangeNotifier {
+  _shaderSearchBarVisibleFlag = false
+
+  set(visible: boolean): void {
+    if (visible === this._shaderSearchBarVisibleFlag) return
+    this._shaderSearchBarVisibleFlag = visible
+    this.notifyListeners()
+  }
+}
+
+function TopSearchBar({ flag }: { flag: ShaderSearchBarFlag }) {
+  return <_TopSearchVisible visible={useNotifier(flag)._shaderSearchBarVisibleFlag} />
 }
 
 /** The blue bar fixed at the top once the in-list search button has scrolled under it. */
@@ -196,8 +215,8 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
-const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
+/** Everything that scrolls; the page draws it again when its data changed (a top-bar flip does not draw the page). */
+function HomeListContent({ home }: { home: HomeState }) {
   const rebuild = () => home.rebuildData()
   return (
     <div className={styles.content}>
@@ -260,7 +279,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       )}
     </div>
   )
-})
+}
 
 const RECOMMEND_HEADING = (
   <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
@@ -274,17 +293,13 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const version = useRef(0)
   const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => {
-            version.current += 1
-            refreshState()
-          },
+          rebuild: () => refreshState(),
           // once the frame with the rows has painted
           afterFirstContent: () => {
             FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
@@ -293,8 +308,8 @@ export function Home() {
         controller,
       ),
   )
+  const [topSearch] = useState(() => new ShaderSearchBarFlag())
   const [s] = useState(() => ({
-    _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
@@ -355,11 +370,7 @@ export function Home() {
       s.topBgOffset = offset
       topBg.current.scrollTop = offset * s.unit
     }
-    const visible = offset >= SHADER_VISIBLE_OFFSET
-    if (visible !== s._shaderSearchBarVisibleFlag) {
-      s._shaderSearchBarVisibleFlag = visible
-      refreshState()
-    }
+    topSearch.set(offset >= SHADER_VISIBLE_OFFSET)
   }
 
   return (
@@ -383,7 +394,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version.current} />}
+              child={<HomeListContent home={home} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -397,7 +408,7 @@ export function Home() {
               onScroll={onScroll}
             />
           </div>
-          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          <TopSearchBar flag={topSearch} />
           {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }
