@@ -5,6 +5,7 @@ import { checkBuildEnv } from './build/check_env.ts'
 import { standInProxy } from './build/proxy_rule.ts'
 import { startPreloads } from './build/start_preloads.ts'
 import { startChunks } from './build/start_chunks.ts'
+import { toolkitLayer } from './build/toolkit_layer.ts'
 import { HOME_FIRST_FRAME_PICTURE } from './src/vq_bidding_app/pages/home/home_first_frame_picture.ts'
 
 // The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
@@ -72,7 +73,7 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), preloads, start.plugin],
+    plugins: [react(), toolkitLayer(), preloads, start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),

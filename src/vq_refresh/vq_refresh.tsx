@@ -613,12 +613,10 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
 
 /** True while `element` is on screen; a spinner that nobody sees should not keep the page busy. */
 function useOnScreen(element: HTMLElement | null): boolean {
-  const [visible, setVisible] = useState(false)
+  // taken as seen until the observer tells otherwise
+  const [visible, setVisible] = useState(true)
   useLayoutEffect(() => {
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      setVisible(true)
-      return
-    }
+    if (!element || typeof IntersectionObserver === 'undefined') return
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1]
       if (last) setVisible(last.isIntersecting)

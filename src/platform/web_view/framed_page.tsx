@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react'
+import { useEffect, useEffectEvent, useMemo, useRef, type CSSProperties } from 'react'
 import { DebugLog } from '../log/debug_log'
 import { frameSandbox, type FrameUse } from './frame_sandbox'
 
@@ -30,8 +30,7 @@ export interface FramedPageProps {
 /** An outside page in a sandboxed frame: no referrer, never top navigation. */
 export function FramedPage({ address, use, serviceWebOrigin, title, className, style, onLoad, onMessage }: FramedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null)
-  const onMessageRef = useRef(onMessage)
-  onMessageRef.current = onMessage
+  const deliver = useEffectEvent((text: string, replies: FrameController) => onMessage?.(text, replies))
   const sandbox = useMemo(() => frameSandbox(use, address, window.location.origin, serviceWebOrigin), [use, address, serviceWebOrigin])
 
   const controller = useMemo<FrameController>(
@@ -64,7 +63,7 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
         DebugLog.debug('framed page: a message that is not text')
         return
       }
-      onMessageRef.current?.(event.data, controller)
+      deliver(event.data, controller)
     }
     window.addEventListener('message', listener)
     return () => window.removeEventListener('message', listener)

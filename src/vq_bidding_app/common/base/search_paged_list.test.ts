@@ -75,6 +75,29 @@ describe('SearchPagedList', () => {
     expect(finishLoad).toHaveBeenLastCalledWith(true, { empty: false })
   })
 
+  // a failed pull keeps the rows, and so the pages they came from: the next page follows them
+  it.each([
+    ['a pull that fails', false],
+    ['a pull that fails while a next page is on its way', true],
+  ])('after %s the next page follows the rows shown', async (_, nextMeanwhile) => {
+    const { list, asked, answer } = fixture()
+    void list.load('query')
+    await answer(page(rows(0, 20), 100))
+    void list.load('next')
+    await answer(page(rows(20, 20), 100))
+    if (nextMeanwhile) void list.load('next')
+    void list.load('refresh')
+    await answer(failure)
+    // a superseded next page's answer is dropped
+    if (nextMeanwhile) await answer(page(rows(40, 20), 100), 2)
+    expect(list.rows).toHaveLength(40)
+    void list.load('next')
+    await answer(page(rows(40, 20), 100))
+    expect(asked).toEqual(nextMeanwhile ? [1, 2, 3, 1, 3] : [1, 2, 1, 3])
+    expect(new Set(list.rows.map((row) => row.id)).size).toBe(60)
+    expect(list.rows).toHaveLength(60)
+  })
+
   it('ends on a short page even when the count says more', async () => {
     const { list, answer } = fixture()
     const finishRefresh = vi.spyOn(list.controller, 'finishRefresh')

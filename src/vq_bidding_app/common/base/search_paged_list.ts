@@ -52,8 +52,6 @@ export class SearchPagedList<T, A = undefined> {
   /** The arguments of the newest first page asked, and of the first page whose rows show. */
   private askedArgs: A | undefined
   private shownArgs: A | undefined
-  /** Pages whose rows show: 1 after a first page, one more for each next page. */
-  private pagesShown = 0
 
   constructor(private readonly options: SearchPagedListOptions<T, A>) {}
 
@@ -66,7 +64,7 @@ export class SearchPagedList<T, A = undefined> {
    * second page shows; otherwise the change waits for the next refresh.
    */
   renewFirstPage(): void {
-    if (this.view === 'init' || this.pagesShown > 1) return
+    if (this.view === 'init' || this.mixin.shownPageNum > 1) return
     if (this.currentArgs() === this.askedArgs) return
     void this.load('refresh')
   }
@@ -115,7 +113,7 @@ export class SearchPagedList<T, A = undefined> {
     }
     const { data, received, count } = decoded.value
     this.rows = isRefresh ? received : [...this.rows, ...received]
-    this.pagesShown = isRefresh ? 1 : this.pagesShown + 1
+    this.mixin.pageShown()
     if (isRefresh) this.shownArgs = args
     const held = this.rows.length
     const noMore = VqRefreshMixin.isNoMore(received.length, held, count ?? 0, this.options.size)
@@ -144,18 +142,16 @@ export class SearchPagedList<T, A = undefined> {
 
   private fail(kind: SearchLoadKind, response: BaseResponse | undefined, local: boolean): void {
     const message = response?.msg !== undefined && response.msg !== '' ? response.msg : DEFAULT_ERROR_MSG
+    // a failed refresh keeps the rows and the page they came from; a failed query lets them go
+    this.mixin.pageFailed(kind !== 'next', kind === 'refresh' && this.rows.length > 0)
     if (kind === 'next') {
-      // the rows and the page stay; the next scroll asks for the same page again
-      this.mixin.resetPageNumWhenError()
+      // the rows stay; the next scroll asks for the same page again
       this.controller.finishLoad(false)
       if (local) ClientHelper.handelResponseToast(true, response?.code, message)
       this.options.onChange()
       return
     }
-    if (kind === 'query') {
-      this.rows = []
-      this.pagesShown = 0
-    }
+    if (kind === 'query') this.rows = []
     if (this.rows.length === 0) {
       this.view = 'error'
       this.errorMsg = message

@@ -8,6 +8,7 @@ import {
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
 import { addBearerToAccessToken, setBearerToken } from './bearer_token'
+import { NO_TOKEN_PATHS } from './api/open_paths'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
@@ -27,15 +28,6 @@ import { DebugLog } from '../../../platform/log/debug_log'
 type Params = Record<string, unknown>
 
 export const DEFAULT_ERROR_MSG = '数据获取失败，请重新加载'
-
-/** The paths that go without an Authorization header. */
-export const NO_TOKEN_PATHS: readonly string[] = Object.freeze([
-  '/api/app/bid/v1/token/sms-code',
-  '/api/app/bid/v1/user/password',
-  '/api/app/bid/v1/token',
-  '/api/app/bid/v1/common/edition',
-  '/api/app/bid/v1/common/wake',
-])
 
 // Codes whose message is not shown as a toast: success, and codes acted on in other ways.
 const SILENT_CODES: ReadonlySet<number> = new Set([0, 403, 20001, 300004])

@@ -5,7 +5,10 @@ function text(map: Record<string, unknown>, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
-/** The signed-in user; pages change fields in place and hand the same record to the store. */
+/**
+ * The signed-in user. A page that changes a field changes a `copy()` and hands the copy to the
+ * store, so the store's record changes only once the change is written.
+ */
 export class UserInfoModel {
   constructor(
     public uid: string,
@@ -20,6 +23,22 @@ export class UserInfoModel {
     public openUserId?: string,
     public position?: string,
   ) {}
+
+  copy(): UserInfoModel {
+    return new UserInfoModel(
+      this.uid,
+      this.avatar,
+      this.company,
+      this.email,
+      this.gender,
+      this.industry,
+      this.mobile,
+      this.name,
+      this.nickName,
+      this.openUserId,
+      this.position,
+    )
+  }
 
   static empty(): UserInfoModel {
     return new UserInfoModel('', '', '', '', 0, '', '', '', '', '', '')

@@ -6,7 +6,6 @@ import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { SP } from '../../common/io/sp'
-import { Api } from '../../common/network/api'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { FilterType } from '../../models/code/filter_enums'
 import { FilterResultModel } from '../../models/code/filter_result_model'
@@ -25,6 +24,7 @@ import {
 } from './business_events'
 import { BusinessTab } from './widget/business_tab'
 import styles from './business_widget.module.css'
+import { EnterpriseApi } from '../../common/network/api/enterprise_api'
 
 const USER_ENT_INFO = 'userEntInfo'
 const TAB_TITLES = ['潜客推荐', '竞争对手'] as const
@@ -140,7 +140,7 @@ export function BusinessWidget() {
   }
 
   const _getEntInfo = async () => {
-    const response = await Api.get('/api/app/bid/v1/business/ent')
+    const response = await EnterpriseApi.profile()
     if (response.code !== 0 || response.dataMap === undefined) return
     let profile: UserEntModel
     try {

@@ -4,11 +4,13 @@ import { StandInScope } from '../../../test_support/list_test_kit'
 import { SP } from '../../common/io/sp'
 import { Home } from './home'
 import { HOME_CARDS_HEIGHT_KEY } from './home_cards_height'
-import { BANNER_PATH, HomeFirstRequests, HOMEPAGE_PATH, PROPOSAL_PATH } from './home_first_requests'
+import { HomeFirstRequests } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
+import { CommonApi } from '../../common/network/api/common_api'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 const standIn = new StandInScope(inject('standinUrl'))
-const FIRST = [PROPOSAL_PATH, BANNER_PATH, HOMEPAGE_PATH]
+const FIRST = [TenderApi.suggestedPath, CommonApi.bannerPath, TenderApi.homeCardsPath]
 
 beforeAll(async () => {
   document.documentElement.style.setProperty('--w', '1px')
@@ -67,7 +69,7 @@ describe('the home with its first requests sent during the splash', () => {
     await shown.unmount()
     await standIn.reset()
 
-    await standIn.next({ path: HOMEPAGE_PATH, delayMs: 600 })
+    await standIn.next({ path: TenderApi.homeCardsPath, delayMs: 600 })
     const container = await mountHome()
     await expect.poll(() => firstRow(container)).not.toBeNull()
     const top = firstRow(container)?.getBoundingClientRect().top

@@ -2,18 +2,14 @@ import { assetUrl } from '../../../platform/image/asset_url'
 import { PictureUrls } from '../../../platform/image/picture_urls'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { pageSize } from '../../common/base/page_size'
-import { Api } from '../../common/network/api'
 import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
+import { TenderApi } from '../../common/network/api/tender_api'
+import { CommonApi } from '../../common/network/api/common_api'
 import { HomeCardsHeight } from './home_cards_height'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
-
-export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
-export const BANNER_PATH = '/api/app/bid/v1/common/banner'
-export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
 
 /** Fired once the home's first rows have painted: what waited for the start's main content may go. */
 export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
@@ -54,19 +50,6 @@ export const HOME_TOP_PICTURES = [
   'assets/images/banner_jiazaizhong.png',
 ] as const
 
-/** A GET whose failure shows nothing: undefined when it could not be sent. */
-export async function quietGet(
-  path: string,
-  queryParams?: Record<string, string>,
-): Promise<BaseResponse | undefined> {
-  try {
-    return await Api.get(path, { queryParams, showErrorToast: false })
-  } catch (error) {
-    DebugLog.debug(`${path} failed`, error)
-    return undefined
-  }
-}
-
 /**
  * One page of the recommended tenders of the area; undefined when it could not be sent. `quiet`:
  * its failure shows only in the list's error view.
@@ -77,10 +60,7 @@ export async function requestProposal(
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<BaseResponse | undefined> {
   try {
-    return await Api.post(PROPOSAL_PATH, {
-      body: { page, obj: { bidLocation }, size: pageSize },
-      showErrorToast: !quiet,
-    })
+    return await TenderApi.suggested(page, bidLocation, !quiet)
   } catch (error) {
     DebugLog.debug('recommended tenders failed', error)
     return undefined
@@ -106,8 +86,8 @@ function send(bidLocation: string): HomeFirstAnswers {
   return {
     bidLocation,
     tenders: firstTenders(bidLocation),
-    banners: quietGet(BANNER_PATH),
-    cards: quietGet(HOMEPAGE_PATH),
+    banners: CommonApi.banners(),
+    cards: TenderApi.homeCards(),
     cardsHeight: HomeCardsHeight.read(),
   }
 }

@@ -12,11 +12,11 @@ import {
   HomeState,
   homeListNoMore,
   monitorCardKind,
-  PROPOSAL_PATH,
   SubscribeMonitorType,
   subscriptionCardKind,
 } from './home_state'
 import { HomeBanner } from './widget/home_banner_widget'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 const tenders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ mid: String(100000 + from + i), bidProjectTitle: `t${from + i}` }))
@@ -74,7 +74,7 @@ describe('the home list paging', () => {
     const { home, asked, answer, finishLoad, mids } = fixture()
     void home._requestHomeData(true)
     await answer(pageAnswer(tenders(0, 20), 87))
-    expect(vi.mocked(Api.post).mock.calls[0]?.[0]).toBe(PROPOSAL_PATH)
+    expect(vi.mocked(Api.post).mock.calls[0]?.[0]).toBe(TenderApi.suggestedPath)
     expect(vi.mocked(Api.post).mock.calls[0]?.[1]?.body).toEqual({ page: 1, obj: { bidLocation: '330106' }, size: '20' })
     void home._requestHomeData(false)
     await answer(failure)

@@ -11,22 +11,15 @@ import type { BaseResponse } from '../../models/common/base_response'
 import { ValueModel } from '../../models/common/value_model'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
 import { loadUpgradeDialog } from '../../common/util/upgrade_dialog_loader'
-import {
-  BANNER_PATH,
-  HomeFirstRequests,
-  type HomeFirstAnswers,
-  HOMEPAGE_PATH,
-  PROPOSAL_PATH,
-  quietGet,
-  requestProposal,
-} from './home_first_requests'
+import { HomeFirstRequests, type HomeFirstAnswers, requestProposal } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
-
-export { BANNER_PATH, HOMEPAGE_PATH, PROPOSAL_PATH }
+import { TenderApi } from '../../common/network/api/tender_api'
+import { CommonApi } from '../../common/network/api/common_api'
+import { AccountApi } from '../../common/network/api/account_api'
+import { quietGet } from '../../common/network/quiet_get'
 
 /** How long after the tenders' answer the first rows wait for the cards. */
 export const CARDS_WAIT_MS = 300
-export const MSG_TOTAL_PATH = '/api/app/bid/v1/msg/total'
 
 /** Which half of the home cards to reload; its index is the "type" sent. */
 export class SubscribeMonitorType {
@@ -157,7 +150,7 @@ export class HomeState {
   private afterRefresh(withCards: boolean): void {
     if (!this.firstRefreshDone && PlatformUtil.isNative) {
       this.firstRefreshDone = true
-      void quietGet(MSG_TOTAL_PATH).then((answer) => {
+      void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
         if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
       })
       // the prompt's code comes with the check, not with the home
@@ -171,7 +164,7 @@ export class HomeState {
   }
 
   async requestBanner(): Promise<void> {
-    this.applyBanner(await quietGet(BANNER_PATH))
+    this.applyBanner(await CommonApi.banners())
   }
 
   private applyBanner(answer: BaseResponse | undefined): void {
@@ -187,7 +180,7 @@ export class HomeState {
 
   /** Reloads both halves, or the one of `type`; an unreadable answer changes nothing. */
   async _getSubscribeMonitor(type?: SubscribeMonitorType): Promise<void> {
-    const answer = await quietGet(HOMEPAGE_PATH, type === undefined ? undefined : { type: String(type.index) })
+    const answer = await TenderApi.homeCards(type?.index)
     if (this.applyCards(answer, type)) this.host.rebuild()
   }
 

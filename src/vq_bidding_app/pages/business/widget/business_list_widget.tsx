@@ -30,10 +30,11 @@ import {
 } from './business_list_item_builders'
 import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import styles from './business_list_widget.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const PATHS: Readonly<Record<BusinessListType, string>> = {
-  customRecommend: '/api/app/bid/v2/business/custom-proposal',
-  competitor: '/api/app/bid/v2/business/opponent-search',
+  customRecommend: EnterpriseApi.customProposalPath,
+  competitor: EnterpriseApi.opponentSearchPath,
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

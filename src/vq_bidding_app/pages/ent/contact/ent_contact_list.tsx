@@ -7,9 +7,7 @@ import { ContactListModel, type ContactModel } from '../../../models/ent/contact
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
 import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
-
-export const BIDDING_CONTACT_PATH = '/api/app/bid/v1/ent/bidding-contact'
-export const BUSINESS_CONTACT_PATH = '/api/app/bid/v1/ent/business-contact-list'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 /** Contact lists ask with the number 20, not the client-wide text. */
 const CONTACT_PAGE_SIZE = 20
@@ -103,7 +101,7 @@ export function EntContactList(props: EntContactListProps): ReactElement {
   }, [list, isMounted, contactType, roleType, sortType, sourceType])
   useEffect(() => () => list.dispose(), [list])
 
-  const type = props.url === BUSINESS_CONTACT_PATH ? ContactCardType.entBusiness : ContactCardType.entBid
+  const type = props.url === EnterpriseApi.businessContactPath ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
     <SearchResultArea
       countBannerToken={countBannerToken}

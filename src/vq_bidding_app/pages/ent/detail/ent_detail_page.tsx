@@ -26,9 +26,8 @@ import { EntDetailBasicWidget } from './detail_basic'
 import { EntDetailDynamicWidget } from './detail_dynamic'
 import { EntDetailBidWidget, EntDetailCooperateEntWidget } from './detail_grid'
 import styles from './ent_detail_page.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
-export const ENT_DETAIL_PATH = '/api/app/bid/v1/ent'
-export const ENT_WORD_LIST_PATH = '/api/app/bid/v1/ent/word-list'
 const FORMAT_ERROR = { code: 200009, msg: '数据格式错误' } as const
 
 function formatError(): BaseResponse {
@@ -37,7 +36,7 @@ function formatError(): BaseResponse {
 
 /** The words, or nothing for a failed, broken or superseded answer: the cloud then stays away. */
 export async function loadWordList(entId: string): Promise<EntDetailWordListModel | undefined> {
-  const answer = await Api.get(ENT_WORD_LIST_PATH, { queryParams: { entId }, showErrorToast: false })
+  const answer = await Api.get(EnterpriseApi.wordListPath, { queryParams: { entId }, showErrorToast: false })
   if (answer.cancelled || answer.code !== 0 || answer.dataMap === undefined) return undefined
   try {
     return EntDetailWordListModel.fromJson(answer.dataMap)
@@ -63,7 +62,7 @@ export class EntDetailPageState extends BaseListWidgetState {
   }
 
   apiUrl(): string {
-    return ENT_DETAIL_PATH
+    return EnterpriseApi.detailPath
   }
 
   override initState(): void {

@@ -14,8 +14,8 @@ import { TextEditingController } from '../../../widgets/keyboard/text_editing_co
 import { companyInfoBuilder } from './company_info_builder'
 import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './ent_edit.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
-export const ENT_FUZZY_PATH = '/api/app/bid/v1/ent/fuzzy'
 const characters = (text: string) => [...text].length
 
 /** The rows of a search answer, or the answer as a failure when a row does not read. */
@@ -39,7 +39,7 @@ export class EntEditState extends BaseListWidgetState<EntModel> {
   private removeTextListener: (() => void) | undefined
 
   apiUrl(): string {
-    return ENT_FUZZY_PATH
+    return EnterpriseApi.fuzzyPath
   }
 
   override initState(): void {

@@ -2,9 +2,6 @@ import { pageSize } from '../../../common/base/base_list_widget'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
 import { putBidPubTime } from '../../../common/business/publish_time_keys'
 
-export const COOPERATION_ENT_PATH = '/api/app/bid/v1/ent/cooperation-ent'
-export const COOPERATION_AREA_PATH = '/api/app/bid/v1/ent/cooperation-area'
-
 export interface CooperationFilters {
   searchKeyword: string
   region: FilterResultModel

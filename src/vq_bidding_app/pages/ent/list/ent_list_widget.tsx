@@ -15,13 +15,9 @@ import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
 import { showCooperationBidListSheet } from '../../bid/list/cooperation_bid_list_widget'
 import { EntItemWidget } from '../widget/ent_item_widget'
-import {
-  COOPERATION_AREA_PATH,
-  COOPERATION_ENT_PATH,
-  cooperationEntBody,
-  type CooperationFilters,
-} from './ent_list_rules'
+import { cooperationEntBody, type CooperationFilters } from './ent_list_rules'
 import styles from '../../../widgets/relation_list/relation_list.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 interface CooperationRowProps {
   ent: EntModel
@@ -56,7 +52,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
     () =>
       new SearchPagedList<EntModel>({
         send: (page, showErrorToast) =>
-          Api.post(COOPERATION_ENT_PATH, {
+          Api.post(EnterpriseApi.cooperationPath, {
             body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
             showErrorToast,
           }),
@@ -77,7 +73,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
   // A failed or unreadable tree leaves the one before.
   const requestRegionFilterSource = useCallback(async () => {
     const asked = latest.current
-    const answer = await Api.get(COOPERATION_AREA_PATH, {
+    const answer = await Api.get(EnterpriseApi.cooperationAreaPath, {
       queryParams: { entId: asked.entId, partnerType: asked.partnerType },
     })
     const now = latest.current

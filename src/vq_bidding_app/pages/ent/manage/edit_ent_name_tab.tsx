@@ -18,8 +18,8 @@ import { entImageWidget } from '../widget/ent_name_tag'
 import { type EntManageStepController, useEditTabMixin } from './ent_manage_step_controller'
 import { onNextStepTap, onPreStepTap, type StepActions } from './step_protocol'
 import styles from './edit_ent_name_tab.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
-export const FUZZY_PATH = '/api/app/bid/v1/ent/fuzzy'
 const searchDelay = 200
 const characters = (text: string) => [...text].length
 
@@ -88,7 +88,7 @@ export function EditEntNameTab({ userEntModel, stepController, jumpNextPage, pop
     if (name === '') return
     const serial = ++state.serial
     const page = state._pageNum
-    const answer = await ClientHelper.get(FUZZY_PATH, { queryParams: { name, searchType: 1, page } })
+    const answer = await ClientHelper.get(EnterpriseApi.fuzzyPath, { queryParams: { name, searchType: 1, page } })
     // an older text's answer, or one that came after the step went, is never shown
     if (serial !== state.serial || answer.cancelled || !isMounted()) return
     const decoded = decodeAnswer(answer, (read) => EntModel.fromDynamicList(read.data?.rows ?? []))

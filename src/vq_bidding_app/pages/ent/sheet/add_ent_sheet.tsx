@@ -12,9 +12,7 @@ import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { entInfoBuilder } from '../../mine/widgets/add_ent_item_widget'
 import styles from './add_ent_sheet.module.css'
-
-export const RECOMMEND_ENT_PATH = '/api/app/bid/v1/ent/enterprises'
-export const FUZZY_ENT_PATH = '/api/app/bid/v1/ent/fuzzy'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 /** "searchType" of the name searches: the own company and targets 1, monitoring 2. */
 export const EntSearchType = {
@@ -95,7 +93,7 @@ export abstract class EntListMixin extends BaseListWidgetState<EntModel> {
   abstract onCloseIconTap(): void
 
   apiUrl(): string {
-    return this.isRecommend ? RECOMMEND_ENT_PATH : FUZZY_ENT_PATH
+    return this.isRecommend ? EnterpriseApi.recommendedPath : EnterpriseApi.fuzzyPath
   }
 
   override initState(): void {

@@ -5,7 +5,6 @@ import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
 import { pageSize } from '../../../common/base/base_list_widget'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
-import { Api } from '../../../common/network/api'
 import { ProviderState } from '../../../common/provider/provider_state'
 import { w } from '../../../common/theme/screen'
 import { BidModel } from '../../../models/bid/bid_model'
@@ -23,9 +22,7 @@ import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { bidSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
-
-export const BID_SEARCH_PATH = '/api/app/bid/v1/bid/super/search'
-export const BID_PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 /** Where the user was last located, as the hot list asks for it; the web build does not locate. */
 export function bidLocationOfUser(): string {
@@ -99,8 +96,7 @@ interface BidTabState {
 /** "热门标讯": every page asks with the location its first page asked with. */
 export function bidHotList(onChange: () => void): SearchPagedList<BidModel, string> {
   return new SearchPagedList<BidModel, string>({
-    send: (page, showErrorToast, bidLocation) =>
-      Api.post(BID_PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize }, showErrorToast }),
+    send: (page, showErrorToast, bidLocation) => TenderApi.suggested(page, bidLocation, showErrorToast),
     argsOfFirstPage: bidLocationOfUser,
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
@@ -130,11 +126,7 @@ function createState(refreshState: () => void): BidTabState {
   state.result = new SearchPagedList<BidModel>({
     send: (page, showErrorToast) => {
       const request = bidSearchRequest(state.keyword, state)
-      return Api.post(BID_SEARCH_PATH, {
-        queryParams: { superFlag: request.superFlag },
-        body: { page, obj: request.obj, size: pageSize },
-        showErrorToast,
-      })
+      return TenderApi.search(request.superFlag, { page, obj: request.obj, size: pageSize }, showErrorToast)
     },
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),

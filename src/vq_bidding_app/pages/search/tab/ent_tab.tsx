@@ -1,6 +1,5 @@
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { pageSize } from '../../../common/base/base_list_widget'
-import { Api } from '../../../common/network/api'
 import { FilterType } from '../../../models/code/filter_enums'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import type { EntModel } from '../../../models/ent/ent_model'
@@ -15,8 +14,7 @@ import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { entSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
-
-export const ENT_SEARCH_PATH = '/api/app/bid/v1/ent/super/search'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 interface EntTabState {
   keyword: string
@@ -34,23 +32,14 @@ function createState(refreshState: () => void): EntTabState {
   state.result = new SearchPagedList<EntModel>({
     send: (page, showErrorToast) => {
       const request = entSearchRequest(state.keyword, state)
-      return Api.post(ENT_SEARCH_PATH, {
-        queryParams: { superFlag: request.superFlag },
-        body: { page, obj: request.obj, size: pageSize },
-        showErrorToast,
-      })
+      return EnterpriseApi.search(request.superFlag, { page, obj: request.obj, size: pageSize }, showErrorToast)
     },
     decode: decodeEnts,
     size: Number(pageSize),
     onChange: refreshState,
   })
   state.hot = new SearchPagedList<EntModel>({
-    send: (page, showErrorToast) =>
-      Api.post(ENT_SEARCH_PATH, {
-        queryParams: { superFlag: '0' },
-        body: { page, obj: {}, size: pageSize },
-        showErrorToast,
-      }),
+    send: (page, showErrorToast) => EnterpriseApi.search('0', { page, obj: {}, size: pageSize }, showErrorToast),
     decode: decodeEnts,
     size: Number(pageSize),
     onChange: refreshState,

@@ -10,10 +10,10 @@ import { ProviderState } from '../../../common/provider/provider_state'
 import type { BidModel } from '../../../models/bid/bid_model'
 import { LocationModel } from '../../../models/user/location_model'
 import { Routes } from '../../../routes/routes'
-import { BID_PROPOSAL_PATH, BID_SEARCH_PATH, bidHotList, renewOnLocation } from './bid_tab'
-import { ENT_SEARCH_PATH } from './ent_tab'
-import { PRODUCT_SEARCH_PATH } from './product_tab'
+import { bidHotList, renewOnLocation } from './bid_tab'
 import type { SearchPagedList } from '../../../common/base/search_paged_list'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -64,8 +64,8 @@ describe('one search request per change of keyword, tab or filter', () => {
     const field = await openSearch()
     await act_(user, field)
     await settle()
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(expected)
-    expect(await control.requests(BID_PROPOSAL_PATH)).toHaveLength(1)
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
+    expect(await control.requests(TenderApi.suggestedPath)).toHaveLength(1)
   })
 
   it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks nothing more', async () => {
@@ -78,8 +78,8 @@ describe('one search request per change of keyword, tab or filter', () => {
     await user.type(field, '{Enter}')
     await settle()
     // the hot list's own request is the one with the empty "obj"
-    expect(await objs(ENT_SEARCH_PATH)).toEqual([{}, { searchKeyword: '医疗', regionIds: [], nicIds: [] }])
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗'])
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, { searchKeyword: '医疗', regionIds: [], nicIds: [] }])
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗'])
   })
 
   it('a role chip asks page 1 once; the chosen one asks nothing', async () => {
@@ -92,7 +92,7 @@ describe('one search request per change of keyword, tab or filter', () => {
     await settle()
     await user.click(within(roles).getByText('供应商'))
     await settle()
-    expect(await keywordsSent(PRODUCT_SEARCH_PATH, 'roleType')).toEqual(['0', '1'])
+    expect(await keywordsSent(EnterpriseApi.productSearchPath, 'roleType')).toEqual(['0', '1'])
   })
 })
 
@@ -103,14 +103,14 @@ describe('a failed first page of a search', () => {
   ])('shows %s in the error view only, and "重新加载" asks again', async (_, failure, message) => {
     const user = userEvent.setup()
     const field = await openSearch()
-    await control.next({ path: BID_SEARCH_PATH, ...failure })
+    await control.next({ path: TenderApi.searchPath, ...failure })
     await user.type(field, '医疗')
     const results = screen.getByTestId('bid-result-list')
     expect(await within(results).findByText(message)).toBeTruthy()
     expect(toasts).toEqual([])
     await user.click(within(results).getByText('重新加载'))
     expect((await within(results).findAllByTestId('bid-item')).length).toBeGreaterThan(0)
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗', '医疗'])
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗', '医疗'])
     expect(toasts).toEqual([])
   })
 })
@@ -118,7 +118,7 @@ describe('a failed first page of a search', () => {
 describe('the hot tender list asks every page with the location of its first page', () => {
   const located = () => ProviderState.instance.location.adCode
   const locationsAsked = async () =>
-    (await control.requests(BID_PROPOSAL_PATH)).map((r) => {
+    (await control.requests(TenderApi.suggestedPath)).map((r) => {
       const body = JSON.parse(r.body ?? '{}') as { page: number; obj: { bidLocation: string } }
       return `${body.page}:${body.obj.bidLocation}`
     })
@@ -146,7 +146,7 @@ describe('the hot tender list asks every page with the location of its first pag
 
   it.each<[string, (list: SearchPagedList<BidModel, string>) => Promise<void>, string[]]>([
     ['found while page 1 is on its way: page 1 again with it, then page 2', async (list) => {
-      await control.next({ path: BID_PROPOSAL_PATH, delayMs: 800 })
+      await control.next({ path: TenderApi.suggestedPath, delayMs: 800 })
       void list.load('query')
       await vi.waitFor(async () => expect(await locationsAsked()).toHaveLength(1))
       await locate(list)

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useReducer, useState, type ReactNode } from 'react'
 import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
@@ -49,45 +49,37 @@ export function useSearchTapMixin({
 }: SearchTapMixinOptions): SearchTapMixin {
   const input = useSearchInput()
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const keyWords = useRef('')
-  keyWords.current = input.inputText
-  const search = useRef(onSearchKeywords)
-  search.current = onSearchKeywords
+  const keyWords = input.inputText
 
   useVQEventBus(GO_SEARCH_EVENT, (payload) => {
     if (!(payload instanceof SearchParam)) return
-    keyWords.current = payload.keyword
     rebuild()
-    search.current(payload.keyword)
+    onSearchKeywords(payload.keyword)
   })
 
   useBaseWidgetState(() => {
     onReady?.()
     // a first visit searches only what the page itself would have searched
-    if (keyWords.current.length >= MIN_SEARCH_LENGTH) {
+    if (keyWords.length >= MIN_SEARCH_LENGTH) {
       rebuild()
-      search.current(keyWords.current)
+      onSearchKeywords(keyWords)
     }
   })
 
-  const [history] = useState<{ list: string[]; read: boolean }>(() => ({ list: [], read: false }))
-  const overlayShown = keyWords.current === ''
+  const [history, setHistory] = useState<{ list: string[]; read: boolean }>(() => ({ list: [], read: false }))
+  const overlayShown = keyWords === ''
   useEffect(() => {
     if (!overlayShown) return
     let live = true
     SearchHistoryDataHelper.getHistory(type)
       .then((words) => {
-        if (!live) return
-        history.list.length = 0
-        history.list.push(...words)
-        history.read = true
-        rebuild()
+        if (live) setHistory({ list: [...words], read: true })
       })
       .catch((error: unknown) => DebugLog.debug(`search history not read: ${String(error)}`))
     return () => {
       live = false
     }
-  }, [overlayShown, type, history])
+  }, [overlayShown, type])
 
   const getSearchHistoryBar = () => (
     <SearchHistoryBar
@@ -98,7 +90,7 @@ export function useSearchTapMixin({
   )
 
   return {
-    _keyWords: keyWords.current,
+    _keyWords: keyWords,
     getSearchHistoryBar,
     build: ({
       filterBarHeight = FILTER_BAR_HEIGHT,

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { LoadingUtil } from '../../../common/util/loading_util'
 import type { SearchType } from '../search_type'
 import type { SearchPagedList } from '../../../common/base/search_paged_list'
@@ -32,21 +33,15 @@ export function useSearchTab<S extends SearchTabStateBase>(
   create: (refreshState: () => void) => S,
   onReady?: (state: S) => void,
 ): { state: S; mixin: SearchTapMixin } {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(false)
-  const [state] = useState(() =>
-    create(() => {
-      if (mounted.current) rebuild()
-    }),
-  )
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
+  const { refreshState } = useBaseWidgetState()
+  const [state] = useState(() => create(refreshState))
+  useEffect(
+    () => () => {
       state.hot?.dispose()
       state.result.dispose()
-    }
-  }, [state])
+    },
+    [state],
+  )
   const mixin = useSearchTapMixin({
     type,
     onSearchKeywords: (keyword) => {
@@ -61,8 +56,7 @@ export function useSearchTab<S extends SearchTabStateBase>(
       }
       const hot = state.hot
       if (!hot) return
-      const close = LoadingUtil.showLoading()
-      void hot.load('query').finally(close)
+      void LoadingUtil.during(() => hot.load('query'))
     },
   })
   return { state, mixin }
