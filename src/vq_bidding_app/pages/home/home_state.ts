@@ -17,6 +17,7 @@ import { TenderApi } from '../../common/network/api/tender_api'
 import { CommonApi } from '../../common/network/api/common_api'
 import { AccountApi } from '../../common/network/api/account_api'
 import { quietGet } from '../../common/network/quiet_get'
+import { FirstPageArgs } from '../../common/base/first_page_args'
 
 /** How long after the tenders' answer the first rows wait for the cards. */
 export const CARDS_WAIT_MS = 300
@@ -66,7 +67,7 @@ export class HomeState {
   failed = false
   firstRefreshDone = false
   /** The area of the list's page 1: its later pages ask for the same, so no row is skipped or repeated. */
-  private listLocation = ''
+  private readonly listLocation: FirstPageArgs<string>
   /** The cards' height in design units, kept for them while their first answer is late. */
   cardsPlace: number | undefined = undefined
   latestMonitorItem: ReactElement | null = null
@@ -76,7 +77,9 @@ export class HomeState {
   constructor(
     private readonly host: HomeHost,
     readonly controller: VqRefreshController,
-  ) {}
+  ) {
+    this.listLocation = new FirstPageArgs(() => host.adCode())
+  }
 
   /** Draws the page again after a change of its data. */
   rebuildData(): void {
@@ -100,8 +103,9 @@ export class HomeState {
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
   async _requestHomeData(isRefresh: boolean, first?: HomeFirstAnswers): Promise<void> {
-    if (isRefresh) this.listLocation = first?.bidLocation ?? this.host.adCode()
-    const bidLocation = this.listLocation
+    // the home drops its rows on every refresh: page 1 asked is page 1 shown
+    const bidLocation = isRefresh ? this.listLocation.ask(first?.bidLocation) : this.listLocation.ofShownRows
+    if (isRefresh) this.listLocation.show(bidLocation)
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
