@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
 import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
@@ -26,7 +25,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
-import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
@@ -215,7 +214,7 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; the page draws it again when its data changed (a top-bar flip does not draw the page). */
+/** Everything that scrolls; drawn again when the page's data changed (a top-bar flip does not draw the page). */
 function HomeListContent({ home }: { home: HomeState }) {
   const rebuild = () => home.rebuildData()
   return (
@@ -241,7 +240,11 @@ function HomeListContent({ home }: { home: HomeState }) {
       <HomeBannerWidget />
       <HomeCardsBlock home={home} />
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
-      {home.failed ? (
+      {/* nothing is known before the first answer: the loading layer covers a blank as tall as the
+          empty view, not "暂无数据", whose picture would move its text when it arrives */}
+      {home.isFirstLoading ? (
+        <div className={styles.firstLoad} />
+      ) : home.failed ? (
         <ReloadErrorView reload={() => void home._requestHomeData(true)} />
       ) : home.bidList.length === 0 ? (
         <BodyEmpty
@@ -293,22 +296,31 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  // the data's drawing is a transition, which React slices: a long list does not hold a tap
+  const [, dataChanged] = useReducer((n: number) => n + 1, 0)
+  useBaseWidgetState(() => void home.firstRefresh())
+  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => refreshState(),
-          // once the frame with the rows has painted
+          rebuild: () => startTransition(dataChanged),
           afterFirstContent: () => {
-            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+            if (firstContent.current === 'waiting') firstContent.current = 'due'
           },
         },
         controller,
       ),
   )
   const [topSearch] = useState(() => new ShaderSearchBarFlag())
+  useEffect(() => {
+    // the commit that drew the first rows: once its frame has painted, what waits for them may go
+    // (told even if the page has gone meanwhile, so nothing waits for ever)
+    if (firstContent.current !== 'due') return
+    firstContent.current = 'told'
+    FrameScheduler.afterNextPaint(() => HomeContent.markShown())
+  })
   const [s] = useState(() => ({
     _statusSystemBarHeight: 20,
     measured: false,

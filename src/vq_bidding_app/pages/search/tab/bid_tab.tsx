@@ -23,6 +23,7 @@ import { bidSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
 import { TenderApi } from '../../../common/network/api/tender_api'
+import type { FirstPageArg } from '../../../common/base/first_page_args'
 
 /** Where the user was last located, as the hot list asks for it; the web build does not locate. */
 export function bidLocationOfUser(): string {
@@ -134,7 +135,7 @@ function createState(refreshState: () => void): BidTabState {
     onChange: refreshState,
   })
   state.hot = bidHotList(refreshState)
-  const collectIn = <A,>(list: SearchPagedList<BidModel, A>) => (index: number) => {
+  const collectIn = <A extends FirstPageArg>(list: SearchPagedList<BidModel, A>) => (index: number) => {
     const bid = list.rows[index]
     if (!bid) return
     void collectBid(bid).then((collected) => {
@@ -174,7 +175,7 @@ export function BidTab() {
     state.refreshState()
   })
 
-  const renderRows = (list: SearchPagedList<BidModel, unknown>, highlight: boolean) => {
+  const renderRows = (list: SearchPagedList<BidModel, FirstPageArg>, highlight: boolean) => {
     const onTap = highlight ? state.onResultTap : state.onHotTap
     const onCollect = highlight ? state.onResultCollect : state.onHotCollect
     return (bid: BidModel, index: number) => (
