@@ -25,7 +25,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
-import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HOME_CONTENT_SHOWN_EVENT, SUBSCRIBE_FINISH_EVENT } from './home_events'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
@@ -36,8 +36,6 @@ import {
 } from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
-
-export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
 
 // design units
 const _searchButtonHeight = 40

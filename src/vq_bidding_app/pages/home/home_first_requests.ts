@@ -10,9 +10,6 @@ import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
 
-/** Fired once the home's first rows have painted: what waited for the start's main content may go. */
-export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
-
 /**
  * The home's packaged pictures at the top of the screen. The banner pictures wait for the home:
  * their cache would load its storage code during the splash, beside the page's own.
