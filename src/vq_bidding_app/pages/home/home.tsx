@@ -1,7 +1,6 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { memo, startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
@@ -25,7 +24,8 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
-import { HOME_CONTENT_SHOWN_EVENT, SUBSCRIBE_FINISH_EVENT } from './home_events'
+import { SUBSCRIBE_FINISH_EVENT } from './home_events'
+import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
@@ -220,7 +220,11 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       <HomeBannerWidget />
       <HomeCardsBlock home={home} />
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
-      {home.failed ? (
+      {/* nothing is known before the first answer: the loading layer covers a blank as tall as the
+          empty view, not "暂无数据", whose picture would move its text when it arrives */}
+      {home.isFirstLoading ? (
+        <div className={styles.firstLoad} />
+      ) : home.failed ? (
         <ReloadErrorView reload={() => void home._requestHomeData(true)} />
       ) : home.bidList.length === 0 ? (
         <BodyEmpty
@@ -272,25 +276,30 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const version = useRef(0)
+  // the data's drawing is a transition, which React slices: a long list does not hold a tap
+  const [version, dataChanged] = useReducer((n: number) => n + 1, 0)
   const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => {
-            version.current += 1
-            refreshState()
-          },
-          // once the frame with the rows has painted
+          rebuild: () => startTransition(dataChanged),
           afterFirstContent: () => {
-            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+            if (firstContent.current === 'waiting') firstContent.current = 'due'
           },
         },
         controller,
       ),
   )
+  useEffect(() => {
+    // the commit that drew the first rows: once its frame has painted, what waits for them may go
+    // (told even if the page has gone meanwhile, so nothing waits for ever)
+    if (firstContent.current !== 'due') return
+    firstContent.current = 'told'
+    FrameScheduler.afterNextPaint(() => HomeContent.markShown())
+  })
   const [s] = useState(() => ({
     _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
@@ -381,7 +390,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version.current} />}
+              child={<HomeListContent home={home} version={version} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}

@@ -10,7 +10,7 @@ import { BannerList } from '../../models/common/banner_list'
 import type { BaseResponse } from '../../models/common/base_response'
 import { ValueModel } from '../../models/common/value_model'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
-import { UpgradeDialog } from '../../widgets/upgrade_dialog'
+import { loadUpgradeDialog } from '../../common/util/upgrade_dialog_loader'
 import { HomeFirstRequests, type HomeFirstAnswers, requestProposal } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
 import { TenderApi } from '../../common/network/api/tender_api'
@@ -157,7 +157,10 @@ export class HomeState {
       void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
         if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
       })
-      void UpgradeDialog.checkVersion({ showLoading: false }).catch(() => undefined)
+      // the prompt's code comes with the check, not with the home
+      void loadUpgradeDialog()
+        .then(({ UpgradeDialog }) => UpgradeDialog.checkVersion({ showLoading: false }))
+        .catch(() => undefined)
     }
     if (!withCards) return
     void this.requestBanner()
