@@ -1,4 +1,5 @@
-import { memo, startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
@@ -74,6 +75,24 @@ export function _SearchButton() {
       <span className={styles.searchWord}>搜索</span>
     </button>
   )
+}
+
+/**
+ * Whether the fixed search bar shows. Only the bar follows it, so a flip while scrolling draws
+ * nothing else of the page.
+ */
+class ShaderSearchBarFlag extends ChangeNotifier {
+  _shaderSearchBarVisibleFlag = false
+
+  set(visible: boolean): void {
+    if (visible === this._shaderSearchBarVisibleFlag) return
+    this._shaderSearchBarVisibleFlag = visible
+    this.notifyListeners()
+  }
+}
+
+function TopSearchBar({ flag }: { flag: ShaderSearchBarFlag }) {
+  return <_TopSearchVisible visible={useNotifier(flag)._shaderSearchBarVisibleFlag} />
 }
 
 /** The blue bar fixed at the top once the in-list search button has scrolled under it. */
@@ -194,8 +213,8 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
-const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
+/** Everything that scrolls; drawn again when the page's data changed (a top-bar flip does not draw the page). */
+function HomeListContent({ home }: { home: HomeState }) {
   const rebuild = () => home.rebuildData()
   return (
     <div className={styles.content}>
@@ -262,7 +281,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       )}
     </div>
   )
-})
+}
 
 const RECOMMEND_HEADING = (
   <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
@@ -277,8 +296,8 @@ export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
   // the data's drawing is a transition, which React slices: a long list does not hold a tap
-  const [version, dataChanged] = useReducer((n: number) => n + 1, 0)
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  const [, dataChanged] = useReducer((n: number) => n + 1, 0)
+  useBaseWidgetState(() => void home.firstRefresh())
   const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
   const [home] = useState(
     () =>
@@ -293,6 +312,7 @@ export function Home() {
         controller,
       ),
   )
+  const [topSearch] = useState(() => new ShaderSearchBarFlag())
   useEffect(() => {
     // the commit that drew the first rows: once its frame has painted, what waits for them may go
     // (told even if the page has gone meanwhile, so nothing waits for ever)
@@ -301,7 +321,6 @@ export function Home() {
     FrameScheduler.afterNextPaint(() => HomeContent.markShown())
   })
   const [s] = useState(() => ({
-    _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
@@ -362,11 +381,7 @@ export function Home() {
       s.topBgOffset = offset
       topBg.current.scrollTop = offset * s.unit
     }
-    const visible = offset >= SHADER_VISIBLE_OFFSET
-    if (visible !== s._shaderSearchBarVisibleFlag) {
-      s._shaderSearchBarVisibleFlag = visible
-      refreshState()
-    }
+    topSearch.set(offset >= SHADER_VISIBLE_OFFSET)
   }
 
   return (
@@ -390,7 +405,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version} />}
+              child={<HomeListContent home={home} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -404,7 +419,7 @@ export function Home() {
               onScroll={onScroll}
             />
           </div>
-          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          <TopSearchBar flag={topSearch} />
           {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }
