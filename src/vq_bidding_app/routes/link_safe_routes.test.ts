@@ -52,6 +52,7 @@ describe('the link-safe routes', () => {
     ['the WeChat redirect as a notification', '/web_wechat_redirect?code=x&state=x', pushed, 'android', undefined, REFUSED],
     ['the WeChat redirect as a phone\'s start address', '/web_wechat_redirect?code=x&state=x', signedOutStart, 'android', undefined, REFUSED],
     ['the WeChat redirect as the web build\'s start address', '/web_wechat_redirect?code=x&state=y', signedOutStart, 'web', wechatUa, '/web_wechat_redirect?code=x&state=y'],
+    ['the WeChat redirect as a signed-in web build\'s start address', '/web_wechat_redirect?code=x&state=y', signedInStart, 'web', wechatUa, REFUSED],
     ['the WeChat redirect sent to the web build later', '/web_wechat_redirect?code=x&state=y', { signedIn: false }, 'web', wechatUa, REFUSED],
     ['an unknown name', '/no_such_page?a=1', pushed, 'android', undefined, REFUSED],
     ['a key with another case', '/SMS_LOGIN_PAGE', signedOutStart, 'android', undefined, REFUSED],

@@ -1,5 +1,5 @@
 import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
-import { isWebPageUrl } from './website_default_args'
+import { isWebPageUrl, outsidePageTitle } from './website_default_args'
 
 export class WebsiteDefaultXArgs {
   constructor(
@@ -12,9 +12,10 @@ export class WebsiteDefaultXArgs {
   static fromJson(value: unknown): WebsiteDefaultXArgs {
     if (value instanceof WebsiteDefaultXArgs) return value
     if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultXArgs needs a map')
-    const { url, title } = value
+    const { url } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultXArgs needs an https "url"')
-    return new WebsiteDefaultXArgs(url, typeof title === 'string' ? title : '')
+    // only ever opened from outside: the title is the page's host, never one the link chose
+    return new WebsiteDefaultXArgs(url, outsidePageTitle(url))
   }
 
   toJson(): Record<string, unknown> {
