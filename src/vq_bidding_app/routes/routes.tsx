@@ -107,6 +107,13 @@ export class Routes {
     return Object.hasOwn(table, key) ? table[key] : undefined
   }
 
+  /** Loads the code of tab `index`'s body, so that building it draws the page at once. */
+  static loadTabBody(index: number): Promise<void> {
+    const key = TAB_ROUTES[index]
+    const entry = index === 0 ? routesInstalled().homeTab : key === undefined ? undefined : Routes.entryOf(key)
+    return entry?.prefetch === undefined ? Promise.resolve() : entry.prefetch().then(() => undefined)
+  }
+
   /**
    * The body of tab `index` of the tab navigator: its tab route's page (the installed home tab for
    * the first), built once by the caller and kept. Nothing for a tab whose page is not built yet
