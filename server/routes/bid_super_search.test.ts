@@ -52,7 +52,7 @@ describe('the search endpoints of the stand-in', () => {
   it.each([['云帆'], ['医疗'], [' 科技 ']])('finds for %j only the enterprises whose names hold it, each once', async (word) => {
     const first = await page(ENTS, 1, { searchKeyword: word, regionIds: [], nicIds: [] })
     const rows = [...first.rows]
-    for (let n = 2; rows.length < first.count; n++) rows.push(...(await page(ENTS, n, { searchKeyword: word })).rows)
+    for (let n = 2; rows.length < (first.count ?? 0); n++) rows.push(...(await page(ENTS, n, { searchKeyword: word })).rows)
     expect(first.count).toBeGreaterThan(0)
     const names = rows.map((row) => String((row as Record<string, unknown>).entName))
     for (const name of names) expect(name).toContain(word.trim())
