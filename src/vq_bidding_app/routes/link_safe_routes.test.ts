@@ -6,6 +6,7 @@ import { routeTable } from './route_table'
 const wechatUa = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
 const REFUSED = REFUSED_LINK_ROUTE_NAME
 
+const ACCOUNT_REMOVAL_STEPS = Object.keys(routeTable).filter((key) => key.startsWith('/route/account_destroy_'))
 const IN_APP_ONLY = [
   '/sms_code_page',
   '/reset_password_page',
@@ -16,7 +17,7 @@ const IN_APP_ONLY = [
   '/subscription_manager_edit_page',
   '/account_destroy_page',
   // and the four steps of the account removal
-  ...Object.keys(routeTable).filter((key) => key.startsWith('/route/account_destroy_')),
+  ...ACCOUNT_REMOVAL_STEPS,
 ]
 const OPEN = ['/sms_login_page', '/password_login_page', '/web_wechat_login', '/website_default_page', '/website_default_x_page']
 
@@ -26,7 +27,10 @@ describe('the link-safe routes', () => {
   it('classify exactly the keys of the route table, and the refused name is none of them', () => {
     expect(Object.keys(linkSafeRoutes).sort()).toEqual(Object.keys(routeTable).sort())
     expect(Object.hasOwn(routeTable, REFUSED)).toBe(false)
-    expect(IN_APP_ONLY).toHaveLength(12)
+    // a step renamed out of the pattern would slip out of the in-app list unseen
+    expect(ACCOUNT_REMOVAL_STEPS.sort()).toEqual(
+      ['confirm', 'result', 'success', 'verify'].map((step) => `/route/account_destroy_${step}`),
+    )
   })
 
   it('keep the sign-in internals and account removal in the app, and open only the sign-in pages to everyone', () => {
