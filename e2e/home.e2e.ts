@@ -207,7 +207,10 @@ test('the banner pictures show from the network while the disk cache is still lo
     await route.continue()
   })
   const home = await openHome(page)
-  const pictures = home.getByTestId('home-banner-page').locator('img[data-source="download"]')
+  // downloaded, or drawn again from the memory layer once the moving track took over the still pictures
+  const pictures = home
+    .getByTestId('home-banner-page')
+    .locator('img[data-source="download"], img[data-cache-layer="memory"]')
   await expect(pictures.first()).toBeVisible({ timeout: 10000 })
   await expect
     .poll(() =>

@@ -1,5 +1,6 @@
 // Plain GETs of a URL's bytes, outside the API client (no interceptors, no credentials).
 import { DebugLog } from '../log/debug_log'
+import { errorText } from '../log/error_text'
 import { NetworkActivity } from './network_activity'
 
 export type BytesResult =
@@ -17,13 +18,13 @@ export async function fetchBytesResult(url: string, signal?: AbortSignal): Promi
       fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal }),
     )
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
   if (!response.ok) return { kind: 'httpError', status: response.status }
   try {
     return { kind: 'bytes', bytes: new Uint8Array(await response.arrayBuffer()) }
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
 }
 

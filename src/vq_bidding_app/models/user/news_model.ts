@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { readBool, readText, type JsonMap } from '../common/json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One message of the message list. */
 export class NewsItemModel {
@@ -62,7 +62,7 @@ export class NewsListModel {
     if (rows === undefined) return new NewsListModel()
     const news: NewsItemModel[] = []
     for (const row of rows) {
-      if (!isJsonMap(row)) continue
+      if (!isPlainRecord(row)) continue
       const item = NewsItemModel.fromJson(row)
       // a row with nothing to read would draw a blank card
       if (item.readsAsNothing) continue

@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { ProviderState } from '../../common/provider/provider_state'
 import { LocationUtil } from '../../common/util/location_util'
@@ -20,6 +19,7 @@ import { prebuildTabBodies, PREBUILD_LATEST_MS, PREBUILD_QUIET_MS } from './tab_
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 interface TabItem {
   readonly label: string
@@ -152,7 +152,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       void Rovirevozu.amapPrivacyStatement().then(() => LocationUtil.locate(ProviderState.instance))
     }
     const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
-      if (!isJsonMap(payload)) return
+      if (!isPlainRecord(payload)) return
       const index = payload['pageIndex']
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > LAST_INDEX) return
       setCurrentIndex(index)

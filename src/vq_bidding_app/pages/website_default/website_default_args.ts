@@ -1,4 +1,5 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** Only an https address may open in the in-app web page, whoever asks for it. */
 export function isWebPageUrl(value: unknown): value is string {
@@ -18,7 +19,7 @@ export class WebsiteDefaultArgs {
 
   static fromJson(value: unknown): WebsiteDefaultArgs {
     if (value instanceof WebsiteDefaultArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
     const { url, hybrid } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultArgs needs an https "url"')
     // A link could dress any site up as a trusted page under a title and notice of its choosing:
