@@ -45,6 +45,14 @@ export default tseslint.config(
       // a result tab's state object: its keyword, filters and paged lists, changed by the tab's handlers
       'src/vq_bidding_app/pages/search/tab/search_tab_state.ts',
       'src/vq_bidding_app/pages/search/tab/product_tab.tsx',
+      // the subscription tab's fields: groups, filters, counts and its loading state
+      'src/vq_bidding_app/pages/subscription/subscription.tsx',
+      // the home's fields: the measured status bar, the top background's offset, the search bar's flag
+      'src/vq_bidding_app/pages/home/home.tsx',
+      // the business tab's fields and the filter bar's rebuild function, stored at each of its builds
+      'src/vq_bidding_app/pages/business/business_widget.tsx',
+      // a row's collect and monitor flags, which the shared operations and events change in the record
+      'src/vq_bidding_app/pages/business/widget/business_list_widget.tsx',
     ],
     rules: { 'react-hooks/immutability': 'off' },
   },
@@ -53,9 +61,6 @@ export default tseslint.config(
     files: [
       'src/vq_bidding_app/pages/bid/detail/bid_detail.tsx',
       'src/vq_bidding_app/pages/bid/list/ent_bid_list.tsx',
-      'src/vq_bidding_app/pages/business/business_widget.tsx',
-      'src/vq_bidding_app/pages/business/widget/business_list_widget.tsx',
-      'src/vq_bidding_app/pages/business/widget/business_tab.tsx',
       'src/vq_bidding_app/pages/ent/contact/ent_contact_list.tsx',
       'src/vq_bidding_app/pages/ent/contact/ent_contact_tab.tsx',
       'src/vq_bidding_app/pages/ent/edit/ent_edit.tsx',
@@ -69,17 +74,11 @@ export default tseslint.config(
       'src/vq_bidding_app/pages/ent/manage/ent_manage_step_controller.ts',
       'src/vq_bidding_app/pages/ent/sheet/add_ent_sheet.tsx',
       'src/vq_bidding_app/pages/ent/widget/ent_item_widget.tsx',
-      'src/vq_bidding_app/pages/home/home.tsx',
       'src/vq_bidding_app/pages/login/widgets/login_input_default.tsx',
       'src/vq_bidding_app/pages/login/widgets/other_login_entry.tsx',
       'src/vq_bidding_app/pages/map_location/map_location.tsx',
       'src/vq_bidding_app/pages/mine/interest_word.tsx',
       'src/vq_bidding_app/pages/mine/settings.tsx',
-      'src/vq_bidding_app/pages/subscription/select_vip_area.tsx',
-      'src/vq_bidding_app/pages/subscription/subscription.tsx',
-      'src/vq_bidding_app/pages/subscription/subscription_manager_edit.tsx',
-      'src/vq_bidding_app/pages/subscription/subscription_manager_group.tsx',
-      'src/vq_bidding_app/pages/subscription/subscription_tender_list.tsx',
       'src/vq_bidding_app/pages/website_default/website_default.tsx',
     ],
     rules: { 'react-hooks/set-state-in-effect': 'off', 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },

@@ -7,7 +7,7 @@ import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -274,17 +274,15 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const version = useRef(0)
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  // counts the list's rebuilds, so its memo draws the rows again
+  const [version, setVersion] = useState(0)
+  const { refreshState } = useBaseWidgetState()
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => {
-            version.current += 1
-            refreshState()
-          },
+          rebuild: () => setVersion((n) => n + 1),
           // once the frame with the rows has painted
           afterFirstContent: () => {
             FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
@@ -293,6 +291,7 @@ export function Home() {
         controller,
       ),
   )
+  useOnReady(() => void home.firstRefresh())
   const [s] = useState(() => ({
     _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
@@ -383,7 +382,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version.current} />}
+              child={<HomeListContent home={home} version={version} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
