@@ -53,35 +53,22 @@ export default tseslint.config(
       'src/vq_bidding_app/pages/business/business_widget.tsx',
       // a row's collect and monitor flags, which the shared operations and events change in the record
       'src/vq_bidding_app/pages/business/widget/business_list_widget.tsx',
-    ],
-    rules: { 'react-hooks/immutability': 'off' },
-  },
-  {
-    // not yet converted to the plain forms; emptied as each folder is
-    files: [
+      'src/vq_bidding_app/pages/ent/widget/ent_item_widget.tsx',
+      // a tender's detail: its records, the tab strip's object and the section it scrolled to
       'src/vq_bidding_app/pages/bid/detail/bid_detail.tsx',
+      // an enterprise's tenders: filters, keyword and paged list, changed by the filter handlers
       'src/vq_bidding_app/pages/bid/list/ent_bid_list.tsx',
-      'src/vq_bidding_app/pages/ent/contact/ent_contact_list.tsx',
-      'src/vq_bidding_app/pages/ent/contact/ent_contact_tab.tsx',
-      'src/vq_bidding_app/pages/ent/edit/ent_edit.tsx',
-      'src/vq_bidding_app/pages/ent/ent_manager_purchasers_list.tsx',
-      'src/vq_bidding_app/pages/ent/ent_monitor_list.tsx',
+      // the partner-type chips, whose records a tap marks
       'src/vq_bidding_app/pages/ent/list/ent_list_page.tsx',
-      'src/vq_bidding_app/pages/ent/list/ent_list_widget.tsx',
+      // the list states of the company-name editor, the add-enterprise sheets and the monitor list
+      'src/vq_bidding_app/pages/ent/edit/ent_edit.tsx',
+      'src/vq_bidding_app/pages/ent/sheet/add_ent_sheet.tsx',
+      'src/vq_bidding_app/pages/ent/ent_monitor_list.tsx',
+      // the wizard's steps: the words and target enterprises being edited
       'src/vq_bidding_app/pages/ent/manage/edit_business_words_tab.tsx',
       'src/vq_bidding_app/pages/ent/manage/edit_target_ent_tab.tsx',
-      'src/vq_bidding_app/pages/ent/manage/ent_manage_page.tsx',
-      'src/vq_bidding_app/pages/ent/manage/ent_manage_step_controller.ts',
-      'src/vq_bidding_app/pages/ent/sheet/add_ent_sheet.tsx',
-      'src/vq_bidding_app/pages/ent/widget/ent_item_widget.tsx',
-      'src/vq_bidding_app/pages/login/widgets/login_input_default.tsx',
-      'src/vq_bidding_app/pages/login/widgets/other_login_entry.tsx',
-      'src/vq_bidding_app/pages/map_location/map_location.tsx',
-      'src/vq_bidding_app/pages/mine/interest_word.tsx',
-      'src/vq_bidding_app/pages/mine/settings.tsx',
-      'src/vq_bidding_app/pages/website_default/website_default.tsx',
     ],
-    rules: { 'react-hooks/set-state-in-effect': 'off', 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
+    rules: { 'react-hooks/immutability': 'off' },
   },
   {
     // every diagnostic line passes the one masking rule: the app writes through DebugLog
