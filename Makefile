@@ -56,7 +56,8 @@ unit: deps browser
 build: deps
 	node_modules/.bin/vite build
 
-e2e: deps browser build
+# the browser tests build and serve what they test themselves, in lanes side by side (e2e/lanes.ts)
+e2e: deps browser
 	mkdir -p reports
 	node_modules/.bin/playwright test
 

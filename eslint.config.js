@@ -59,7 +59,7 @@ const stateBagFiles = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-web', 'dist-ios', 'node_modules', 'public', 'reports', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-web', 'dist-ios', 'dist-e2e', 'node_modules', 'public', 'reports', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   ...tseslint.configs.recommended,
@@ -69,7 +69,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // the leading underscore spares only the arguments an override must take
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   { files: stateBagFiles, rules: { 'react-hooks/immutability': 'off' } },
@@ -80,23 +81,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // A route name read from an answer, a link or a notification opens through
-    // Routes.launchByOutsideName, which applies the link list; launchByName and its replacing
-    // forms take only names the code itself spells.
+    // launchByName and its replacing forms take a RouteKey, so a name read from an answer, a link
+    // or a notification is a type error there and opens through Routes.launchByOutsideName, which
+    // applies the link list. What the type cannot see is a name forced into a key: no cast to it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/vq_bidding_app/routes/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            'CallExpression[callee.property.name=/^launchByName(AndReplace|AndRemoveUntil)?$/]' +
-            ":not([arguments.0.type='Literal'])" +
-            ":not([arguments.0.type='ConditionalExpression'][arguments.0.consequent.type='Literal'][arguments.0.alternate.type='Literal'])" +
-            ":not([arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])" +
-            ":not([arguments.0.type='Identifier'][arguments.0.name=/^[A-Z][A-Z0-9_]*$/])",
+            ":matches(TSAsExpression, TSTypeAssertion)[typeAnnotation.typeName.name='RouteKey'], " +
+            "TSTypePredicate[typeAnnotation.typeAnnotation.typeName.name='RouteKey']",
           message:
-            'launchByName takes a route-name literal or constant; a name from outside goes through Routes.launchByOutsideName.',
+            'A route key is spelled by the app itself; a name from outside goes through Routes.launchByOutsideName.',
         },
       ],
     },

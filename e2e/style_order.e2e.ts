@@ -1,37 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { expect, test, type Page } from '@playwright/test'
 import { startSignedIn } from './account_helpers'
-import { standinUrl } from './shell_helpers'
+import { devUrl } from './lanes'
 
 // The dev server (`make start`) and the production build draw the same screen with the same styles:
 // the theme's body font, colour and size, its primary colour handed to the toolkit, and medium
 // texts heavier than regular ones.
 
-const devPort = Number(process.env.E2E_DEV_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 300)
-let devServer: ChildProcess | undefined
-
-/** The dev server's address; it is started once for this file, on the browser tests' stand-in. */
-function devServerUrl(): string {
-  return `http://127.0.0.1:${devPort}`
-}
-
 test.beforeAll(async ({ browser }) => {
-  devServer = spawn(
-    'node_modules/.bin/vite',
-    ['--host', '127.0.0.1', '--port', String(devPort), '--strictPort', '--bypass-lock'],
-    { env: { ...process.env, STANDIN_PORT: new URL(standinUrl).port }, stdio: 'ignore' },
-  )
-  await expect
-    .poll(() => fetch(devServerUrl()).then((r) => r.status, () => 0), { timeout: 30000 })
-    .toBe(200)
   // the first visit compiles the start's modules; the test's own visits then take their usual time
   const warm = await browser.newPage()
-  await warm.goto(devServerUrl(), { waitUntil: 'networkidle', timeout: 60000 })
+  await warm.goto(devUrl, { waitUntil: 'networkidle', timeout: 60000 })
   await warm.close()
-})
-
-test.afterAll(() => {
-  devServer?.kill()
 })
 
 interface DrawnStyles {
@@ -83,7 +62,7 @@ test('the home from the dev server and from the production build: one theme over
 }) => {
   const built = await homeStyles(page, baseURL!)
   await page.screenshot({ path: 'e2e/screenshots/style-order-build.png' })
-  const dev = await homeStyles(page, devServerUrl())
+  const dev = await homeStyles(page, devUrl)
   await page.screenshot({ path: 'e2e/screenshots/style-order-dev.png' })
 
   expect(built).toMatchObject({

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, type CSSProperties } from 'react'
 import { DebugLog } from '../log/debug_log'
 import { frameSandbox, type FrameUse } from './frame_sandbox'
+import { errorText } from '../log/error_text'
 
 /** Letters, digits, "_" and "$" in dot-separated parts: the only callback names a page is answered with. */
 export function isPlainCallbackName(name: string): boolean {
@@ -46,7 +47,7 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
           target.postMessage({ callback, args }, serviceWebOrigin)
           return true
         } catch (error) {
-          DebugLog.debug('framed page: reply failed', error instanceof Error ? error.message : String(error))
+          DebugLog.debug('framed page: reply failed', errorText(error))
           return false
         }
       },

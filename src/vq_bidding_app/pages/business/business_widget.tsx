@@ -25,6 +25,7 @@ import {
 import { BusinessTab } from './widget/business_tab'
 import styles from './business_widget.module.css'
 import { EnterpriseApi } from '../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 const USER_ENT_INFO = 'userEntInfo'
 const TAB_TITLES = ['潜客推荐', '竞争对手'] as const
@@ -43,10 +44,6 @@ interface PageFields {
   loading: boolean
   dataCalculated: boolean
   uncalculatedMsg: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -174,7 +171,7 @@ export function BusinessWidget() {
     }
     const detachTabs = s._tabBody.attach()
     const onFinish = (payload?: unknown) => {
-      if (!isRecord(payload) || Object.keys(payload).length === 0) return
+      if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
       const code = payload['code']
       const msg = payload['msg']
       if (typeof code === 'number' && Number.isInteger(code)) s.dataCalculated = code !== NOT_CALCULATED
@@ -183,7 +180,7 @@ export function BusinessWidget() {
       refreshState()
     }
     const onTargets = (key: 'regionInitList' | 'industryInitList') => (payload?: unknown) => {
-      if (!isRecord(payload) || !(key in payload)) return
+      if (!isObjectRecord(payload) || !(key in payload)) return
       const list = payload[key]
       if (!isTextList(list)) return
       const region = key === 'regionInitList'

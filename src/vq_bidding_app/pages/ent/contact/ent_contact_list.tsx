@@ -9,6 +9,7 @@ import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/con
 import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../../platform/guards/object_guards'
 
 /** Contact lists ask with the number 20, not the client-wide text. */
 const CONTACT_PAGE_SIZE = 20
@@ -39,9 +40,7 @@ export function contactListQuery(props: EntContactListProps, page: number): Reco
 
 function countsOf(answer: BaseResponse): Record<string, unknown> | undefined {
   const rows = answer.dataMap?.['rows']
-  return typeof rows === 'object' && rows !== null && !Array.isArray(rows)
-    ? (rows as Record<string, unknown>)
-    : undefined
+  return isObjectRecord(rows) ? rows : undefined
 }
 
 const countText = (value: unknown): string =>

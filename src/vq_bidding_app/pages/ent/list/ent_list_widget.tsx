@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useState, type ReactElement } from 'react'
 import { useLatest } from '../../../../vq_utils/hooks/use_latest'
 import { AppColors } from '../../../common/theme/app_colors'
 import { pageSize } from '../../../common/base/base_list_widget'
@@ -23,15 +23,13 @@ import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 interface CooperationRowProps {
   ent: EntModel
   index: number
-  hasCollected: boolean
-  hasMonitored: boolean
   onOpen: (ent: EntModel) => void
 }
 
-/** One partner card; it redraws when its flags change. */
-const CooperationRow = memo(function CooperationRow({ ent, index, onOpen }: CooperationRowProps) {
+/** One partner card; like every enterprise card it reads its flags from the record, so no memo. */
+function CooperationRow({ ent, index, onOpen }: CooperationRowProps) {
   return <EntItemWidget index={index} ent={ent} isCooperation noTopGap onTap={() => onOpen(ent)} />
-})
+}
 
 export interface EntListWidgetProps {
   entId: string
@@ -149,15 +147,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
           testId="ent-cooperation-list"
           header={<div className={styles.gap12} />}
           rowKey={entKey}
-          renderRow={(ent, index) => (
-            <CooperationRow
-              ent={ent}
-              index={index}
-              hasCollected={ent.hasCollected ?? false}
-              hasMonitored={ent.hasMonitored ?? false}
-              onOpen={onOpen}
-            />
-          )}
+          renderRow={(ent, index) => <CooperationRow ent={ent} index={index} onOpen={onOpen} />}
         />
       </div>
     </div>
