@@ -119,6 +119,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       contentShown = resolve
     })
     const bus = new VQEventBus().addListener(HOME_CONTENT_SHOWN_EVENT, () => contentShown())
+    const canBuild = () => visibility.visible && (route?.isCurrent ?? true)
     const stop = prebuildTabBodies({
       contentShown: startsOnHome ? shown : Promise.resolve(),
       quiet: () => QuietPeriod.whenQuiet({ quietMs: PREBUILD_QUIET_MS, latestMs: PREBUILD_LATEST_MS }),
@@ -132,9 +133,14 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
         // meanwhile is not kept waiting behind it
         await Routes.loadTabBody(index).catch(() => undefined)
         if (bodies.has(index)) return
+        // a page came over the navigator meanwhile: the body waits until it is gone
+        if (!canBuild()) {
+          asked.current.delete(index)
+          return
+        }
         startTransition(() => setPrebuilt((held) => new Set(held).add(index)))
       },
-      canBuild: () => visibility.visible && (route?.isCurrent ?? true),
+      canBuild,
       subscribe: (listener) => {
         const offs = [visibility.subscribe(listener), route?.navigator?.subscribe(listener)]
         return () => offs.forEach((off) => off?.())
