@@ -35,10 +35,10 @@ test.beforeEach(async () => {
   await resetStandIn()
 })
 
-test('the other tabs are built only once the start has gone quiet: a banner answer held 4 s holds them back until 2 s after it', async ({
+test('the other tabs are built only once the start has gone quiet: a banner answer held 3 s holds them back until 5 s after it', async ({
   page,
 }) => {
-  await control.next({ path: BANNER, delayMs: 4000 })
+  await control.next({ path: BANNER, delayMs: 3000 })
   await startNotingBodies(page)
   expect(await builtBodies(page)).toBe(0)
   await expect.poll(() => builtBodies(page), { timeout: 20000 }).toBe(4)
@@ -50,7 +50,7 @@ test('the other tabs are built only once the start has gone quiet: a banner answ
       .find((entry) => entry.name.includes('/api/app/bid/v1/common/banner'))?.responseEnd,
   }))
   expect(bannerEnd).toBeDefined()
-  expect(builtAt - (bannerEnd ?? Infinity)).toBeGreaterThanOrEqual(1900)
+  expect(builtAt - (bannerEnd ?? Infinity)).toBeGreaterThanOrEqual(4900)
 })
 
 test('a tab not built yet is built at once on its tap, the others still wait', async ({ page }) => {

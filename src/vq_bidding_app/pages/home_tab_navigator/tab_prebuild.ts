@@ -2,8 +2,11 @@ import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 
 /** However busy the start stays, the bodies are built this long after the navigator came at the latest. */
 export const PREBUILD_LATEST_MS = 10000
-/** The start counts as quiet once nothing has been long or on the way for this long. */
-export const PREBUILD_QUIET_MS = 2000
+/**
+ * The start counts as quiet once nothing has been long or on the way for this long: as long as it
+ * takes to call a page reliably interactive, so that the bodies never cut into that time.
+ */
+export const PREBUILD_QUIET_MS = 5000
 
 export interface TabPrebuild {
   /** Resolves once the first tab's content has painted. */
