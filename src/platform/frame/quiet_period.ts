@@ -7,32 +7,32 @@ export interface QuietOptions {
   readonly latestMs: number
 }
 
-/** The main thread's and the network's last activity: long tasks and loaded files, as the browser reports them. */
+/**
+ * The main thread's and the network's last activity: the long tasks the browser reports and the
+ * app's own requests. Files loading in the background (pictures, code asked for ahead) do not count:
+ * they keep neither the user nor the main thread waiting.
+ */
 function watchActivity(): { lastBusy: () => number; stop: () => void } {
   let last = performance.now()
-  const observers: PerformanceObserver[] = []
-  const supported = typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : []
-  for (const type of ['longtask', 'resource'] as const) {
-    if (!supported.includes(type)) continue
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const end = type === 'resource' ? (entry as PerformanceResourceTiming).responseEnd : entry.startTime + entry.duration
-        last = Math.max(last, end)
-      }
+  const supported =
+    typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : []
+  let observer: PerformanceObserver | undefined
+  if (supported.includes('longtask')) {
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) last = Math.max(last, entry.startTime + entry.duration)
     })
-    observer.observe({ type, buffered: true })
-    observers.push(observer)
+    observer.observe({ type: 'longtask', buffered: true })
   }
   return {
     lastBusy: () => Math.max(last, NetworkActivity.lastEnd),
-    stop: () => observers.forEach((observer) => observer.disconnect()),
+    stop: () => observer?.disconnect(),
   }
 }
 
 export const QuietPeriod = {
   /**
-   * Resolves once, for `quietMs`, no task has been long, no file has loaded and none of the app's
-   * requests has been on the way; after `latestMs` at the latest. What the user did not ask for
+   * Resolves once, for `quietMs`, no task has been long and none of the app's requests has been on
+   * the way; after `latestMs` at the latest. What the user did not ask for
    * waits for it, so that it never competes with the start.
    */
   whenQuiet({ quietMs, latestMs }: QuietOptions): Promise<void> {
