@@ -61,10 +61,14 @@ e2e: deps browser
 	mkdir -p reports
 	node_modules/.bin/playwright test
 
-# every step, then the totals of the runners' reports as the last line, also after a failure
+# every step, then the totals of the runners' reports as the last line, also after a failure; the
+# checks, the unit tests and the build side by side (each one's output kept together), then the
+# browser tests, which want the cores to themselves
 test:
 	@rm -rf reports
-	@status=0; $(MAKE) --no-print-directory install typecheck lint unit build e2e || status=$$?; \
+	@status=0; $(MAKE) --no-print-directory install && \
+	$(MAKE) --no-print-directory -j4 --output-sync=target typecheck lint unit build && \
+	$(MAKE) --no-print-directory e2e || status=$$?; \
 	node .ci/totals.mjs; exit $$status
 
 bench: deps browser build
