@@ -62,13 +62,13 @@ e2e: deps browser
 	node_modules/.bin/playwright test
 
 # every step, then the totals of the runners' reports as the last line, also after a failure; the
-# checks, the unit tests and the build side by side (each one's output kept together), then the
-# browser tests, which want the cores to themselves
+# checks and the build side by side (each one's output kept together), then the unit tests and the
+# browser tests, each with the cores to itself: their tests wait on timers
 test:
 	@rm -rf reports
 	@status=0; $(MAKE) --no-print-directory install && \
-	$(MAKE) --no-print-directory -j4 --output-sync=target typecheck lint unit build && \
-	$(MAKE) --no-print-directory e2e || status=$$?; \
+	$(MAKE) --no-print-directory -j3 --output-sync=target typecheck lint build && \
+	$(MAKE) --no-print-directory unit e2e || status=$$?; \
 	node .ci/totals.mjs; exit $$status
 
 bench: deps browser build
