@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { PAGE_FILES_ELEMENT_ID, preloadFiles, type PageFilesList } from '../src/platform/navigator/page_files.ts'
 import { STORED_TRUE, StartStorageKeys, WEB_PREFERENCES_PREFIX } from '../src/platform/prefs/storage_keys.ts'
+import { StartChunkNames } from './start_chunk_names.ts'
 
 const STYLESHEET = /[ \t]*<link\b[^>]*\brel=["']stylesheet["'][^>]*>\n?/g
 const ROOT = /<div id="root">/
@@ -20,7 +21,7 @@ export function stylesheetsAfterSplash(html: string, more: readonly string[] = [
 /** Modules the start reaches for before its first decision: the preference store's web implementation. */
 const START_MODULES: readonly RegExp[] = [/@capacitor\/preferences\/dist\/esm\/web\.js$/]
 /** Chunks the entry imports at once, by name: the app's shell. */
-const START_CHUNKS: readonly string[] = ['start_shell']
+const START_CHUNKS: readonly string[] = [StartChunkNames.shell]
 
 /** A page whose files index.html lists under its route. */
 export interface ListedPage {

@@ -14,6 +14,8 @@ const PROMPTLY_MS = 1000
 const firstRow = '[data-testid="home-page"] [data-testid="bid-item"]'
 const errorView = '[data-testid="home-page"] [data-testid="body-empty"] button'
 const card = '[data-testid="home-latest-subscription"]'
+const movingBanner = '[data-testid="home-page"] [data-testid="home-banner"] .adm-swiper'
+const stillBanner = '[data-testid="home-page"] [data-testid="home-banner"] [data-testid="vq-banner-still"]'
 
 /** Notes on the page's clock when each selector first matches, from the next start on. */
 async function noteArrivals(page: Page): Promise<void> {
@@ -25,7 +27,7 @@ async function noteArrivals(page: Page): Promise<void> {
         if (seen[selector] === undefined && document.querySelector(selector) !== null) seen[selector] = performance.now()
       }
     }).observe(document, { childList: true, subtree: true })
-  }, [firstRow, errorView, card])
+  }, [firstRow, errorView, card, movingBanner, stillBanner])
 }
 
 /** How long after the first tender answer a selector first matched. */
@@ -93,4 +95,41 @@ test.describe('the first rows wait a short time for the cards, never for a late 
     expect(await topOf(page)).toBe(rowsTop)
     expect(rowsTop).toBe(shownTop)
   })
+})
+
+test('the home draws its banner first as plain pictures; the moving track and its code come after the rows, nothing shifts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { shifts: number[] }).shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await noteArrivals(page)
+  await startSignedIn(page)
+  await expect(page.locator(movingBanner)).toBeVisible({ timeout: 15000 })
+  await expect(page.getByTestId('home-page').getByTestId('home-banner-page')).toHaveCount(3)
+  const { still, rows, moving, trackAsked } = await page.evaluate(
+    ({ selectors }) => {
+      const seen = (window as unknown as { seen: Record<string, number> }).seen
+      const asked = performance.getEntriesByType('resource').find((entry) => /vq_banner_carousel-.*\.js$/.test(entry.name))
+      return {
+        still: seen[selectors.still] ?? Number.NaN,
+        rows: seen[selectors.rows] ?? Number.NaN,
+        moving: seen[selectors.moving] ?? Number.NaN,
+        trackAsked: asked?.startTime ?? Number.NaN,
+      }
+    },
+    { selectors: { still: stillBanner, rows: firstRow, moving: movingBanner } },
+  )
+  expect(still).toBeLessThanOrEqual(rows)
+  expect(trackAsked).toBeGreaterThan(rows)
+  expect(moving).toBeGreaterThan(rows)
+  // the first page went on where it stood; the cards took their place
+  await expect(page.locator(card)).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
 })

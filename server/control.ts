@@ -8,16 +8,13 @@ import {
   type ScriptedAnswer,
 } from './control_state'
 import type { StandInState } from './state'
+import { isObjectRecord } from './object_record'
 import { isLoopbackHost } from '../src/vq_utils/url/loopback_host'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const value: unknown = await c.req.json()
-    return isRecord(value) ? value : {}
+    return isObjectRecord(value) ? value : {}
   } catch {
     return {}
   }

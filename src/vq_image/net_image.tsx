@@ -128,10 +128,9 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       }
     }
     if (firstFrame !== undefined) correct({ kind: 'loading' })
-    ImageCache.manager()
-      .then(async (cache) => (alive ? cache.instance.getImage(fullUrl, key) : undefined))
+    ImageCache.getImage(fullUrl, key)
       .then(async (result) => {
-        if (!alive || result === undefined) return
+        if (!alive) return
         if (result.kind === 'bytes') {
           const picture = await decodedPicture(result.bytes, result.fromCache)
           if (!alive) {

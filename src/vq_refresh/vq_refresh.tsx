@@ -216,7 +216,6 @@ export class VqRefreshState implements VqRefreshControlHost {
   update(props: VqRefreshProps): void {
     this.props = props
     this.header.params = this.headerParams(props)
-    this.screenHeight = ScreenMetrics.height()
   }
 
   mount(rebuildView: () => void): () => void {
@@ -225,8 +224,17 @@ export class VqRefreshState implements VqRefreshControlHost {
     this.header.setMounted(true)
     this.controller.attach(this)
     this.refreshingController.attach(this.header)
+    // read once the layout is done, not in a render, where it would force one
+    const stopWatching = ScreenMetrics.watchHeight((height) => {
+      this.screenHeight = height
+    })
     const scroller = this.scroller
-    if (!scroller) return () => this.unmount()
+    if (!scroller) {
+      return () => {
+        stopWatching()
+        this.unmount()
+      }
+    }
     const onTouchStart = (e: TouchEvent) => this.onTouchStart(e)
     const onTouchMove = (e: TouchEvent) => this.onTouchMove(e)
     const onTouchEnd = (e: TouchEvent) => this.onTouchEnd(e)
@@ -246,6 +254,7 @@ export class VqRefreshState implements VqRefreshControlHost {
       scroller.removeEventListener('touchend', onTouchEnd)
       scroller.removeEventListener('touchcancel', onTouchEnd)
       scroller.removeEventListener('scroll', onScroll)
+      stopWatching()
       this.unmount()
     }
   }

@@ -1,11 +1,15 @@
 import { useEffect, useEffectEvent, useMemo, useRef, type CSSProperties } from 'react'
 import { DebugLog } from '../log/debug_log'
 import { frameSandbox, type FrameUse } from './frame_sandbox'
+import { errorText } from '../log/error_text'
 
 /** Letters, digits, "_" and "$" in dot-separated parts: the only callback names a page is answered with. */
 export function isPlainCallbackName(name: string): boolean {
   return /^[A-Za-z0-9_$]+(\.[A-Za-z0-9_$]+)*$/.test(name)
 }
+
+/** The longest bridge message taken: a call is a few hundred characters, a huge one only stalls the decoding. */
+export const MAX_BRIDGE_MESSAGE_LENGTH = 64 * 1024
 
 /** Answers the framed page: to its window and the service web origin only. */
 export interface FrameController {
@@ -46,7 +50,7 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
           target.postMessage({ callback, args }, serviceWebOrigin)
           return true
         } catch (error) {
-          DebugLog.debug('framed page: reply failed', error instanceof Error ? error.message : String(error))
+          DebugLog.debug('framed page: reply failed', errorText(error))
           return false
         }
       },
@@ -61,6 +65,10 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
       if (!own || event.source !== own || event.origin !== serviceWebOrigin) return
       if (typeof event.data !== 'string') {
         DebugLog.debug('framed page: a message that is not text')
+        return
+      }
+      if (event.data.length > MAX_BRIDGE_MESSAGE_LENGTH) {
+        DebugLog.debug(`framed page: a message of ${event.data.length} characters refused`)
         return
       }
       deliver(event.data, controller)

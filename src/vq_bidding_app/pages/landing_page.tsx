@@ -150,9 +150,15 @@ export function createLandingShell(startRouteName: string): LandingState {
 
 let shell: LandingState | undefined
 
+/** The shell's services, started once: the entry runs this in a task before the first render. */
+export function prepareLandingShell(): LandingState {
+  shell ??= createLandingShell(takeStartRouteName())
+  return shell
+}
+
 /** The root view: the application shell around the root navigator. */
 export function LandingPage() {
-  useState(() => (shell ??= createLandingShell(takeStartRouteName())))
+  useState(prepareLandingShell)
   useEffect(() => {
     const mirror = new BrowserHistoryMirror(Rovirevozu.navigatorKey)
     return () => mirror.dispose()

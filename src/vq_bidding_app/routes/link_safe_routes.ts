@@ -7,7 +7,7 @@ import { routeKeyOf } from './route_names'
  * notification's "url", a banner's "jumpUrl", a message's "url" or any other name read from an
  * answer. All of them open through `Routes.launchByOutsideName`.
  * - `inApp`: never from outside; only the app's own code opens it (with arguments it built).
- * - `webStart`: only as the start address of the browser build.
+ * - `webStart`: only as the start address of the browser build, signed out.
  * - `open`: from outside, signed in or not.
  * - `signedIn`: from outside with a signed-in user; signed out, the sign-in page opens instead.
  */
@@ -22,8 +22,11 @@ export type LinkAccess = (typeof LinkAccess)[keyof typeof LinkAccess]
 
 const { inApp, webStart, open, signedIn } = LinkAccess
 
-/** Every route key of the route table, also those whose pages are not built yet. */
-export const linkSafeRoutes: Readonly<Record<string, LinkAccess>> = Object.freeze({
+/**
+ * Every route key of the route table, also those whose pages are not built yet. Its keys are the
+ * type `RouteKey`: the route table must hold exactly them, and the app's own code opens only them.
+ */
+export const linkSafeRoutes = Object.freeze({
   '/home_tab_navigator_page': signedIn,
   '/subscription_list_page': signedIn,
   '/business_list_page': signedIn,
@@ -70,7 +73,15 @@ export const linkSafeRoutes: Readonly<Record<string, LinkAccess>> = Object.freez
   '/route/account_destroy_confirm': inApp,
   '/route/account_destroy_success': inApp,
   '/route/account_destroy_verify': inApp,
-})
+} satisfies Record<string, LinkAccess>)
+
+/** A key of the route table: what `launchByName` and its replacing forms take. */
+export type RouteKey = keyof typeof linkSafeRoutes
+
+/** Whether a name is a route key as it stands, without query or fragment. */
+function isRouteKey(name: string): name is RouteKey {
+  return Object.hasOwn(linkSafeRoutes, name)
+}
 
 /** A name the route table does not hold: a refused link opens the not-found page under it, without its query. */
 export const REFUSED_LINK_ROUTE_NAME = '/not_found_page'
@@ -94,14 +105,15 @@ function signInRouteName(): string {
  */
 export function linkSafeRouteName(name: string, source: LinkSource): string {
   const key = routeKeyOf(name)
-  const access = Object.hasOwn(linkSafeRoutes, key) ? linkSafeRoutes[key] : undefined
+  const access: LinkAccess | undefined = isRouteKey(key) ? linkSafeRoutes[key] : undefined
   switch (access) {
     case open:
       return name
     case signedIn:
       return source.signedIn ? name : signInRouteName()
     case webStart:
-      return source.startAddress === true && !PlatformUtil.isNative ? name : REFUSED_LINK_ROUTE_NAME
+      // a sign-in's last step: a signed-in user never needs it, and a crafted one would sign them out
+      return source.startAddress === true && !source.signedIn && !PlatformUtil.isNative ? name : REFUSED_LINK_ROUTE_NAME
     default:
       return REFUSED_LINK_ROUTE_NAME
   }

@@ -4,6 +4,7 @@ import { LoadingUtil } from '../common/util/loading_util'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './data_show.module.css'
 import { DebugLog } from '../../platform/log/debug_log'
+import { errorText } from '../../platform/log/error_text'
 
 /**
  * The result of evaluating one answer. `init` also stands for "no answer to show": the answer
@@ -38,7 +39,7 @@ async function evaluate(run: Evaluation | undefined): Promise<LoadDataResultType
   try {
     return await run()
   } catch (error) {
-    DebugLog.debug(`list evaluation failed: ${error instanceof Error ? error.message : String(error)}`)
+    DebugLog.debug(`list evaluation failed: ${errorText(error)}`)
     return LoadDataResultType.fail
   }
 }

@@ -16,6 +16,16 @@ export interface BaseWidgetState {
  * rebuilds only while mounted.
  */
 export function useBaseWidgetState(onReady?: () => void): BaseWidgetState {
+  const state = useRefreshState()
+  useOnReady(onReady)
+  return state
+}
+
+/**
+ * `refreshState` and `isMounted` alone, for a view with no start-up work (a row that redraws
+ * itself after an awaited tap): a rebuild once the view is gone does nothing.
+ */
+export function useRefreshState(): BaseWidgetState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(false)
   useEffect(() => {
@@ -24,8 +34,6 @@ export function useBaseWidgetState(onReady?: () => void): BaseWidgetState {
       mounted.current = false
     }
   }, [])
-  useOnReady(onReady)
-
   const refreshState = useCallback(() => {
     if (mounted.current) rebuild()
   }, [])

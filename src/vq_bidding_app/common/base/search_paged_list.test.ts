@@ -183,3 +183,12 @@ describe('SearchPagedList', () => {
     expect(list.view).toBe('rows')
   })
 })
+
+describe('the arguments of a first page', () => {
+  it('are values compared by ===, never a record a new read would make anew', () => {
+    const options = { send: () => Promise.resolve(page([], 0)), decode: () => [], size: 20, onChange: () => {} }
+    expect(new SearchPagedList<Row, string>({ ...options, argsOfFirstPage: () => '330100' })).toBeDefined()
+    // @ts-expect-error a record read again is another record: every renewal would ask page 1 again
+    expect(new SearchPagedList<Row, { area: string }>({ ...options, argsOfFirstPage: () => ({ area: '' }) })).toBeDefined()
+  })
+})

@@ -4,6 +4,7 @@ import { VqRefreshMixin } from './mixin/vq_refresh_mixin'
 import { decodeAnswer } from '../network/decode_answer'
 import { ClientHelper, DEFAULT_ERROR_MSG } from '../network/client_helper'
 import type { BaseResponse } from '../../models/common/base_response'
+import { FirstPageArgs, type FirstPageArg } from './first_page_args'
 
 /** What a list shows under its header: nothing asked yet, the first page on its way, rows, none, a failure. */
 export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
@@ -14,7 +15,7 @@ export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
  */
 export type SearchLoadKind = 'query' | 'refresh' | 'next'
 
-export interface SearchPagedListOptions<T, A = undefined> {
+export interface SearchPagedListOptions<T, A extends FirstPageArg = undefined> {
   /**
    * Sends one page. `showErrorToast` is false where a failure shows in the error view, so its
    * message shows once; `args` are those of the list's first page.
@@ -38,7 +39,7 @@ export interface SearchPagedListOptions<T, A = undefined> {
  * sent. The list ends on a short page or once it holds as many rows as the answer counts. Its
  * pages all ask with the arguments of the first page shown, so rows of two lists never mix.
  */
-export class SearchPagedList<T, A = undefined> {
+export class SearchPagedList<T, A extends FirstPageArg = undefined> {
   readonly mixin = new VqRefreshMixin()
   controller = new VqRefreshController()
   rows: T[] = []
@@ -49,14 +50,10 @@ export class SearchPagedList<T, A = undefined> {
   allDataCountReal = 0
   private firstPending = false
   private lastKind: SearchLoadKind = 'query'
-  /** The arguments of the newest first page asked, and of the first page whose rows show. */
-  private askedArgs: A | undefined
-  private shownArgs: A | undefined
+  private readonly firstArgs: FirstPageArgs<A>
 
-  constructor(private readonly options: SearchPagedListOptions<T, A>) {}
-
-  private currentArgs(): A {
-    return this.options.argsOfFirstPage?.() as A
+  constructor(private readonly options: SearchPagedListOptions<T, A>) {
+    this.firstArgs = new FirstPageArgs(options.argsOfFirstPage ?? (() => undefined as A))
   }
 
   /**
@@ -65,7 +62,7 @@ export class SearchPagedList<T, A = undefined> {
    */
   renewFirstPage(): void {
     if (this.view === 'init' || this.mixin.shownPageNum > 1) return
-    if (this.currentArgs() === this.askedArgs) return
+    if (!this.firstArgs.changedSinceAsked) return
     void this.load('refresh')
   }
 
@@ -78,11 +75,10 @@ export class SearchPagedList<T, A = undefined> {
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const page = this.mixin.pageNum
     const ticket = this.mixin.nextRequestTicket()
-    const args = isRefresh ? this.currentArgs() : (this.shownArgs as A)
+    const args = isRefresh ? this.firstArgs.ask() : this.firstArgs.ofShownRows
     // a first page that fails into the error view leaves its message to that view
     const showErrorToast = kind === 'next' || (kind === 'refresh' && this.rows.length > 0)
     if (isRefresh) {
-      this.askedArgs = args
       this.firstPending = true
       this.lastKind = kind
       if (this.rows.length === 0 || kind === 'query') {
@@ -114,7 +110,7 @@ export class SearchPagedList<T, A = undefined> {
     const { data, received, count } = decoded.value
     this.rows = isRefresh ? received : [...this.rows, ...received]
     this.mixin.pageShown()
-    if (isRefresh) this.shownArgs = args
+    if (isRefresh) this.firstArgs.show(args)
     const held = this.rows.length
     const noMore = VqRefreshMixin.isNoMore(received.length, held, count ?? 0, this.options.size)
     this.view = held === 0 ? 'empty' : 'rows'

@@ -24,6 +24,8 @@ import { currentUserId } from '../util/current_user_id'
 import { Routes } from '../../routes/routes'
 import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
+import { errorText } from '../../../platform/log/error_text'
 
 type Params = Record<string, unknown>
 
@@ -31,12 +33,6 @@ export const DEFAULT_ERROR_MSG = '数据获取失败，请重新加载'
 
 // Codes whose message is not shown as a toast: success, and codes acted on in other ways.
 const SILENT_CODES: ReadonlySet<number> = new Set([0, 403, 20001, 300004])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
 
 export interface RequestOptions {
   queryParams?: Params
@@ -66,6 +62,7 @@ export class ClientHelper {
       http.defaultErrorMessage = DEFAULT_ERROR_MSG
       http.developmentBuild = Config.isDevelopmentBuild
       http.setUpInterceptors()
+      http.refreshContent(VQInterceptorType.log, { withBodies: Config.logRequestBodies })
       http.contentFunc(VQInterceptorType.token, ClientHelper.getBearerToken)
       http.contentFunc(VQInterceptorType.headers, ClientHelper.getHeaders)
       ClientHelper.signKey = { aesKey: Config.signAesKey, aesIV: Config.signAesIv }
@@ -74,7 +71,7 @@ export class ClientHelper {
       ClientHelper.baseUrl = urls[Config.appEnvironment] || urls.DEV || ''
       http.refreshContent(VQInterceptorType.token, await ClientHelper.getBearerToken())
     })().catch((error: unknown) => {
-      DebugLog.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`network set-up failed: ${errorText(error)}`)
     })
     return setUp
   }
@@ -179,7 +176,7 @@ export class ClientHelper {
       ClientHelper.handelResponseToast(show, response.code, response.msg)
       return response
     }
-    if (isRecord(data)) {
+    if (isPlainRecord(data)) {
       const response = BaseResponse.fromJson(data)
       if (response.dataMap && 'userSetting' in response.dataMap) {
         // The payload sits one level down; such an answer never shows a toast.

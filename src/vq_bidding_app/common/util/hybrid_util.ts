@@ -4,6 +4,7 @@ import { HybridModel } from '../../models/webview/hybrid_model'
 import { LoadingUtil } from './loading_util'
 import { ToastUtil } from './toast_util'
 import { SubscriptionApi } from '../network/api/subscription_api'
+import { errorText } from '../../../platform/log/error_text'
 
 const SCHEME = 'vqapp://'
 const MARKER = 'vqapp://bybrid?conf='
@@ -29,7 +30,7 @@ export class HybridUtil {
     try {
       model = decodeHybridCall(conf)
     } catch (error) {
-      DebugLog.debug('bridge: call refused', error instanceof Error ? error.message : String(error))
+      DebugLog.debug('bridge: call refused', errorText(error))
       return
     }
     const callback = model.callback ?? ''
@@ -41,7 +42,7 @@ export class HybridUtil {
           const response = await LoadingUtil.during(() => SubscriptionApi.groups())
           answer = { code: response.code ?? null, msg: response.msg ?? null, data: response.dataMap ?? null }
         } catch (error) {
-          DebugLog.debug('bridge: TEST1 failed', error instanceof Error ? error.message : String(error))
+          DebugLog.debug('bridge: TEST1 failed', errorText(error))
         }
         controller.reply(callback, [answer])
         ToastUtil.showText('TEST1')

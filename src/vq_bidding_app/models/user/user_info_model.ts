@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function text(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key]
@@ -46,7 +47,7 @@ export class UserInfoModel {
 
   /** Values of another type are dropped; only a missing or non-text "uid" fails. */
   static fromJson(value: unknown): UserInfoModel {
-    if (!isJsonMap(value)) throw new FormatError('a user record is an object')
+    if (!isPlainRecord(value)) throw new FormatError('a user record is an object')
     const uid = value['uid']
     if (typeof uid !== 'string') throw new FormatError('a user record needs a text "uid"')
     const gender = value['gender']

@@ -1,13 +1,14 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useOnReady } from '../../common/base/base_widget'
+import { useStableHandler } from '../../../vq_utils/hooks/use_latest'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -25,7 +26,8 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
-import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { SUBSCRIBE_FINISH_EVENT } from './home_events'
+import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
@@ -36,8 +38,6 @@ import {
 } from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
-
-export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
 
 // design units
 const _searchButtonHeight = 40
@@ -76,6 +76,24 @@ export function _SearchButton() {
       <span className={styles.searchWord}>搜索</span>
     </button>
   )
+}
+
+/**
+ * Whether the fixed search bar shows. Only the bar follows it, so a flip while scrolling draws
+ * nothing else of the page.
+ */
+class ShaderSearchBarFlag extends ChangeNotifier {
+  _shaderSearchBarVisibleFlag = false
+
+  set(visible: boolean): void {
+    if (visible === this._shaderSearchBarVisibleFlag) return
+    this._shaderSearchBarVisibleFlag = visible
+    this.notifyListeners()
+  }
+}
+
+function TopSearchBar({ flag }: { flag: ShaderSearchBarFlag }) {
+  return <_TopSearchVisible visible={useNotifier(flag)._shaderSearchBarVisibleFlag} />
 }
 
 /** The blue bar fixed at the top once the in-list search button has scrolled under it. */
@@ -196,8 +214,8 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
-const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
+/** Everything that scrolls; drawn again when the page's data changed (a top-bar flip does not draw the page). */
+function HomeListContent({ home }: { home: HomeState }) {
   const rebuild = () => home.rebuildData()
   return (
     <div className={styles.content}>
@@ -222,7 +240,11 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       <HomeBannerWidget />
       <HomeCardsBlock home={home} />
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
-      {home.failed ? (
+      {/* nothing is known before the first answer: the loading layer covers a blank as tall as the
+          empty view, not "暂无数据", whose picture would move its text when it arrives */}
+      {home.isFirstLoading ? (
+        <div className={styles.firstLoad} />
+      ) : home.failed ? (
         <ReloadErrorView reload={() => void home._requestHomeData(true)} />
       ) : home.bidList.length === 0 ? (
         <BodyEmpty
@@ -260,7 +282,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       )}
     </div>
   )
-})
+}
 
 const RECOMMEND_HEADING = (
   <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
@@ -274,27 +296,33 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const version = useRef(0)
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  // the data's drawing is a transition, which React slices: a long list does not hold a tap
+  const [, dataChanged] = useReducer((n: number) => n + 1, 0)
+  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
+  const firstContentIn = useStableHandler(() => {
+    if (firstContent.current === 'waiting') firstContent.current = 'due'
+  })
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => {
-            version.current += 1
-            refreshState()
-          },
-          // once the frame with the rows has painted
-          afterFirstContent: () => {
-            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
-          },
+          rebuild: () => startTransition(dataChanged),
+          afterFirstContent: firstContentIn,
         },
         controller,
       ),
   )
+  useOnReady(() => void home.firstRefresh())
+  const [topSearch] = useState(() => new ShaderSearchBarFlag())
+  useEffect(() => {
+    // the commit that drew the first rows: once its frame has painted, what waits for them may go
+    // (told even if the page has gone meanwhile, so nothing waits for ever)
+    if (firstContent.current !== 'due') return
+    firstContent.current = 'told'
+    FrameScheduler.afterNextPaint(() => HomeContent.markShown())
+  })
   const [s] = useState(() => ({
-    _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
@@ -355,11 +383,7 @@ export function Home() {
       s.topBgOffset = offset
       topBg.current.scrollTop = offset * s.unit
     }
-    const visible = offset >= SHADER_VISIBLE_OFFSET
-    if (visible !== s._shaderSearchBarVisibleFlag) {
-      s._shaderSearchBarVisibleFlag = visible
-      refreshState()
-    }
+    topSearch.set(offset >= SHADER_VISIBLE_OFFSET)
   }
 
   return (
@@ -383,7 +407,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version.current} />}
+              child={<HomeListContent home={home} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -397,7 +421,7 @@ export function Home() {
               onScroll={onScroll}
             />
           </div>
-          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          <TopSearchBar flag={topSearch} />
           {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }

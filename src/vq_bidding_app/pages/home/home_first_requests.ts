@@ -1,17 +1,38 @@
 import { assetUrl } from '../../../platform/image/asset_url'
 import { PictureUrls } from '../../../platform/image/picture_urls'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
 import { TenderApi } from '../../common/network/api/tender_api'
 import { CommonApi } from '../../common/network/api/common_api'
 import { HomeCardsHeight } from './home_cards_height'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
+import { HOME_CONTENT_SHOWN_EVENT } from './home_events'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
 
-/** Fired once the home's first rows have painted: what waited for the start's main content may go. */
-export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
+let contentShown = false
+let showContent: () => void = () => {}
+const contentShownOnce = new Promise<void>((resolve) => {
+  showContent = resolve
+})
+
+/** Whether a home's first rows have painted in this run, and when. */
+export const HomeContent = {
+  get shown(): boolean {
+    return contentShown
+  },
+  whenShown(): Promise<void> {
+    return contentShownOnce
+  },
+  /** The home's first rows have painted: tells whatever waits for them. */
+  markShown(): void {
+    contentShown = true
+    showContent()
+    EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT)
+  },
+}
 
 /**
  * The home's packaged pictures at the top of the screen. The banner pictures wait for the home:

@@ -216,7 +216,8 @@ describe('after a refresh', () => {
     const totals = gets.mock.calls.filter(([path]) => path.endsWith('/msg/total'))
     expect(totals).toHaveLength(times)
     expect(badge.mock.calls).toEqual(times === 1 ? [[7]] : [])
-    expect(check.mock.calls).toEqual(times === 1 ? [[{ showLoading: false }]] : [])
+    // the prompt's code loads with the check
+    await vi.waitFor(() => expect(check.mock.calls).toEqual(times === 1 ? [[{ showLoading: false }]] : []))
   })
 
   it('replaces the banner list only with a readable answer', async () => {

@@ -10,13 +10,14 @@ import { BannerList } from '../../models/common/banner_list'
 import type { BaseResponse } from '../../models/common/base_response'
 import { ValueModel } from '../../models/common/value_model'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
-import { UpgradeDialog } from '../../widgets/upgrade_dialog'
+import { loadUpgradeDialog } from '../../common/util/upgrade_dialog_loader'
 import { HomeFirstRequests, type HomeFirstAnswers, requestProposal } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
 import { TenderApi } from '../../common/network/api/tender_api'
 import { CommonApi } from '../../common/network/api/common_api'
 import { AccountApi } from '../../common/network/api/account_api'
 import { quietGet } from '../../common/network/quiet_get'
+import { FirstPageArgs } from '../../common/base/first_page_args'
 
 /** How long after the tenders' answer the first rows wait for the cards. */
 export const CARDS_WAIT_MS = 300
@@ -66,7 +67,7 @@ export class HomeState {
   failed = false
   firstRefreshDone = false
   /** The area of the list's page 1: its later pages ask for the same, so no row is skipped or repeated. */
-  private listLocation = ''
+  private readonly listLocation: FirstPageArgs<string>
   /** The cards' height in design units, kept for them while their first answer is late. */
   cardsPlace: number | undefined = undefined
   latestMonitorItem: ReactElement | null = null
@@ -76,7 +77,9 @@ export class HomeState {
   constructor(
     private readonly host: HomeHost,
     readonly controller: VqRefreshController,
-  ) {}
+  ) {
+    this.listLocation = new FirstPageArgs(() => host.adCode())
+  }
 
   /** Draws the page again after a change of its data. */
   rebuildData(): void {
@@ -100,8 +103,9 @@ export class HomeState {
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
   async _requestHomeData(isRefresh: boolean, first?: HomeFirstAnswers): Promise<void> {
-    if (isRefresh) this.listLocation = first?.bidLocation ?? this.host.adCode()
-    const bidLocation = this.listLocation
+    // the home drops its rows on every refresh: page 1 asked is page 1 shown
+    const bidLocation = isRefresh ? this.listLocation.ask(first?.bidLocation) : this.listLocation.ofShownRows
+    if (isRefresh) this.listLocation.show(bidLocation)
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
@@ -153,7 +157,10 @@ export class HomeState {
       void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
         if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
       })
-      void UpgradeDialog.checkVersion({ showLoading: false }).catch(() => undefined)
+      // the prompt's code comes with the check, not with the home
+      void loadUpgradeDialog()
+        .then(({ UpgradeDialog }) => UpgradeDialog.checkVersion({ showLoading: false }))
+        .catch(() => undefined)
     }
     if (!withCards) return
     void this.requestBanner()

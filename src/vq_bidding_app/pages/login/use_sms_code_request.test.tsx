@@ -10,6 +10,7 @@ import { ResetPasswordPageArgs } from './reset_password_page_args'
 import { SmsCodePageArgs } from './sms_code_page_args'
 import { preloadRoutePages } from '../../../test_support/preload_route_pages'
 import { AccountApi } from '../../common/network/api/account_api'
+import type { RouteKey } from '../../routes/link_safe_routes'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -21,7 +22,7 @@ const codeRequests = async () => (await control.requests(AccountApi.smsCodePath)
 
 async function open(name: string, args: unknown, testId: string) {
   render(<NavigatorView navigator={client.navigator} />)
-  act(() => void Routes.launchByName(name, { arguments: args }))
+  act(() => void Routes.launchByName(name as RouteKey, { arguments: args }))
   await screen.findByTestId(testId)
 }
 

@@ -55,7 +55,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
     }
   })
 
-  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(current))
+  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(current), store)
   const onChanged = (text: string) => onSearchChanged(text, store)
 
   return (

@@ -14,6 +14,7 @@ import type { TabController } from './tab_controller'
 import { type EdgeInsets, TabBarLayout, type TabMetrics, zeroInsets } from './tab_bar_layout'
 import styles from './custom_tab.module.css'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { errorText } from '../../../platform/log/error_text'
 
 /** The indicator is as wide as the tab's label: the only size this strip knows. */
 export const TabBarIndicatorSize = { label: 'label' } as const
@@ -159,7 +160,7 @@ export function TabBar(props: TabBarProps) {
         indicatorPadding,
       )
     } catch (error) {
-      DebugLog.error(error instanceof Error ? error.message : String(error))
+      DebugLog.error(errorText(error))
       return
     }
     if (!rect) return

@@ -6,9 +6,10 @@ import { topWidget } from '../top_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../body_empty'
 import type { SearchPagedList } from '../../common/base/search_paged_list'
 import styles from './search_list_body.module.css'
+import type { FirstPageArg } from '../../common/base/first_page_args'
 
 export interface SearchListBodyProps<T> {
-  list: SearchPagedList<T, unknown>
+  list: SearchPagedList<T, FirstPageArg>
   /** What scrolls above the rows (banner, history, a heading). */
   header?: ReactNode
   rowKey: (row: T, index: number) => string
@@ -18,7 +19,7 @@ export interface SearchListBodyProps<T> {
   emptyView?: ReactNode
 }
 
-function listState<T>(list: SearchPagedList<T, unknown>, emptyView: ReactNode): ReactNode {
+function listState<T>(list: SearchPagedList<T, FirstPageArg>, emptyView: ReactNode): ReactNode {
   switch (list.view) {
     case 'error':
       return (

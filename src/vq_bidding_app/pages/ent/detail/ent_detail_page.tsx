@@ -27,6 +27,7 @@ import { EntDetailDynamicWidget } from './detail_dynamic'
 import { EntDetailBidWidget, EntDetailCooperateEntWidget } from './detail_grid'
 import styles from './ent_detail_page.module.css'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { errorText } from '../../../../platform/log/error_text'
 
 const FORMAT_ERROR = { code: 200009, msg: '数据格式错误' } as const
 
@@ -41,7 +42,7 @@ export async function loadWordList(entId: string): Promise<EntDetailWordListMode
   try {
     return EntDetailWordListModel.fromJson(answer.dataMap)
   } catch (error) {
-    DebugLog.debug('word list refused', error instanceof Error ? error.message : String(error))
+    DebugLog.debug('word list refused', errorText(error))
     return undefined
   }
 }
@@ -105,7 +106,7 @@ export class EntDetailPageState extends BaseListWidgetState {
       try {
         detail = EntDetailModel.fromJson(response.dataMap)
       } catch (error) {
-        DebugLog.debug('enterprise detail refused', error instanceof Error ? error.message : String(error))
+        DebugLog.debug('enterprise detail refused', errorText(error))
         this.response = formatError()
       }
       if (detail !== undefined) {

@@ -1,20 +1,19 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react'
 import { useRouteCloser } from '../../../../platform/navigator/route_context'
 import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { saveCompanyName } from '../../../common/business/company_name'
 import { decodeAnswer } from '../../../common/network/decode_answer'
 import { useProviderState } from '../../../common/provider/provider_state'
-import { w } from '../../../common/theme/screen'
 import { BaseResponse } from '../../../models/common/base_response'
 import { EntModel } from '../../../models/ent/ent_model'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
-import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { companyInfoBuilder } from './company_info_builder'
 import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './ent_edit.module.css'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { EntNameSearchInput } from '../../../widgets/keyboard/ent_name_search_input'
 
 const characters = (text: string) => [...text].length
 
@@ -143,10 +142,11 @@ export function EntEdit() {
   useProviderState()
   const close = useRouteCloser()
   const state = useBaseListWidgetState(() => new EntEditState())
-  state.close = () => close()
+  useLayoutEffect(() => {
+    state.close = () => close()
+  }, [state, close])
   const [, force] = useReducer((n: number) => n + 1, 0)
   useEffect(() => state._controller.addListener(force), [state])
-  const [focused, setFocused] = useState(false)
 
   const save = async () => {
     if (await saveCompanyName(state._controller.text)) close()
@@ -167,21 +167,16 @@ export function EntEdit() {
         className={styles.body}
         child={
           <>
-            <div className={styles.searchBox} data-focused={focused ? '' : undefined}>
-              <input
-                className={styles.input}
-                type="text"
-                placeholder="请输入企业名称"
-                maxLength={30}
-                value={state._controller.text}
-                onChange={(event) => {
-                  state._controller.text = event.target.value
-                }}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-              />
-              <IconFont codePoint={IconCodePoint.search} size={w(16)} color="#a3a8b8" />
-            </div>
+            <EntNameSearchInput
+              className={styles.searchBox}
+              hint="请输入企业名称"
+              tint="#a3a8b8"
+              maxLength={30}
+              value={state._controller.text}
+              onChange={(text) => {
+                state._controller.text = text
+              }}
+            />
             <div className={styles.list}>{state.pageContent}</div>
           </>
         }

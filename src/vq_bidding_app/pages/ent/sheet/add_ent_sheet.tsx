@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useReducer, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute, useRouteCloser } from '../../../../platform/navigator/route_context'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { BaseListWidgetState, RequestType } from '../../../common/base/base_list_widget'
@@ -13,6 +13,7 @@ import { TextEditingController } from '../../../widgets/keyboard/text_editing_co
 import { entInfoBuilder } from '../../mine/widgets/add_ent_item_widget'
 import styles from './add_ent_sheet.module.css'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { EntNameSearchInput } from '../../../widgets/keyboard/ent_name_search_input'
 
 /** "searchType" of the name searches: the own company and targets 1, monitoring 2. */
 export const EntSearchType = {
@@ -210,7 +211,9 @@ export function EntListSheetView({ state }: { state: EntListMixin }): ReactEleme
   const close = useRouteCloser()
   const route = useEnclosingRoute()
   const [, force] = useReducer((n: number) => n + 1, 0)
-  state.close = close
+  useLayoutEffect(() => {
+    state.close = close
+  }, [state, close])
   useEffect(() => state._controller.addListener(force), [state])
   useEffect(() => {
     void route?.popped.then(() => state.closed())
@@ -229,19 +232,16 @@ export function EntListSheetView({ state }: { state: EntListMixin }): ReactEleme
         </button>
       </div>
       <div className={styles.divider} />
-      <label className={styles.field}>
-        <input
-          className={styles.input}
-          type="text"
-          placeholder="请输入企业名称"
-          maxLength={30}
-          value={state._controller.text}
-          onChange={(event) => {
-            state._controller.text = event.target.value.slice(0, 30)
-          }}
-        />
-        <IconFont codePoint={IconCodePoint.search} size={w(16)} color="#a8adbe" />
-      </label>
+      <EntNameSearchInput
+        className={styles.field}
+        hint="请输入企业名称"
+        tint="#a8adbe"
+        maxLength={30}
+        value={state._controller.text}
+        onChange={(text) => {
+          state._controller.text = text
+        }}
+      />
       {state.isRecommend ? (
         <div className={styles.recommendBar}>
           <span className={styles.recommendLabel}>

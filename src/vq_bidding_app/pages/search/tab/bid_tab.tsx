@@ -23,6 +23,7 @@ import { bidSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
 import { TenderApi } from '../../../common/network/api/tender_api'
+import type { FirstPageArg } from '../../../common/base/first_page_args'
 
 /** Where the user was last located, as the hot list asks for it; the web build does not locate. */
 export function bidLocationOfUser(): string {
@@ -57,12 +58,13 @@ interface BidRowProps {
   onTap: (index: number) => void
 }
 
-const BidRow = memo(function BidRow({ bid, index, highlight, onCollect, onTap }: BidRowProps) {
+const BidRow = memo(function BidRow({ bid, index, hasCollected, highlight, onCollect, onTap }: BidRowProps) {
   const fields = bidItemFieldsOf(bid, '')
   return (
     <BidItemWidget
       index={index}
       {...fields}
+      hasCollected={hasCollected}
       highlightWords={highlight ? fields.highlightWords : undefined}
       onCollect={onCollect}
       onTap={onTap}
@@ -133,7 +135,7 @@ function createState(refreshState: () => void): BidTabState {
     onChange: refreshState,
   })
   state.hot = bidHotList(refreshState)
-  const collectIn = <A,>(list: SearchPagedList<BidModel, A>) => (index: number) => {
+  const collectIn = <A extends FirstPageArg>(list: SearchPagedList<BidModel, A>) => (index: number) => {
     const bid = list.rows[index]
     if (!bid) return
     void collectBid(bid).then((collected) => {
@@ -173,7 +175,7 @@ export function BidTab() {
     state.refreshState()
   })
 
-  const renderRows = (list: SearchPagedList<BidModel, unknown>, highlight: boolean) => {
+  const renderRows = (list: SearchPagedList<BidModel, FirstPageArg>, highlight: boolean) => {
     const onTap = highlight ? state.onResultTap : state.onHotTap
     const onCollect = highlight ? state.onResultCollect : state.onHotCollect
     return (bid: BidModel, index: number) => (

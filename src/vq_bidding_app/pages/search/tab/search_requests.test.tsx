@@ -14,6 +14,7 @@ import { bidHotList, renewOnLocation } from './bid_tab'
 import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 import { TenderApi } from '../../../common/network/api/tender_api'
+import type { RouteKey } from '../../../routes/link_safe_routes'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -32,28 +33,37 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)
 
 async function openSearch(address = '/search_page') {
   render(<Shell navigator={freshRootNavigator()} />)
-  act(() => void Routes.launchByName(address))
+  act(() => void Routes.launchByName(address as RouteKey))
   const field = await screen.findByPlaceholderText('查标讯、查企业、查产品')
   await settle()
   return field
 }
 
-describe('one search request per change of keyword, tab or filter', () => {
+describe('one search request per debounced text, submit, tab or filter', () => {
+  /** Waits until the stand-in has these keywords: an identical request still on its way would be superseded. */
+  const arrived = (words: string[]) =>
+    expect.poll(() => keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(words)
+
   it.each<[string, (user: UserEvent, field: HTMLElement) => Promise<void>, string[]]>([
-    ['typed, then the search key', async (user, field) => {
+    ['typed, then the search key: the key searches again', async (user, field) => {
       await user.type(field, '医疗')
-      await settle()
+      await arrived(['医疗'])
       await user.keyboard('{Enter}')
-    }, ['医疗']],
+    }, ['医疗', '医疗']],
     ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
-    ['a blank after the word, then the search key', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
+    ['a blank after the word, then the search key at once', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
+    ['a blank after the word, a wait, then the search key', async (user, field) => {
+      await user.type(field, '阀门 ')
+      await arrived(['阀门 '])
+      await user.keyboard('{Enter}')
+    }, ['阀门 ', '阀门']],
     ['a word cut to one letter and typed again', async (user, field) => {
       await user.type(field, '医疗')
-      await settle()
+      await arrived(['医疗'])
       await user.type(field, '{Backspace}')
       await settle()
       await user.type(field, '疗')
-    }, ['医疗']],
+    }, ['医疗', '医疗']],
     ['a second word', async (user, field) => {
       await user.type(field, '医疗')
       await settle()
@@ -63,23 +73,40 @@ describe('one search request per change of keyword, tab or filter', () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await act_(user, field)
+    await arrived(expected)
     await settle()
     expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
     expect(await control.requests(TenderApi.suggestedPath)).toHaveLength(1)
   })
 
-  it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks nothing more', async () => {
+  it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks both tabs again', async () => {
+    const user = userEvent.setup()
+    const field = await openSearch()
+    await user.type(field, '医疗')
+    await arrived(['医疗'])
+    await user.click(screen.getByText('企业'))
+    const ent = { searchKeyword: '医疗', regionIds: [], nicIds: [] }
+    // the hot list's own request is the one with the empty "obj"
+    await expect.poll(() => objs(EnterpriseApi.searchPath)).toEqual([{}, ent])
+    await settle()
+    await user.type(field, '{Enter}')
+    await expect.poll(() => objs(EnterpriseApi.searchPath)).toEqual([{}, ent, ent])
+    await arrived(['医疗', '医疗'])
+    await settle()
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, ent, ent])
+  })
+
+  it('a tab whose first frame comes after a "goSearch" of its text asks it once', async () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await user.type(field, '医疗')
     await settle()
-    await user.click(screen.getByText('企业'))
+    // the enterprise tab is set up by the tap and hears the submit before its first frame
+    act(() => screen.getByText('企业').click())
+    act(() => field.closest('form')!.requestSubmit())
     await settle()
-    await user.type(field, '{Enter}')
-    await settle()
-    // the hot list's own request is the one with the empty "obj"
-    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, { searchKeyword: '医疗', regionIds: [], nicIds: [] }])
-    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗'])
+    // its hot list then asks after the search
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{ searchKeyword: '医疗', regionIds: [], nicIds: [] }, {}])
   })
 
   it('a role chip asks page 1 once; the chosen one asks nothing', async () => {

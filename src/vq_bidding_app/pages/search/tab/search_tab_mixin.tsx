@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react'
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
@@ -50,17 +50,20 @@ export function useSearchTapMixin({
   const input = useSearchInput()
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const keyWords = input.inputText
+  // a "goSearch" heard between the tab's set-up and its first frame has searched already
+  const searchedBeforeReady = useRef(false)
 
   useVQEventBus(GO_SEARCH_EVENT, (payload) => {
     if (!(payload instanceof SearchParam)) return
+    searchedBeforeReady.current = true
     rebuild()
     onSearchKeywords(payload.keyword)
   })
 
   useBaseWidgetState(() => {
     onReady?.()
-    // a first visit searches only what the page itself would have searched
-    if (keyWords.length >= MIN_SEARCH_LENGTH) {
+    // a first visit searches only what the page itself would have searched, and only once
+    if (!searchedBeforeReady.current && keyWords.length >= MIN_SEARCH_LENGTH) {
       rebuild()
       onSearchKeywords(keyWords)
     }

@@ -14,16 +14,6 @@ export interface SearchTabStateBase {
 }
 
 /**
- * Whether `keyword` asks for the search the tab already holds. The debounced text and the
- * keyboard's search action both report one search (the one untrimmed, the other trimmed), and a
- * tab's first frame may meet a "goSearch" of the same text; a failed search may be asked again.
- */
-function isSameSearch(state: SearchTabStateBase, keyword: string): boolean {
-  const view = state.result.view
-  return view !== 'init' && view !== 'error' && keyword.trim() === state.keyword.trim()
-}
-
-/**
  * A tab's state object, made once with a rebuild that does nothing once the tab is gone, and the
  * frame around it: a keyword asks for the first result page; after the first frame the hot list's
  * first page loads under the loading overlay, or `onReady` runs instead.
@@ -45,7 +35,6 @@ export function useSearchTab<S extends SearchTabStateBase>(
   const mixin = useSearchTapMixin({
     type,
     onSearchKeywords: (keyword) => {
-      if (isSameSearch(state, keyword)) return
       state.keyword = keyword
       void state.result.load('query')
     },

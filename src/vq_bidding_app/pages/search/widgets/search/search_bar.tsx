@@ -1,4 +1,12 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react'
+import {
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { StatusBarStyle } from '../../../../../platform/status_bar/status_bar_style'
 import { PlatformUtil } from '../../../../../vq_utils/platform/platform_util'
 import { w } from '../../../../common/theme/screen'
@@ -16,6 +24,7 @@ export interface SearchBarProps {
   controller: TextEditingController
   hintText: string
   onCancel: () => void
+  /** The keyboard's search action; it cancels a change not yet reported. */
   onSubmitted: (text: string) => void
   onChanged: (text: string) => void
   bottom?: ReactNode
@@ -83,6 +92,9 @@ export function SearchBar({
             role="search"
             onSubmit={(event) => {
               event.preventDefault()
+              // the submit searches its text itself: the pending report would search it a second time
+              if (state.timer !== undefined) clearTimeout(state.timer)
+              state.timer = undefined
               onSubmitted(controller.text)
             }}
           >
