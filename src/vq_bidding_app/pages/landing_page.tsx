@@ -96,12 +96,16 @@ export class LandingState extends ChangeNotifier {
     // the app's splash has taken the page's own splash's place by now, unless it never showed
     StartSplash.remove()
     Routes.prefetchWhenIdle()
-    if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
-    if (!this.privacyStatementAgree) {
-      void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
-      return
-    }
-    this.openStartRoute()
+    // the rest in a task of its own: the stores' listeners draw again, which would lengthen the
+    // first page's frame
+    void FrameScheduler.nextTask().then(() => {
+      if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
+      if (!this.privacyStatementAgree) {
+        void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
+        return
+      }
+      this.openStartRoute()
+    })
   }
 
   private onAgree(): void {

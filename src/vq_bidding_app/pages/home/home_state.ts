@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import type { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
@@ -96,6 +97,8 @@ export class HomeState {
    */
   async firstRefresh(): Promise<void> {
     const first = HomeFirstRequests.take(this.host.adCode())
+    // the answers are read in a task of their own, not in the frame callback that started this
+    await FrameScheduler.nextTask()
     void first.banners.then((answer) => this.applyBanner(answer))
     await this._requestHomeData(true, first)
     this.host.afterFirstContent?.()
