@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { memo, startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
@@ -277,30 +277,32 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  // the data's drawing is a transition, which React slices: a long list does not hold a tap
-  const [version, dataChanged] = useReducer((n: number) => n + 1, 0)
+  // The data's drawing is a transition, which React slices: a long list does not hold a tap. What
+  // it draws is taken when the data changed, so that a draw for another reason meanwhile (the
+  // store, the top bar) shows the page as it was, not half of the new data.
+  const [drawn, setDrawn] = useState({ version: 0, firstLoading: true })
   const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
-  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
+  const told = useRef(false)
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => startTransition(dataChanged),
-          afterFirstContent: () => {
-            if (firstContent.current === 'waiting') firstContent.current = 'due'
+          rebuild: () => {
+            const firstLoading = home.isFirstLoading
+            startTransition(() => setDrawn((old) => ({ version: old.version + 1, firstLoading })))
           },
         },
         controller,
       ),
   )
   useEffect(() => {
-    // the commit that drew the first rows: once its frame has painted, what waits for them may go
-    // (told even if the page has gone meanwhile, so nothing waits for ever)
-    if (firstContent.current !== 'due') return
-    firstContent.current = 'told'
+    // the commit that drew the first rows (or their error view): once its frame has painted, what
+    // waits for them may go, even if the page has gone meanwhile, so nothing waits for ever
+    if (drawn.firstLoading || told.current) return
+    told.current = true
     FrameScheduler.afterNextPaint(() => HomeContent.markShown())
-  })
+  }, [drawn])
   const [s] = useState(() => ({
     _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
@@ -391,7 +393,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version} />}
+              child={<HomeListContent home={home} version={drawn.version} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -406,7 +408,7 @@ export function Home() {
             />
           </div>
           <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
-          {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
+          {drawn.firstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }
     />

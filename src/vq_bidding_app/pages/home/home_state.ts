@@ -52,8 +52,6 @@ export interface HomeHost {
   adCode(): string
   /** Draws the page again (only while it is shown). */
   rebuild(): void
-  /** After the first refresh has been applied. */
-  afterFirstContent?(): void
 }
 
 /**
@@ -101,7 +99,6 @@ export class HomeState {
     await FrameScheduler.nextTask()
     void first.banners.then((answer) => this.applyBanner(answer))
     await this._requestHomeData(true, first)
-    this.host.afterFirstContent?.()
   }
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
