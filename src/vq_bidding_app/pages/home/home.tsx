@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
+import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
@@ -6,7 +7,7 @@ import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useOnReady } from '../../common/base/base_widget'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -24,6 +25,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
+import { SUBSCRIBE_FINISH_EVENT } from './home_events'
 import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
@@ -35,8 +37,6 @@ import {
 } from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
-
-export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
 
 // design units
 const _searchButtonHeight = 40
@@ -75,6 +75,24 @@ export function _SearchButton() {
       <span className={styles.searchWord}>搜索</span>
     </button>
   )
+}
+
+/**
+ * Whether the fixed search bar shows. Only the bar follows it, so a flip while scrolling draws
+ * nothing else of the page.
+ */
+class ShaderSearchBarFlag extends ChangeNotifier {
+  _shaderSearchBarVisibleFlag = false
+
+  set(visible: boolean): void {
+    if (visible === this._shaderSearchBarVisibleFlag) return
+    this._shaderSearchBarVisibleFlag = visible
+    this.notifyListeners()
+  }
+}
+
+function TopSearchBar({ flag }: { flag: ShaderSearchBarFlag }) {
+  return <_TopSearchVisible visible={useNotifier(flag)._shaderSearchBarVisibleFlag} />
 }
 
 /** The blue bar fixed at the top once the in-list search button has scrolled under it. */
@@ -195,7 +213,10 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
+/**
+ * Everything that scrolls; drawn again only when the page's data changed (`version`), not when the
+ * store or the top bar draws the page.
+ */
 const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
   const rebuild = () => home.rebuildData()
   return (
@@ -279,9 +300,8 @@ export function Home() {
   const [controller] = useState(() => new VqRefreshController())
   // The data's drawing is a transition, which React slices: a long list does not hold a tap. What
   // it draws is taken when the data changed, so that a draw for another reason meanwhile (the
-  // store, the top bar) shows the page as it was, not half of the new data.
+  // store) draws neither the list again nor half of the new data.
   const [drawn, setDrawn] = useState({ version: 0, firstLoading: true })
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
   const told = useRef(false)
   const [home] = useState(
     () =>
@@ -296,6 +316,8 @@ export function Home() {
         controller,
       ),
   )
+  useOnReady(() => void home.firstRefresh())
+  const [topSearch] = useState(() => new ShaderSearchBarFlag())
   useEffect(() => {
     // the commit that drew the first rows (or their error view): once its frame has painted, what
     // waits for them may go, even if the page has gone meanwhile, so nothing waits for ever
@@ -304,7 +326,6 @@ export function Home() {
     FrameScheduler.afterNextPaint(() => HomeContent.markShown())
   }, [drawn])
   const [s] = useState(() => ({
-    _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
@@ -365,11 +386,7 @@ export function Home() {
       s.topBgOffset = offset
       topBg.current.scrollTop = offset * s.unit
     }
-    const visible = offset >= SHADER_VISIBLE_OFFSET
-    if (visible !== s._shaderSearchBarVisibleFlag) {
-      s._shaderSearchBarVisibleFlag = visible
-      refreshState()
-    }
+    topSearch.set(offset >= SHADER_VISIBLE_OFFSET)
   }
 
   return (
@@ -407,7 +424,7 @@ export function Home() {
               onScroll={onScroll}
             />
           </div>
-          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          <TopSearchBar flag={topSearch} />
           {drawn.firstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }

@@ -115,11 +115,12 @@ interface RowProps {
   onTap: (index: number) => void
 }
 
-const BidRow = memo(function BidRow({ bid, index, onCollect, onTap }: RowProps) {
+const BidRow = memo(function BidRow({ bid, index, hasCollected, onCollect, onTap }: RowProps) {
   return (
     <BidItemWidget
       index={index}
       {...bidItemFieldsOf(bid, '0')}
+      hasCollected={hasCollected}
       onCollect={onCollect}
       onTap={onTap}
       bottom={12}

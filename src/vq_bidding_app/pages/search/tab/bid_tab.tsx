@@ -58,12 +58,13 @@ interface BidRowProps {
   onTap: (index: number) => void
 }
 
-const BidRow = memo(function BidRow({ bid, index, highlight, onCollect, onTap }: BidRowProps) {
+const BidRow = memo(function BidRow({ bid, index, hasCollected, highlight, onCollect, onTap }: BidRowProps) {
   const fields = bidItemFieldsOf(bid, '')
   return (
     <BidItemWidget
       index={index}
       {...fields}
+      hasCollected={hasCollected}
       highlightWords={highlight ? fields.highlightWords : undefined}
       onCollect={onCollect}
       onTap={onTap}
