@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { SubscriptionState, useSubscriptionState } from '../../common/provider/subscription_state'
@@ -119,23 +119,16 @@ export function Subscription() {
     void list.reload()
   }
 
-  useEffect(() => {
-    const bus = new VQEventBus()
-      .addListener(COLLECT_BID_EVENT, (payload) => {
-        if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
-      })
-      .addListener(UPDATE_SUBSCRIPTION_LIST, () => {
-        s.groupIndex = 0
-        void _initData()
-      })
-    return () => {
-      bus.removeListener(COLLECT_BID_EVENT)
-      bus.removeListener(UPDATE_SUBSCRIPTION_LIST)
-      list.dispose()
-    }
-    // set up once with the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (payload) => {
+      if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
+    },
+    [UPDATE_SUBSCRIPTION_LIST]: () => {
+      s.groupIndex = 0
+      void _initData()
+    },
+  })
+  useEffect(() => () => list.dispose(), [list])
 
   const onGroupTap = (index: number) => {
     if (index === s.groupIndex) return

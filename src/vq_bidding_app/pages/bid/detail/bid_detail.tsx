@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
 import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
-import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
 import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
 import { w, widthFactor } from '../../../common/theme/screen'
@@ -166,17 +166,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     }
   }, [heightChanged])
 
-  useEffect(() => {
-    const detachTabs = tabBody.attach()
-    const bus = new VQEventBus().addListener(COLLECT_BID_EVENT, (event) => {
+  useEffect(() => tabBody.attach(), [tabBody])
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (event) => {
       if (updateBidListCollectStatus(event, page.data ? [page.data] : [])) rebuildCollect()
       if (updateBidListCollectStatus(event, page.recommendBids ?? [])) rebuildPage()
-    })
-    return () => {
-      bus.removeListener(COLLECT_BID_EVENT)
-      detachTabs()
-    }
-  }, [page, tabBody])
+    },
+  })
 
   const onScroll = () => {
     const scroller = scrollRef.current
