@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react'
+import { memo, useLayoutEffect, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import type { PlatformRoute } from '../../../platform/navigator/platform_route'
 import { useVQEventBus, type EventListeners } from '../../../vq_utils/event_bus/use_vq_event_bus'
@@ -190,7 +190,10 @@ const MonitorCard = memo(function MonitorCard({
 export function EntMonitorList(): ReactElement {
   const state = useBaseListWidgetState(() => new EntMonitorListState())
   useVQEventBus(state.listeners)
-  state.route = useEnclosingRoute()
+  const route = useEnclosingRoute()
+  useLayoutEffect(() => {
+    state.route = route
+  }, [state, route])
   const actions =
     state._monitors.length > 0 ? (
       <button type="button" className={actionStyles.action} onClick={openMonitorSheet}>

@@ -7,7 +7,8 @@ import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useOnReady } from '../../common/base/base_widget'
+import { useStableHandler } from '../../../vq_utils/hooks/use_latest'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -25,6 +26,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
+import { SUBSCRIBE_FINISH_EVENT } from './home_events'
 import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
@@ -36,8 +38,6 @@ import {
 } from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
-
-export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
 
 // design units
 const _searchButtonHeight = 40
@@ -298,21 +298,22 @@ export function Home() {
   const [controller] = useState(() => new VqRefreshController())
   // the data's drawing is a transition, which React slices: a long list does not hold a tap
   const [, dataChanged] = useReducer((n: number) => n + 1, 0)
-  useBaseWidgetState(() => void home.firstRefresh())
   const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
+  const firstContentIn = useStableHandler(() => {
+    if (firstContent.current === 'waiting') firstContent.current = 'due'
+  })
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
           rebuild: () => startTransition(dataChanged),
-          afterFirstContent: () => {
-            if (firstContent.current === 'waiting') firstContent.current = 'due'
-          },
+          afterFirstContent: firstContentIn,
         },
         controller,
       ),
   )
+  useOnReady(() => void home.firstRefresh())
   const [topSearch] = useState(() => new ShaderSearchBarFlag())
   useEffect(() => {
     // the commit that drew the first rows: once its frame has painted, what waits for them may go

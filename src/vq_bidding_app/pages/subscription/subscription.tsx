@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { SubscriptionState, useSubscriptionState } from '../../common/provider/subscription_state'
 import { sp } from '../../common/theme/screen'
@@ -56,7 +56,7 @@ export function Subscription() {
     _allDataCount: '0',
     _allDataCountReal: 0,
   }))
-  const { refreshState, isMounted } = useBaseWidgetState(() => void _initData())
+  const { refreshState, isMounted } = useBaseWidgetState()
   const [list] = useState(
     () =>
       new SubscriptionTenderList({
@@ -114,6 +114,8 @@ export function Subscription() {
     s.isPageLoading = false
     refreshState()
   }
+
+  useOnReady(() => void _initData())
 
   const _refreshList = (): void => {
     void list.reload()
