@@ -29,3 +29,11 @@ export function useBackInterceptor(intercept: () => boolean): void {
   latest.current = intercept
   useEffect(() => route?.interceptBack(() => latest.current()), [route])
 }
+
+/** While the calling view is mounted, dismissing its route (Escape) runs `dismiss` instead. */
+export function useDismissAction(dismiss: () => void): void {
+  const route = useContext(RouteContext)
+  const latest = useRef(dismiss)
+  latest.current = dismiss
+  useEffect(() => route?.onDismiss(() => latest.current()), [route])
+}
