@@ -37,7 +37,7 @@ install: deps browser
 
 start: deps
 	@echo "stand-in: http://127.0.0.1:$(STANDIN_PORT) (web pages https://127.0.0.1:$${STANDIN_HTTPS_PORT:-8887})   app: http://127.0.0.1:$(APP_PORT)   (Ctrl-C stops both)"
-	@trap 'kill 0' EXIT INT TERM; \
+	@trap 'trap - EXIT INT TERM; kill $$(jobs -p) 2>/dev/null; wait; exit 0' EXIT INT TERM; \
 	node_modules/.bin/tsx server/main.ts & \
 	node_modules/.bin/vite --host 127.0.0.1 --port $(APP_PORT) --strictPort & \
 	wait
@@ -56,7 +56,8 @@ unit: deps browser
 build: deps
 	node_modules/.bin/vite build
 
-e2e: deps browser build
+# the browser tests build and serve what they test themselves, in lanes side by side (e2e/lanes.ts)
+e2e: deps browser
 	mkdir -p reports
 	node_modules/.bin/playwright test
 

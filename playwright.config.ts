@@ -1,26 +1,25 @@
 import { chromiumArgs, chromiumPath } from './build/chromium'
 import { defineConfig } from '@playwright/test'
-import { webPagesEnv } from './build/web_pages_env'
+import { appUrl, laneCount, portBase, webPagesPort } from './e2e/lanes'
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4174)
-const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8797)
-// the web build (WeChat browser) is built on its own and served by a second preview
-const webPort = Number(process.env.E2E_WEB_PORT ?? appPort + 100)
-// an iOS build, for Sign in with Apple
-const iosPort = Number(process.env.E2E_IOS_PORT ?? appPort + 200)
-// the stand-in's https pages; the phone build (`make build`) points there through STANDIN_HTTPS_PORT too
-const httpsPort = Number(process.env.STANDIN_HTTPS_PORT ?? 8887)
-const webPages = webPagesEnv(httpsPort)
+// One lane of servers per worker (e2e/lanes.ts); the workers inherit these, and each finds its
+// own lane's addresses from its slot number.
+const workers = laneCount()
+process.env.E2E_LANES = String(workers)
+// the stand-in's generated data, which tests read too, points at the https pages of this run
+process.env.STANDIN_HTTPS_PORT = String(webPagesPort())
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60000,
-  fullyParallel: false,
-  workers: 1,
+  // A worker takes the next test whenever it is free, so the lanes end close together whatever
+  // each test costs; tests of one file may run in different lanes.
+  fullyParallel: true,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appUrl,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,42 +32,13 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  webServer: [
-    {
-      command: `node_modules/.bin/tsx server/main.ts`,
-      env: { STANDIN_PORT: String(standinPort), STANDIN_HTTPS_PORT: String(httpsPort) },
-      // without the control header this answers 403, which Playwright counts as up too
-      url: `http://127.0.0.1:${standinPort}/__control/health`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
-      env: { STANDIN_PORT: String(standinPort) },
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-    },
-    {
-      command:
-        `node_modules/.bin/vite build --outDir dist-web --emptyOutDir --logLevel warn && ` +
-        `node_modules/.bin/vite preview --outDir dist-web --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
-      env: {
-        STANDIN_PORT: String(standinPort),
-        ...webPages,
-        VITE_PLATFORM: 'web',
-        VITE_WEB_REDIRECT_DOMAIN: `127.0.0.1:${webPort}`,
-      },
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: false,
-      timeout: 120000,
-    },
-    {
-      command:
-        `node_modules/.bin/vite build --outDir dist-ios --emptyOutDir --logLevel warn && ` +
-        `node_modules/.bin/vite preview --outDir dist-ios --host 127.0.0.1 --port ${iosPort} --strictPort --bypass-lock`,
-      env: { STANDIN_PORT: String(standinPort), ...webPages, VITE_PLATFORM: 'ios' },
-      url: `http://127.0.0.1:${iosPort}/`,
-      reuseExistingServer: false,
-      timeout: 120000,
-    },
-  ],
+  webServer: {
+    command: 'node --import tsx e2e/test_servers.ts',
+    env: { E2E_LANES: String(workers), E2E_PORT_BASE: String(portBase()) },
+    wait: { stdout: /test servers ready/ },
+    // the lanes stop on SIGTERM and the run's builds are removed
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10000 },
+    reuseExistingServer: false,
+    timeout: 180000,
+  },
 })

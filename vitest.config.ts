@@ -26,7 +26,18 @@ export default defineConfig(async (env) =>
         {
           extends: true,
           // Found late, these would make Vite reload the page in the middle of the first run.
-          optimizeDeps: { include: ['@capacitor/filesystem', 'uuid', 'vitest-browser-react', 'pdfjs-dist', 'leaflet'] },
+          optimizeDeps: {
+            include: [
+              '@capacitor/filesystem',
+              'uuid',
+              'vitest-browser-react',
+              'pdfjs-dist',
+              'leaflet',
+              'antd-mobile/es/components/swiper',
+              'antd-mobile/es/components/swipe-action',
+              'antd-mobile/es/components/dialog',
+            ],
+          },
           // The app's dev server insists on its port; the test server may take the next free one.
           server: { strictPort: false },
           test: {

@@ -11,11 +11,15 @@ export interface BenchServers {
 
 /** The build folder given as `--dist <folder>`, else dist/ (built first when missing or with --build). */
 export function buildFolder(): string {
-  const at = process.argv.indexOf('--dist')
-  const given = at >= 0 ? process.argv[at + 1] : undefined
-  if (given !== undefined) return given
+  return buildFolders()[0] ?? 'dist'
+}
+
+/** Every build folder given as `--dist <folder>` (a bench may set builds beside each one), else dist/. */
+export function buildFolders(): string[] {
+  const given = process.argv.flatMap((arg, i) => (arg === '--dist' ? [process.argv[i + 1] ?? ''] : []))
+  if (given.length > 0) return given
   ensureBuilt()
-  return 'dist'
+  return ['dist']
 }
 
 export async function startBenchServers(outDir: string): Promise<BenchServers> {

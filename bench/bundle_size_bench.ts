@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { StartChunkNames } from '../build/start_chunk_names.ts'
 
 const at = process.argv.indexOf('--dist')
 const DIST = (at >= 0 ? process.argv[at + 1] : undefined) ?? 'dist'
@@ -17,9 +18,9 @@ const BUDGET_BYTES = 125 * 1024
  * without the groups has them in chunks of their own.
  */
 const FIRST_PAGES: Record<string, readonly string[]> = {
-  home_tab_navigator: ['home'],
-  sms_login_page: [],
-  start_services: [],
+  [StartChunkNames.homeTabNavigator]: ['home'],
+  [StartChunkNames.smsLoginPage]: [],
+  [StartChunkNames.services]: [],
 }
 
 function build(): void {

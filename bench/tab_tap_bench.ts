@@ -15,8 +15,11 @@ const FIRST_BUDGET_MS = 100
 const REPEAT_BUDGET_MS = 50
 const TABS = ['首页', '订阅', '商机', '服务', '我的']
 const MEASURED = [1, 2, 3, 4]
-// the idle work after the home's first paint (the other tabs' code, their bodies) is done by then
+// time for the bodies' first answers, once they are built
 const SETTLE_MS = 4000
+/** Every other tab's body is built and laid out (not waiting for a layout at its tap). */
+const BODIES_BUILT = `[...document.querySelectorAll('[data-tab]:not([data-tab="0"])')].every(
+  (body) => body.childElementCount > 0 && body.getAttribute('data-laid-out') === 'true')`
 const BETWEEN_MS = 1200
 
 const tabItem = (index: number) => `() => document.querySelector('[data-tab-item="${index}"]')`
@@ -54,7 +57,10 @@ async function appStart(browser: Browser, url: string, token: string): Promise<T
   const page = await signedInPhone(browser, token)
   await page.goto(url)
   await page.getByTestId('home-page').getByTestId('bid-item').first().waitFor({ timeout: 30000 })
+  // the other bodies are built once the start has gone quiet; then their first answers come
+  await page.waitForFunction(BODIES_BUILT, undefined, { timeout: 30000, polling: 200 })
   await page.waitForTimeout(SETTLE_MS)
+  await page.waitForFunction(BODIES_BUILT, undefined, { timeout: 30000, polling: 200 })
   await throttleCpu(page, RATE)
   const first = await tapRound(page, tabItem, MEASURED, 0)
   const repeat = await tapRound(page, tabItem, MEASURED, 0)

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { createRequire } from 'node:module'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
@@ -28,15 +29,38 @@ async function depcruiseIn(cwd: string, outputType: string): Promise<{ code: num
   }
 }
 
-/** The exit code of the check as `make lint` runs it, and the violations it finds. */
-async function check(cwd: string): Promise<{ code: number; violations: Violation[] }> {
-  const [{ code }, { stdout }] = await Promise.all([depcruiseIn(cwd, 'err'), depcruiseIn(cwd, 'json')])
-  return { code, violations: violationsOf(stdout) }
+interface Cruise {
+  summary?: { violations?: { rule: { name: string }; from: string }[] }
+  modules?: { source: string; dependencies: { resolved: string }[] }[]
 }
 
-function violationsOf(json: string): Violation[] {
-  const result = JSON.parse(json) as { summary?: { violations?: { rule: { name: string }; from: string }[] } }
-  return (result.summary?.violations ?? []).map((v) => ({ rule: v.rule.name, from: v.from }))
+/** The exit code of the check as `make lint` runs it, the violations it finds and the imports outside tests. */
+async function check(cwd: string): Promise<{ code: number; violations: Violation[]; imports: Set<string> }> {
+  const [{ code }, { stdout }] = await Promise.all([depcruiseIn(cwd, 'err'), depcruiseIn(cwd, 'json')])
+  const result = JSON.parse(stdout) as Cruise
+  const violations = (result.summary?.violations ?? []).map((v) => ({ rule: v.rule.name, from: v.from }))
+  // tests may reach across the rules, so their imports do not count as made
+  const imports = new Set(
+    (result.modules ?? [])
+      .filter((m) => !/\.test\.tsx?$/.test(m.source))
+      .flatMap((m) => m.dependencies.map((d) => `${m.source} -> ${d.resolved}`)),
+  )
+  return { code, violations, imports }
+}
+
+interface CrossFeatureRule {
+  name: string
+  from: { path: string; pathNot: string[] }
+  to: { pathNot: string[] }
+}
+
+/** The listed imports between feature folders, as "feature -> file" (the rules run in the repo). */
+function knownCrossFeatureImports(): string[] {
+  const rules = (createRequire(import.meta.url)(config) as { forbidden: CrossFeatureRule[] }).forbidden
+  const unescape = (pattern: string) => pattern.replace(/^\^/, '').replace(/\$$/, '').replace(/\\(.)/g, '$1')
+  return rules
+    .filter((rule) => rule.name === 'no-cross-feature-import')
+    .flatMap((rule) => rule.to.pathNot.map((target) => `${unescape(rule.from.path)} -> ${unescape(target)}`))
 }
 
 // A throw-away tree: each file either keeps the rules or breaks exactly one of them.
@@ -74,6 +98,18 @@ const fixture: Record<string, string> = {
     "import { kit } from '../../test_support/kit'\nimport { control } from '../../../server/control'\nexport const k = [kit, control]\n",
   'src/test_support/kit.ts': "import { control } from '../../server/control'\nexport const kit = control\n",
   'server/control.ts': 'export const control = 1\n',
+  // feature folders: one imports another's file, one a file listed as shared, one only its own
+  'src/vq_bidding_app/pages/bid/bid_row.tsx': 'export const row = 1\n',
+  'src/vq_bidding_app/pages/bid/bid_rows.tsx': "import { row } from './bid_row'\nexport const rows = [row]\n",
+  'src/vq_bidding_app/pages/bid/detail/go_bid_detail.ts': 'export const go = 1\n',
+  'src/vq_bidding_app/pages/ent/uses_bid_row.tsx':
+    "import { row } from '../bid/bid_row'\nexport const r = row\n",
+  'src/vq_bidding_app/pages/ent/uses_bid_row.test.tsx':
+    "import { row } from '../bid/bid_row'\nexport const r = row\n",
+  'src/vq_bidding_app/pages/ent/opens_tender.ts':
+    "import { go } from '../bid/detail/go_bid_detail'\nexport const g = go\n",
+  'src/vq_bidding_app/pages/home/opens_tender.ts':
+    "import { go } from '../bid/detail/go_bid_detail'\nexport const g = go\n",
 }
 
 let dir = ''
@@ -101,6 +137,8 @@ describe('the dependency check', () => {
         'core-imports-no-page: src/vq_bidding_app/common/uses_page.ts',
         'core-imports-no-page: src/vq_bidding_app/common/lazy_page_user.ts',
         'libraries-import-no-app: src/vq_utils/reaches_app.ts',
+        'no-cross-feature-import: src/vq_bidding_app/pages/ent/uses_bid_row.tsx',
+        'no-cross-feature-import: src/vq_bidding_app/pages/ent/opens_tender.ts',
         'no-cycle: src/vq_bidding_app/common/cycle_a|b.ts',
         'no-server: src/vq_bidding_app/common/uses_server.ts',
         'platform-imports-no-layer-above: src/platform/reaches_up.ts',
@@ -110,9 +148,14 @@ describe('the dependency check', () => {
     )
   })
 
-  it('passes the app itself', async () => {
-    const { code, violations } = await check(repo)
+  it('passes the app itself, and every import listed between features is still made', async () => {
+    const { code, violations, imports } = await check(repo)
     expect(violations).toEqual([])
     expect(code).toBe(0)
+    const made = [...imports].map((line) =>
+      line.replace(/^(src\/vq_bidding_app\/pages\/[^/]+\/).* -> /, '$1 -> '),
+    )
+    const unused = knownCrossFeatureImports().filter((known) => !made.includes(known))
+    expect(unused, 'remove these entries of KNOWN_CROSS_FEATURE').toEqual([])
   })
 })

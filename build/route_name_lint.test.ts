@@ -5,32 +5,30 @@ import { describe, expect, it } from 'vitest'
 const repo = path.resolve(import.meta.dirname, '..')
 const eslint = new ESLint({ cwd: repo })
 
-/** The messages of the route-name rule for one call in a page file (or in a test file). */
-async function routeNameErrors(call: string, file = 'src/vq_bidding_app/pages/x/x.tsx'): Promise<number> {
-  const code = `import { Routes } from '../../routes/routes'\nconst ENT_ROUTE = '/ent_detail_page'\nexport function f(item: { jumpUrl?: string }, name: string) {\n  void ENT_ROUTE; void item; void name\n  ${call}\n}\n`
+/** The messages of the route-key rule for a few lines in a page file (or elsewhere). */
+async function routeKeyErrors(lines: string, file = 'src/vq_bidding_app/pages/x/x.tsx'): Promise<number> {
+  const code = `import { Routes } from '../../routes/routes'\nimport type { RouteKey } from '../../routes/link_safe_routes'\nexport function f(item: { jumpUrl: string }) {\n  ${lines}\n}\n`
   const [result] = await eslint.lintText(code, { filePath: path.join(repo, file) })
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').length
 }
 
-describe('launchByName and its replacing forms take only names the code spells', () => {
+// The type refuses every other string; only a name forced into a key would get past it.
+describe('no name is forced into a route key', () => {
   it.each([
-    ["void Routes.launchByName('/feedback_page')", 0],
-    ["void Routes.launchByName<unknown>('/ent_manager_page', { arguments: {} })", 0],
-    ['void Routes.launchByName(`/about_us_page`)', 0],
-    ['void Routes.launchByName(ENT_ROUTE)', 0],
-    ["void Routes.launchByOutsideName(item.jumpUrl ?? '', { signedIn: true })", 0],
-    ["void Routes.launchByName(item.jumpUrl ?? '')", 1],
-    ['void Routes.launchByName(name)', 1],
-    ['void Routes.launchByName(`/ent_detail_page?entId=${name}`)', 1],
-    ["void Routes.launchByName('/search_page?k=' + name)", 1],
-    ["void Routes.launchByNameAndRemoveUntil(name ? '/web_wechat_login' : '/sms_login_page')", 0],
-    ["void Routes.launchByNameAndRemoveUntil(name ? '/web_wechat_login' : name)", 1],
-    ["void Routes.launchByNameAndReplace(item.jumpUrl ?? '')", 1],
-  ])('%s: %i', async (call, errors) => {
-    expect(await routeNameErrors(call)).toBe(errors)
+    ["void Routes.launchByName('/feedback_page'); void item", 0],
+    ['void Routes.launchByOutsideName(item.jumpUrl, { signedIn: true })', 0],
+    ["const key: RouteKey = '/about_us_page'; void Routes.launchByName(key); void item", 0],
+    ['void Routes.launchByName(item.jumpUrl as RouteKey)', 1],
+    ['const ROUTE = item.jumpUrl as unknown as RouteKey; void Routes.launchByNameAndReplace(ROUTE)', 1],
+    ['const isKey = (name: string): name is RouteKey => name !== ""; void isKey(item.jumpUrl)', 1],
+  ])('%s: %i', async (lines, errors) => {
+    expect(await routeKeyErrors(lines)).toBe(errors)
   })
 
-  it('leaves tests free to open any name', async () => {
-    expect(await routeNameErrors('void Routes.launchByName(name)', 'src/vq_bidding_app/pages/x/x.test.tsx')).toBe(0)
+  it.each([
+    ['a test', 'src/vq_bidding_app/pages/x/x.test.tsx'],
+    ['the routes themselves', 'src/vq_bidding_app/routes/x.ts'],
+  ])('leaves %s free to cast', async (_, file) => {
+    expect(await routeKeyErrors('void Routes.launchByName(item.jumpUrl as RouteKey)', file)).toBe(0)
   })
 }, 30000)

@@ -53,6 +53,19 @@ describe('placeStartChunks', () => {
   ])('%s', (_case, id, chunk) => {
     expect(placement.get(id)).toBe(chunk)
   })
+
+  it.each([
+    ['a step', { steps: [{ name: 'shell_chunk', modules: [/^shell$/, /^renamed_shell$/] }], pageSets: [] }],
+    [
+      'a page',
+      {
+        steps: [],
+        pageSets: [{ pages: [{ name: 'home_chunk', modules: [/^hom$/] }], sharedName: 'shared_chunk' }],
+      },
+    ],
+  ])('refuses %s whose pattern matches no module, naming it', (_case, chunks) => {
+    expect(() => placeStartChunks(app, chunks)).toThrow(/start chunks: patterns that match no module: \w+_chunk: \/\^/)
+  })
 })
 
 describe('stylesheetsAfterSplash', () => {

@@ -50,6 +50,12 @@ export interface StartChunks {
  */
 export function placeStartChunks(graph: ModuleGraph, chunks: StartChunks): Placement {
   const ids = [...graph.ids]
+  // a renamed or moved file leaves its pattern matching nothing, and the code it named would fall
+  // back into the automatic split's many small files without a word
+  const unmatched = [...chunks.steps, ...chunks.pageSets.flatMap((set) => set.pages)].flatMap((chunk) =>
+    chunk.modules.filter((pattern) => !ids.some((id) => pattern.test(id))).map((pattern) => `${chunk.name}: ${pattern}`),
+  )
+  if (unmatched.length > 0) throw new Error(`start chunks: patterns that match no module: ${unmatched.join(', ')}`)
   const taken = closure(
     graph,
     ids.filter((id) => graph.entry(id)),

@@ -24,7 +24,7 @@ async function openAccountRemoval(page: Page, userId: string, mobile: string): P
   )
   const entry = page.getByText('注销账号', { exact: true })
   await expect(entry.or(page.getByTestId('not-found-page')).first()).toBeVisible({ timeout: 10000 })
-  test.skip(!(await entry.isVisible()), 'this build has no settings page to start the flow from')
+  await expect(page.getByTestId('not-found-page'), 'the settings page opens, not the not-found page').toHaveCount(0)
   await entry.click()
   await expect(page.getByTestId('account-destroy-page')).toBeVisible({ timeout: 10000 })
   const routes = await stack(page)

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification } from './login_helpers'
+import { appBuildFolder } from './lanes'
 import { appControl, signedIn, startWith } from './shell_helpers'
 
 const control = appControl()
@@ -320,14 +321,17 @@ test('a PDF body shows its pages; a broken PDF shows "数据加载错误"', asyn
   await expect(message).toBeVisible({ timeout: 20000 })
 })
 
-// The build's pdf.js files, known by their code: the library (wherever the bundler put it) and its worker.
-const PDFJS_FILES = readdirSync('dist/assets')
-  .filter(
-    (name) =>
-      /^pdf\.worker[\w.-]*\.m?js$/.test(name) ||
-      (name.endsWith('.js') && readFileSync(join('dist/assets', name), 'utf8').includes('GlobalWorkerOptions')),
-  )
-  .map((name) => `/assets/${name}`)
+// The build's pdf.js files, known by their code: the library (wherever the bundler put it) and its
+// worker. Read once the run has built it, not when the file is loaded.
+const ASSETS = join(appBuildFolder, 'assets')
+const pdfjsFiles = () =>
+  readdirSync(ASSETS)
+    .filter(
+      (name) =>
+        /^pdf\.worker[\w.-]*\.m?js$/.test(name) ||
+        (name.endsWith('.js') && readFileSync(join(ASSETS, name), 'utf8').includes('GlobalWorkerOptions')),
+    )
+    .map((name) => `/assets/${name}`)
 
 /** The pdf.js files the page has fetched so far, and its font tables. */
 function pdfjsFetched(page: Page): Promise<string[]> {
@@ -337,11 +341,12 @@ function pdfjsFetched(page: Page): Promise<string[]> {
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => files.includes(path) || path.startsWith('/pdfjs/')),
-    PDFJS_FILES,
+    pdfjsFiles(),
   )
 }
 
 test('pdf.js is fetched only once a PDF body is opened', async ({ page }) => {
+  const PDFJS_FILES = pdfjsFiles()
   expect(PDFJS_FILES.length).toBeGreaterThanOrEqual(2)
   await openFromNotification(page, WON)
   await expect(page.getByTestId('bid-section-summary')).toBeVisible()

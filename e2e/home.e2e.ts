@@ -194,3 +194,45 @@ test('the android build sends the unread count and the edition once and sets the
   expect(await control.requests(EDITION)).toHaveLength(0)
   expect(await nativeCalls('JPush', 'setBadge')).toEqual([])
 })
+
+test('the banner pictures show from the network while the disk cache is still loading its worker, and are written once it is there', async ({
+  page,
+}) => {
+  let release: () => void = () => {}
+  const workerHeld = new Promise<void>((resolve) => (release = resolve))
+  let workerAsked = false
+  await page.route(/\/sqlite_worker-[^/]+\.js$/, async (route) => {
+    workerAsked = true
+    await workerHeld
+    await route.continue()
+  })
+  const home = await openHome(page)
+  // downloaded, or drawn again from the memory layer once the moving track took over the still pictures
+  const pictures = home
+    .getByTestId('home-banner-page')
+    .locator('img[data-source="download"], img[data-cache-layer="memory"]')
+  await expect(pictures.first()).toBeVisible({ timeout: 10000 })
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBe(3)
+  // the cache's worker was asked for, and has not loaded yet
+  expect(workerAsked).toBe(true)
+  release()
+  // once the worker is there the pictures go into the cache: after a restart on a slow link the
+  // disk answers before the network
+  await page.waitForTimeout(3000)
+  await page.route(/\/fixtures\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 5000))
+    await route.continue().catch(() => undefined)
+  })
+  await page.reload()
+  const again = page
+    .getByTestId('home-page')
+    .getByTestId('home-banner-page')
+    .locator('img[data-cache-layer="disk"]')
+  await expect(again).toHaveCount(3, { timeout: 15000 })
+})

@@ -1,11 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { appControl } from './shell_helpers'
 
-/** The web build's preview (identity "web"), served beside the phone build. */
-export const webUrl = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 100}`
-
-/** The iOS build's preview (identity "ios"), for Sign in with Apple. */
-export const iosUrl = `http://127.0.0.1:${process.env.E2E_IOS_PORT ?? Number(process.env.E2E_APP_PORT ?? 4174) + 200}`
+export { devUrl, iosUrl, webUrl } from './lanes'
 
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Mobile/15E148 Safari/604.1'

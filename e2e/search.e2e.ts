@@ -84,11 +84,15 @@ test('tender search: history and hot tenders, one debounced search, highlighted 
   await expect(tab.getByText('没有更多')).toBeVisible()
   expect((await bodies(TENDERS)).map((body) => body.page)).toEqual([1, 2, 3])
 
-  // submit stores the word without searching it again; after reopening it is a chip that searches
+  // a submit of the word shown asks its page 1 again, the list back at its top, and stores the
+  // word; after reopening it is a chip that searches
+  const list = scroller(page, 'bid-result-list')
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await field(page).press('Enter')
+  await expect.poll(async () => (await bodies(TENDERS)).map((body) => body.page)).toEqual([1, 2, 3, 1])
+  await expect(results.getByTestId('bid-item')).toHaveCount(20)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
   await expect.poll(async () => (await preferences(page)).SearchHistory_bid).toBe('["医疗","电缆"]')
-  await page.waitForTimeout(400)
-  expect((await bodies(TENDERS)).map((body) => body.page)).toEqual([1, 2, 3])
   await page.getByRole('button', { name: '取消' }).click()
   await expectStack(page, ['/'])
 
@@ -101,6 +105,31 @@ test('tender search: history and hot tenders, one debounced search, highlighted 
   expect((await bodies(TENDERS)).length).toBe(before)
   await expect(field(page)).toHaveValue('医疗')
   await expect.poll(async () => (await bodies(TENDERS)).length).toBe(before + 1)
+})
+
+test('submit: typed and submitted at once asks once; a trailing blank waited out, then submitted, asks the word without it', async ({
+  page,
+}) => {
+  await openSearch(page)
+  const tab = pane(page, 0)
+  const keywords = async () => (await bodies(TENDERS)).map((body) => (body.obj as Record<string, unknown>).searchKeywords)
+
+  await field(page).focus()
+  // the word and the search key within the 200 ms of the debounce
+  await page.keyboard.type('医疗\n')
+  await expect(tab.getByTestId('bid-result-list').getByTestId('bid-item')).toHaveCount(20)
+  await page.waitForTimeout(400)
+  expect(await keywords()).toEqual(['医疗'])
+
+  await field(page).fill('阀门 ')
+  await expect.poll(keywords).toEqual(['医疗', '阀门 '])
+  await page.waitForTimeout(300)
+  await field(page).press('Enter')
+  await expect.poll(keywords).toEqual(['医疗', '阀门 ', '阀门'])
+  await expect(tab.getByTestId('search-overlay')).toHaveAttribute('data-shown', 'false')
+  await expect.poll(async () => (await preferences(page)).SearchHistory_bid).toBe('["阀门","医疗","电缆"]')
+  await page.waitForTimeout(400)
+  expect(await keywords()).toHaveLength(3)
 })
 
 async function searchFor(page: Page, text: string, list = 'bid-result-list'): Promise<void> {

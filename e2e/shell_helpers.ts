@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { StandInControl } from '../server/control_client'
+import { standinUrl } from './lanes'
 
-export const standinUrl = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8797}`
+export { standinUrl }
 
 /** The app does not send a scope header, so its requests are recorded under the empty scope. */
 export function appControl(): StandInControl {

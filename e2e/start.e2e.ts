@@ -73,6 +73,71 @@ test('a returning start fetches the first page in at most three files beyond the
   expect(sheets.length, sheets.join(', ')).toBeLessThanOrEqual(1 + pageScripts.length)
 })
 
+/** Every request the page makes, by path, in order. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname))
+  return paths
+}
+
+/** What index.html's start script asked for, by path. */
+function startPreloads(page: Page): Promise<string[]> {
+  return page
+    .locator('link[data-preload="returning-start"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
+}
+
+test('a returning start asks from index.html at once for the home group, and fetches every file once', async ({
+  page,
+}) => {
+  const requested = recordRequests(page)
+  await startWatched(page, await signedIn(control), '[data-testid="home-page"]')
+  await expect(page.getByTestId('home-page').getByTestId('bid-item').first()).toBeVisible()
+  const asked = await startPreloads(page)
+  for (const file of [
+    /^\/assets\/home_tab_navigator-[^/]+\.js$/,
+    /^\/assets\/first_pages_shared-[^/]+\.js$/,
+    /^\/assets\/home_tab_navigator-[^/]+\.css$/,
+    /^\/assets\/images\/bg_hg\.png$/,
+  ]) {
+    expect(asked.filter((path) => file.test(path)), `${file} in ${asked.join(', ')}`).toHaveLength(1)
+  }
+  // asked for beside the app's shell, not once the shell has run and read the start's state
+  const timing = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const resource = entry as PerformanceResourceTiming
+      return { path: new URL(resource.name).pathname, start: resource.startTime, end: resource.responseEnd }
+    }),
+  )
+  const shell = timing.find((entry) => /\/start_shell-[^/]+\.js$/.test(entry.path))
+  const home = timing.find((entry) => /\/home_tab_navigator-[^/]+\.js$/.test(entry.path))
+  expect(shell).toBeDefined()
+  expect(home?.start ?? Infinity).toBeLessThanOrEqual(shell?.end ?? 0)
+  // every script, stylesheet and picture of the start fetched once: the preloads were taken up
+  await page.waitForTimeout(1500)
+  const assets = requested.filter((path) => path.startsWith('/assets/'))
+  const twice = assets.filter((path, i) => assets.indexOf(path) !== i)
+  expect(twice).toEqual([])
+})
+
+for (const { name, stored, firstPage } of [
+  { name: 'a first start', stored: {}, firstPage: '[data-testid="privacy-dialog"]' },
+  {
+    name: 'a signed-out start',
+    stored: { privacyStatementAgree: 'true' },
+    firstPage: '[data-testid="sms-login-page"]',
+  },
+]) {
+  test(`${name} asks for the sign-in page's code once it has read the start's state, not for the home's from index.html`, async ({
+    page,
+  }) => {
+    const requested = recordRequests(page)
+    await startWatched(page, stored, firstPage)
+    expect(await startPreloads(page)).toEqual([])
+    expect(requested.some((path) => /^\/assets\/sms_login_page-[^/]+\.js$/.test(path))).toBe(true)
+  })
+}
+
 test.describe('with scripts blocked', () => {
   test.use({ javaScriptEnabled: false })
 

@@ -39,14 +39,36 @@ export interface StandInUser {
   createTime: string
 }
 
-
 /** A user's picture, served by the stand-in's fixtures (same origin through the app's proxy). */
 export const avatarOf = (id: string): string => `/fixtures/images/avatar-${id}.png`
 
-const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' | 'msgRecommend'> & { interestWords: string })[] = [
+/** A user with nothing but its id and number: a new sign-in, a test user, the stand-in's new user. */
+function blankUser(id: string, mobile: string, createTime: string): StandInUser {
+  return {
+    id,
+    uid: `u-${id}`,
+    mobile,
+    password: '',
+    name: '',
+    // the WeChat name: none until the user binds WeChat
+    nickName: '',
+    company: '',
+    email: '',
+    position: '',
+    industry: '',
+    avatar: '',
+    gender: 0,
+    registrationId: '',
+    msgRecommend: true,
+    createTime,
+  }
+}
+
+/** The stand-in's own users: what each has beyond a blank user, and its interest words. */
+const DEFAULT_USERS: readonly (Pick<StandInUser, 'id' | 'mobile' | 'createTime'> &
+  Partial<StandInUser> & { interestWords: string })[] = [
   {
     id: '10001',
-    uid: 'u-10001',
     mobile: '13800138000',
     name: '王建国',
     nickName: '建国',
@@ -61,7 +83,6 @@ const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' |
   },
   {
     id: '10002',
-    uid: 'u-10002',
     mobile: '13800138001',
     name: '李晓梅',
     nickName: '晓梅',
@@ -74,23 +95,8 @@ const DEFAULT_USERS: readonly (Omit<StandInUser, 'password' | 'registrationId' |
     interestWords: '市政工程,道路养护',
     createTime: '2024-05-02 14:40:00',
   },
-  {
-    id: '10003',
-    uid: 'u-10003',
-    mobile: STANDIN_NEW_USER_MOBILE,
-    name: '',
-    nickName: '',
-    company: '',
-    email: '',
-    position: '',
-    industry: '',
-    avatar: '',
-    gender: 0,
-    interestWords: '',
-    createTime: '2025-01-06 10:00:00',
-  },
+  { id: '10003', mobile: STANDIN_NEW_USER_MOBILE, interestWords: '', createTime: '2025-01-06 10:00:00' },
 ]
-
 
 export class Accounts {
   private users = new Map<string, StandInUser>()
@@ -120,7 +126,7 @@ export class Accounts {
     this.messages.clear()
     this.nextId = 20001
     for (const { interestWords, ...user } of DEFAULT_USERS) {
-      this.add({ ...user, password: STANDIN_PASSWORD, registrationId: '', msgRecommend: true })
+      this.add({ ...blankUser(user.id, user.mobile, user.createTime), ...user, password: STANDIN_PASSWORD })
       if (interestWords !== '') this.interestWords.set(user.id, interestWords)
     }
   }
@@ -160,7 +166,7 @@ export class Accounts {
     const known = this.userById(id)
     if (known) return known
     const mobile = `170${String(this.nextId++).padStart(8, '0')}`
-    const user = this.add(this.blankUser(id, mobile))
+    const user = this.add(this.newUser(id, mobile))
     this.interestWords.set(id, '智慧城市')
     return user
   }
@@ -170,32 +176,15 @@ export class Accounts {
     return this.interestWords.get(user.id) ?? ''
   }
 
-  private blankUser(id: string, mobile: string): StandInUser {
-    return {
-      id,
-      uid: `u-${id}`,
-      mobile,
-      password: '',
-      name: '',
-      // the WeChat name: none until the user binds WeChat
-      nickName: '',
-      company: '',
-      email: '',
-      position: '',
-      industry: '',
-      avatar: '',
-      gender: 0,
-      registrationId: '',
-      msgRecommend: true,
-      createTime: new Date(this.now()).toISOString().slice(0, 19).replace('T', ' '),
-    }
+  private newUser(id: string, mobile: string): StandInUser {
+    return blankUser(id, mobile, new Date(this.now()).toISOString().slice(0, 19).replace('T', ' '))
   }
 
   /** Signing in with a new number opens an account for it, as the service does. */
   userForSignIn(mobile: string): StandInUser {
     const known = this.users.get(mobile)
     if (known) return known
-    return this.add(this.blankUser(String(this.nextId++), mobile))
+    return this.add(this.newUser(String(this.nextId++), mobile))
   }
 
   // --- SMS codes

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { StandInState } from './state'
-import { registerControl, registerControlGuard } from './control'
+import { isLoopbackOrigin, registerControl, registerControlGuard } from './control'
 import { registerRequestChecks } from './middleware/request_checks'
 import { registerCommon } from './routes/common'
 import { registerSetting } from './routes/setting'
@@ -29,15 +29,13 @@ import { registerEntBidLists } from './routes/ent_bid_lists'
 import { registerEntDetail } from './routes/ent_detail'
 import { registerHome } from './routes/home'
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?$/
-
 // Each area of the service adds its endpoints here, one register call per file under routes/.
 export function createApp(state = new StandInState()): { app: Hono; state: StandInState } {
   const app = new Hono()
   // Component tests run on the test runner's own origin; the app itself uses the same-origin proxy.
   app.use(
     '*',
-    cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), credentials: false }),
+    cors({ origin: (origin) => (isLoopbackOrigin(origin) ? origin : null), credentials: false }),
   )
   // Order matters: the control guard first, then control (record, scripted answers) before the
   // checks, the checks before the areas.

@@ -1,5 +1,10 @@
 import { randomBytes } from 'node:crypto'
 
+/** The token of an Authorization value ("bearer <token>", any case of the scheme). */
+export function bearerTokenOf(authorization: string | undefined): string | undefined {
+  return /^bearer (\S+)$/i.exec(authorization ?? '')?.[1]
+}
+
 /** Bearer tokens handed out by sign-in (or by the control API for tests). */
 export class AuthState {
   private readonly tokens = new Map<string, string>()
@@ -18,10 +23,10 @@ export class AuthState {
     for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token)
   }
 
-  /** The user of an Authorization value ("bearer <token>", any case of the scheme). */
+  /** The user of an Authorization value. */
   userForAuthorization(value: string | undefined): string | undefined {
-    const match = /^bearer (\S+)$/i.exec(value ?? '')
-    return match?.[1] === undefined ? undefined : this.tokens.get(match[1])
+    const token = bearerTokenOf(value)
+    return token === undefined ? undefined : this.tokens.get(token)
   }
 
   reset(): void {

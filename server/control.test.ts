@@ -1,6 +1,8 @@
+import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { CONTROL_HEADER, CONTROL_HEADERS } from './control_state'
+import { listen } from './listen'
 
 const CROSS_SITE = 'https://evil.example'
 
@@ -66,6 +68,51 @@ describe('the control API', () => {
       },
     })
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed)
+  })
+})
+
+describe('the control API on this machine only', () => {
+  it.each<[string, string, string | undefined, number]>([
+    ['127.0.0.1', '127.0.0.1:8797', undefined, 200],
+    ['another 127.x address', '127.1.2.3', undefined, 200],
+    ['localhost', 'localhost:8797', undefined, 200],
+    ['[::1]', '[::1]:8797', undefined, 200],
+    ['a loopback origin', '127.0.0.1:8797', 'http://127.0.0.1:4174', 200],
+    ['an https localhost origin', '127.0.0.1:8797', 'https://localhost', 200],
+    ['an [::1] origin', '[::1]:8797', 'http://[::1]:4174', 200],
+    ['a rebound name', 'evil.example:8797', undefined, 403],
+    ['a name that only starts like localhost', 'localhost.evil.example', undefined, 403],
+    ['a name that only starts like 127.0.0.1', '127.0.0.1.evil.example', undefined, 403],
+    ['a LAN address', '192.168.1.20:8797', undefined, 403],
+    ['a cross-site origin', '127.0.0.1:8797', 'https://evil.example', 403],
+    ['an origin that only starts like localhost', '127.0.0.1:8797', 'http://localhost.evil.example', 403],
+    ['the opaque origin of a sandboxed frame', '127.0.0.1:8797', 'null', 403],
+    ['a rebound name with its own origin', 'evil.example:8797', 'http://evil.example:8797', 403],
+  ])('answers %s (Host %s, Origin %s) with %i', async (_name, host, origin, status) => {
+    const { app } = createApp()
+    const response = await app.request(`http://${host}/__control/health`, {
+      headers: { ...CONTROL_HEADERS, ...(origin === undefined ? {} : { origin }) },
+    })
+    expect(response.status).toBe(status)
+  })
+
+  it('reads the Host header a request carries over the wire', async () => {
+    const server = await listen(createApp().app, 0)
+    const statusFor = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        request(`${server.url}/__control/health`, { headers: { ...CONTROL_HEADERS, host } }, (response) => {
+          response.resume()
+          resolve(response.statusCode)
+        })
+          .on('error', reject)
+          .end()
+      })
+    try {
+      expect(await statusFor(`127.0.0.1:${server.port}`)).toBe(200)
+      expect(await statusFor(`evil.example:${server.port}`)).toBe(403)
+    } finally {
+      await server.close()
+    }
   })
 })
 

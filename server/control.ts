@@ -8,15 +8,13 @@ import {
   type ScriptedAnswer,
 } from './control_state'
 import type { StandInState } from './state'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from './object_record'
+import { isLoopbackHost } from '../src/vq_utils/url/loopback_host'
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const value: unknown = await c.req.json()
-    return isRecord(value) ? value : {}
+    return isObjectRecord(value) ? value : {}
   } catch {
     return {}
   }
@@ -81,12 +79,29 @@ export function listRowCount(c: Context, state: StandInState, fallback: number):
   return state.control.rows(c.req.header(SCOPE_HEADER) ?? '', c.req.path, fallback)
 }
 
+/** An origin on this machine: http or https on localhost, 127.x.x.x or [::1]. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL
+  try {
+    url = new URL(origin)
+  } catch {
+    return false
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname) && url.origin === origin
+}
+
 /**
  * Refuses every "/__control/" request without the control header, before any control route runs,
- * so that no simple cross-site request (a form or a text/plain POST) reaches it.
+ * so that no simple cross-site request (a form or a text/plain POST) reaches it; and one whose Host
+ * is not this machine's name or whose Origin, when sent, is not on this machine, so that a page
+ * whose name was rebound to 127.0.0.1 cannot steer it either.
  */
 export function registerControlGuard(app: Hono): void {
   app.use('/__control/*', async (c, next) => {
+    const origin = c.req.header('origin')
+    if (!isLoopbackHost(new URL(c.req.url).hostname) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+      return c.json({ ok: false, error: 'control requests come from this machine only' }, 403)
+    }
     if (c.req.header(CONTROL_HEADER) !== '1') {
       return c.json({ ok: false, error: `control requests carry the header ${CONTROL_HEADER}: 1` }, 403)
     }

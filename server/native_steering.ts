@@ -1,3 +1,4 @@
+import { isObjectRecord } from './object_record'
 // What the browser tests tell the app's native stand-ins (read by the app's steered build only),
 // and the native events they queue for it, such as a tapped notification.
 
@@ -9,15 +10,11 @@ export interface NativeEvent {
   payload: Json
 }
 
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function deepMerge(base: Json, patch: Json): Json {
   const out: Json = { ...base }
   for (const [key, value] of Object.entries(patch)) {
     const current = out[key]
-    out[key] = isMap(current) && isMap(value) ? deepMerge(current, value) : value
+    out[key] = isObjectRecord(current) && isObjectRecord(value) ? deepMerge(current, value) : value
   }
   return out
 }
@@ -42,9 +39,9 @@ export class NativeSteeringState {
   }
 
   patch(patch: unknown): void {
-    if (!isMap(patch)) return
+    if (!isObjectRecord(patch)) return
     const merged = deepMerge(this.steering, patch)
-    const wechat = isMap(merged.wechat) ? merged.wechat : {}
+    const wechat = isObjectRecord(merged.wechat) ? merged.wechat : {}
     this.steering = {
       ...merged,
       wechat: { ...wechat, openId: typeof wechat.openId === 'string' ? wechat.openId : 'o-standin-wechat-1' },
@@ -53,7 +50,7 @@ export class NativeSteeringState {
 
   /** Keeps the last 500 calls: a test reads the few it caused. */
   recordCall(call: unknown): boolean {
-    if (!isMap(call) || typeof call.channel !== 'string' || typeof call.method !== 'string') return false
+    if (!isObjectRecord(call) || typeof call.channel !== 'string' || typeof call.method !== 'string') return false
     this.calls.push({ channel: call.channel, method: call.method, args: call.args ?? null })
     if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500)
     return true

@@ -1,8 +1,6 @@
-import { serve, type ServerType } from '@hono/node-server'
 import type { TestProject } from 'vitest/node'
-import { createServer } from 'node:https'
 import { createApp } from './app'
-import { selfSignedCertificate } from './https_certificate'
+import { listen } from './listen'
 import { createWebApp } from './web_pages'
 
 declare module 'vitest' {
@@ -15,28 +13,11 @@ declare module 'vitest' {
 
 // One stand-in on a free loopback port for the whole test run.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const { app } = createApp()
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s))
-  })
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  project.provide('standinUrl', `http://127.0.0.1:${port}`)
-  const web: ServerType = await new Promise((resolve) => {
-    const s = serve(
-      { fetch: createWebApp().fetch, hostname: '127.0.0.1', port: 0, createServer, serverOptions: selfSignedCertificate() },
-      () => resolve(s),
-    )
-  })
-  const webAddress = web.address()
-  project.provide('webPagesUrl', `https://127.0.0.1:${typeof webAddress === 'object' && webAddress ? webAddress.port : 0}`)
-  // The browser keeps its connections open; close them too, or the run never ends.
-  const close = (s: ServerType) =>
-    new Promise<void>((resolve) => {
-      s.close(() => resolve())
-      if ('closeAllConnections' in s) s.closeAllConnections()
-    })
+  const api = await listen(createApp().app, 0)
+  project.provide('standinUrl', api.url)
+  const pages = await listen(createWebApp(), 0, true)
+  project.provide('webPagesUrl', pages.url)
   return async () => {
-    await Promise.all([close(server), close(web)])
+    await Promise.all([api.close(), pages.close()])
   }
 }

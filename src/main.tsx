@@ -7,7 +7,7 @@ import { DebugLog } from './platform/log/debug_log'
 async function start(rootElement: HTMLElement): Promise<void> {
   await FrameScheduler.nextTask()
   const { runApp } = await import('./vq_bidding_app/main')
-  runApp(rootElement)
+  await runApp(rootElement)
 }
 
 const rootElement = document.getElementById('root')

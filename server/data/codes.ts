@@ -1,10 +1,10 @@
 // The information-type and industry trees of the code endpoints.
 import type { CodeNode } from './region_tree'
 
-type Spec = readonly [code: string, name: string, children?: readonly Spec[]]
+type CodeShape = readonly [code: string, name: string, children?: readonly CodeShape[]]
 
-function toNodes(specs: readonly Spec[], level = 1, parent = ''): CodeNode[] {
-  return specs.map(([code, name, children = []]) => ({
+function toNodes(shapes: readonly CodeShape[], level = 1, parent = ''): CodeNode[] {
+  return shapes.map(([code, name, children = []]) => ({
     code,
     level,
     name,

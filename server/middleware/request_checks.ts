@@ -3,6 +3,7 @@ import { Refusal, envelope } from '../envelope'
 import { checkSignature } from '../sign_check'
 import { standInSettings } from '../settings'
 import type { StandInState } from '../state'
+import { isObjectRecord } from '../object_record'
 
 /** Paths the service answers without a bearer token. */
 export const NO_TOKEN_PATHS: ReadonlySet<string> = new Set([
@@ -26,18 +27,19 @@ export const DEVICE_HEADERS = [
 const signedIn = new WeakMap<Request, string>()
 const bodies = new WeakMap<Request, Record<string, unknown> | undefined>()
 
-/** The user id behind the request's bearer token (set by the checks). */
-export function signedInUser(c: Context): string | undefined {
-  return signedIn.get(c.req.raw)
+/**
+ * The user id behind the request's bearer token, set by the checks for every path but the open
+ * ones, which never ask for it.
+ */
+export function signedInUser(c: Context): string {
+  const user = signedIn.get(c.req.raw)
+  if (user === undefined) throw new Error(`${c.req.path} has no signed-in user: the checks let it through without one`)
+  return user
 }
 
 /** The request's JSON body as the checks read it (undefined when none was sent). */
 export function requestBody(c: Context): Record<string, unknown> | undefined {
   return bodies.get(c.req.raw)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
@@ -61,7 +63,7 @@ export function registerRequestChecks(app: Hono, state: StandInState): void {
       } catch {
         return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
       }
-      if (!isRecord(parsed)) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
+      if (!isObjectRecord(parsed)) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
       body = parsed
     }
     bodies.set(c.req.raw, body)

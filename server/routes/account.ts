@@ -27,11 +27,7 @@ const FEEDBACK_TYPES: readonly number[] = [1, 2, 3]
 export function registerAccount(app: Hono, state: StandInState): void {
   const accounts = state.accounts
 
-  const userOf = (c: Context): StandInUser => {
-    const id = signedInUser(c)
-    if (id === undefined) throw new Error('the request checks let a request through without a user')
-    return accounts.userForToken(id)
-  }
+  const userOf = (c: Context): StandInUser => accounts.userForToken(signedInUser(c))
 
   app.post('/api/app/bid/v1/feedback', (c) => {
     const user = userOf(c)

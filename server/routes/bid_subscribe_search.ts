@@ -5,16 +5,13 @@ import { BODY_PAGING, pageRequest, paging } from '../middleware/paging_check'
 import { requestBody, signedInUser } from '../middleware/request_checks'
 import type { StandInState } from '../state'
 import { tenderRow } from '../data/tenders'
+import { isObjectRecord } from '../object_record'
 
 /** Tenders that match a subscription, unless a test set another count for its scope. */
 export const DEFAULT_TENDER_COUNT = 57
 
 // The generator's region repeats every ten rows.
 const REGION_CYCLE = 10
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The words of "searchKeywords", each once. */
 function keywordsOf(obj: Record<string, unknown>): string[] {
@@ -41,7 +38,7 @@ export function registerBidSubscribeSearch(app: Hono, state: StandInState): void
     const { page, size: asked } = pageRequest(c)
     const size = Math.min(asked, 100)
     const body = requestBody(c)
-    const obj = isRecord(body?.['obj']) ? body['obj'] : {}
+    const obj = isObjectRecord(body?.['obj']) ? body['obj'] : {}
     const words = keywordsOf(obj)
     const positions = regionPositions(obj)
     const count = positions.length === 0 ? 0 : listRowCount(c, state, DEFAULT_TENDER_COUNT)

@@ -18,6 +18,7 @@ import {
 import { REGION_TREE, type CodeNode } from '../data/regions'
 import { MSG_TYPE_TREE } from '../data/codes'
 import { relationOfObj, relationPage } from './ent_bid_lists'
+import { isObjectRecord } from '../object_record'
 
 /** Results of a tender, enterprise or product search unless a test set another count. */
 export const DEFAULT_SEARCH_COUNT = 45
@@ -49,7 +50,7 @@ const MSG_TYPE_NAMES = flatten(MSG_TYPE_TREE)
 
 function objOf(c: Context): Row {
   const obj = requestBody(c)?.obj
-  return typeof obj === 'object' && obj !== null && !Array.isArray(obj) ? (obj as Row) : {}
+  return isObjectRecord(obj) ? obj : {}
 }
 
 function text(value: unknown): string {

@@ -18,7 +18,7 @@ export function registerBrowse(app: Hono, state: StandInState): void {
     const type = typeOf(c)
     if (type === undefined) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
     const { page, size } = pageRequest(c)
-    const days = historyDays(state.browse.records(signedInUser(c) as string, type), type)
+    const days = historyDays(state.browse.records(signedInUser(c), type), type)
     const rows = days.slice((page - 1) * size, page * size)
     return success(c, { rows, count: days.length, page, perPage: size })
   })
@@ -26,7 +26,7 @@ export function registerBrowse(app: Hono, state: StandInState): void {
   app.delete(PATH, (c) => {
     const type = typeOf(c)
     if (type === undefined) return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
-    state.browse.clear(signedInUser(c) as string, type)
+    state.browse.clear(signedInUser(c), type)
     return success(c, null, '删除成功')
   })
 }

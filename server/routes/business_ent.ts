@@ -10,7 +10,7 @@ import { profileAnswer, type ProfileChange, type StandInProfile } from '../data/
 const refuse = (c: Context, msg: string = Refusal.badParams.msg) => envelope(c, Refusal.badParams.code, msg)
 
 function profileOf(c: Context, state: StandInState): { profile: StandInProfile; company: string } {
-  const user = state.accounts.userForToken(signedInUser(c) as string)
+  const user = state.accounts.userForToken(signedInUser(c))
   const owner = `${c.req.header(SCOPE_HEADER) ?? ''}|${user.id}`
   return { profile: state.profiles.of(owner, user.id, user.mobile), company: user.company }
 }

@@ -88,7 +88,7 @@ function listMonitors(c: Context, state: StandInState, user: string): Response {
 
 export function registerCollect(app: Hono, state: StandInState): void {
   app.post('/api/app/bid/v1/collect/ent', (c) => {
-    const user = signedInUser(c) as string
+    const user = signedInUser(c)
     const body = requestBody(c)
     if (body === undefined) return listCollections(c, state, user, 'ent')
     const entId = text(body, 'entId')
@@ -100,7 +100,7 @@ export function registerCollect(app: Hono, state: StandInState): void {
   })
 
   app.post('/api/app/bid/v1/collect/bid', (c) => {
-    const user = signedInUser(c) as string
+    const user = signedInUser(c)
     const body = requestBody(c)
     if (body === undefined) return listCollections(c, state, user, 'bid')
     const mid = text(body, 'mid')
@@ -114,7 +114,7 @@ export function registerCollect(app: Hono, state: StandInState): void {
   })
 
   app.post('/api/app/bid/v1/collect/contact', (c) => {
-    const user = signedInUser(c) as string
+    const user = signedInUser(c)
     const body = requestBody(c)
     if (body === undefined) return listCollections(c, state, user, 'contact')
     const contactNo = text(body, 'contactNo')
@@ -134,7 +134,7 @@ export function registerCollect(app: Hono, state: StandInState): void {
   })
 
   app.delete('/api/app/bid/v1/collect', (c) => {
-    const user = signedInUser(c) as string
+    const user = signedInUser(c)
     const key = c.req.query('key')
     const kind = COLLECT_KIND_BY_TYPE[c.req.query('type') ?? '']
     if (key === undefined || key === '' || kind === undefined) return badParams(c)
@@ -145,16 +145,16 @@ export function registerCollect(app: Hono, state: StandInState): void {
   // With "entId" it monitors; without one (page and size in the query) it lists the monitors.
   app.post('/api/app/bid/v1/monitor', (c) => {
     const entId = c.req.query('entId')
-    if (entId === undefined) return listMonitors(c, state, signedInUser(c) as string)
+    if (entId === undefined) return listMonitors(c, state, signedInUser(c))
     if (entId === '') return badParams(c)
-    state.favourites.monitor(signedInUser(c) as string, entId)
+    state.favourites.monitor(signedInUser(c), entId)
     return success(c)
   })
 
   app.delete('/api/app/bid/v1/monitor', (c) => {
     const entId = c.req.query('entId')
     if (entId === undefined || entId === '') return badParams(c)
-    state.favourites.unmonitor(signedInUser(c) as string, entId)
+    state.favourites.unmonitor(signedInUser(c), entId)
     return success(c)
   })
 }

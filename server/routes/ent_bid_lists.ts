@@ -14,6 +14,7 @@ import {
 import { BODY_PAGING, pageRequest, paging } from '../middleware/paging_check'
 import { requestBody, signedInUser } from '../middleware/request_checks'
 import type { StandInState } from '../state'
+import { isObjectRecord } from '../object_record'
 
 // An enterprise's tenders in one relation: its role, a partner, one of its contact people. The
 // filter data lists the places and information types of exactly the rows the list can show.
@@ -81,7 +82,7 @@ export function relationOfObj(obj: Row): Relation | undefined {
 
 function objOf(c: Context): Row {
   const obj = requestBody(c)?.obj
-  return typeof obj === 'object' && obj !== null && !Array.isArray(obj) ? (obj as Row) : {}
+  return isObjectRecord(obj) ? obj : {}
 }
 
 function codesOf(value: unknown): string[] {

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, inject, it, vi } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
 import { ToastUtil } from '../../src/vq_bidding_app/common/util/toast_util'
-import { LocationData } from '../../src/vq_bidding_app/models/ent/ent_bid_filter_data_model'
+import { LocationData, regionSourceListOf } from '../../src/vq_bidding_app/models/ent/ent_bid_filter_data_model'
 import { ValueModel } from '../../src/vq_bidding_app/models/common/value_model'
-import { regionSourceListOf } from '../../src/vq_bidding_app/pages/bid/list/bid_list_requests'
 import { StandInScope } from '../../src/test_support/list_test_kit'
 import { COOPERATION_AREA_PATH, COOPERATION_ENT_PATH } from './ent_cooperation'
 

@@ -80,7 +80,7 @@ export function registerEntPick(app: Hono, state: StandInState): void {
   })
 
   app.get('/api/app/bid/v1/business/purchasers', (c) => {
-    const user = signedInUser(c) as string
+    const user = signedInUser(c)
     const value = state.purchasers.list(scopeOf(c), user).flatMap((p) => {
       const ent = enterpriseById(p.entId)
       return ent ? [{ ...enterpriseRow(ent), hasAdded: p.added }] : []
@@ -96,14 +96,14 @@ export function registerEntPick(app: Hono, state: StandInState): void {
   app.post('/api/app/bid/v1/business/purchaser', (c) => {
     const entId = purchaserOf(c)
     if (entId === undefined) return badParams(c)
-    state.purchasers.add(scopeOf(c), signedInUser(c) as string, entId)
+    state.purchasers.add(scopeOf(c), signedInUser(c), entId)
     return success(c)
   })
 
   app.delete('/api/app/bid/v1/business/purchaser', (c) => {
     const entId = purchaserOf(c)
     if (entId === undefined) return badParams(c)
-    state.purchasers.remove(scopeOf(c), signedInUser(c) as string, entId)
+    state.purchasers.remove(scopeOf(c), signedInUser(c), entId)
     return success(c)
   })
 }

@@ -36,7 +36,7 @@ function subscribeHalf(c: Context, state: StandInState): Record<string, unknown>
 
 /** The newest monitored enterprise with its latest tenders. */
 function monitorHalf(c: Context, state: StandInState): Record<string, unknown> {
-  const user = signedInUser(c) as string
+  const user = signedInUser(c)
   const ids = state.favourites.monitoredIds(user)
   const ent = ids.map((id) => enterpriseById(id)).find((found) => found !== undefined)
   if (ent === undefined) return { isMonitor: ids.length > 0, monitor: null }
@@ -50,7 +50,7 @@ function monitorHalf(c: Context, state: StandInState): Record<string, unknown> {
 
 export function registerHome(app: Hono, state: StandInState): void {
   app.get('/api/app/bid/v1/msg/total', (c) => {
-    const user = state.accounts.userById(signedInUser(c) as string)
+    const user = state.accounts.userById(signedInUser(c))
     return success(c, { value: user === undefined ? 0 : state.accounts.unreadCount(user) })
   })
 

@@ -72,11 +72,7 @@ export function wechatOpenIdOf(code: string): string | undefined {
 export function registerLogin(app: Hono, state: StandInState): void {
   const accounts = state.accounts
 
-  const signedIn = (c: Context): StandInUser => {
-    const id = signedInUser(c)
-    if (id === undefined) throw new Error('the request checks let a request through without a user')
-    return accounts.userForToken(id)
-  }
+  const signedIn = (c: Context): StandInUser => accounts.userForToken(signedInUser(c))
 
   app.get('/api/app/bid/v1/token/sms-code', (c) => {
     const mobile = c.req.query('mobile') ?? ''

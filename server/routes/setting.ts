@@ -7,7 +7,6 @@ export function registerSetting(app: Hono, state: StandInState): void {
   app.post('/api/app/bid/v1/setting/interest-word', (c) => {
     const user = signedInUser(c)
     const keyWords = requestBody(c)?.keyWords
-    if (user === undefined) return envelope(c, Refusal.noToken.code, Refusal.noToken.msg)
     if (typeof keyWords !== 'string') return envelope(c, Refusal.badParams.code, Refusal.badParams.msg)
     state.interestWords.set(user, keyWords)
     return success(c, null, '保存成功')

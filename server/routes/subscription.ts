@@ -21,7 +21,7 @@ function refuse(c: Context, refusal: { code: number; msg: string }): Response {
 
 // Tests of one user run side by side: each scope keeps its own copy of the user's groups.
 export function owner(c: Context, state: StandInState): { key: string; mobile: string | undefined } {
-  const user = signedInUser(c) as string
+  const user = signedInUser(c)
   return { key: `${c.req.header(SCOPE_HEADER) ?? ''}|${user}`, mobile: state.accounts.userById(user)?.mobile }
 }
 

@@ -1,3 +1,4 @@
+import { bearerTokenOf } from '../auth_state'
 import type { Context, Hono } from 'hono'
 import type { StandInUser } from '../accounts'
 import { Refusal, envelope, success } from '../envelope'
@@ -100,7 +101,7 @@ export function registerUser(app: Hono, state: StandInState): void {
   const byType = updates(state)
 
   app.put('/api/app/bid/v1/user', (c) => {
-    const user = state.accounts.userForToken(signedInUser(c) as string)
+    const user = state.accounts.userForToken(signedInUser(c))
     const body = requestBody(c)
     const update = byType[textOf(body, 'updateType') ?? '']
     if (update === undefined) return refuse(c, Refusal.badParams.msg)
@@ -112,7 +113,7 @@ export function registerUser(app: Hono, state: StandInState): void {
 
   // the token that signed this request is good no more
   app.delete('/api/app/bid/v1/user/logout', (c) => {
-    const token = /^bearer (\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1]
+    const token = bearerTokenOf(c.req.header('authorization'))
     if (token !== undefined) state.auth.revoke(token)
     return success(c)
   })

@@ -8,7 +8,8 @@ import { ProviderState } from './common/provider/provider_state'
 import { SubscriptionState } from './common/provider/subscription_state'
 import { installSignInCodeActions } from './common/util/sign_in_code_actions'
 import { setScreenUnitsBeforeRender } from './common/theme/screen'
-import { LandingPage } from './pages/landing_page'
+import { LandingPage, prepareLandingShell } from './pages/landing_page'
+import { FrameScheduler } from '../platform/frame/frame_scheduler'
 import { DebugLog } from '../platform/log/debug_log'
 import './common/theme/theme.css'
 
@@ -31,7 +32,7 @@ function installShellServices(): void {
 }
 
 /** The entry: the whole application runs with both error hooks in place. */
-export function runApp(rootElement: HTMLElement): void {
+export async function runApp(rootElement: HTMLElement): Promise<void> {
   onUncaughtError(reportUncaught)
   try {
     installShellServices()
@@ -39,6 +40,13 @@ export function runApp(rootElement: HTMLElement): void {
     void ProviderState.instance
     void SubscriptionState.instance
     setScreenUnitsBeforeRender()
+    // the shell's services and the network set-up in this task, its first render in the next
+    prepareLandingShell()
+  } catch (error) {
+    reportUncaught(error)
+  }
+  await FrameScheduler.nextTask()
+  try {
     createRoot(rootElement, {
       onUncaughtError: (error: unknown, info: ErrorInfo) => {
         DebugLog.error('a view failed', error, info.componentStack)

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react'
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react'
 import { fetchBytes } from '../platform/http/bytes'
 import { PlatformIdentity } from '../platform/identity/platform_identity'
 import { loadPdfRenderer, openPdfDocument, type PdfDocument } from '../platform/pdf/pdf_renderer'
@@ -45,37 +45,37 @@ function useDocument(
 ): { doc: PdfDocument | undefined; opening: boolean } {
   const [doc, setDoc] = useState<PdfDocument>()
   const [failed, setFailed] = useState(false)
-  const handlers = useRef({ onOpen, onFailure })
-  handlers.current = { onOpen, onFailure }
+  const opened = useEffectEvent(onOpen)
+  const openFailed = useEffectEvent(onFailure)
 
   useEffect(() => {
     let alive = true
-    let opened: PdfDocument | undefined
+    let held: PdfDocument | undefined
     openPdfDocument(bytes).then(
       (value) => {
-        opened = value
+        held = value
         if (!alive) {
           void value.destroy()
           return
         }
         setDoc(value)
-        handlers.current.onOpen(value)
+        opened(value)
       },
       (error: unknown) => {
         if (!alive) return
         setFailed(true)
-        handlers.current.onFailure(error)
+        openFailed(error)
       },
     )
     return () => {
       alive = false
-      if (opened !== undefined) void opened.destroy()
+      if (held !== undefined) void held.destroy()
     }
   }, [bytes])
   return { doc, opening: doc === undefined && !failed }
 }
 
-function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefObject<Callbacks> }) {
+function AndroidPages({ bytes, onRendered, onError }: { bytes: Uint8Array } & Callbacks) {
   const [shown, setShown] = useState(0)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
 
@@ -99,7 +99,7 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
     // A document that cannot be opened is a failure here too, so the owner can show its error view.
     (error) => {
       DebugLog.warn('the PDF could not be opened', error)
-      callbacks.current.onError(error)
+      onError(error)
     },
   )
 
@@ -120,7 +120,7 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
             key={i}
             document={doc}
             pageNumber={i + 1}
-            onDrawn={() => callbacks.current.onRendered?.()}
+            onDrawn={onRendered}
           />
         ))}
     </div>
@@ -130,17 +130,13 @@ function AndroidPages({ bytes, callbacks }: { bytes: Uint8Array; callbacks: RefO
 function AllPages({
   bytes,
   decoration,
-  callbacks,
+  onRendered,
+  onError,
 }: {
   bytes: Uint8Array
   decoration?: CSSProperties
-  callbacks: RefObject<Callbacks>
-}) {
-  const { doc, opening } = useDocument(
-    bytes,
-    () => undefined,
-    (error) => callbacks.current.onError(error),
-  )
+} & Callbacks) {
+  const { doc, opening } = useDocument(bytes, () => undefined, onError)
   if (opening) return <Progress status={LoadingStatus.finish} />
   return (
     <div className={styles.column} data-pdf-column="all">
@@ -151,24 +147,26 @@ function AllPages({
             document={doc}
             pageNumber={i + 1}
             decoration={decoration}
-            onDrawn={() => callbacks.current.onRendered?.()}
+            onDrawn={onRendered}
           />
         ))}
     </div>
   )
 }
 
-/** A PDF file shown inline, page under page. */
-export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileWidgetProps) {
-  const [status, setStatus] = useState<LoadingStatus>()
+/** A PDF file shown inline, page under page; another address starts afresh. */
+export function PdfFileWidget(props: PdfFileWidgetProps) {
+  return <PdfFile key={props.url} {...props} />
+}
+
+function PdfFile({ url, onRendered, onError, decoration }: PdfFileWidgetProps) {
+  const [status, setStatus] = useState<LoadingStatus | undefined>(() => (url === '' ? undefined : LoadingStatus.loading))
   const [bytes, setBytes] = useState<Uint8Array>()
-  const callbacks = useRef<Callbacks>({ onRendered, onError })
-  callbacks.current = { onRendered, onError }
+  const missing = useEffectEvent(() => onError())
 
   useEffect(() => {
     if (url === '') return
     let alive = true
-    setStatus(LoadingStatus.loading)
     // the renderer's code comes while the file does; a failure shows when the document is opened
     loadPdfRenderer().catch(() => undefined)
     fetchBytes(url).then((fetched) => {
@@ -176,7 +174,7 @@ export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileW
       if (!alive) return
       setStatus(LoadingStatus.finish)
       setBytes(fetched)
-      if (fetched === undefined) callbacks.current.onError()
+      if (fetched === undefined) missing()
     })
     return () => {
       alive = false
@@ -186,8 +184,8 @@ export function PdfFileWidget({ url, onRendered, onError, decoration }: PdfFileW
   if (status === LoadingStatus.loading) return <Progress status={status} />
   if (bytes === undefined) return <div className={styles.empty} data-loading-status={status ?? 'none'} />
   return PlatformIdentity.name === 'android' ? (
-    <AndroidPages bytes={bytes} callbacks={callbacks} />
+    <AndroidPages bytes={bytes} onRendered={onRendered} onError={onError} />
   ) : (
-    <AllPages bytes={bytes} decoration={decoration} callbacks={callbacks} />
+    <AllPages bytes={bytes} decoration={decoration} onRendered={onRendered} onError={onError} />
   )
 }

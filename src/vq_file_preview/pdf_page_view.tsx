@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react'
+import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react'
 import { PdfRenderCancelled, type PdfDocument } from '../platform/pdf/pdf_renderer'
 import styles from './pdf_file_widget.module.css'
 import { DebugLog } from '../platform/log/debug_log'
@@ -16,8 +16,7 @@ const FALLBACK_WIDTH = 375
 export function PdfPageView({ document, pageNumber, decoration, onDrawn }: PdfPageViewProps) {
   const slot = useRef<HTMLDivElement>(null)
   const canvas = useRef<HTMLCanvasElement>(null)
-  const onDrawnRef = useRef(onDrawn)
-  onDrawnRef.current = onDrawn
+  const drawn = useEffectEvent(() => onDrawn?.())
 
   useEffect(() => {
     const target = canvas.current
@@ -27,7 +26,7 @@ export function PdfPageView({ document, pageNumber, decoration, onDrawn }: PdfPa
     let alive = true
     job.done.then(
       () => {
-        if (alive) onDrawnRef.current?.()
+        if (alive) drawn()
       },
       (error: unknown) => {
         if (!(error instanceof PdfRenderCancelled))

@@ -1,5 +1,13 @@
 import type { VQCacheManager } from './vq_cache_manager'
 import { lazyModule } from '../vq_utils/lazy_module'
+import { cacheKeyOf } from './cache_key_of'
+import {
+  cachedImageOf,
+  loadedCache,
+  startDownload,
+  type CachedImage,
+  type StartedDownload,
+} from './picture_download'
 
 let wantedKey: string | undefined
 let loaded: typeof VQCacheManager | undefined
@@ -11,6 +19,18 @@ const load = lazyModule(async () => {
   return VQCacheManager
 })
 
+/** Downloads started before the cache's code was here, by cache key, until they end. */
+const early = new Map<string, StartedDownload>()
+
+function earlyDownload(url: string, key: string): StartedDownload {
+  const running = early.get(key)
+  if (running !== undefined) return running
+  const download = startDownload(url)
+  early.set(key, download)
+  void download.result.finally(() => early.delete(key))
+  return download
+}
+
 /** The disk cache of network pictures, whose code (files, SQLite) loads with the first network picture. */
 export const ImageCache = {
   /** The cache manager's class; `instance` is the cache of this run. */
@@ -20,5 +40,18 @@ export const ImageCache = {
   setKey(key: string): void {
     wantedKey = key
     if (loaded !== undefined) loaded.instance.key = key
+  },
+
+  /**
+   * The picture of the URL through the disk cache. Before the cache's code is here the picture is
+   * fetched at once, beside that code: a first display never waits for the cache.
+   */
+  getImage(url: string, key = cacheKeyOf(url)): Promise<CachedImage> {
+    const source = loadedCache.source
+    if (source !== undefined) return source.getImage(url, key)
+    const download = earlyDownload(url, key)
+    // without the cache's code (offline, a new deployment) the picture still shows, uncached
+    const uncached = async () => cachedImageOf(await download.result)
+    return load().then(() => loadedCache.source?.getImage(url, key, download) ?? uncached(), uncached)
   },
 }

@@ -117,7 +117,7 @@ describe('ImageUtil.netImage failure views', () => {
     )
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByTestId('failed')).toBeInTheDocument())
-    expect(fetcher).toHaveBeenCalledWith('https://img.example.cn/a.png!ravowater')
+    expect(fetcher).toHaveBeenCalledWith('https://img.example.cn/a.png!ravowater', expect.any(AbortSignal))
   })
 })
 

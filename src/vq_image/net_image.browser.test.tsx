@@ -7,6 +7,7 @@ import { IOHelper } from '../vq_io/io_helper'
 import { IOUtil } from '../vq_io/io_util'
 import { ImageUtil } from './image_util'
 import { VQCacheManager } from './vq_cache_manager'
+import { cacheKeyOf } from './cache_key_of'
 import { StandInControl } from '../../server/control_client'
 
 const standin = inject('standinUrl')
@@ -289,6 +290,8 @@ describe('VQCacheManager over SQLite', () => {
     await PlatformSqlite.shutdown()
 
     const after = await VQCacheManager.replaceForTests({ key })
+    // found again once the index has opened (while it opens, the network would go beside it)
+    expect(await after.isCached(cacheKeyOf(picture('kept', '?v=2')))).toBe(true)
     expect(await after.getImage(picture('kept', '?v=2'))).toMatchObject({ kind: 'bytes', fromCache: true })
     expect(await hitsOf('kept')).toBe(1)
   })

@@ -105,26 +105,32 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
   const key = cacheKeyOf(fullUrl)
   const memory = MemoryImageCache.shared
   // A picture shown before in this run is drawn in the first frame, without the loading view.
-  const [shown, setShown] = useState<Shown>(() => {
-    const kept = memory.peek(key)
-    return kept === undefined ? { kind: 'loading' } : pictureOf(kept, true)
-  })
+  const [firstFrame] = useState(() => memory.peek(key))
+  const [shown, setShown] = useState<Shown>(() =>
+    firstFrame === undefined ? { kind: 'loading' } : pictureOf(firstFrame, true),
+  )
 
   useEffect(() => {
     let alive = true
     let holding: ShownPicture | undefined = memory.take(key)
+    // The memory may have changed since the first frame peeked at it (a row that loaded the same
+    // picture, an eviction): what was drawn is put right, like any other news, after this effect.
+    const correct = (next: Shown) =>
+      queueMicrotask(() => {
+        if (alive) setShown(next)
+      })
     if (holding !== undefined) {
       const kept = holding
-      setShown((current) =>
-        current.kind === 'picture' && current.src === kept.src ? current : pictureOf(kept, true),
-      )
-      return () => memory.letGo(kept)
+      if (kept !== firstFrame) correct(pictureOf(kept, true))
+      return () => {
+        alive = false
+        memory.letGo(kept)
+      }
     }
-    setShown({ kind: 'loading' })
-    ImageCache.manager()
-      .then(async (cache) => (alive ? cache.instance.getImage(fullUrl, key) : undefined))
+    if (firstFrame !== undefined) correct({ kind: 'loading' })
+    ImageCache.getImage(fullUrl, key)
       .then(async (result) => {
-        if (!alive || result === undefined) return
+        if (!alive) return
         if (result.kind === 'bytes') {
           const picture = await decodedPicture(result.bytes, result.fromCache)
           if (!alive) {
@@ -150,7 +156,7 @@ function CachedPicture(props: NetImageProps & { fullUrl: string }) {
       alive = false
       if (holding !== undefined) memory.letGo(holding)
     }
-  }, [fullUrl, key, memory])
+  }, [fullUrl, key, memory, firstFrame])
 
   if (shown.kind === 'loading') return <LoadingView {...props} />
   if (shown.kind === 'error') return <FailureView {...props} />

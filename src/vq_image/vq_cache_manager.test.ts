@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BytesResult } from '../platform/http/bytes'
 import { PlatformFiles } from '../platform/files/platform_files'
 import { MemoryCacheIndex } from './memory_cache_index'
+import { IODirectory } from '../vq_io/io_directory'
 import { cacheKeyOf } from './cache_key_of'
 import { VQCacheManager, type VQCacheManagerOptions } from './vq_cache_manager'
 
@@ -57,6 +58,8 @@ async function start(options: VQCacheManagerOptions = {}): Promise<VQCacheManage
 }
 
 beforeEach(async () => {
+  // a picture shown is written afterwards: the last test's writes end before its folder goes
+  await (manager as VQCacheManager | undefined)?.whenIdle()
   net = new FakeNet()
   clock = Date.UTC(2025, 0, 1)
   const folder = PlatformFiles.root('temporary').child('cache-test')
@@ -141,6 +144,7 @@ describe('VQCacheManager', () => {
 
   it('fetches again when the cached file is gone (cache folder cleared)', async () => {
     await manager.getImage('https://x.cn/gone.png')
+    await manager.whenIdle()
     await PlatformFiles.deleteDirectory(manager.folder)
     const again = await manager.getImage('https://x.cn/gone.png')
     expect(again).toMatchObject({ kind: 'bytes', fromCache: false })
@@ -157,6 +161,56 @@ describe('VQCacheManager', () => {
     expect(await manager.isCached('https://x.cn/bad.png')).toBe(false)
     await manager.getImage('https://x.cn/bad.png')
     expect(net.count('https://x.cn/bad.png')).toBe(2)
+  })
+
+  it('fetches a picture at once while the index opens, shows it without waiting, and writes it once the index is there', async () => {
+    let open: () => void = () => {}
+    const index = new MemoryCacheIndex()
+    await start({ openIndex: () => new Promise((resolve) => (open = () => resolve(index))) })
+    expect(await manager.getImage('https://x.cn/first.png')).toMatchObject({
+      kind: 'bytes',
+      fromCache: false,
+    })
+    expect(await index.get('https://x.cn/first.png')).toBeUndefined()
+    open()
+    await manager.whenIdle()
+    expect(await manager.isCached('https://x.cn/first.png')).toBe(true)
+    expect(net.count('https://x.cn/first.png')).toBe(1)
+  })
+
+  it('leaves a picture shown just before the cache is cleared out of it', async () => {
+    let open: () => void = () => {}
+    const index = new MemoryCacheIndex()
+    await start({ openIndex: () => new Promise((resolve) => (open = () => resolve(index))) })
+    await manager.getImage('https://x.cn/before-clear.png')
+    await IODirectory.clearCatch()
+    open()
+    await manager.whenIdle()
+    expect(await manager.isCached('https://x.cn/before-clear.png')).toBe(false)
+  })
+
+  it.each<[string, BytesResult | 'held']>([
+    ['the disk answers before the network', 'held'],
+    ['the network fails (offline) while the index opens', { kind: 'unreadable', reason: 'offline' }],
+  ])('a later start shows the picture from disk when %s', async (_name, answer) => {
+    const index = new MemoryCacheIndex()
+    await start({ openIndex: async () => index })
+    await manager.getImage('https://x.cn/kept.png')
+    await manager.whenIdle()
+    const signals: AbortSignal[] = []
+    if (answer === 'held') net.hold()
+    else net.answer = () => answer
+    await start({
+      openIndex: async () => index,
+      fetcher: (url, signal) => {
+        if (signal !== undefined) signals.push(signal)
+        return net.fetch(url)
+      },
+    })
+    expect(await manager.getImage('https://x.cn/kept.png')).toMatchObject({ kind: 'bytes', fromCache: true })
+    // a download the disk has overtaken is given up
+    expect(signals.map((signal) => signal.aborted)).toEqual([answer === 'held'])
+    net.release()
   })
 
   it('still shows pictures when the index cannot be opened, fetching each time', async () => {

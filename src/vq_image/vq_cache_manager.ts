@@ -1,28 +1,37 @@
-import { fetchBytesResult, type BytesResult } from '../platform/http/bytes'
+import { fetchBytesResult } from '../platform/http/bytes'
 import { FileLocation, PlatformFiles } from '../platform/files/platform_files'
 import { IODirectory } from '../vq_io/io_directory'
 import type { CacheIndex } from './cache_index'
 import { CacheObject } from './cache_object'
-import { DownloadLimiter } from './download_limiter'
 import { cacheKeyOf } from './cache_key_of'
 import { MemoryImageCache } from './memory_image_cache'
 import { randomFileName } from './random_file_name'
 import { SqliteCacheIndex } from './sqlite_cache_index'
 import { DebugLog } from '../platform/log/debug_log'
+import {
+  cachedImageOf,
+  loadedCache,
+  MAX_CONCURRENT_DOWNLOADS,
+  startDownload,
+  type CachedImage,
+  type PictureFetcher,
+  type StartedDownload,
+} from './picture_download'
 
-/** What the cache can offer for a picture. */
-export type CachedImage =
-  /** The picture's bytes, from disk or freshly fetched. */
-  | { kind: 'bytes'; bytes: Uint8Array; fromCache: boolean }
-  /** The bytes cannot be read here (a cross-origin server without CORS): let the image element fetch it. */
-  | { kind: 'plain' }
-  | { kind: 'failed' }
+export type { CachedImage } from './picture_download'
+
+/** What the disk holds for a key: the index and the entry when there are, the bytes when fresh and readable. */
+interface OnDisk {
+  index?: CacheIndex
+  entry?: CacheObject
+  bytes?: Uint8Array
+}
 
 export interface VQCacheManagerOptions {
   key?: string
   /** Opens the index; the SQLite database unless a test gives another. */
   openIndex?: (fileName: string) => Promise<CacheIndex>
-  fetcher?: (url: string) => Promise<BytesResult>
+  fetcher?: PictureFetcher
   now?: () => number
 }
 
@@ -30,7 +39,7 @@ export interface VQCacheManagerOptions {
 export class VQCacheManager {
   static readonly stalePeriodSeconds = 7776000
   static readonly maxNrOfCacheObjects = 200
-  static readonly maxConcurrentDownloads = 10
+  static readonly maxConcurrentDownloads = MAX_CONCURRENT_DOWNLOADS
 
   private static current: VQCacheManager | undefined
 
@@ -48,11 +57,16 @@ export class VQCacheManager {
 
   private keyValue: string
   private index: Promise<CacheIndex | undefined> | undefined
+  /** The index has opened (or failed to): the disk answers at once from here on. */
+  private indexOpen = false
   private readonly openIndex: (fileName: string) => Promise<CacheIndex>
-  private readonly fetcher: (url: string) => Promise<BytesResult>
+  private readonly fetcher: PictureFetcher
   private readonly now: () => number
-  private readonly limiter = new DownloadLimiter(VQCacheManager.maxConcurrentDownloads)
   private readonly inFlight = new Map<string, Promise<CachedImage>>()
+  /** How often the cache folder was cleared in this run. */
+  private clears = 0
+  /** Pictures shown before they were written, by key, until they are. */
+  private readonly writing = new Map<string, Promise<void>>()
   private cleaning: Promise<void> = Promise.resolve()
   private cleanUpQueued = false
   private readonly stopWatchingClears: () => void
@@ -66,8 +80,12 @@ export class VQCacheManager {
     this.openIndex = options.openIndex ?? ((fileName) => SqliteCacheIndex.open(fileName))
     this.fetcher = options.fetcher ?? fetchBytesResult
     this.now = options.now ?? (() => Date.now())
-    // Cleared files must be fetched again, so the memory copies of them go too.
-    this.stopWatchingClears = IODirectory.onCacheCleared(() => this.memory.clear())
+    // Cleared files must be fetched again, so the memory copies of them go too, and so do the
+    // writes of pictures shown before the clear.
+    this.stopWatchingClears = IODirectory.onCacheCleared(() => {
+      this.clears += 1
+      this.memory.clear()
+    })
   }
 
   /** The cache's name: its folder under the temporary folder and its index "<key>.db". */
@@ -79,6 +97,7 @@ export class VQCacheManager {
     if (value === this.keyValue) return
     const old = this.index
     this.index = undefined
+    this.indexOpen = false
     this.keyValue = value
     old?.then((index) => index?.close()).catch(() => undefined)
   }
@@ -88,11 +107,14 @@ export class VQCacheManager {
     return PlatformFiles.root('temporary').child(this.keyValue)
   }
 
-  /** The picture of the URL, stored under the cache key (by default the URL without its query text). */
-  getImage(url: string, key = cacheKeyOf(url)): Promise<CachedImage> {
+  /**
+   * The picture of the URL, stored under the cache key (by default the URL without its query text).
+   * `started`: its download, when it was started before the cache's code had loaded.
+   */
+  getImage(url: string, key = cacheKeyOf(url), started?: StartedDownload): Promise<CachedImage> {
     const running = this.inFlight.get(key)
     if (running !== undefined) return running
-    const job = this.load(url, key).finally(() => this.inFlight.delete(key))
+    const job = this.load(url, key, started).finally(() => this.inFlight.delete(key))
     this.inFlight.set(key, job)
     return job
   }
@@ -109,8 +131,8 @@ export class VQCacheManager {
   /** Resolves once the downloads and clean-ups started so far have ended. */
   async whenIdle(): Promise<void> {
     for (;;) {
-      if (this.inFlight.size > 0) {
-        await Promise.allSettled([...this.inFlight.values()])
+      if (this.inFlight.size > 0 || this.writing.size > 0) {
+        await Promise.allSettled([...this.inFlight.values(), ...this.writing.values()])
         continue
       }
       const cleaning = this.cleaning
@@ -124,54 +146,101 @@ export class VQCacheManager {
     this.memory.clear()
     const index = this.index
     this.index = undefined
+    await Promise.allSettled([...this.writing.values()])
     await this.cleaning
     await (await index)?.close()
   }
 
   private ensureIndex(): Promise<CacheIndex | undefined> {
-    this.index ??= this.openIndex(`${this.keyValue}.db`).catch((error: unknown) => {
-      // Without an index (say another tab holds the database) pictures are still shown, only not kept.
-      DebugLog.warn('the image cache index could not be opened', error)
-      return undefined
-    })
-    return this.index
+    if (this.index !== undefined) return this.index
+    const index = this.openIndex(`${this.keyValue}.db`)
+      .catch((error: unknown) => {
+        // Without an index (say another tab holds the database) pictures are still shown, only not kept.
+        DebugLog.warn('the image cache index could not be opened', error)
+        return undefined
+      })
+      .finally(() => {
+        if (this.index === index) this.indexOpen = true
+      })
+    this.index = index
+    return index
   }
 
-  private async load(url: string, key: string): Promise<CachedImage> {
+  private async readDisk(key: string): Promise<OnDisk> {
     const index = await this.ensureIndex()
-    const entry = await index?.get(key).catch(() => undefined)
-    if (index !== undefined && entry !== undefined && !this.isStale(entry)) {
-      // A missing file (the cache folder was cleared) means: fetch the picture again.
-      const bytes = await PlatformFiles.readBytes(this.folder.child(entry.relativePath)).catch(
-        () => undefined,
-      )
-      if (bytes !== undefined) {
-        index
-          .touch(key, this.now())
-          .catch((error: unknown) => DebugLog.warn('touching a cache entry failed', error))
-        return { kind: 'bytes', bytes, fromCache: true }
+    if (index === undefined) return {}
+    const entry = await index.get(key).catch(() => undefined)
+    if (entry === undefined || this.isStale(entry)) return { index, entry }
+    // A missing file (the cache folder was cleared) means: fetch the picture again.
+    const bytes = await PlatformFiles.readBytes(this.folder.child(entry.relativePath)).catch(() => undefined)
+    if (bytes === undefined) return { index, entry }
+    index
+      .touch(key, this.now())
+      .catch((error: unknown) => DebugLog.warn('touching a cache entry failed', error))
+    return { index, entry, bytes }
+  }
+
+  private async load(url: string, key: string, started?: StartedDownload): Promise<CachedImage> {
+    await this.writing.get(key)
+    const disk = this.readDisk(key).catch((): OnDisk => ({}))
+    // While the index opens (its code and database take seconds on a phone link) the picture is
+    // fetched at once beside it: the disk cache speeds up a later start, never delays a first one.
+    let download = started ?? (this.indexOpen ? undefined : startDownload(url, this.fetcher))
+    if (download === undefined) {
+      const cached = await disk
+      if (cached.bytes !== undefined) return { kind: 'bytes', bytes: cached.bytes, fromCache: true }
+      download = startDownload(url, this.fetcher)
+    } else {
+      const first = await Promise.race([
+        disk.then((cached) => ({ cached })),
+        download.result.then((fetched) => ({ fetched })),
+      ])
+      if ('cached' in first && first.cached.bytes !== undefined) {
+        download.abort()
+        return { kind: 'bytes', bytes: first.cached.bytes, fromCache: true }
       }
     }
+    const shown = cachedImageOf(await download.result)
+    if (shown.kind !== 'bytes') {
+      // offline, or the server failed: what the disk holds still shows
+      const cached = await disk
+      return cached.bytes === undefined ? shown : { kind: 'bytes', bytes: cached.bytes, fromCache: true }
+    }
+    this.writeWhenOpen(key, disk, shown.bytes, this.now())
+    return shown
+  }
 
-    const result = await this.limiter.run(() => this.fetcher(url))
-    if (result.kind === 'httpError') return { kind: 'failed' }
-    if (result.kind === 'unreadable') return { kind: 'plain' }
-    // An empty answer is never a picture; keeping it would only hide the failure until it goes stale.
-    if (result.bytes.length === 0) return { kind: 'failed' }
-    if (index !== undefined) await this.store(index, key, result.bytes, entry)
-    return { kind: 'bytes', bytes: result.bytes, fromCache: false }
+  /** Writes a picture already shown, once the index is there; a later ask for it waits for that. */
+  private writeWhenOpen(key: string, disk: Promise<OnDisk>, bytes: Uint8Array, usedAt: number): void {
+    const clears = this.clears
+    const write: Promise<void> = disk
+      .then(async ({ index, entry, bytes: onDisk }) => {
+        if (index === undefined || onDisk !== undefined || this.clears !== clears) return
+        await this.store(index, key, bytes, entry, usedAt, clears)
+      })
+      .catch((error: unknown) => DebugLog.warn('caching a picture failed', error))
+      .finally(() => {
+        if (this.writing.get(key) === write) this.writing.delete(key)
+      })
+    this.writing.set(key, write)
   }
 
   private async store(
     index: CacheIndex,
     key: string,
     bytes: Uint8Array,
-    previous?: CacheObject,
+    previous: CacheObject | undefined,
+    usedAt: number,
+    clears = this.clears,
   ): Promise<void> {
     const file = this.folder.child(randomFileName())
     try {
       await PlatformFiles.writeBytes(file, bytes)
-      await index.put(new CacheObject(key, file.name, bytes.length, this.now()))
+      // a picture shown before a clear stays cleared
+      const kept = this.clears === clears
+      if (kept) await index.put(new CacheObject(key, file.name, bytes.length, usedAt))
+      else await PlatformFiles.deleteFile(file)
+      if (!kept) return
     } catch (error) {
       DebugLog.warn('caching a picture failed', error)
       await PlatformFiles.deleteFile(file).catch(() => undefined)
@@ -214,4 +283,8 @@ export class VQCacheManager {
       DebugLog.warn('cleaning the image cache failed', error)
     }
   }
+}
+
+loadedCache.source = {
+  getImage: (url, key, started) => VQCacheManager.instance.getImage(url, key, started),
 }

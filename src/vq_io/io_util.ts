@@ -4,6 +4,7 @@ import { ioCodeList } from './io_code_list'
 import { nameBasedUuid } from './name_based_uuid'
 import { PathProviderPlugin } from './path_provider_plugin'
 import { RootPaths } from './root_paths'
+import { errorText } from '../platform/log/error_text'
 
 const URL_NAMESPACE = '6ba7b811-9dad-11d1-80b4-00c04fd430c8'
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB'] as const
@@ -59,7 +60,7 @@ export class IOUtil {
     try {
       await PlatformFiles.createDirectory(location)
     } catch (error) {
-      throw new FileSystemException(error instanceof Error ? error.message : String(error), location.uri)
+      throw new FileSystemException(errorText(error), location.uri)
     }
     return location
   }
@@ -76,7 +77,7 @@ export class IOUtil {
     try {
       await PlatformFiles.deleteDirectory(location)
     } catch (error) {
-      throw new FileSystemException(error instanceof Error ? error.message : String(error), location.uri)
+      throw new FileSystemException(errorText(error), location.uri)
     }
   }
 

@@ -216,7 +216,6 @@ export class VqRefreshState implements VqRefreshControlHost {
   update(props: VqRefreshProps): void {
     this.props = props
     this.header.params = this.headerParams(props)
-    this.screenHeight = ScreenMetrics.height()
   }
 
   mount(rebuildView: () => void): () => void {
@@ -225,8 +224,17 @@ export class VqRefreshState implements VqRefreshControlHost {
     this.header.setMounted(true)
     this.controller.attach(this)
     this.refreshingController.attach(this.header)
+    // read once the layout is done, not in a render, where it would force one
+    const stopWatching = ScreenMetrics.watchHeight((height) => {
+      this.screenHeight = height
+    })
     const scroller = this.scroller
-    if (!scroller) return () => this.unmount()
+    if (!scroller) {
+      return () => {
+        stopWatching()
+        this.unmount()
+      }
+    }
     const onTouchStart = (e: TouchEvent) => this.onTouchStart(e)
     const onTouchMove = (e: TouchEvent) => this.onTouchMove(e)
     const onTouchEnd = (e: TouchEvent) => this.onTouchEnd(e)
@@ -246,6 +254,7 @@ export class VqRefreshState implements VqRefreshControlHost {
       scroller.removeEventListener('touchend', onTouchEnd)
       scroller.removeEventListener('touchcancel', onTouchEnd)
       scroller.removeEventListener('scroll', onScroll)
+      stopWatching()
       this.unmount()
     }
   }
@@ -604,12 +613,10 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
 
 /** True while `element` is on screen; a spinner that nobody sees should not keep the page busy. */
 function useOnScreen(element: HTMLElement | null): boolean {
-  const [visible, setVisible] = useState(false)
+  // taken as seen until the observer tells otherwise
+  const [visible, setVisible] = useState(true)
   useLayoutEffect(() => {
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      setVisible(true)
-      return
-    }
+    if (!element || typeof IntersectionObserver === 'undefined') return
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1]
       if (last) setVisible(last.isIntersecting)

@@ -66,7 +66,8 @@ export function WindowedRows({
   windowFrom = 60,
 }: WindowedRowsProps) {
   const anchor = useRef<HTMLDivElement | null>(null)
-  const heights = useRef<(number | undefined)[]>([])
+  // measured heights: written as rows report them, read by the next draw (`remeasured`)
+  const [heights] = useState<(number | undefined)[]>(() => [])
   // nothing measured yet: the first rows; 'all' without a laid-out scroller
   const [range, setRange] = useState<[number, number] | 'all' | undefined>(undefined)
   const [, remeasured] = useReducer((n: number) => n + 1, 0)
@@ -81,7 +82,7 @@ export function WindowedRows({
       return
     }
     const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
-    const offsets = rowOffsets(count, heights.current, estimatedHeight)
+    const offsets = rowOffsets(count, heights, estimatedHeight)
     const viewTop = -listTop
     const viewBottom = viewTop + scroller.clientHeight
     setRange((old) => {
@@ -95,11 +96,13 @@ export function WindowedRows({
       const next = visibleRange(offsets, viewTop - overscanPx, viewBottom + overscanPx)
       return Array.isArray(old) && old[0] === next[0] && old[1] === next[1] ? old : next
     })
-  }, [count, estimatedHeight, overscanPx])
+  }, [count, estimatedHeight, overscanPx, heights])
 
   // observers and queued frames outlive a render: they always run the newest measure
   const latestUpdate = useRef(update)
-  latestUpdate.current = update
+  useLayoutEffect(() => {
+    latestUpdate.current = update
+  }, [update])
   const schedule = useCallback(() => {
     if (frame.current !== undefined) return
     frame.current = requestAnimationFrame(() => {
@@ -148,8 +151,8 @@ export function WindowedRows({
       for (const entry of entries) {
         const index = Number((entry.target as HTMLElement).dataset.windowRow)
         const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
-        if (Number.isInteger(index) && height > 0 && heights.current[index] !== height) {
-          heights.current[index] = height
+        if (Number.isInteger(index) && height > 0 && heights[index] !== height) {
+          heights[index] = height
           changed = true
         }
       }
@@ -165,8 +168,8 @@ export function WindowedRows({
   useEffect(() => () => sizes.current?.disconnect(), [])
   useEffect(() => {
     // rows past the end belong to an older list
-    heights.current.length = Math.min(heights.current.length, count)
-  }, [count])
+    heights.length = Math.min(heights.length, count)
+  }, [count, heights])
 
   const spaced = windowed && range !== 'all'
   const [first, end] = !spaced
@@ -174,7 +177,7 @@ export function WindowedRows({
     : range === undefined
       ? [0, Math.min(count, FIRST_ROWS)]
       : [Math.min(range[0], count), Math.min(range[1], count)]
-  const offsets = spaced ? rowOffsets(count, heights.current, estimatedHeight) : undefined
+  const offsets = spaced ? rowOffsets(count, heights, estimatedHeight) : undefined
   const rows: ReactNode[] = []
   for (let i = first; i < end; i += 1) {
     rows.push(

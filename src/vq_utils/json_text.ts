@@ -2,15 +2,12 @@
 // checks are the bytes we sent. Only the quotation mark, the backslash and control characters
 // are escaped; everything else (slash, Chinese text) is written as it is.
 
+import { isPlainRecord } from '../platform/guards/object_guards'
+
 type Jsonable = { toJson(): unknown }
 
 function hasToJson(value: object): value is Jsonable {
   return typeof (value as { toJson?: unknown }).toJson === 'function'
-}
-
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
 }
 
 const SHORT_ESCAPES: Record<number, string> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r' }
@@ -64,7 +61,7 @@ function write(value: unknown, open: Set<object>): string {
       return `{${parts.join(',')}}`
     }
     if (hasToJson(value)) return write(value.toJson(), open)
-    if (!isPlainObject(value))
+    if (!isPlainRecord(value))
       throw new TypeError('only plain objects, maps, lists and records have a JSON form')
     return `{${Object.keys(value)
       .map((key) => `${quote(key)}:${write(value[key], open)}`)

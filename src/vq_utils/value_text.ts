@@ -1,10 +1,7 @@
 // The text form the service expects for query values and that request keys are built from:
 // lists as "[1, 2]", maps as "{a: 1}", an absent value as "null", texts without quotes.
 
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+import { isPlainRecord } from '../platform/guards/object_guards'
 
 function of(value: unknown): string {
   if (value === null || value === undefined) return 'null'
@@ -26,7 +23,7 @@ function of(value: unknown): string {
   }
   const toJson = (value as { toJson?: unknown }).toJson
   if (typeof toJson === 'function') return of(toJson.call(value))
-  if (isPlainObject(value)) {
+  if (isPlainRecord(value)) {
     return `{${Object.keys(value)
       .map((key) => `${key}: ${of(value[key])}`)
       .join(', ')}}`

@@ -2,9 +2,10 @@ import { wechatChannel } from '../platform/native/native_channels'
 import type { WXInitModel } from './wx_init_model'
 import type { WXLoginAuthModel } from './wx_login_auth_model'
 import type { WXShareModel } from './wx_share_model'
+import { isObjectRecord } from '../platform/guards/object_guards'
 
 function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as Record<string, unknown>) } : {}
+  return isObjectRecord(value) ? { ...value } : {}
 }
 
 /**

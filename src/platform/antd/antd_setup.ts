@@ -1,4 +1,7 @@
-import { unstableSetRender } from 'antd-mobile'
+// each component from its own module: the package's index pulls every component it lists into the
+// chunk of whoever imports it
+import 'antd-mobile/es/global'
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
 import { createRoot, type Root } from 'react-dom/client'
 
 type Host = Element & { _vqRoot?: Root }

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileSystemException } from './file_system_exception'
 import { base64ToBytes, bytesToBase64 } from '../encoding/base64'
+import { errorText } from '../log/error_text'
 
 /** The application folders the platform offers. */
 export type FilesRoot =
@@ -80,7 +81,7 @@ function canStoreBlobs(): boolean {
 
 function failure(error: unknown, location: FileLocation): FileSystemException {
   if (error instanceof FileSystemException) return error
-  const message = error instanceof Error ? error.message : String(error)
+  const message = errorText(error)
   return new FileSystemException(message, location.uri)
 }
 
@@ -90,7 +91,7 @@ async function statOrUndefined(location: FileLocation): Promise<FileEntryInfo | 
     const info = await Filesystem.stat({ path: location.path, directory: directoryOf[location.root] })
     return { location, kind: info.type, size: info.size, modifiedMs: info.mtime }
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error)
+    const message = errorText(error)
     // Every implementation words "not there" differently; treat any failed stat as absent.
     if (/not exist|no such|not found|doesn't exist|does not exist/i.test(message)) return undefined
     throw failure(error, location)

@@ -6,14 +6,17 @@ export type PressEvent = MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>
  * Enter and Space on the element itself run `onPress`, as they do on a native button. A key
  * pressed on a control inside it (a star, a field) stays that control's own.
  */
+export function pressKey(event: KeyboardEvent<HTMLElement>, onPress: (event: PressEvent) => void): void {
+  if (event.target !== event.currentTarget || event.repeat) return
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  // Space would scroll the page
+  event.preventDefault()
+  onPress(event)
+}
+
+/** `pressKey` as a key handler. */
 export function pressKeys(onPress: (event: PressEvent) => void): (event: KeyboardEvent<HTMLElement>) => void {
-  return (event) => {
-    if (event.target !== event.currentTarget || event.repeat) return
-    if (event.key !== 'Enter' && event.key !== ' ') return
-    // Space would scroll the page
-    event.preventDefault()
-    onPress(event)
-  }
+  return (event) => pressKey(event, onPress)
 }
 
 export interface PressableProps {

@@ -1,5 +1,7 @@
 // Plain GETs of a URL's bytes, outside the API client (no interceptors, no credentials).
 import { DebugLog } from '../log/debug_log'
+import { errorText } from '../log/error_text'
+import { NetworkActivity } from './network_activity'
 
 export type BytesResult =
   | { kind: 'bytes'; bytes: Uint8Array }
@@ -8,19 +10,21 @@ export type BytesResult =
   /** No readable answer: network failure, or a cross-origin answer without CORS. */
   | { kind: 'unreadable'; reason: string }
 
-export async function fetchBytesResult(url: string): Promise<BytesResult> {
+export async function fetchBytesResult(url: string, signal?: AbortSignal): Promise<BytesResult> {
   if (url === '') return { kind: 'unreadable', reason: 'empty URL' }
   let response: Response
   try {
-    response = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' })
+    response = await NetworkActivity.track(
+      fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal }),
+    )
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
   if (!response.ok) return { kind: 'httpError', status: response.status }
   try {
     return { kind: 'bytes', bytes: new Uint8Array(await response.arrayBuffer()) }
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) }
+    return { kind: 'unreadable', reason: errorText(error) }
   }
 }
 

@@ -1,5 +1,6 @@
 // The app's only door to the network stack. Callers get plain values back and decide
 // themselves what a status means; aborts surface as the signal's own reason.
+import { NetworkActivity } from './network_activity'
 
 export interface PlatformHttpRequest {
   url: string
@@ -27,7 +28,7 @@ export const PlatformHttp = {
       redirect: 'follow',
     }
     if (request.body !== undefined) init.body = request.body
-    const response = await fetch(request.url, init)
+    const response = await NetworkActivity.track(fetch(request.url, init))
     const headers: Record<string, string> = {}
     response.headers.forEach((value, name) => {
       headers[name] = value
@@ -42,7 +43,7 @@ export const PlatformHttp = {
 
   /** A plain GET of a file, outside the API road; throws on any failure or bad status. */
   async bytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    const response = await fetch(url, { method: 'GET', credentials: 'omit', signal })
+    const response = await NetworkActivity.track(fetch(url, { method: 'GET', credentials: 'omit', signal }))
     if (!response.ok) throw new Error(`HTTP ${response.status}`)
     return new Uint8Array(await response.arrayBuffer())
   },

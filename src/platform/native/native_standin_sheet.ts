@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile'
+import Dialog from 'antd-mobile/es/components/dialog'
 import { installAntdRender } from '../antd/antd_setup'
 
 // antd-mobile needs its render hook on React 19; whoever loads antd-mobile installs it.

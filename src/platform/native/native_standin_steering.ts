@@ -2,6 +2,8 @@
 // build (VITE_NATIVE_STANDIN=1, production mode) reads it from the stand-in server instead, so no
 // steering hook is reachable from a page. A release build never sets that flag (build/check_env.ts).
 
+import { isObjectRecord } from '../guards/object_guards'
+
 export interface WechatSteering {
   /** Answer of "wxInStalledMethod". */
   installed: unknown
@@ -89,17 +91,13 @@ export function defaultNativeSteering(): NativeSteering {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function merge<T extends object>(base: T, patch: unknown): T {
-  if (!isMap(patch)) return base
+  if (!isObjectRecord(patch)) return base
   const out: Record<string, unknown> = { ...(base as Record<string, unknown>) }
   for (const [key, value] of Object.entries(patch)) {
     if (!(key in out)) continue
     const current = out[key]
-    out[key] = isMap(current) && isMap(value) ? merge(current, value) : value
+    out[key] = isObjectRecord(current) && isObjectRecord(value) ? merge(current, value) : value
   }
   return out as T
 }
@@ -163,7 +161,7 @@ function deliver(event: StreamedEvent): void {
   } catch {
     return
   }
-  if (!isMap(payload)) return
+  if (!isObjectRecord(payload)) return
   for (const listener of [...notificationListeners]) listener(payload)
 }
 

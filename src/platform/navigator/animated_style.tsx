@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
+import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import type { AnimationValue } from './route_animation'
 import styles from './navigator_view.module.css'
 
@@ -20,19 +20,14 @@ function apply(element: HTMLElement, style: CSSProperties): void {
 /** A box filling its parent whose style follows an animation value. */
 export function AnimatedStyle({ animation, style, children, className, testId }: AnimatedStyleProps) {
   const ref = useRef<HTMLDivElement>(null)
-  const styleRef = useRef(style)
-  styleRef.current = style
+  const applyStyle = useEffectEvent(() => {
+    if (ref.current) apply(ref.current, style(animation.value))
+  })
   // Applied before paint on every render and on every tick; React never owns these styles.
   useLayoutEffect(() => {
-    if (ref.current) apply(ref.current, styleRef.current(animation.value))
+    applyStyle()
   })
-  useLayoutEffect(
-    () =>
-      animation.addListener(() => {
-        if (ref.current) apply(ref.current, styleRef.current(animation.value))
-      }),
-    [animation],
-  )
+  useLayoutEffect(() => animation.addListener(() => applyStyle()), [animation])
   return (
     <div ref={ref} className={className ? `${styles.fill} ${className}` : styles.fill} data-transition={testId}>
       {children}

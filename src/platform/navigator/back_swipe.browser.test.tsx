@@ -5,6 +5,7 @@ import { Routes } from '../../vq_bidding_app/routes/routes'
 import { VqValueTransition } from '../../vq_bidding_app/routes/vq_route_transition'
 import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
 import type { PlatformRoute } from './platform_route'
+import type { RouteKey } from '../../vq_bidding_app/routes/link_safe_routes'
 
 function pointer(target: Element, type: string, x: number): void {
   target.dispatchEvent(
@@ -35,7 +36,7 @@ describe('the iOS edge back-swipe', () => {
     PlatformIdentity.override('ios')
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
-    void Routes.launchByName('/swipe_page')
+    void Routes.launchByName('/swipe_page' as RouteKey)
     const route = navigator.routes[1]!
     await arrived(route)
     await swipe(route, 260, 8, 40)
@@ -47,7 +48,7 @@ describe('the iOS edge back-swipe', () => {
     PlatformIdentity.override('ios')
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
-    void Routes.launchByName('/custom_page', { transitions: [new VqValueTransition('fade')] })
+    void Routes.launchByName('/custom_page' as RouteKey, { transitions: [new VqValueTransition('fade')] })
     const route = navigator.routes[1]!
     await arrived(route)
     await swipe(route, 60, 8, 60)
@@ -60,7 +61,7 @@ describe('the iOS edge back-swipe', () => {
   it('is not offered outside iOS', async () => {
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
-    void Routes.launchByName('/plain_page')
+    void Routes.launchByName('/plain_page' as RouteKey)
     const route = navigator.routes[1]!
     await arrived(route)
     const target = document.elementFromPoint(10, 300)!

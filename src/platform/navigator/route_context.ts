@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react'
+import { createContext, useCallback, useContext, useEffect, useEffectEvent } from 'react'
 import type { PlatformRoute } from './platform_route'
 
 export const RouteContext = createContext<PlatformRoute | undefined>(undefined)
@@ -25,15 +25,13 @@ export function useRouteCloser(): (result?: unknown) => void {
  */
 export function useBackInterceptor(intercept: () => boolean): void {
   const route = useContext(RouteContext)
-  const latest = useRef(intercept)
-  latest.current = intercept
-  useEffect(() => route?.interceptBack(() => latest.current()), [route])
+  const latest = useEffectEvent(intercept)
+  useEffect(() => route?.interceptBack(() => latest()), [route])
 }
 
 /** While the calling view is mounted, dismissing its route (Escape) runs `dismiss` instead. */
 export function useDismissAction(dismiss: () => void): void {
   const route = useContext(RouteContext)
-  const latest = useRef(dismiss)
-  latest.current = dismiss
-  useEffect(() => route?.onDismiss(() => latest.current()), [route])
+  const latest = useEffectEvent(dismiss)
+  useEffect(() => route?.onDismiss(() => latest()), [route])
 }

@@ -2,6 +2,7 @@
 // Runs SQLite over the origin-private file system; the page talks to it by messages only.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import type { SqlValue, SqliteReply, SqliteRequest } from './sqlite_protocol'
+import { errorText } from '../log/error_text'
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 
@@ -86,7 +87,7 @@ scope.onmessage = (event: MessageEvent<SqliteRequest>) => {
     try {
       reply = await handle(request)
     } catch (error) {
-      reply = { id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) }
+      reply = { id: request.id, ok: false, message: errorText(error) }
     }
     scope.postMessage(reply)
   })

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react'
+import { useEffect, useEffectEvent, useMemo, useRef, type CSSProperties } from 'react'
 import { DebugLog } from '../log/debug_log'
 import { frameSandbox, type FrameUse } from './frame_sandbox'
+import { errorText } from '../log/error_text'
 
 /** Letters, digits, "_" and "$" in dot-separated parts: the only callback names a page is answered with. */
 export function isPlainCallbackName(name: string): boolean {
@@ -30,8 +31,7 @@ export interface FramedPageProps {
 /** An outside page in a sandboxed frame: no referrer, never top navigation. */
 export function FramedPage({ address, use, serviceWebOrigin, title, className, style, onLoad, onMessage }: FramedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null)
-  const onMessageRef = useRef(onMessage)
-  onMessageRef.current = onMessage
+  const deliver = useEffectEvent((text: string, replies: FrameController) => onMessage?.(text, replies))
   const sandbox = useMemo(() => frameSandbox(use, address, window.location.origin, serviceWebOrigin), [use, address, serviceWebOrigin])
 
   const controller = useMemo<FrameController>(
@@ -47,7 +47,7 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
           target.postMessage({ callback, args }, serviceWebOrigin)
           return true
         } catch (error) {
-          DebugLog.debug('framed page: reply failed', error instanceof Error ? error.message : String(error))
+          DebugLog.debug('framed page: reply failed', errorText(error))
           return false
         }
       },
@@ -64,7 +64,7 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
         DebugLog.debug('framed page: a message that is not text')
         return
       }
-      onMessageRef.current?.(event.data, controller)
+      deliver(event.data, controller)
     }
     window.addEventListener('message', listener)
     return () => window.removeEventListener('message', listener)

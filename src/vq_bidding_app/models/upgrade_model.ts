@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../platform/guards/object_guards'
 
 /** The edition the service announces. */
 export class UpgradeModel {
@@ -11,7 +11,7 @@ export class UpgradeModel {
 
   /** Each value is taken when it has its field's type. */
   static fromJson(value: unknown): UpgradeModel {
-    if (!isJsonMap(value)) return new UpgradeModel()
+    if (!isPlainRecord(value)) return new UpgradeModel()
     const { isForce, version, downloadUrl, tip } = value
     return new UpgradeModel(
       typeof isForce === 'boolean' ? isForce : undefined,

@@ -2,11 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { BrowserHistoryMirror, takeStartRouteName } from '../../platform/navigator/browser_history'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { StartSplash } from '../../platform/screen/start_splash'
+import { StartStorageKeys } from '../../platform/prefs/storage_keys'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { MaterialPageRoute } from '../../platform/navigator/platform_routes'
 import { SP } from '../common/io/sp'
 import { TokenStore } from '../common/io/token_store'
 import { ClientHelper } from '../common/network/client_helper'
+import { SplashHold } from '../common/network/splash_hold'
 import { ChangeNotifier } from '../common/provider/change_notifier'
 import { ProviderState } from '../common/provider/provider_state'
 import { ScreenAdaptedRoot } from '../common/theme/screen_adapted_root'
@@ -40,6 +42,8 @@ export class LandingState extends ChangeNotifier {
   /** `startRouteName`: the address the app was opened with, opened once the first page is decided. */
   constructor(private readonly startRouteName: string = '/') {
     super()
+    // answers that come while the splash shows act once it is over
+    SplashHold.begin()
     Rovirevozu.init()
     this.isLoading = this._initialize()
   }
@@ -48,7 +52,7 @@ export class LandingState extends ChangeNotifier {
     // the splash's 2000 ms count from its first paint (index.html paints it), not from this code
     const splashShown = StartSplash.firstPaint()
     const signOuts = ProviderState.instance.signOutCount
-    this.privacyStatementAgree = await SP.getBool('privacyStatementAgree')
+    this.privacyStatementAgree = await SP.getBool(StartStorageKeys.privacyStatementAgree)
     if (this.privacyStatementAgree) Rovirevozu.afterPrivacyStatementAgreeForNative()
     this.accessToken = await TokenStore.read()
     const user = await UpdateUserSettingUtil.initUserInfo()
@@ -71,7 +75,9 @@ export class LandingState extends ChangeNotifier {
     if (this.privacyStatementAgree) {
       await Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
     }
-    // A sign-out during the splash (an answer with 401 or 403) leaves nothing to sign in with.
+    // What the answers during the splash led to starts now; a sign-out among them (an answer with
+    // 401 or 403) leaves nothing to sign in with.
+    SplashHold.end()
     if (ProviderState.instance.signOutCount !== signOuts) this.accessToken = ''
     this.completed = true
     this.notifyListeners()
@@ -100,7 +106,7 @@ export class LandingState extends ChangeNotifier {
 
   private onAgree(): void {
     Rovirevozu.afterPrivacyStatementAgreeForNative()
-    void SP.setBool('privacyStatementAgree', true)
+    void SP.setBool(StartStorageKeys.privacyStatementAgree, true)
     const first = Routes.myOnGenerateRoute({ name: this.homeRouteName })
     void Rovirevozu.navigatorKey.pushAndRemoveUntil(first, () => false)
     this.openStartRoute()
@@ -144,9 +150,15 @@ export function createLandingShell(startRouteName: string): LandingState {
 
 let shell: LandingState | undefined
 
+/** The shell's services, started once: the entry runs this in a task before the first render. */
+export function prepareLandingShell(): LandingState {
+  shell ??= createLandingShell(takeStartRouteName())
+  return shell
+}
+
 /** The root view: the application shell around the root navigator. */
 export function LandingPage() {
-  useState(() => (shell ??= createLandingShell(takeStartRouteName())))
+  useState(prepareLandingShell)
   useEffect(() => {
     const mirror = new BrowserHistoryMirror(Rovirevozu.navigatorKey)
     return () => mirror.dispose()

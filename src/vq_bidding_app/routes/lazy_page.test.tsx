@@ -11,6 +11,7 @@ import type { PageView } from './route_entry'
 import { installRouteTable } from './route_table'
 import { Routes } from './routes'
 import { VqRouteObserver } from './vq_route_observer'
+import type { RouteKey } from './link_safe_routes'
 
 class NoteArgs {
   constructor(readonly note: string) {}
@@ -99,14 +100,14 @@ describe('lazy route entries', () => {
 
   it('pushes once on the loading look, then shows the page in the same route', async () => {
     const { loads, noteLoader } = installTable()
-    const popped = Routes.launchByName('/note_page?note=一')
+    const popped = Routes.launchByName('/note_page?note=一' as RouteKey)
     await flush()
     expect(history()).toEqual(['/', '/note_page?note=一'])
     const look = screen.getByTestId('route-loading-look')
     expect(look).toHaveTextContent('笔记')
     expect(screen.getByTestId('loading-spinner')).toBeInTheDocument()
     // a second route of the same page while the code is on the way shares the one fetch
-    void Routes.launchByName('/note_page?note=二')
+    void Routes.launchByName('/note_page?note=二' as RouteKey)
     expect(noteLoader).toHaveBeenCalledTimes(1)
     await act(async () => loads[0]!.resolve(NotePage))
     expect(screen.getAllByTestId('note-page').map((p) => p.textContent)).toEqual(['一', '二'])
@@ -120,7 +121,7 @@ describe('lazy route entries', () => {
 
   it('closes cleanly when popped while loading, and the late code opens nothing', async () => {
     const { loads } = installTable()
-    const popped = Routes.launchByName('/note_page?note=一')
+    const popped = Routes.launchByName('/note_page?note=一' as RouteKey)
     await flush()
     navigator.pop('early')
     await expect(popped).resolves.toBe('early')
@@ -128,7 +129,7 @@ describe('lazy route entries', () => {
     expect(history()).toEqual(['/'])
     expect(mounts).toBe(0)
     // the fetched code serves the next opening at once, without the loading look
-    void Routes.launchByName('/note_page?note=三')
+    void Routes.launchByName('/note_page?note=三' as RouteKey)
     await flush()
     const layer = document.querySelector('[data-route="/note_page?note=三"]')
     expect(layer?.querySelector('[data-testid="note-page"]')).toHaveTextContent('三')
@@ -137,7 +138,7 @@ describe('lazy route entries', () => {
 
   it('shows the error view when the code cannot be fetched, and "重新加载" fetches it again', async () => {
     const { loads, noteLoader } = installTable()
-    void Routes.launchByName('/note_page?note=一')
+    void Routes.launchByName('/note_page?note=一' as RouteKey)
     await act(async () => loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module')))
     const retry = screen.getByRole('button', { name: '重新加载' })
     expect(screen.getByTestId('route-loading-look')).toHaveTextContent('笔记')
@@ -155,7 +156,7 @@ describe('lazy route entries', () => {
 
   it('the back button of the loading look closes its route', async () => {
     installTable()
-    void Routes.launchByName('/note_page?note=一')
+    void Routes.launchByName('/note_page?note=一' as RouteKey)
     await flush()
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(history()).toEqual(['/'])
@@ -165,7 +166,7 @@ describe('lazy route entries', () => {
     const { plainLoader, idleLoader, noteLoader } = installTable()
     await Routes.prefetch('/plain_page?x=1')
     expect(plainLoader).toHaveBeenCalledTimes(1)
-    void Routes.launchByName('/plain_page')
+    void Routes.launchByName('/plain_page' as RouteKey)
     await flush()
     expect(screen.getByTestId('plain-page')).toBeInTheDocument()
     expect(plainLoader).toHaveBeenCalledTimes(1)
@@ -182,7 +183,7 @@ describe('lazy route entries', () => {
     const prefetched = Routes.prefetch('/note_page')
     loads[0]!.reject(new TypeError('offline'))
     await expect(prefetched).resolves.toBeUndefined()
-    void Routes.launchByName('/note_page?note=一')
+    void Routes.launchByName('/note_page?note=一' as RouteKey)
     expect(noteLoader).toHaveBeenCalledTimes(2)
   })
 })

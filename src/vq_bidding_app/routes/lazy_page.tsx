@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import { useEnclosingRoute } from '../../platform/navigator/route_context'
 import { RouteLoadingLook } from '../pages/error_page/route_loading_look'
 import { PageChunk } from './page_chunk'
@@ -24,11 +24,11 @@ function LazyRoutePage<P extends object>({
 }) {
   const status = useSyncExternalStore(chunk.subscribe, chunk.getStatus, chunk.getStatus)
   const route = useEnclosingRoute()
-  const shown = useRef(false)
+  const [shown, setShown] = useState(false)
   const Page = chunk.component
   // a route closed while its code was on the way goes out on the loading look: its page never starts
-  if (Page !== undefined && (shown.current || route === undefined || route.isActive)) {
-    shown.current = true
+  if (Page !== undefined && (shown || route === undefined || route.isActive)) {
+    if (!shown) setShown(true)
     return <Page {...props} />
   }
   return (

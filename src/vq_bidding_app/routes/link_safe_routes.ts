@@ -22,8 +22,11 @@ export type LinkAccess = (typeof LinkAccess)[keyof typeof LinkAccess]
 
 const { inApp, webStart, open, signedIn } = LinkAccess
 
-/** Every route key of the route table, also those whose pages are not built yet. */
-export const linkSafeRoutes: Readonly<Record<string, LinkAccess>> = Object.freeze({
+/**
+ * Every route key of the route table, also those whose pages are not built yet. Its keys are the
+ * type `RouteKey`: the route table must hold exactly them, and the app's own code opens only them.
+ */
+export const linkSafeRoutes = Object.freeze({
   '/home_tab_navigator_page': signedIn,
   '/subscription_list_page': signedIn,
   '/business_list_page': signedIn,
@@ -70,7 +73,15 @@ export const linkSafeRoutes: Readonly<Record<string, LinkAccess>> = Object.freez
   '/route/account_destroy_confirm': inApp,
   '/route/account_destroy_success': inApp,
   '/route/account_destroy_verify': inApp,
-})
+} satisfies Record<string, LinkAccess>)
+
+/** A key of the route table: what `launchByName` and its replacing forms take. */
+export type RouteKey = keyof typeof linkSafeRoutes
+
+/** Whether a name is a route key as it stands, without query or fragment. */
+function isRouteKey(name: string): name is RouteKey {
+  return Object.hasOwn(linkSafeRoutes, name)
+}
 
 /** A name the route table does not hold: a refused link opens the not-found page under it, without its query. */
 export const REFUSED_LINK_ROUTE_NAME = '/not_found_page'
@@ -94,7 +105,7 @@ function signInRouteName(): string {
  */
 export function linkSafeRouteName(name: string, source: LinkSource): string {
   const key = routeKeyOf(name)
-  const access = Object.hasOwn(linkSafeRoutes, key) ? linkSafeRoutes[key] : undefined
+  const access: LinkAccess | undefined = isRouteKey(key) ? linkSafeRoutes[key] : undefined
   switch (access) {
     case open:
       return name

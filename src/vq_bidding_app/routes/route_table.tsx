@@ -23,9 +23,10 @@ import { AccountDestroyInterestsArgs } from '../pages/mine/account_destroy/accou
 import { Routes } from './routes'
 import { lazyArgsPage, lazyPage } from './lazy_page'
 import type { RouteEntry, RouteTable } from './route_entry'
+import type { RouteKey } from './link_safe_routes'
 
 /**
- * One entry per route key. A page is one line: its record (when it takes one) and its lazy
+ * One entry per route key, exactly the keys of the link list. A page is one line: its record (when it takes one) and its lazy
  * import, so each page is a chunk of its own that is fetched when the route first opens.
  */
 export const routeTable: RouteTable = Object.freeze({
@@ -187,7 +188,7 @@ export const routeTable: RouteTable = Object.freeze({
     async () => (await import('../pages/mine/account_destroy/account_destroy_verify')).AccountDestroyVerify,
     { title: '帐号注销' },
   ),
-})
+} satisfies Record<RouteKey, RouteEntry>)
 
 /** The first tab's page, a chunk of its own fetched with the navigator's. */
 export const homeTabEntry: RouteEntry = lazyPage(async () => (await import('../pages/home/home')).Home)

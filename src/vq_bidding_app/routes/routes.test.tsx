@@ -19,6 +19,7 @@ import { Routes } from './routes'
 import { VqIosRouteBuilder } from './vq_ios_route_builder'
 import { VqRouteObserver } from './vq_route_observer'
 import { VqRouteTransitionType, VqValueTransition } from './vq_route_transition'
+import type { RouteKey } from './link_safe_routes'
 
 let navigator: PlatformNavigator
 let reports: ReturnType<typeof vi.spyOn>
@@ -160,7 +161,7 @@ describe('Routes.launchByOutsideName', () => {
 describe('VqRouteObserver history', () => {
   it('follows a push and a pop of a named route', () => {
     expect(history()).toEqual(['/'])
-    void Routes.launchByName('/bid_detail_page?mid=7')
+    void Routes.launchByName('/bid_detail_page?mid=7' as RouteKey)
     expect(history()).toEqual(['/', '/bid_detail_page?mid=7'])
     navigator.pop()
     expect(history()).toEqual(['/'])
@@ -174,8 +175,8 @@ describe('VqRouteObserver history', () => {
   })
 
   it('keeps only the new route after a push that removes every route below it', async () => {
-    void Routes.launchByName('/a_page')
-    void Routes.launchByName('/b_page')
+    void Routes.launchByName('/a_page' as RouteKey)
+    void Routes.launchByName('/b_page' as RouteKey)
     void Routes.launchByNameAndRemoveUntil('/sms_login_page')
     expect(history()).toEqual(['/sms_login_page'])
     expect(navigator.routes).toHaveLength(1)
@@ -201,8 +202,8 @@ describe('VqRouteObserver history', () => {
   })
 
   it('takes the replacement of the top route in place of the old one', () => {
-    void Routes.launchByName('/a_page')
-    void Routes.launchByNameAndReplace('/b_page')
+    void Routes.launchByName('/a_page' as RouteKey)
+    void Routes.launchByNameAndReplace('/b_page' as RouteKey)
     expect(history()).toEqual(['/', '/b_page'])
   })
 })

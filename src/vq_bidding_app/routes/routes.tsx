@@ -3,12 +3,13 @@ import type { AnimationValue } from '../../platform/navigator/route_animation'
 import type { PlatformRoute, RouteSettings, TransitionInput } from '../../platform/navigator/platform_route'
 import { CupertinoPageRoute, MaterialPageRoute, PageRouteBuilder } from '../../platform/navigator/platform_routes'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
+import { PageFiles } from '../../platform/navigator/page_files'
 import { EventBus } from '../../vq_utils/event_bus/event_bus'
 import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { VqBugly } from '../../vq_bugly/vq_bugly'
 import { RootNavigator } from '../common/util/root_navigator'
 import { homeTabNavigatorMounted } from '../pages/home_tab_navigator/home_tab_navigator_mounted'
-import { linkSafeRouteName, type LinkSource } from './link_safe_routes'
+import { linkSafeRouteName, type LinkSource, type RouteKey } from './link_safe_routes'
 import { RouteAnimationHelper } from './route_animation_helper'
 import { routeKeyOf, routeQueryOf, TAB_ROUTES } from './route_names'
 import type { RouteEntry, RouteTable } from './route_entry'
@@ -36,7 +37,7 @@ export interface LaunchOptions {
 export interface RemoveUntilOptions extends LaunchOptions {
   readonly popDuration?: number
   /** Route keys; the first route met whose key is listed stays, with all below it. */
-  readonly untilRouteNames?: readonly string[]
+  readonly untilRouteNames?: readonly RouteKey[]
 }
 
 /** The table that `Routes` opens pages from, and the page for a name it does not know. */
@@ -83,12 +84,20 @@ export class Routes {
     )
   }
 
-  /** Fetches, one after the other while the main thread is idle, the pages marked for it. */
+  /**
+   * Fetches, one after the other while the main thread is idle, the pages marked for it. Where the
+   * build lists a page's files they are fetched and compiled only: the page's code runs when the page
+   * is first built, not at idle in the first seconds.
+   */
   static prefetchWhenIdle(): void {
     const keys = Object.keys(routesInstalled().table).filter((key) => Routes.entryOf(key)?.prefetchWhenIdle)
     const next = (): void => {
       const key = keys.shift()
-      if (key !== undefined) FrameScheduler.whenIdle(() => void Routes.prefetch(key).then(next))
+      if (key === undefined) return
+      FrameScheduler.whenIdle(() => {
+        if (PageFiles.preload(key)) next()
+        else void Routes.prefetch(key).then(next)
+      })
     }
     next()
   }
@@ -96,6 +105,13 @@ export class Routes {
   private static entryOf(key: string): RouteEntry | undefined {
     const { table } = routesInstalled()
     return Object.hasOwn(table, key) ? table[key] : undefined
+  }
+
+  /** Loads the code of tab `index`'s body, so that building it draws the page at once. */
+  static loadTabBody(index: number): Promise<void> {
+    const key = TAB_ROUTES[index]
+    const entry = index === 0 ? routesInstalled().homeTab : key === undefined ? undefined : Routes.entryOf(key)
+    return entry?.prefetch === undefined ? Promise.resolve() : entry.prefetch().then(() => undefined)
   }
 
   /**
@@ -115,8 +131,8 @@ export class Routes {
     return Routes._getWidgetByRouteSettings({ name: key })
   }
 
-  /** Opens a name the app's own code chose (a literal or a route-name constant; the lint step keeps it so). */
-  static launchByName<T = unknown>(routeName: string, options: LaunchOptions = {}): Promise<T | undefined> {
+  /** Opens a route of the app's own choosing; a name read from outside goes through `launchByOutsideName`. */
+  static launchByName<T = unknown>(routeName: RouteKey, options: LaunchOptions = {}): Promise<T | undefined> {
     return Routes.pushNamed<T>(routeName, options)
   }
 
@@ -140,7 +156,7 @@ export class Routes {
   }
 
   static launchByNameAndReplace<T = unknown>(
-    routeName: string,
+    routeName: RouteKey,
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
@@ -150,7 +166,7 @@ export class Routes {
   }
 
   static launchByNameAndRemoveUntil<T = unknown>(
-    routeName: string,
+    routeName: RouteKey,
     options: RemoveUntilOptions = {},
   ): Promise<T | undefined> {
     const settings: RouteSettings = { name: routeName, arguments: options.arguments }
@@ -160,7 +176,7 @@ export class Routes {
       options.popDuration === undefined && options.transitions === undefined
         ? Routes._getDefaultRouteByRouteSettings(settings, page)
         : Routes.getPageRoute(settings, page, { popDuration: options.popDuration, transitions: options.transitions })
-    const keep = options.untilRouteNames ?? []
+    const keep: readonly string[] = options.untilRouteNames ?? []
     return RootNavigator.instance.pushAndRemoveUntil(route as PlatformRoute<T>, (below) =>
       keep.includes(routeKeyOf(below.settings.name)),
     )

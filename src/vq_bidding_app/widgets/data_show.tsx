@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react'
+import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef } from 'react'
 import { VqRefresh, type VqRefreshController } from '../../vq_refresh/vq_refresh'
 import { LoadingUtil } from '../common/util/loading_util'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
 import styles from './data_show.module.css'
 import { DebugLog } from '../../platform/log/debug_log'
+import { errorText } from '../../platform/log/error_text'
 
 /**
  * The result of evaluating one answer. `init` also stands for "no answer to show": the answer
@@ -38,20 +39,26 @@ async function evaluate(run: Evaluation | undefined): Promise<LoadDataResultType
   try {
     return await run()
   } catch (error) {
-    DebugLog.debug(`list evaluation failed: ${error instanceof Error ? error.message : String(error)}`)
+    DebugLog.debug(`list evaluation failed: ${errorText(error)}`)
     return LoadDataResultType.fail
   }
 }
 
-/** A rebuild function that is stored at every build and does nothing once the view is gone. */
-function useStoredRebuild(store: (rebuild: () => void) => void): void {
+/**
+ * A rebuild function handed to `store` at every build; it does nothing once the view is gone. The
+ * view counts as there from its commit: a passive effect runs later, and a rebuild asked for in
+ * between would be lost.
+ */
+export function useStoredRebuild(store: (rebuild: () => void) => void): void {
   const [, force] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(false)
   const rebuild = useCallback(() => {
     if (mounted.current) force()
   }, [])
+  // the list page rebuilds this view from outside React, through the function of its latest build
+  // eslint-disable-next-line react-hooks/refs -- the function reads the flag only when called
   store(rebuild)
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true
     return () => {
       mounted.current = false
@@ -74,6 +81,7 @@ function Layer({ util, transparent }: { util: DataShowUtil; transparent: boolean
 
 function LoadingContent({ util, dataWidget }: { util: DataShowUtil; dataWidget: ReactNode }) {
   useStoredRebuild((rebuild) => {
+    // eslint-disable-next-line react-hooks/immutability -- the page rebuilds this content when an answer is in
     util.loadingSetState = rebuild
   })
   return (
@@ -86,6 +94,7 @@ function LoadingContent({ util, dataWidget }: { util: DataShowUtil; dataWidget: 
 
 function RefreshContent({ util, args }: { util: DataShowUtil; args: ShowDataWithRefreshArgs }) {
   useStoredRebuild((rebuild) => {
+    // eslint-disable-next-line react-hooks/immutability -- the page rebuilds the list when its rows change
     util.refreshSetState = rebuild
   })
   return (
@@ -129,13 +138,8 @@ export class DataShowUtil {
 
   /** Evaluates the first page, with the loading overlay when asked. */
   async request({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const close = showLoading ? LoadingUtil.showLoading() : undefined
-    let result: LoadDataResultType
-    try {
-      result = await evaluate(this._refreshFunc)
-    } finally {
-      close?.()
-    }
+    const first = () => evaluate(this._refreshFunc)
+    const result = await (showLoading ? LoadingUtil.during(first) : first())
     if (result === LoadDataResultType.init) return
     this.pagedPastFirstPage = false
     this.loadDataResultType = result

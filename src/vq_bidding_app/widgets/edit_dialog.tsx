@@ -104,20 +104,22 @@ export function EditDialog(props: EditDialogProps) {
   const [inputHeight, setInputHeight] = useState(0)
   const keyboardInset = useSyncExternalStore(KeyboardInset.watch, KeyboardInset.current)
   // The keyboard may shorten the window itself; the dialog keeps to the height it opened with.
-  const screenHeight = useRef(0)
-  screenHeight.current = Math.max(screenHeight.current, ScreenMetrics.height())
-  const padding = useRef<EditDialogPadding>({ top: 0, bottom: 0 })
+  const [tallest, setTallest] = useState(() => ScreenMetrics.height())
+  const screenHeight = Math.max(tallest, ScreenMetrics.height())
+  if (screenHeight !== tallest) setTallest(screenHeight)
+  const [padding, setPadding] = useState<EditDialogPadding>({ top: 0, bottom: 0 })
 
   const text = useControllerText(controller, showCount)
   const hasTip = props.tipWidget !== undefined && props.tipWidget !== null
   const dialogHeight = editDialogHeight(props.height, hasTip) * widthFactor()
-  padding.current = editDialogPlacement(padding.current, {
-    screenHeight: screenHeight.current,
+  const placed = editDialogPlacement(padding, {
+    screenHeight,
     keyboardInset,
     dialogHeight,
     inputHeight,
     phone: PlatformUtil.isNative,
   })
+  if (placed !== padding) setPadding(placed)
 
   useEffect(() => {
     const input = field.current
@@ -141,7 +143,7 @@ export function EditDialog(props: EditDialogProps) {
     controller.text = input.value
   }
 
-  const { top, bottom } = padding.current
+  const { top, bottom } = placed
   return (
     // Inline, so that the dialog layer's own rule for its content cannot win over it.
     <div className={styles.placement} style={{ paddingTop: top, paddingBottom: bottom, pointerEvents: 'none' }}>

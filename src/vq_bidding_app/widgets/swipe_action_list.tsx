@@ -1,4 +1,4 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action'
 import { useRef, type ReactNode } from 'react'
 import styles from './swipe_action_list.module.css'
 import { installAntdRender } from '../../platform/antd/antd_setup'

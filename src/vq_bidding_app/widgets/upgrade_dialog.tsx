@@ -8,6 +8,7 @@ import { DeviceInfoUtil } from '../../vq_utils/device/device_info_util'
 import { VQPackageInfo } from '../../vq_utils/device/vq_package_info'
 import { UrlLauncherUtil } from '../../vq_utils/launcher/url_launcher_util'
 import { PlatformUtil } from '../../vq_utils/platform/platform_util'
+import { CommonApi } from '../common/network/api/common_api'
 
 export const DEFAULT_UPGRADE_TIP = '当前版本过低，为能使用更多的产品功能，您需要更新至最新版本'
 const TITLE = '新版本更新提醒'
@@ -29,17 +30,14 @@ export class UpgradeDialog {
   /** The announced edition, or none when there is no usable answer (and nothing is shown). */
   static async checkVersion({ showLoading = true }: { showLoading?: boolean } = {}): Promise<UpgradeModel | undefined> {
     if (!PlatformUtil.isNative) return undefined
-    const close = showLoading ? LoadingUtil.showLoading() : undefined
-    let response
-    try {
+    const request = async () => {
       const device = await DeviceInfoUtil.getDeviceInfoModel()
-      response = await Api.get('/api/app/bid/v1/common/edition', {
+      return Api.get(CommonApi.editionPath, {
         queryParams: { editionCode: device?.appVersion ?? '', platformCode: PlatformUtil.isIOS ? 'ios' : 'android' },
         showErrorToast: false,
       })
-    } finally {
-      LoadingUtil.closeLoading(close)
     }
+    const response = await (showLoading ? LoadingUtil.during(request) : request())
     const dataMap = response.dataMap
     // Only a successful answer that names a version can say anything about the installed one.
     if (response.code !== 0 || dataMap === undefined) return undefined

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react'
 import { render } from 'vitest-browser-react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { useState, type ReactNode } from 'react'
+import { Profiler, useState, type ReactNode } from 'react'
 import { ScreenVisibilityScope } from '../../platform/navigator/screen_visibility'
 import { VqBannerSlider } from './vq_banner_slider'
 
@@ -68,6 +68,8 @@ describe('VqBannerSlider', () => {
         onTap={onTap}
       />,
     )
+    // the moving track comes after the first frame's plain pictures
+    await expect.poll(() => screen.container.querySelectorAll('.adm-swiper-item').length).toBe(3)
     ;(screen.container.querySelector('[data-testid="vq-banner-slider"]') as HTMLElement)
       .querySelectorAll('.adm-swiper-item')
       .forEach((el) => {
@@ -76,16 +78,23 @@ describe('VqBannerSlider', () => {
     expect(onTap).toHaveBeenCalledWith(0)
   })
 
-  it('stands still while hidden and moves on once shown again', async () => {
+  it('pauses through its own timer while its screen is hidden and goes on once shown, drawing no page again', async () => {
+    const drawn = { shown: 0, hidden: 0 }
+    // every commit of anything inside the hidden one's slider
+    let commits = 0
+    function Page({ text, count }: { text: string; count: keyof typeof drawn }) {
+      drawn[count] += 1
+      return page(text)
+    }
     let show: (shown: boolean) => void = () => {}
     function Hider({ children }: { children: ReactNode }) {
       const [shown, setShown] = useState(false)
       show = setShown
       return <ScreenVisibilityScope shown={shown}>{children}</ScreenVisibilityScope>
     }
-    const slider = (
+    const slider = (count: keyof typeof drawn) => (
       <VqBannerSlider
-        items={[page('第一页'), page('第二页')]}
+        items={[<Page key="1" text="第一页" count={count} />, <Page key="2" text="第二页" count={count} />]}
         height={60}
         activeIndicator={dot('#4b74ff')}
         inactiveIndicator={dot('#cccccc')}
@@ -95,9 +104,13 @@ describe('VqBannerSlider', () => {
     )
     const screen = await render(
       <div>
-        <div data-testid="shown">{slider}</div>
+        <div data-testid="shown">{slider('shown')}</div>
         <div data-testid="hidden">
-          <Hider>{slider}</Hider>
+          <Hider>
+            <Profiler id="hidden" onRender={() => (commits += 1)}>
+              {slider('hidden')}
+            </Profiler>
+          </Hider>
         </div>
       </div>,
     )
@@ -105,9 +118,21 @@ describe('VqBannerSlider', () => {
       [...screen.container.querySelectorAll(`[data-testid="${which}"] [data-testid="vq-banner-dots"] > span`)].map(
         (el) => el.getAttribute('data-active'),
       )
+    await expect.poll(() => screen.container.querySelectorAll('.adm-swiper').length).toBe(2)
+    const mounted = { ...drawn }
     await expect.poll(() => active('shown'), { timeout: 6000 }).toEqual(['false', 'true'])
     expect(active('hidden')).toEqual(['true', 'false'])
+    const atRest = commits
     await act(() => show(true))
+    // resuming starts its timer; nothing is drawn again
+    expect(commits).toBe(atRest)
     await expect.poll(() => active('hidden'), { timeout: 6000 }).toEqual(['false', 'true'])
-  })
+    const advanced = commits
+    await act(() => show(false))
+    expect(commits).toBe(advanced)
+    await new Promise((resolve) => setTimeout(resolve, 4500))
+    expect(active('hidden')).toEqual(['false', 'true'])
+    // advancing moved the track and its dots; the pages were drawn once, when the track came
+    expect(drawn).toEqual(mounted)
+  }, 30000)
 })

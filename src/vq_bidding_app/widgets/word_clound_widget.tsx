@@ -6,6 +6,7 @@ import { PlatformUtil } from '../../vq_utils/platform/platform_util'
 import { Config } from '../common/config/config'
 import { decodeHybridCall } from '../common/util/hybrid_util'
 import type { EntDetailWordListModel } from '../models/ent/ent_detail_word_list_model'
+import { errorText } from '../../platform/log/error_text'
 
 export const WORD_CLOUD_ACTION = 'getWordCloundList'
 const WORD_CLOUD_PAGE = '/webview/word_clound/index.html'
@@ -32,7 +33,7 @@ export function wordCloudReply(
     const arg = JSON.stringify({ list: wordListModel.toJson(), width: Math.trunc(width), height: Math.trunc(height) })
     return { callback: model.callback, arg }
   } catch (error) {
-    DebugLog.debug('word cloud: call refused', error instanceof Error ? error.message : String(error))
+    DebugLog.debug('word cloud: call refused', errorText(error))
     return undefined
   }
 }

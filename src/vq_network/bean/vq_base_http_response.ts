@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from '../../platform/guards/object_guards'
 
 /** The HTTP layer's result: every outcome of a request, success or failure, as one value. */
 export class VQBaseHttpResponse {
@@ -26,7 +24,7 @@ export class VQBaseHttpResponse {
   }
 
   static fromJson(value: unknown): VQBaseHttpResponse {
-    const map = isRecord(value) ? value : {}
+    const map = isObjectRecord(value) ? value : {}
     return new VQBaseHttpResponse({
       success: map.success === true,
       code: Number.isInteger(map.code) ? (map.code as number) : undefined,

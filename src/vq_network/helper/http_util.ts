@@ -12,6 +12,8 @@ import { VQInterceptorType } from '../interceptors/base/vq_interceptor_type'
 import { VQHttpClient } from './vq_http_client'
 import { VQInterceptorHelper } from './vq_interceptor_helper'
 import { DebugLog } from '../../platform/log/debug_log'
+import { isPlainRecord } from '../../platform/guards/object_guards'
+import { errorText } from '../../platform/log/error_text'
 
 type Params = Record<string, unknown>
 
@@ -24,12 +26,6 @@ const ERROR_KINDS: Record<VQHttpErrorType, readonly [number, string]> = {
   badCertificate: [999999, '未知错误'],
   connectionError: [999999, '未知错误'],
   unknown: [999999, '未知错误'],
-}
-
-function isPlainMap(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
 }
 
 /** The one HTTP client of the app; every outcome comes back as a VQBaseHttpResponse, nothing throws. */
@@ -129,7 +125,7 @@ export class HttpUtil {
       })
       const answer = await this._client.request(options)
       done()
-      if (!isPlainMap(answer.data) && !(answer.data instanceof VQBaseHttpResponse)) {
+      if (!isPlainRecord(answer.data) && !(answer.data instanceof VQBaseHttpResponse)) {
         // Only a JSON object is an answer of the service.
         return this.handleTransportError(
           new VQHttpError({
@@ -143,7 +139,7 @@ export class HttpUtil {
     } catch (error) {
       done()
       if (error instanceof VQHttpError) return this.handleTransportError(error)
-      DebugLog.debug(`request failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`request failed: ${errorText(error)}`)
       return new VQBaseHttpResponse({ success: false })
     }
   }
@@ -194,7 +190,7 @@ export class HttpUtil {
     try {
       return await PlatformHttp.bytes(url)
     } catch (error) {
-      DebugLog.debug(`download failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`download failed: ${errorText(error)}`)
       return undefined
     }
   }

@@ -4,6 +4,7 @@ import { VQHttpAnswer } from '../bean/vq_http_answer'
 import { VQHttpError, VQHttpErrorType } from '../bean/vq_http_error'
 import type { VQRequestOptions } from '../bean/vq_request_options'
 import type { VQChainContext, VQHook } from '../interceptors/base/vq_hook'
+import { errorText } from '../../platform/log/error_text'
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 
@@ -20,7 +21,7 @@ function asHttpError(error: unknown, options: VQRequestOptions): VQHttpError {
   return new VQHttpError({
     type: VQHttpErrorType.unknown,
     requestOptions: options,
-    message: error instanceof Error ? error.message : String(error),
+    message: errorText(error),
     cause: error,
   })
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useEffectEvent } from 'react'
 import type { EventCallback } from './event_bus'
 import { VQEventBus } from './vq_event_bus'
 
@@ -7,10 +7,9 @@ import { VQEventBus } from './vq_event_bus'
  * the listener on unmount. The latest `callback` is the one called, so it may read current state.
  */
 export function useVQEventBus<T = unknown>(eventName: string, callback: EventCallback<T>): void {
-  const latest = useRef(callback)
-  latest.current = callback
+  const latest = useEffectEvent((args?: T) => callback(args))
   useEffect(() => {
-    const bus = new VQEventBus().addListener<T>(eventName, (args?: T) => latest.current(args))
+    const bus = new VQEventBus().addListener<T>(eventName, (args?: T) => latest(args))
     return () => bus.removeListener(eventName)
   }, [eventName])
 }

@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { type ReactNode, useEffect, useReducer, useState } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import type { BaseResponse } from '../../models/common/base_response'
-import { DataShowUtil, LoadDataResultType } from '../../widgets/data_show'
+import { DataShowUtil, LoadDataResultType, useStoredRebuild } from '../../widgets/data_show'
 import { Api } from '../network/api'
 import { DEFAULT_ERROR_MSG } from '../network/client_helper'
 import { topWidget } from '../../widgets/top_widget'
 import { pageSize } from './page_size'
+import { hasMorePages, lastPageShownAfterFailure } from './paging_rules'
 
 /** Where `BaseListWidgetState` puts its arguments. */
 export const RequestType = {
@@ -27,28 +28,11 @@ export interface ListRequestOptions {
   requestType?: RequestType
 }
 
-/**
- * Whether a next page can exist after a page of `received` rows, asked with `size` rows per page,
- * while `held` rows are shown and the answer counts `count`: a short page or a full count ends the
- * list, so it never asks for empty pages without end.
- */
-export function hasMorePages(received: number, size: number, held: number, count: number): boolean {
-  return received >= size && held < count
-}
-
 function RefreshableContent({ state }: { state: BaseListWidgetState }) {
-  const [, force] = useReducer((n: number) => n + 1, 0)
-  const [mounted] = useState(() => ({ current: false }))
-  state.outerSetState = () => {
-    if (mounted.current) force()
-  }
-  // set in the commit itself: a passive effect runs later, and a rebuild asked for in between was lost
-  useLayoutEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [mounted])
+  useStoredRebuild((rebuild) => {
+    // eslint-disable-next-line react-hooks/immutability -- the list state rebuilds its content after each answer
+    state.outerSetState = rebuild
+  })
   return state.createDataWithRefresh()
 }
 
@@ -86,6 +70,8 @@ export abstract class BaseListWidgetState<T = unknown> {
   /** The answer just received was superseded; set until the evaluation that follows it. */
   private answerDropped = false
   private lastPageRows = 0
+  /** `page` as the rows on screen left it, before the newest first page was asked. */
+  private pageBeforeFirst = 1
   private lastPageSize = Number(pageSize)
   private contentKey = 0
 
@@ -146,6 +132,7 @@ export abstract class BaseListWidgetState<T = unknown> {
   // ---- requests ----
 
   request(options: ListRequestOptions = {}): Promise<BaseResponse | undefined> {
+    this.pageBeforeFirst = this.page
     this.page = 1
     return this.handleRequest(options.args, options.requestType ?? RequestType.body, false)
   }
@@ -246,6 +233,8 @@ export abstract class BaseListWidgetState<T = unknown> {
     } else {
       result = LoadDataResultType.fail
       this.errorMsg = response?.msg
+      // `page` is the next page to ask, one past the last page shown
+      this.page = lastPageShownAfterFailure(true, this.hasData(), this.pageBeforeFirst - 1) + 1
     }
     this.loadDataResultType = result
     return result

@@ -6,6 +6,7 @@ import type { ContactModel } from '../../models/ent/contact_model'
 import type { EntModel } from '../../models/ent/ent_model'
 import type { MonitorModel } from '../../models/ent/monitor/monitor_model'
 import { Api } from '../network/api'
+import { AccountApi } from '../network/api/account_api'
 import { LoadingUtil } from '../util/loading_util'
 import { ToastUtil } from '../util/toast_util'
 import { updateEntRows, updateFirstMatch, type CollectStatusEvent } from './collect_status'
@@ -37,14 +38,11 @@ export async function sendUnderLoading(
   send: () => Promise<BaseResponse>,
   options: { needsData?: boolean } = {},
 ): Promise<boolean> {
-  const close = LoadingUtil.showLoading()
   let response: BaseResponse | undefined
   try {
-    response = await send()
+    response = await LoadingUtil.during(send)
   } catch (error) {
     DebugLog.debug(`collect or monitor request failed: ${String(error)}`)
-  } finally {
-    LoadingUtil.closeLoading(close)
   }
   if (response === undefined || response.cancelled || response.code !== 0) return false
   return options.needsData !== true || response.dataMap !== undefined
@@ -70,7 +68,7 @@ async function collect(
 /** Removes a collection; the state afterwards: false once removed, true when it failed. */
 export async function cancelCollect(type: CollectType, key: string): Promise<boolean> {
   const ok = await sendUnderLoading(() =>
-    Api.delete('/api/app/bid/v1/collect', { queryParams: { key, type }, errorMsg: '取消收藏失败' }),
+    Api.delete(AccountApi.collectPath, { queryParams: { key, type }, errorMsg: '取消收藏失败' }),
   )
   if (!ok) return true
   ToastUtil.showText('已取消收藏')
@@ -81,7 +79,7 @@ export async function cancelCollect(type: CollectType, key: string): Promise<boo
 /** Collects an enterprise or, when it is collected, cancels that; the collected state afterwards. */
 export async function collectEnt(entId: string, entName: string, isCollected: boolean): Promise<boolean> {
   if (isCollected) return cancelCollect(CollectType.ent, entId)
-  return collect('/api/app/bid/v1/collect/ent', { entId, entName }, COLLECT_ENT_EVENT, entId)
+  return collect(AccountApi.collectEntPath, { entId, entName }, COLLECT_ENT_EVENT, entId)
 }
 
 /** Collects a tender or cancels its collection, by the record's current flag. */
@@ -98,7 +96,7 @@ export async function collectBid(bid: BidModel | undefined): Promise<boolean> {
     productWord: (bid?.productWord ?? []).join(','),
     title: bid?.bidProjectTitle ?? '',
   }
-  return collect('/api/app/bid/v1/collect/bid', body, COLLECT_BID_EVENT, mid)
+  return collect(AccountApi.collectBidPath, body, COLLECT_BID_EVENT, mid)
 }
 
 /** Collects a contact, keyed by its number, or cancels that. */
@@ -111,7 +109,7 @@ export async function collectContact(
 ): Promise<boolean> {
   if (isCollected) return cancelCollect(CollectType.contact, contactNo)
   return collect(
-    '/api/app/bid/v1/collect/contact',
+    AccountApi.collectContactPath,
     { contactName, contactNo, entId, entName },
     COLLECT_CONTACT_EVENT,
     contactNo,

@@ -5,10 +5,9 @@ import { DialogUtil } from '../util/dialog_util'
 import { ToastUtil } from '../util/toast_util'
 import { fireStatus, sendUnderLoading } from './collect'
 import { updateEntRows } from './collect_status'
+import { EnterpriseApi } from '../network/api/enterprise_api'
 
 export const MONITOR_ENT_EVENT = 'monitorEntKeyWordsEvent'
-
-const MONITOR_PATH = '/api/app/bid/v1/monitor'
 
 /** Monitors an enterprise, or asks before ending the monitoring; the new state goes to `onResult`. */
 export async function monitorEnt(
@@ -20,7 +19,7 @@ export async function monitorEnt(
     cancelMonitor(entId, onResult)
     return
   }
-  const ok = await sendUnderLoading(() => Api.post(MONITOR_PATH, { queryParams: { entId } }))
+  const ok = await sendUnderLoading(() => Api.post(EnterpriseApi.monitorPath, { queryParams: { entId } }))
   if (!ok) {
     onResult(false)
     return
@@ -36,7 +35,7 @@ export function cancelMonitor(entId: string, onResult: (monitored: boolean) => v
     onConfirm: () => {
       void (async () => {
         const ok = await sendUnderLoading(() =>
-          Api.delete(MONITOR_PATH, { queryParams: { entId }, errorMsg: '取消监控失败' }),
+          Api.delete(EnterpriseApi.monitorPath, { queryParams: { entId }, errorMsg: '取消监控失败' }),
         )
         if (!ok) {
           onResult(true)

@@ -5,7 +5,8 @@ import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
 import { DialogUtil } from '../util/dialog_util'
 import { ToastUtil } from '../util/toast_util'
-import { PURCHASER_PATH, purchasersAdd } from './purchasers'
+import { purchasersAdd } from './purchasers'
+import { EnterpriseApi } from '../network/api/enterprise_api'
 
 const control = new StandInControl(inject('standinUrl'))
 const ENT = 'E10042'
@@ -65,9 +66,9 @@ describe('purchasersAdd and purchasersDel', () => {
     'added %s, dialog %s, answer %j: sends %j, shows %j, reports %j',
     async (hasAdded, confirm, scripted, methods, shown, results) => {
       if (confirm !== undefined) answerDialog(confirm)
-      if (scripted) await control.next({ path: PURCHASER_PATH, ...scripted })
+      if (scripted) await control.next({ path: EnterpriseApi.purchaserPath, ...scripted })
       expect(await run(hasAdded, results.length)).toEqual(results)
-      const sent = await control.requests(PURCHASER_PATH)
+      const sent = await control.requests(EnterpriseApi.purchaserPath)
       expect(sent.map((r) => r.method)).toEqual(methods)
       for (const request of sent) expect(Object.fromEntries(request.query).purchaser).toBe(ENT)
       expect(sent.every((request) => (request.body ?? '') === '')).toBe(true)

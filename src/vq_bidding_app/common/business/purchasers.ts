@@ -3,8 +3,7 @@ import { Api } from '../network/api'
 import { DEFAULT_ERROR_MSG } from '../network/client_helper'
 import { DialogUtil } from '../util/dialog_util'
 import { ToastUtil } from '../util/toast_util'
-
-export const PURCHASER_PATH = '/api/app/bid/v1/business/purchaser'
+import { EnterpriseApi } from '../network/api/enterprise_api'
 
 /** Code 0 of an answer that was not superseded: a cancelled answer says nothing about the server. */
 function succeeded(response: BaseResponse | undefined): boolean {
@@ -21,7 +20,7 @@ export async function purchasersAdd(
     purchasersDel(entId, onResult)
     return
   }
-  const response = await Api.post(PURCHASER_PATH, { queryParams: { purchaser: entId } })
+  const response = await Api.post(EnterpriseApi.purchaserPath, { queryParams: { purchaser: entId } })
   if (!succeeded(response)) {
     onResult(false)
     return
@@ -35,7 +34,7 @@ export function purchasersDel(entId: string, onResult: (ok: boolean) => void): v
   void DialogUtil.showAlterDialog('是否删除该企业？', {
     onConfirm: () => {
       void (async () => {
-        const response = await Api.delete(PURCHASER_PATH, { queryParams: { purchaser: entId } })
+        const response = await Api.delete(EnterpriseApi.purchaserPath, { queryParams: { purchaser: entId } })
         const ok = succeeded(response)
         // the request layer showed the server's own message; without one, say what failed
         if (!ok && !response.cancelled && response.msg === DEFAULT_ERROR_MSG) ToastUtil.showText('删除失败')

@@ -2,8 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { ClientHelper } from '../network/client_helper'
 import { LoadingUtil } from '../util/loading_util'
-import { FilterCodeConfig, INDUSTRY_CODE_PATH, MSG_TYPE_CODE_PATH, REGION_CODE_PATH } from './filter_code_config'
+import { FilterCodeConfig } from './filter_code_config'
 import { SubAreaModel, VipAreaItemModel } from '../../models/subscription/vip_area_item_model'
+import { CommonApi } from '../network/api/common_api'
 
 const { control } = setUpStandInClient({ captureToasts: true })
 
@@ -32,7 +33,7 @@ describe('FilterCodeConfig', () => {
     const second = await FilterCodeConfig.getRegionList()
     expect(second).toBe(first)
     expect(province.select || province.children[0]!.select).toBe(false)
-    expect(await control.requests(REGION_CODE_PATH)).toHaveLength(1)
+    expect(await control.requests(CommonApi.regionCodePath)).toHaveLength(1)
   })
 
   it.each([
@@ -44,20 +45,20 @@ describe('FilterCodeConfig', () => {
     ['children that are not objects', { code: 0, data: { value: [{ code: '1', children: ['x'] }] } }],
     ['an empty tree', { code: 0, data: { value: [] } }],
   ])('after %s it gives [] and the next opening retries', async (_name, answer) => {
-    await control.next({ path: MSG_TYPE_CODE_PATH, ...answer })
+    await control.next({ path: CommonApi.msgTypeCodePath, ...answer })
     expect(await FilterCodeConfig.getMsgTypeList()).toEqual([])
     expect(LoadingUtil.openCount).toBe(0)
     const again = await FilterCodeConfig.getMsgTypeList()
     expect(again.map((g) => g.name)).toContain('招标公告')
-    expect(await control.requests(MSG_TYPE_CODE_PATH)).toHaveLength(2)
+    expect(await control.requests(CommonApi.msgTypeCodePath)).toHaveLength(2)
   })
 
   it('two openings of one empty tree at once send one request and get the same tree', async () => {
-    await control.next({ path: INDUSTRY_CODE_PATH, delayMs: 150 })
+    await control.next({ path: CommonApi.industryCodePath, delayMs: 150 })
     const [a, b] = await Promise.all([FilterCodeConfig.getIndustryList(), FilterCodeConfig.getIndustryList()])
     expect(a).toBe(b)
     expect(a.map((n) => n.code)).toEqual(['A', 'C', 'E', 'I', 'P', 'Q', 'T'])
-    expect(await control.requests(INDUSTRY_CODE_PATH)).toHaveLength(1)
+    expect(await control.requests(CommonApi.industryCodePath)).toHaveLength(1)
   })
 
   it('hands out the region picker groups unticked, a group without areas counting as empty', () => {

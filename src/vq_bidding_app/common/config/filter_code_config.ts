@@ -4,10 +4,7 @@ import { LoadingUtil } from '../util/loading_util'
 import { CodeModel } from '../../models/code/code_model'
 import type { FilterItemModel } from '../../models/code/filter_item_model'
 import type { VipAreaItemModel } from '../../models/subscription/vip_area_item_model'
-
-export const REGION_CODE_PATH = '/api/app/bid/v1/code/area'
-export const MSG_TYPE_CODE_PATH = '/api/app/bid/v1/code/info'
-export const INDUSTRY_CODE_PATH = '/api/app/bid/v1/code/ent-industry'
+import { CommonApi } from '../network/api/common_api'
 
 /**
  * The three code trees, loaded once per run and handed out again unticked. A tree is kept only
@@ -25,15 +22,15 @@ export class FilterCodeConfig {
   private static readonly _pending = new Map<FilterItemModel[], Promise<FilterItemModel[]>>()
 
   static getIndustryList(): Promise<FilterItemModel[]> {
-    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawIndustryList, INDUSTRY_CODE_PATH)
+    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawIndustryList, CommonApi.industryCodePath)
   }
 
   static getMsgTypeList(): Promise<FilterItemModel[]> {
-    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawMsgTypeList, MSG_TYPE_CODE_PATH)
+    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawMsgTypeList, CommonApi.msgTypeCodePath)
   }
 
   static getRegionList(): Promise<FilterItemModel[]> {
-    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawRegionList, REGION_CODE_PATH)
+    return FilterCodeConfig.getFilterList(FilterCodeConfig._rawRegionList, CommonApi.regionCodePath)
   }
 
   /** The cache itself, the same list every time, unticked. */
@@ -53,17 +50,14 @@ export class FilterCodeConfig {
   }
 
   private static async _load(cache: FilterItemModel[], path: string): Promise<FilterItemModel[]> {
-    const close = LoadingUtil.showLoading()
     try {
-      const response = await Api.get(path)
+      const response = await LoadingUtil.during(() => Api.get(path))
       const data = response.dataMap
       if (response.code === 0 && data !== undefined && CodeModel.isWellFormed(data) && cache.length === 0) {
         cache.push(...CodeModel.fromJson(data).value)
       }
     } catch (error) {
       DebugLog.debug(`code tree ${path} could not be read`, error)
-    } finally {
-      LoadingUtil.closeLoading(close)
     }
     return cache
   }

@@ -1,4 +1,5 @@
 import { PlatformPreferences, type PreferenceStore } from '../../../platform/prefs/preferences'
+import { STORED_TRUE } from '../../../platform/prefs/storage_keys'
 
 // Booleans and lists are kept as JSON text so each kind reads back as it was written.
 export class SP {
@@ -40,11 +41,11 @@ export class SP {
 
   static async getBool(key: string): Promise<boolean> {
     if (key === '') return false
-    return (await SP.read(key)) === 'true'
+    return (await SP.read(key)) === STORED_TRUE
   }
 
   static setBool(key: string, value: boolean): Promise<boolean> {
-    return SP.write(key, value ? 'true' : 'false')
+    return SP.write(key, value ? STORED_TRUE : 'false')
   }
 
   static async getStringList(key: string): Promise<readonly string[]> {

@@ -1,6 +1,7 @@
+import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SecureStorage } from '../../../platform/secure_storage/secure_storage'
 
-const KEY = 'token'
+const KEY = StartStorageKeys.token
 
 /**
  * The access token as the service issued it (no prefix). It lives in the system's secure storage

@@ -17,6 +17,7 @@ import { DefaultTokenInterceptor } from '../../../vq_network/interceptors/token/
 import { ToastUtil } from '../util/toast_util'
 import { Api, type SignInCodeHandlers } from './api'
 import { ClientHelper, DEFAULT_ERROR_MSG } from './client_helper'
+import { SplashHold } from './splash_hold'
 
 const WAKE = '/api/app/bid/v1/common/wake'
 const EDITION = '/api/app/bid/v1/common/edition'
@@ -245,6 +246,36 @@ describe('the request road against the stand-in', () => {
       const response = await Api.post(INTEREST_WORD, { body: { keyWords: 'x' }, errorMsg: '保存失败' })
       expect(toast).toHaveBeenCalledWith('关键词过长')
       expect(response.msg).toBe('保存失败')
+    })
+
+    describe('answers that come while the splash shows act once it is over, only the strongest, once', () => {
+      const upgrade = { version: '2.0.0', isForce: true }
+      it.each<[string, Array<[number, string, unknown]>, keyof SignInCodeHandlers | undefined, string[]]>([
+        ['a stale token among failures signs out', [[500, '服务繁忙', null], [401, '登录已失效', null], [403, '异地', null], [401, '再次', null]], 'unauthorized', []],
+        ['403 twice opens the dialog once', [[10010, '关键词过长', null], [403, '异地', null], [403, '再次', null]], 'kicked', []],
+        ['the forced upgrade outranks a toast', [[10010, '关键词过长', null], [20001, '请升级', upgrade]], 'forceUpgrade', []],
+        ['failures alone show the first message', [[10010, '关键词过长', null], [500, '服务繁忙', null]], undefined, ['关键词过长']],
+      ])('%s', async (_name, answers, handler, shown) => {
+        SplashHold.begin()
+        try {
+          for (const [code, msg, data] of answers) {
+            await control.next({ path: WAKE, code, msg, data })
+            expect((await Api.get(WAKE)).code).toBe(code)
+          }
+          expect(shownToasts()).toEqual([])
+          expect(Object.values(handlers).every((fn) => fn.mock.calls.length === 0)).toBe(true)
+        } finally {
+          SplashHold.end()
+        }
+        expect(shownToasts()).toEqual(shown)
+        for (const [name, fn] of Object.entries(handlers)) {
+          expect(fn, name).toHaveBeenCalledTimes(name === handler ? 1 : 0)
+        }
+        // after the splash an answer acts at once again
+        await control.next({ path: WAKE, code: 10010, msg: '之后' })
+        await Api.get(WAKE)
+        expect(shownToasts()).toEqual([...shown, '之后'])
+      })
     })
 
     it('keeps the caller going when a handler fails', async () => {

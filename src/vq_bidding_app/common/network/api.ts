@@ -1,6 +1,6 @@
 import type { BaseResponse } from '../../models/common/base_response'
 import { ClientHelper, DEFAULT_ERROR_MSG, type RequestOptions } from './client_helper'
-import { DebugLog } from '../../../platform/log/debug_log'
+import { SplashHold } from './splash_hold'
 
 type Params = Record<string, unknown>
 
@@ -8,7 +8,8 @@ type Params = Record<string, unknown>
  * What the sign-in codes start. The app shell installs the real actions (each closes every
  * loading overlay first): 401 signs out to the login page, 403 clears the stored sign-in and
  * opens the "异地登录" dialog, 20001 opens the forced upgrade with the answer's data.
- * Handlers are started, not awaited; their failures never reach the caller.
+ * Handlers are started, not awaited; their failures never reach the caller. An answer that comes
+ * while the splash shows starts its handler once the splash is over (`SplashHold`).
  */
 export interface SignInCodeHandlers {
   unauthorized(response: BaseResponse): void | Promise<void>
@@ -17,17 +18,6 @@ export interface SignInCodeHandlers {
 }
 
 const noop = (): void => {}
-
-function start(action: () => void | Promise<void>): void {
-  try {
-    const pending = action()
-    if (pending instanceof Promise) {
-      pending.catch((error: unknown) => DebugLog.debug(`sign-in code handler failed: ${String(error)}`))
-    }
-  } catch (error) {
-    DebugLog.debug(`sign-in code handler failed: ${String(error)}`)
-  }
-}
 
 export class Api {
   private constructor() {}
@@ -64,16 +54,16 @@ export class Api {
   static handleResponse(response: BaseResponse | undefined, errorMsg: string): BaseResponse | undefined {
     const code = response?.code
     if (response && code === 401) {
-      start(() => Api.onSignInCode.unauthorized(response))
+      SplashHold.act('signOut', () => Api.onSignInCode.unauthorized(response))
       return response
     }
     if (response && code === 403) {
-      start(() => Api.onSignInCode.kicked(response))
+      SplashHold.act('kicked', () => Api.onSignInCode.kicked(response))
       return response
     }
     if (response && code === 20001) {
       const dataMap = response.dataMap
-      if (dataMap) start(() => Api.onSignInCode.forceUpgrade(dataMap, response))
+      if (dataMap) SplashHold.act('forceUpgrade', () => Api.onSignInCode.forceUpgrade(dataMap, response))
       return response
     }
     if (response && code !== 0) response.msg = Api.handleErrorMsg(errorMsg !== '' ? errorMsg : response.msg)

@@ -8,11 +8,14 @@ import {
 } from '../../models/common/base_response'
 import { Config } from '../config/config'
 import { addBearerToAccessToken, setBearerToken } from './bearer_token'
+import { NO_TOKEN_PATHS } from './api/open_paths'
 import type { AppleLoginResModel } from '../../../vq_apple_login/apple_login_res_model'
 import type { GetTokenGrantType } from '../../models/login/get_token_grant_type'
+import { StartStorageKeys } from '../../../platform/prefs/storage_keys'
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ToastUtil } from '../util/toast_util'
+import { SplashHold } from './splash_hold'
 import { WebUtil } from '../../../vq_utils/platform/web_util'
 import { DeviceInfoUtil } from '../../../vq_utils/device/device_info_util'
 import { ProviderState } from '../provider/provider_state'
@@ -21,28 +24,15 @@ import { currentUserId } from '../util/current_user_id'
 import { Routes } from '../../routes/routes'
 import { VqRouteTransitionType, VqValueTransition } from '../../routes/vq_route_transition'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
+import { errorText } from '../../../platform/log/error_text'
 
 type Params = Record<string, unknown>
 
 export const DEFAULT_ERROR_MSG = '数据获取失败，请重新加载'
 
-/** The paths that go without an Authorization header. */
-export const NO_TOKEN_PATHS: readonly string[] = Object.freeze([
-  '/api/app/bid/v1/token/sms-code',
-  '/api/app/bid/v1/user/password',
-  '/api/app/bid/v1/token',
-  '/api/app/bid/v1/common/edition',
-  '/api/app/bid/v1/common/wake',
-])
-
 // Codes whose message is not shown as a toast: success, and codes acted on in other ways.
 const SILENT_CODES: ReadonlySet<number> = new Set([0, 403, 20001, 300004])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
 
 export interface RequestOptions {
   queryParams?: Params
@@ -80,7 +70,7 @@ export class ClientHelper {
       ClientHelper.baseUrl = urls[Config.appEnvironment] || urls.DEV || ''
       http.refreshContent(VQInterceptorType.token, await ClientHelper.getBearerToken())
     })().catch((error: unknown) => {
-      DebugLog.debug(`network set-up failed: ${error instanceof Error ? error.message : String(error)}`)
+      DebugLog.debug(`network set-up failed: ${errorText(error)}`)
     })
     return setUp
   }
@@ -185,7 +175,7 @@ export class ClientHelper {
       ClientHelper.handelResponseToast(show, response.code, response.msg)
       return response
     }
-    if (isRecord(data)) {
+    if (isPlainRecord(data)) {
       const response = BaseResponse.fromJson(data)
       if (response.dataMap && 'userSetting' in response.dataMap) {
         // The payload sits one level down; such an answer never shows a toast.
@@ -211,7 +201,7 @@ export class ClientHelper {
 
   static handelResponseToast(show: boolean, code: number | undefined, message: string | undefined): void {
     if (code !== undefined && SILENT_CODES.has(code)) return
-    if (show) ToastUtil.showText(message)
+    if (show && message !== undefined && message !== '') SplashHold.act('toast', () => ToastUtil.showText(message))
   }
 
   /** Signs out: forgets the sign-in, then opens the sign-in page on an empty stack. */
@@ -244,7 +234,7 @@ export class ClientHelper {
     const [cancelUpgrade, registrationId, privacyStatementAgree] = await Promise.all([
       SP.getString('cancelUpgrade'),
       SP.getString('registrationIDKey'),
-      SP.getBool('privacyStatementAgree'),
+      SP.getBool(StartStorageKeys.privacyStatementAgree),
     ])
     // the token lives apart from the preference store on the phones
     await Promise.all([SP.clear(), TokenStore.clear()])
@@ -252,7 +242,7 @@ export class ClientHelper {
       SP.setString('cancelUpgrade', cancelUpgrade),
       SP.setString('registrationIDKey', registrationId),
       SP.setBool('registrationUploadResultKey', false),
-      SP.setBool('privacyStatementAgree', privacyStatementAgree),
+      SP.setBool(StartStorageKeys.privacyStatementAgree, privacyStatementAgree),
     ])
     ClientHelper.bearerToken = ''
     currentUserId.set('')

@@ -7,7 +7,7 @@ import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from './client_helper'
-import { LoginApi } from './login_api'
+import { AccountApi } from './api/account_api'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks())
 const unique = () => `o-test-${Math.random().toString(16).slice(2)}`
 const names = () => client.navigator.routes.map((r) => r.settings.name)
 const tokenBodies = async () =>
-  (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
+  (await control.requests(AccountApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
 
 function identityToken(sub: string): string {
   const payload = btoa(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).replace(/=+$/, '')
@@ -49,7 +49,7 @@ describe('ClientHelper.wxLogin', () => {
     ['a token answer missing a key', { code: 0, data: { accessToken: 't' } }],
     ['another failure', { code: 500, msg: '服务繁忙' }],
   ])('runs the error callback after %s and stores nothing', async (_, answer) => {
-    await control.next({ path: LoginApi.tokenPath, ...answer })
+    await control.next({ path: AccountApi.tokenPath, ...answer })
     const errorCallback = vi.fn()
     await ClientHelper.wxLogin(GetTokenGrantType.wxMp, `${unique()}.1`, { errorCallback })
     expect(errorCallback).toHaveBeenCalledOnce()
@@ -80,7 +80,7 @@ describe('ClientHelper.appleLogin', () => {
   })
 
   it('does nothing more for code 0 without data', async () => {
-    await control.next({ path: LoginApi.tokenPath, code: 0 })
+    await control.next({ path: AccountApi.tokenPath, code: 0 })
     await ClientHelper.appleLogin(new AppleLoginResModel({ userID: 'A.x', identityToken: identityToken('A.x'), authorizationCode: 'c' }))
     expect(names()).toEqual([])
     expect(await TokenStore.read()).toBe('')

@@ -9,16 +9,11 @@ import { SP } from '../io/sp'
 import { REGISTRATION_ID_KEY } from '../util/push_util'
 import { UpdateUserSettingUtil } from '../util/update_user_setting_util'
 import { WechatUtil } from '../util/wechat_util'
-import { Api } from './api'
 import { LoginApi } from './login_api'
+import { AccountApi } from './api/account_api'
 
-async function requestToken(body: Record<string, unknown>) {
-  const close = LoadingUtil.showLoading()
-  try {
-    return await Api.post(LoginApi.tokenPath, { body })
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
+function requestToken(body: Record<string, unknown>) {
+  return LoadingUtil.during(() => AccountApi.requestToken(body))
 }
 
 /** A granted token starts the settings refresh that completes the sign-in; false when none came. */

@@ -1,13 +1,10 @@
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { appleGrantText, passwordGrantText, type GetTokenGrantType } from '../../models/login/get_token_grant_type'
 
-/** The sign-in family's paths and the token request's body per grant, keys in the service's order. */
+/** The token request's body per grant, keys in the service's order (the paths are `AccountApi`'s). */
 export class LoginApi {
   private constructor() {}
 
-  static readonly smsCodePath = '/api/app/bid/v1/token/sms-code'
-  static readonly tokenPath = '/api/app/bid/v1/token'
-  static readonly passwordPath = '/api/app/bid/v1/user/password'
   /** The answer code of a WeChat or Apple identity without a bound mobile number. */
   static readonly noBoundMobileCode = 10007
 

@@ -25,7 +25,7 @@ describe('ProviderState', () => {
     const before = store.userInfo
     const record = new UserInfoModel('u9', undefined, undefined, undefined, undefined, undefined, undefined, '李四')
     const built = builds
-    act(() => store.setUserInfo(record))
+    act(() => void store.setUserInfo(record))
     expect(store.userInfo).toBe(before)
     await act(() => vi.waitFor(() => expect(store.userInfo).toBe(record)))
     expect(builds).toBe(built + 1)

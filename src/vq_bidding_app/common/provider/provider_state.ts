@@ -45,12 +45,13 @@ export class ProviderState extends ChangeNotifier {
     })
   }
 
-  setUserInfo(record: UserInfoModel): void {
-    void SP.setString('userInfo', JSON.stringify(record.toJson())).then((written) => {
-      if (!written) return
-      this.userInfo = record
-      this.notifyListeners()
-    })
+  /** Resolves with whether the record was written, and so became the store's. */
+  async setUserInfo(record: UserInfoModel): Promise<boolean> {
+    const written = await SP.setString('userInfo', JSON.stringify(record.toJson()))
+    if (!written) return false
+    this.userInfo = record
+    this.notifyListeners()
+    return true
   }
 
   /** Leaves the token and the location as they are. */

@@ -114,6 +114,35 @@ describe('LoadingUtil', () => {
     act(() => third())
     expect(LoadingUtil.openCount).toBe(0)
   })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['throws before it awaits', (): Promise<never> => {
+      throw new Error('offline')
+    }],
+  ])('during: a call that %s closes its overlay, leaves the others and passes the error on', async (_, fail) => {
+    let other = () => {}
+    act(() => {
+      other = LoadingUtil.showLoading()
+    })
+    let release = (_value: string) => {}
+    let running!: Promise<string>
+    act(() => {
+      running = LoadingUtil.during(() => new Promise<string>((resolve) => (release = resolve)))
+    })
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(2)
+    await act(async () => release('done'))
+    await expect(running).resolves.toBe('done')
+    expect(LoadingUtil.openCount).toBe(1)
+    let failing!: Promise<never>
+    act(() => {
+      failing = LoadingUtil.during(fail)
+    })
+    await act(async () => expect(failing).rejects.toThrow('offline'))
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1)
+    act(() => other())
+    expect(LoadingUtil.openCount).toBe(0)
+  })
 })
 
 describe('KeyboardUtil', () => {

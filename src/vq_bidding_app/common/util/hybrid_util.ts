@@ -1,9 +1,10 @@
 import { DebugLog } from '../../../platform/log/debug_log'
 import type { FrameController } from '../../../platform/web_view/framed_page'
 import { HybridModel } from '../../models/webview/hybrid_model'
-import { Api } from '../network/api'
 import { LoadingUtil } from './loading_util'
 import { ToastUtil } from './toast_util'
+import { SubscriptionApi } from '../network/api/subscription_api'
+import { errorText } from '../../../platform/log/error_text'
 
 const SCHEME = 'vqapp://'
 const MARKER = 'vqapp://bybrid?conf='
@@ -29,22 +30,19 @@ export class HybridUtil {
     try {
       model = decodeHybridCall(conf)
     } catch (error) {
-      DebugLog.debug('bridge: call refused', error instanceof Error ? error.message : String(error))
+      DebugLog.debug('bridge: call refused', errorText(error))
       return
     }
     const callback = model.callback ?? ''
     switch (model.action) {
       case 'TEST1': {
         if (callback === '' || controller === undefined) return
-        const close = LoadingUtil.showLoading()
         let answer: Record<string, unknown> | null = null
         try {
-          const response = await Api.get('/api/app/bid/v2/sub')
+          const response = await LoadingUtil.during(() => SubscriptionApi.groups())
           answer = { code: response.code ?? null, msg: response.msg ?? null, data: response.dataMap ?? null }
         } catch (error) {
-          DebugLog.debug('bridge: TEST1 failed', error instanceof Error ? error.message : String(error))
-        } finally {
-          LoadingUtil.closeLoading(close)
+          DebugLog.debug('bridge: TEST1 failed', errorText(error))
         }
         controller.reply(callback, [answer])
         ToastUtil.showText('TEST1')

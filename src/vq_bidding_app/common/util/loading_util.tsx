@@ -39,6 +39,16 @@ export class LoadingUtil {
     close?.()
   }
 
+  /** Runs `work` under its own overlay, closed however the work ends; gives the work's result. */
+  static async during<T>(work: () => Promise<T>): Promise<T> {
+    const close = LoadingUtil.showLoading()
+    try {
+      return await work()
+    } finally {
+      close()
+    }
+  }
+
   /** Closes every loading overlay; toasts stay. */
   static closeAllLoading(): void {
     if (overlays.length > 0) setOverlays([])

@@ -6,8 +6,9 @@ import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { ClientHelper } from '../network/client_helper'
 import { currentUserId } from './current_user_id'
-import { MSG_PATH, PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
+import { PushUtil, REGISTRATION_ID_KEY, REGISTRATION_UPLOAD_RESULT_KEY } from './push_util'
 import { messagesFor } from '../../../../server/data/messages'
+import { AccountApi } from '../network/api/account_api'
 
 const client = setUpStandInClient()
 const { control } = client
@@ -41,12 +42,12 @@ describe('a tapped notification', () => {
     const unread = messagesFor(userId).filter((message) => !message.read).length
     await vi.waitFor(() => expect(badges()).toEqual([{ badge: unread - 1 }]), { timeout: 5000 })
     expect(names()).toEqual(['/settings_page'])
-    const reports = await control.requests(MSG_PATH)
+    const reports = await control.requests(AccountApi.messagePath)
     expect(reports.map((r) => r.query.find(([k]) => k === 'businessId')?.[1])).toEqual([`${userId}-m1`])
     ready()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(names()).toEqual(['/settings_page'])
-    expect(await control.requests(MSG_PATH)).toHaveLength(1)
+    expect(await control.requests(AccountApi.messagePath)).toHaveLength(1)
   })
 
   it('does nothing while signed out, also after a later sign-in', async () => {
@@ -56,7 +57,7 @@ describe('a tapped notification', () => {
     ready()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(names()).toEqual([])
-    expect(await control.requests(MSG_PATH)).toEqual([])
+    expect(await control.requests(AccountApi.messagePath)).toEqual([])
   })
 
   it('still reads "extras" when "alert" is a plain text, and opens at once when the app runs', async () => {
@@ -64,7 +65,7 @@ describe('a tapped notification', () => {
     ready()
     NativeStandInSteering.tapNotification({ aps: { alert: '新消息', badge: 'x' }, extras: { url: '/news_list_page' } })
     await vi.waitFor(() => expect(names()).toEqual(['/news_list_page']))
-    expect(await control.requests(MSG_PATH)).toEqual([])
+    expect(await control.requests(AccountApi.messagePath)).toEqual([])
   })
 
   it.each([

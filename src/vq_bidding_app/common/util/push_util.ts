@@ -12,11 +12,11 @@ import { TokenStore } from '../io/token_store'
 import { Api } from '../network/api'
 import { currentUserId } from './current_user_id'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { AccountApi } from '../network/api/account_api'
+import { UserSettingApi } from '../network/api/user_setting_api'
 
 export const REGISTRATION_ID_KEY = 'registrationIDKey'
 export const REGISTRATION_UPLOAD_RESULT_KEY = 'registrationUploadResultKey'
-export const MSG_PATH = '/api/app/bid/v1/msg'
-const SETTING_PATH = '/api/app/bid/v1/setting'
 
 const PRINTED_EVENTS: readonly JPushEvent[] = [
   'onReceiveNotification',
@@ -84,7 +84,7 @@ export class PushUtil {
     if (await SP.getBool(REGISTRATION_UPLOAD_RESULT_KEY)) return
     const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     if (registrationId === '') return
-    const response = await Api.put(SETTING_PATH, { body: { registrationId, id }, showErrorToast: false })
+    const response = await Api.put(UserSettingApi.settingPath, { body: { registrationId, id }, showErrorToast: false })
     // a superseded upload also answers code 0; only the one that reached the service counts
     if (response.code === 0 && !response.cancelled) await SP.setBool(REGISTRATION_UPLOAD_RESULT_KEY, true)
   }
@@ -114,7 +114,7 @@ export class PushUtil {
     void Routes.launchByOutsideName(url, { signedIn: true })
     const businessId = PushUtil.pendingBusinessId
     if (businessId === '') return
-    const response = await Api.post(MSG_PATH, { queryParams: { businessId }, showErrorToast: false })
+    const response = await AccountApi.markMessageRead(businessId)
     PushUtil.pendingBusinessId = ''
     if (response.dataMap !== undefined) await PushUtil.updateBadge(ValueModel.fromJson(response.dataMap).intValue)
   }

@@ -11,6 +11,7 @@ import { ClientHelper } from '../network/client_helper'
 import { PushUtil } from './push_util'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { RootNavigator } from './root_navigator'
+import { CommonApi } from '../network/api/common_api'
 
 const WAKE_DELAY_MS = 1000
 
@@ -50,7 +51,7 @@ export class Rovirevozu {
     ImageCache.setKey('云帆录')
     void Rovirevozu.setNetworkHeader()
     setTimeout(() => {
-      void Api.get('/api/app/bid/v1/common/wake', { showErrorToast: false })
+      void Api.get(CommonApi.wakePath, { showErrorToast: false })
     }, WAKE_DELAY_MS)
   }
 

@@ -38,7 +38,7 @@ describe('the sign-in codes of an answer', () => {
   it('several 403 answers open one "异地登录" dialog; "确定" signs out to the sign-in route', async () => {
     const navigator = freshRootNavigator()
     render(<Shell navigator={navigator} />)
-    ProviderState.instance.setUserInfo(new UserInfoModel('u1'))
+    void ProviderState.instance.setUserInfo(new UserInfoModel('u1'))
     const closeLoading = LoadingUtil.showLoading()
     await standIn.next({ path: WAKE, code: 403, msg: '您的账号已在其他设备登录', times: 3 })
 

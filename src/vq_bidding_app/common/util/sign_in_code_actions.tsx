@@ -4,6 +4,7 @@ import { lazyModule } from '../../../vq_utils/lazy_module'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { DialogUtil } from './dialog_util'
 import { LoadingUtil } from './loading_util'
+import { loadUpgradeDialog } from './upgrade_dialog_loader'
 
 export const KICKED_DEFAULT_CONTENT = '当前账号已在另一地点登录，您已被迫下线'
 
@@ -12,13 +13,6 @@ let kickedDialogOpen = false
 
 // Both dialogs are rare: their code loads when an answer first asks for one.
 const kickedDialog = lazyModule(async () => (await import('../../widgets/account_kicked_dialog')).AccountKickedDialog)
-const upgradeDialog = lazyModule(async () => {
-  const [{ UpgradeDialog }, { UpgradeModel }] = await Promise.all([
-    import('../../widgets/upgrade_dialog'),
-    import('../../models/upgrade_model'),
-  ])
-  return { UpgradeDialog, UpgradeModel }
-})
 
 /** The "异地登录" dialog; "确定" leads to the sign-in page on an emptied stack. */
 export function showAccountKickedDialog(msg: string | undefined): void {
@@ -58,7 +52,7 @@ export function installSignInCodeActions(): void {
       showAccountKickedDialog(response.msg)
     },
     forceUpgrade: async (dataMap) => {
-      const { UpgradeDialog, UpgradeModel } = await upgradeDialog()
+      const { UpgradeDialog, UpgradeModel } = await loadUpgradeDialog()
       UpgradeDialog.upgradeDialogForce(UpgradeModel.fromJson(dataMap))
     },
   }

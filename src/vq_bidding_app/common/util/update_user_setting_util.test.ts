@@ -5,13 +5,14 @@ import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client
 import { SP } from '../io/sp'
 import { TokenStore } from '../io/token_store'
 import { currentUserId } from './current_user_id'
-import { SETTING_PATH, UpdateUserSettingUtil } from './update_user_setting_util'
+import { UpdateUserSettingUtil } from './update_user_setting_util'
+import { UserSettingApi } from '../network/api/user_setting_api'
 
 const client = setUpStandInClient()
 const { control } = client
 
 const user = { uid: 'u-9', mobile: '13800138009', nickName: '九' }
-const answer = (data: Record<string, unknown>) => control.next({ path: SETTING_PATH, body: { code: 0, msg: 'ok', data } })
+const answer = (data: Record<string, unknown>) => control.next({ path: UserSettingApi.settingPath, body: { code: 0, msg: 'ok', data } })
 const names = () => client.navigator.routes.map((r) => r.settings.name)
 
 beforeEach(() => currentUserId.set(''))
@@ -47,7 +48,7 @@ describe('UpdateUserSettingUtil.updateUserSettingFromServer', () => {
   it('sends the settings request with the new token before anything is stored', async () => {
     await answer({ id: '9', interestType: 1 })
     await signIn()
-    const [request] = await control.requests(SETTING_PATH)
+    const [request] = await control.requests(UserSettingApi.settingPath)
     expect(request?.headers.authorization).toBe('bearer fresh-token')
     expect(await TokenStore.read()).toBe('')
   })

@@ -12,8 +12,7 @@ import { currentUserId } from './current_user_id'
 import { PushUtil } from './push_util'
 import { Rovirevozu } from './rovirevozu'
 import { DebugLog } from '../../../platform/log/debug_log'
-
-export const SETTING_PATH = '/api/app/bid/v1/setting'
+import { UserSettingApi } from '../network/api/user_setting_api'
 
 export interface UpdateUserSettingOptions {
   /** Grant the map service's privacy consent (every sign-in but the SMS bindings). */
@@ -32,9 +31,8 @@ export class UpdateUserSettingUtil {
     const { needMapAuth = false, needNavigateOtherPage = false, tempAccessToken } = options
     // the settings request already carries the new token; it is stored only if a user comes back
     if (tempAccessToken !== undefined) ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(tempAccessToken)
-    const close = showLoading ? LoadingUtil.showLoading() : undefined
-    const response = await Api.get(SETTING_PATH)
-    LoadingUtil.closeLoading(close)
+    const request = () => Api.get(UserSettingApi.settingPath)
+    const response = await (showLoading ? LoadingUtil.during(request) : request())
     if (response.code !== 0 || response.dataMap === undefined) return
     let setting: InitSettingModel
     try {
@@ -49,7 +47,7 @@ export class UpdateUserSettingUtil {
     if (user === undefined) return
     if (needMapAuth && PlatformUtil.isNative) await Rovirevozu.amapPrivacyStatement()
     if (tempAccessToken !== undefined) ProviderState.instance.saveAccessToken(tempAccessToken)
-    ProviderState.instance.setUserInfo(user)
+    void ProviderState.instance.setUserInfo(user)
     if (!needNavigateOtherPage) return
     if ((setting.interestType ?? 2) === 2) {
       void Routes.launchByNameAndRemoveUntil('/interest_word_page', {
@@ -79,6 +77,6 @@ export class UpdateUserSettingUtil {
   static initProviders(token: string, userInfo: UserInfoModel): void {
     const store = ProviderState.instance
     store.saveAccessToken(token)
-    store.setUserInfo(userInfo)
+    void store.setUserInfo(userInfo)
   }
 }

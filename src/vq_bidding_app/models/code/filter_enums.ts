@@ -9,15 +9,15 @@ export interface EnumMember<E extends string, C = string | undefined> {
   toString(): string
 }
 
-type MemberSpec<C> = readonly [name: string, code: C, text: string]
+type MemberShape<C> = readonly [name: string, code: C, text: string]
 
-function defineEnum<E extends string, const S extends readonly MemberSpec<unknown>[]>(
+function defineEnum<E extends string, const S extends readonly MemberShape<unknown>[]>(
   enumName: E,
-  specs: S,
+  shapes: S,
 ): { readonly [K in S[number][0]]: EnumMember<E, S[number][1]> } & {
   readonly values: readonly EnumMember<E, S[number][1]>[]
 } {
-  const values = specs.map(([name, code, text], index) =>
+  const values = shapes.map(([name, code, text], index) =>
     Object.freeze({ enumName, name, index, code, text, toString: () => `${enumName}.${name}` }),
   )
   const members: Record<string, unknown> = { values: Object.freeze(values) }

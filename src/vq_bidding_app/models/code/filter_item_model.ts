@@ -1,10 +1,8 @@
 // One choice of a filter or selector: a chip of a flat list or a node of a server code tree.
 
-type Json = Record<string, unknown>
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
-function isJsonMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+type Json = Record<string, unknown>
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -52,13 +50,13 @@ export class FilterItemModel {
   }
 
   private static _read(value: unknown, depth: number): FilterItemModel {
-    const map = isJsonMap(value) ? value : {}
+    const map = isObjectRecord(value) ? value : {}
     const rawChildren = map.children
     const children: FilterItemModel[] = []
     // Children count only under a node that names its code.
     if (Array.isArray(rawChildren) && map.code !== undefined && map.code !== null && depth < MAX_DEPTH) {
       for (const child of rawChildren) {
-        if (isJsonMap(child)) children.push(FilterItemModel._read(child, depth + 1))
+        if (isObjectRecord(child)) children.push(FilterItemModel._read(child, depth + 1))
       }
     }
     return new FilterItemModel({

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { recordItems, readText, type JsonMap } from './json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One promotional picture and the app route a tap on it opens. */
 export class BannerItemModel {
@@ -9,7 +9,7 @@ export class BannerItemModel {
   ) {}
 
   static fromJson(value: unknown): BannerItemModel {
-    const map: JsonMap = isJsonMap(value) ? value : {}
+    const map: JsonMap = isPlainRecord(value) ? value : {}
     return new BannerItemModel(readText(map, 'imgUrl'), readText(map, 'jumpUrl'))
   }
 
@@ -24,7 +24,7 @@ export class BannerList {
 
   /** A "value" that is no list reads as none; an element that is not an object refuses the whole answer. */
   static fromJson(value: unknown): BannerList {
-    const map: JsonMap = isJsonMap(value) ? value : {}
+    const map: JsonMap = isPlainRecord(value) ? value : {}
     const list = map['value']
     if (!Array.isArray(list)) return new BannerList(undefined)
     return new BannerList(recordItems(list, (item) => BannerItemModel.fromJson(item), 'banner'))

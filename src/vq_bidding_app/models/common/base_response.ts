@@ -1,8 +1,5 @@
 import { PagingData } from './paging_data'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 export const DATA_FORMAT_ERROR_CODE = 200009
 export const DATA_FORMAT_ERROR_MSG = '数据格式错误'
@@ -33,13 +30,13 @@ export class BaseResponse {
   }
 
   static fromJson(value: unknown): BaseResponse {
-    if (!isRecord(value))
+    if (!isObjectRecord(value))
       return new BaseResponse({ code: DATA_FORMAT_ERROR_CODE, msg: DATA_FORMAT_ERROR_MSG })
     const code = Number.isInteger(value.code) ? (value.code as number) : undefined
     const msg = typeof value.msg === 'string' ? value.msg : undefined
     const data = value.data
     if (data === undefined || data === null) return new BaseResponse({ code, msg })
-    if (!isRecord(data)) return new BaseResponse({ code: DATA_FORMAT_ERROR_CODE, msg: DATA_FORMAT_ERROR_MSG })
+    if (!isObjectRecord(data)) return new BaseResponse({ code: DATA_FORMAT_ERROR_CODE, msg: DATA_FORMAT_ERROR_MSG })
     return new BaseResponse({ code, msg, data: PagingData.fromJson(data), dataMap: data })
   }
 

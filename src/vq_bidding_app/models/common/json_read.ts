@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 // The lenient reading shared by the answer records: a scalar of another kind than the field is
 // absent, a list key that holds no array is absent, and inside an array nulls are skipped while an
@@ -7,7 +8,7 @@ import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
 export type JsonMap = Record<string, unknown>
 
 export function requireMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new FormatError(`${what} is not an object`)
+  if (!isPlainRecord(value)) throw new FormatError(`${what} is not an object`)
   return value
 }
 

@@ -1,13 +1,11 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 const int = (value: unknown): number | undefined => (Number.isInteger(value) ? (value as number) : undefined)
 const bool = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined)
 
 function readRows(value: unknown): unknown[] {
-  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value.data) ? value.data : []
+  const list = Array.isArray(value) ? value : isObjectRecord(value) && Array.isArray(value.data) ? value.data : []
   return list.filter((row) => row !== null && row !== undefined)
 }
 
@@ -34,7 +32,7 @@ export class PagingData {
   }
 
   static fromJson(value: unknown): PagingData {
-    const map = isRecord(value) ? value : {}
+    const map = isObjectRecord(value) ? value : {}
     return new PagingData({
       msgTotal: text(map.msgTotal),
       count: int(map.count),

@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 /** A single answer value, read by its JSON type. */
 export class ValueModel {
@@ -19,12 +17,12 @@ export class ValueModel {
   }
 
   static fromJson(value: unknown): ValueModel {
-    const entry = isRecord(value) ? value.value : undefined
+    const entry = isObjectRecord(value) ? value.value : undefined
     if (typeof entry === 'string') return new ValueModel({ value: entry })
     if (Number.isInteger(entry)) return new ValueModel({ intValue: entry as number, value: String(entry) })
     if (typeof entry === 'boolean') return new ValueModel({ boolValue: entry })
     if (Array.isArray(entry)) return new ValueModel({ listValue: entry })
-    if (isRecord(entry)) return new ValueModel({ mapValue: entry })
+    if (isObjectRecord(entry)) return new ValueModel({ mapValue: entry })
     return new ValueModel()
   }
 

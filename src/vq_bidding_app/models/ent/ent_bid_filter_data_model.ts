@@ -1,4 +1,5 @@
 import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { FilterItemModel } from '../code/filter_item_model'
 import { readText, recordItems, requireMap, textItems, type JsonMap } from '../common/json_read'
 
 function requiredText(map: JsonMap, key: string): string {
@@ -61,4 +62,22 @@ export class EntBidFilterDataModel {
       locationData: this.locationData.map((place) => place.toJson()),
     }
   }
+}
+
+/**
+ * The enterprise's provinces and cities, provinces in order of first appearance. A place without a
+ * province or city code only makes sure its province is there; cities are appended as they come.
+ */
+export function regionSourceListOf(locations: readonly LocationData[]): FilterItemModel[] {
+  const provinces = new Map<string, FilterItemModel>()
+  for (const place of locations) {
+    let province = provinces.get(place.province)
+    if (province === undefined) {
+      province = new FilterItemModel({ code: place.province, name: place.provinceName, level: 1, parent: '' })
+      provinces.set(place.province, province)
+    }
+    if (place.province === '' || place.city === '') continue
+    province.children.push(new FilterItemModel({ code: place.city, name: place.name, level: 2, parent: place.province }))
+  }
+  return [...provinces.values()]
 }

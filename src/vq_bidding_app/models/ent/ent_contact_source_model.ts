@@ -1,5 +1,6 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
 import { readInt, readText } from '../common/json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One registry-contact source with the number of its contacts. */
 export class EntContactSourceModel {
@@ -13,7 +14,7 @@ export class EntContactSourceModel {
     if (!Array.isArray(value)) return []
     const out: EntContactSourceModel[] = []
     for (const item of value as unknown[]) {
-      if (!isJsonMap(item)) continue
+      if (!isPlainRecord(item)) continue
       const source = readText(item, 'source')
       const count = readInt(item, 'count')
       if (source === undefined || count === undefined) {

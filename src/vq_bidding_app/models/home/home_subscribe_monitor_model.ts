@@ -1,7 +1,7 @@
 import { BidModel } from '../bid/bid_model'
 import { MonitorModel } from '../ent/monitor/monitor_model'
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { readBool, readRecordList, type JsonMap } from '../common/json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** The home cards' answer: the newest subscription tenders and one monitored enterprise. */
 export class HomeSubscribeMonitorModel {
@@ -17,7 +17,7 @@ export class HomeSubscribeMonitorModel {
    * or a "monitor" that is not an object makes the whole answer unreadable.
    */
   static fromJson(value: unknown): HomeSubscribeMonitorModel {
-    const map: JsonMap = isJsonMap(value) ? value : {}
+    const map: JsonMap = isPlainRecord(value) ? value : {}
     const monitor = map['monitor']
     return new HomeSubscribeMonitorModel(
       readBool(map, 'isMonitor'),

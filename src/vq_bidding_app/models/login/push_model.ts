@@ -1,9 +1,11 @@
 // A tapped notification's payload; a value of another kind than expected counts as absent.
 
+import { isObjectRecord } from '../../../platform/guards/object_guards'
+
 type Json = Record<string, unknown>
 
 function asMap(value: unknown): Json | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined
+  return isObjectRecord(value) ? value : undefined
 }
 
 function text(map: Json, key: string): string | undefined {

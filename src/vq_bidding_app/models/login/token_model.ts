@@ -1,6 +1,4 @@
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 /** The "data" of a granted token request; every key is required with its type. */
 export class TokenModel {
@@ -14,7 +12,7 @@ export class TokenModel {
   ) {}
 
   static fromJson(value: unknown): TokenModel {
-    if (!isMap(value)) throw new TypeError('TokenModel: not a map')
+    if (!isObjectRecord(value)) throw new TypeError('TokenModel: not a map')
     const text = (key: string): string => {
       const entry = value[key]
       if (typeof entry !== 'string') throw new TypeError(`TokenModel: "${key}" is not a text`)

@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** Keyword suggestions: {"value": ["word", ...]}. */
 export class KeywordProposalList {
@@ -6,7 +7,7 @@ export class KeywordProposalList {
 
   /** Nulls in the list are skipped; any other element that is not a text makes it unreadable. */
   static fromJson(value: unknown): KeywordProposalList {
-    if (!isJsonMap(value)) throw new FormatError('keyword suggestions are an object')
+    if (!isPlainRecord(value)) throw new FormatError('keyword suggestions are an object')
     const list = value['value']
     if (!Array.isArray(list)) return new KeywordProposalList(undefined)
     const words: string[] = []

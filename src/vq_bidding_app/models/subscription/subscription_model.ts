@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key]
@@ -19,7 +20,7 @@ export class SubscriptionListItem {
 
   /** A value of the wrong kind makes the whole answer unreadable. */
   static fromJson(value: unknown): SubscriptionListItem {
-    if (!isJsonMap(value)) throw new FormatError('a subscription group is an object')
+    if (!isPlainRecord(value)) throw new FormatError('a subscription group is an object')
     const id = value['id']
     if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new FormatError('"id" is not an integer')
@@ -49,7 +50,7 @@ export class SubscriptionList {
   constructor(readonly value: SubscriptionListItem[] = []) {}
 
   static fromJson(value: unknown): SubscriptionList {
-    if (!isJsonMap(value) || !Array.isArray(value['value'])) return new SubscriptionList()
+    if (!isPlainRecord(value) || !Array.isArray(value['value'])) return new SubscriptionList()
     const items: SubscriptionListItem[] = []
     for (const element of value['value'] as unknown[]) {
       if (element === null) continue

@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
@@ -13,7 +14,7 @@ export class SubAreaModel {
   ) {}
 
   static fromJson(value: unknown): SubAreaModel {
-    if (!isJsonMap(value)) throw new FormatError('an area is an object')
+    if (!isPlainRecord(value)) throw new FormatError('an area is an object')
     return new SubAreaModel(textOrUndefined(value['provinceCode']), textOrUndefined(value['provinceName']))
   }
 
@@ -34,7 +35,7 @@ export class VipAreaItemModel {
   ) {}
 
   static fromJson(value: unknown): VipAreaItemModel {
-    if (!isJsonMap(value)) throw new FormatError('an area group is an object')
+    if (!isPlainRecord(value)) throw new FormatError('an area group is an object')
     const list = value['subAreas']
     let subAreas: SubAreaModel[] | undefined
     if (Array.isArray(list)) {
@@ -65,7 +66,7 @@ export class VipAreaModel {
   constructor(readonly value: VipAreaItemModel[]) {}
 
   static fromJson(value: unknown): VipAreaModel {
-    if (!isJsonMap(value) || !Array.isArray(value['value'])) throw new FormatError('"value" is a list')
+    if (!isPlainRecord(value) || !Array.isArray(value['value'])) throw new FormatError('"value" is a list')
     const groups = [_allNationModel()]
     for (const element of value['value'] as unknown[]) {
       if (element === null || element === undefined) continue

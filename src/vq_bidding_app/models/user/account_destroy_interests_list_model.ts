@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One right the user loses by removing the account. */
 export class AccountDestroyInterestsListItem {
@@ -9,7 +9,7 @@ export class AccountDestroyInterestsListItem {
   ) {}
 
   static fromJson(value: unknown): AccountDestroyInterestsListItem {
-    if (!isJsonMap(value)) return new AccountDestroyInterestsListItem()
+    if (!isPlainRecord(value)) return new AccountDestroyInterestsListItem()
     const { memberRights, type } = value
     return new AccountDestroyInterestsListItem(
       typeof memberRights === 'string' ? memberRights : undefined,
@@ -26,7 +26,7 @@ export class AccountDestroyInterestsList {
   constructor(readonly value?: AccountDestroyInterestsListItem[]) {}
 
   static fromJson(value: unknown): AccountDestroyInterestsList {
-    if (!isJsonMap(value) || !Array.isArray(value['value'])) return new AccountDestroyInterestsList()
+    if (!isPlainRecord(value) || !Array.isArray(value['value'])) return new AccountDestroyInterestsList()
     const items = (value['value'] as unknown[])
       .filter((element) => element !== null && element !== undefined)
       .map((element) => AccountDestroyInterestsListItem.fromJson(element))

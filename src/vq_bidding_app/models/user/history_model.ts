@@ -1,5 +1,6 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
 import { readText, requireMap } from '../common/json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function requireText(map: Record<string, unknown>, key: string, what: string): string {
   const value = readText(map, key)
@@ -79,7 +80,7 @@ export class HistoryListModel {
     if (rows === undefined) return new HistoryListModel()
     const days: HistoryModel[] = []
     for (const row of rows) {
-      if (!isJsonMap(row)) continue
+      if (!isPlainRecord(row)) continue
       try {
         days.push(HistoryModel.fromJson(row))
       } catch (error) {

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { UserInfoModel } from './user_info_model'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** The "data" of the settings answer; every field may be absent. */
 export class InitSettingModel {
@@ -16,7 +16,7 @@ export class InitSettingModel {
 
   /** A "user" that is present but cannot be decoded fails the whole answer. */
   static fromJson(value: unknown): InitSettingModel {
-    const map = isJsonMap(value) ? value : {}
+    const map = isPlainRecord(value) ? value : {}
     const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined)
     const int = (key: string) => {
       const entry = map[key]

@@ -1,5 +1,6 @@
 // One location fix as the location SDK delivers it; a value of another kind counts as absent.
 import { FilterItemModel } from '../code/filter_item_model'
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 type Json = Record<string, unknown>
 
@@ -52,7 +53,7 @@ export class LocationModel {
   }
 
   static fromJson(value: unknown): LocationModel {
-    const map: Json = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {}
+    const map: Json = isObjectRecord(value) ? value : {}
     const fields: Record<string, string | number> = {}
     for (const key of TEXT_KEYS) if (typeof map[key] === 'string') fields[key] = map[key]
     for (const key of NUMBER_KEYS) if (typeof map[key] === 'number' && Number.isFinite(map[key])) fields[key] = map[key]

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { readBool, readText, type JsonMap } from '../common/json_read'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One message of the message list. */
 export class NewsItemModel {
@@ -57,7 +57,7 @@ export class NewsListModel {
     if (rows === undefined) return new NewsListModel()
     const news: NewsItemModel[] = []
     for (const row of rows) {
-      if (!isJsonMap(row)) continue
+      if (!isPlainRecord(row)) continue
       const item = NewsItemModel.fromJson(row)
       const last = news[news.length - 1]
       if (last === undefined) {

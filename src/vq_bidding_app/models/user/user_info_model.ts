@@ -1,11 +1,15 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function text(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key]
   return typeof value === 'string' ? value : undefined
 }
 
-/** The signed-in user; pages change fields in place and hand the same record to the store. */
+/**
+ * The signed-in user. A page that changes a field changes a `copy()` and hands the copy to the
+ * store, so the store's record changes only once the change is written.
+ */
 export class UserInfoModel {
   constructor(
     public uid: string,
@@ -21,13 +25,29 @@ export class UserInfoModel {
     public position?: string,
   ) {}
 
+  copy(): UserInfoModel {
+    return new UserInfoModel(
+      this.uid,
+      this.avatar,
+      this.company,
+      this.email,
+      this.gender,
+      this.industry,
+      this.mobile,
+      this.name,
+      this.nickName,
+      this.openUserId,
+      this.position,
+    )
+  }
+
   static empty(): UserInfoModel {
     return new UserInfoModel('', '', '', '', 0, '', '', '', '', '', '')
   }
 
   /** Values of another type are dropped; only a missing or non-text "uid" fails. */
   static fromJson(value: unknown): UserInfoModel {
-    if (!isJsonMap(value)) throw new FormatError('a user record is an object')
+    if (!isPlainRecord(value)) throw new FormatError('a user record is an object')
     const uid = value['uid']
     if (typeof uid !== 'string') throw new FormatError('a user record needs a text "uid"')
     const gender = value['gender']

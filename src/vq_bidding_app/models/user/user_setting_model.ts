@@ -1,11 +1,11 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** The user's personalisation setting. */
 export class UserSettingModel {
   constructor(public msgRecommend?: boolean) {}
 
   static fromJson(value: unknown): UserSettingModel {
-    const raw = isJsonMap(value) ? value['msgRecommend'] : undefined
+    const raw = isPlainRecord(value) ? value['msgRecommend'] : undefined
     return new UserSettingModel(typeof raw === 'boolean' ? raw : undefined)
   }
 

@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { FormatError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** One call of a framed page over the script bridge. */
 export class HybridModel {
@@ -9,7 +10,7 @@ export class HybridModel {
   ) {}
 
   static fromJson(value: unknown): HybridModel {
-    if (!isJsonMap(value)) throw new FormatError('HybridModel needs an object')
+    if (!isPlainRecord(value)) throw new FormatError('HybridModel needs an object')
     const { action, params, callback } = value
     if (typeof action !== 'string') throw new FormatError('HybridModel needs a text "action"')
     return new HybridModel(action, params ?? null, typeof callback === 'string' ? callback : undefined)

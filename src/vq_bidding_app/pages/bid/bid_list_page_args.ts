@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { EntBidTypeModel } from '../../models/ent/ent_bid_type_model'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** The fields both list pages read: an enterprise and a non-empty list of its role entries. */
 export function readEntTypeListArgs(
@@ -25,7 +26,7 @@ export class BidListPageArgs {
 
   static fromJson(value: unknown): BidListPageArgs {
     if (value instanceof BidListPageArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('BidListPageArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('BidListPageArgs needs a map')
     const { title, entId, list } = readEntTypeListArgs(value, 'entBidTypeList')
     return new BidListPageArgs(entId, list, title)
   }

@@ -6,7 +6,6 @@ import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { SP } from '../../common/io/sp'
-import { Api } from '../../common/network/api'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { FilterType } from '../../models/code/filter_enums'
 import { FilterResultModel } from '../../models/code/filter_result_model'
@@ -25,6 +24,8 @@ import {
 } from './business_events'
 import { BusinessTab } from './widget/business_tab'
 import styles from './business_widget.module.css'
+import { EnterpriseApi } from '../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 const USER_ENT_INFO = 'userEntInfo'
 const TAB_TITLES = ['潜客推荐', '竞争对手'] as const
@@ -43,10 +44,6 @@ interface PageFields {
   loading: boolean
   dataCalculated: boolean
   uncalculatedMsg: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -140,7 +137,7 @@ export function BusinessWidget() {
   }
 
   const _getEntInfo = async () => {
-    const response = await Api.get('/api/app/bid/v1/business/ent')
+    const response = await EnterpriseApi.profile()
     if (response.code !== 0 || response.dataMap === undefined) return
     let profile: UserEntModel
     try {
@@ -175,7 +172,7 @@ export function BusinessWidget() {
   useLayoutEffect(() => {
     const detachTabs = s._tabBody.attach()
     const onFinish = (payload?: unknown) => {
-      if (!isRecord(payload) || Object.keys(payload).length === 0) return
+      if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
       const code = payload['code']
       const msg = payload['msg']
       if (typeof code === 'number' && Number.isInteger(code)) s.dataCalculated = code !== NOT_CALCULATED
@@ -184,7 +181,7 @@ export function BusinessWidget() {
       refreshState()
     }
     const onTargets = (key: 'regionInitList' | 'industryInitList') => (payload?: unknown) => {
-      if (!isRecord(payload) || !(key in payload)) return
+      if (!isObjectRecord(payload) || !(key in payload)) return
       const list = payload[key]
       if (!isTextList(list)) return
       const region = key === 'regionInitList'

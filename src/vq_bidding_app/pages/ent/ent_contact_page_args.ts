@@ -1,4 +1,5 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class EntContactPageArgs {
   constructor(
@@ -8,7 +9,7 @@ export class EntContactPageArgs {
 
   static fromJson(value: unknown): EntContactPageArgs {
     if (value instanceof EntContactPageArgs) return value
-    if (isJsonMap(value)) {
+    if (isPlainRecord(value)) {
       const { entId, entName } = value
       if (typeof entId === 'string' && entId !== '' && typeof entName === 'string' && entName !== '') {
         return new EntContactPageArgs(entId, entName)

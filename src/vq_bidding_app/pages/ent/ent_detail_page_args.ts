@@ -1,11 +1,12 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class EntDetailPageArgs {
   constructor(readonly entId: string) {}
 
   static fromJson(value: unknown): EntDetailPageArgs {
     if (value instanceof EntDetailPageArgs) return value
-    if (isJsonMap(value) && typeof value['entId'] === 'string' && value['entId'] !== '') {
+    if (isPlainRecord(value) && typeof value['entId'] === 'string' && value['entId'] !== '') {
       return new EntDetailPageArgs(value['entId'])
     }
     throw new ArgumentError('EntDetailPageArgs needs a non-empty "entId"')

@@ -14,8 +14,7 @@ import type { EntDynamicWidgetArgs } from './ent_dynamic_widget_args'
 import { entInfoHead } from './widget/ent_name_tag'
 import { monitorOperateButton } from './widget/ent_operate'
 import { normalCard } from './widget/normal_card'
-
-export const ENT_DYNAMIC_PATH = '/api/app/bid/v1/bid/super/search'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 /** The toggle redraws itself after its own answer; events redraw the whole page. */
 function MonitorToggle({ ent }: { ent: EntModel }): ReactElement {
@@ -39,7 +38,7 @@ export class EntDynamicWidgetState extends BaseListWidgetState<ProjectScheduleMo
   }
 
   apiUrl(): string {
-    return ENT_DYNAMIC_PATH
+    return TenderApi.searchPath
   }
 
   private args() {

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { EntModel } from '../../models/ent/ent_model'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function parsed(text: string): unknown {
   try {
@@ -15,15 +16,15 @@ export class EntDynamicWidgetArgs {
 
   static fromJson(value: unknown): EntDynamicWidgetArgs {
     if (value instanceof EntDynamicWidgetArgs) return value
-    if (isJsonMap(value)) {
+    if (isPlainRecord(value)) {
       const entry = value['entModel']
       if (entry instanceof EntModel) return new EntDynamicWidgetArgs(entry)
       let map: unknown
-      if (isJsonMap(entry)) map = entry
+      if (isPlainRecord(entry)) map = entry
       else if (typeof entry === 'string') {
         const read = parsed(entry)
         // a link's text must name something: "{}" is no enterprise
-        if (isJsonMap(read) && Object.keys(read).length > 0) map = read
+        if (isPlainRecord(read) && Object.keys(read).length > 0) map = read
       }
       if (map !== undefined) {
         try {

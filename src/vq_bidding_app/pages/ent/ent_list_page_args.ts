@@ -1,6 +1,7 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import type { EntBidTypeModel } from '../../models/ent/ent_bid_type_model'
 import { readEntTypeListArgs } from '../bid/bid_list_page_args'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class EntListPageArgs {
   constructor(
@@ -11,7 +12,7 @@ export class EntListPageArgs {
 
   static fromJson(value: unknown): EntListPageArgs {
     if (value instanceof EntListPageArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('EntListPageArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('EntListPageArgs needs a map')
     const { title, entId, list } = readEntTypeListArgs(value, 'entEntTypeList')
     return new EntListPageArgs(entId, list, title)
   }

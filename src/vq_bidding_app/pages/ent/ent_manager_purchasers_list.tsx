@@ -12,8 +12,7 @@ import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { entInfoBuilder } from '../mine/widgets/add_ent_item_widget'
 import actionStyles from './app_bar_action.module.css'
 import styles from './ent_manager_purchasers_list.module.css'
-
-export const PURCHASERS_PATH = '/api/app/bid/v1/business/purchasers'
+import { EnterpriseApi } from '../../common/network/api/enterprise_api'
 
 type Load = { state: 'loading' } | { state: 'failed'; msg: string } | { state: 'loaded' }
 
@@ -37,13 +36,7 @@ export function EntManagerPurchasersList(): ReactElement {
 
   const getPurchasersList = async (): Promise<void> => {
     setLoad({ state: 'loading' })
-    const close = LoadingUtil.showLoading()
-    let read: ReturnType<typeof purchasersOf>
-    try {
-      read = purchasersOf(await Api.get(PURCHASERS_PATH))
-    } finally {
-      LoadingUtil.closeLoading(close)
-    }
+    const read = purchasersOf(await LoadingUtil.during(() => Api.get(EnterpriseApi.purchasersPath)))
     if (!isMounted()) return
     // a failed load never leaves rows of an earlier one
     purchasers.list = read.ok ? read.list : []

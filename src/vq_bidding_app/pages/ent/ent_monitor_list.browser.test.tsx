@@ -12,7 +12,8 @@ import { DialogUtil } from '../../common/util/dialog_util'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { ToastUtil } from '../../common/util/toast_util'
 import type { EntModel } from '../../models/ent/ent_model'
-import { EntMonitorList, MONITOR_LIST_PATH } from './ent_monitor_list'
+import { EntMonitorList } from './ent_monitor_list'
+import { EnterpriseApi } from '../../common/network/api/enterprise_api'
 
 const control = ownUserStandIn(inject('standinUrl'), 'mon')
 let navigator: PlatformNavigator
@@ -20,7 +21,7 @@ let navigator: PlatformNavigator
 const MONITORED = [ENTERPRISES[5]!, ENTERPRISES[6]!]
 
 beforeEach(async () => {
-  for (const ent of MONITORED) await Api.post(MONITOR_LIST_PATH, { queryParams: { entId: ent.entId } })
+  for (const ent of MONITORED) await Api.post(EnterpriseApi.monitorPath, { queryParams: { entId: ent.entId } })
   await control.reset()
   vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
   navigator = freshRootNavigator()
@@ -34,7 +35,7 @@ afterEach(() => {
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="ent-monitor-list"] [data-ent]')]
 const cardIds = () => cards().map((card) => card.getAttribute('data-ent'))
 const firstPages = async () =>
-  (await control.requests(MONITOR_LIST_PATH)).filter((r) => r.method === 'POST').length
+  (await control.requests(EnterpriseApi.monitorPath)).filter((r) => r.method === 'POST').length
 
 async function openList(): Promise<void> {
   void navigator.push(
@@ -99,13 +100,13 @@ describe('EntMonitorList', () => {
 
   it('a failed cancel from a card keeps the row as it was and loads nothing', async () => {
     await openList()
-    await control.next({ path: MONITOR_LIST_PATH, method: 'DELETE', code: 10010, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.monitorPath, method: 'DELETE', code: 10010, msg: '服务繁忙' })
     confirmDialogs()
     const pagesBefore = await firstPages()
     const card = cards()[0]!
     await userEvent.click(page.elementLocator(card).getByText('监控中'))
     await expect
-      .poll(async () => (await control.requests(MONITOR_LIST_PATH)).some((r) => r.method === 'DELETE'))
+      .poll(async () => (await control.requests(EnterpriseApi.monitorPath)).some((r) => r.method === 'DELETE'))
       .toBe(true)
     await expect.poll(() => document.querySelector('[data-testid="loading-overlay"]')).toBeNull()
     await frames(3)
@@ -115,7 +116,7 @@ describe('EntMonitorList', () => {
   })
 
   it('pages on to the end: a second and third page come below the first, then "没有更多"', async () => {
-    await control.rows(MONITOR_LIST_PATH, 45)
+    await control.rows(EnterpriseApi.monitorPath, 45)
     void navigator.push(
       new MaterialPageRoute({ settings: { name: '/ent_monitor_list_page' }, builder: () => <EntMonitorList /> }),
     )
@@ -132,7 +133,7 @@ describe('EntMonitorList', () => {
   })
 
   it('cancelling the last one shows the empty view with its button and no title action', async () => {
-    await control.rows(MONITOR_LIST_PATH, 1)
+    await control.rows(EnterpriseApi.monitorPath, 1)
     void navigator.push(
       new MaterialPageRoute({
         settings: { name: '/ent_monitor_list_page' },
@@ -141,7 +142,7 @@ describe('EntMonitorList', () => {
     )
     await expect.poll(() => cards().length).toBe(1)
     await expect.poll(() => document.body.textContent).toContain('添加监控')
-    await control.rows(MONITOR_LIST_PATH, 0)
+    await control.rows(EnterpriseApi.monitorPath, 0)
     confirmDialogs()
     await userEvent.click(page.elementLocator(cards()[0]!).getByText('监控中'))
     await expect.poll(() => document.body.textContent).toContain('请添加企业监控')

@@ -18,8 +18,8 @@ import { entInfoHead } from './widget/ent_name_tag'
 import { monitorOperateButton } from './widget/ent_operate'
 import actionStyles from './app_bar_action.module.css'
 import styles from './ent_monitor_list.module.css'
+import { EnterpriseApi } from '../../common/network/api/enterprise_api'
 
-export const MONITOR_LIST_PATH = '/api/app/bid/v1/monitor'
 export const ENT_DYNAMIC_ROUTE = '/ent_dynaimc_page'
 
 function openMonitorSheet(): void {
@@ -51,7 +51,7 @@ export class EntMonitorListState extends BaseListWidgetState<MonitorModel> {
   route: PlatformRoute | undefined
 
   apiUrl(): string {
-    return MONITOR_LIST_PATH
+    return EnterpriseApi.monitorPath
   }
 
   override initState(): void {

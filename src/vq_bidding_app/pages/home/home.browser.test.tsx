@@ -7,8 +7,8 @@ import { BannerItemModel } from '../../models/common/banner_list'
 import { BaseResponse } from '../../models/common/base_response'
 import { PagingData } from '../../models/common/paging_data'
 import { Home } from './home'
-import { BANNER_PATH } from './home_state'
 import { HomeBanner } from './widget/home_banner_widget'
+import { CommonApi } from '../../common/network/api/common_api'
 
 // 375 px wide: one design unit is one pixel.
 beforeAll(() => {
@@ -39,7 +39,7 @@ describe('the home banner strip while the page draws again', () => {
     )
     vi.spyOn(Api, 'get').mockImplementation((path) =>
       Promise.resolve(
-        path === BANNER_PATH
+        path === CommonApi.bannerPath
           ? new BaseResponse({
               code: 0,
               dataMap: { value: ['#4b74ff', '#ff8411', '#20b27a'].map((c, i) => ({ imgUrl: picture(c), jumpUrl: `/p${i}` })) },

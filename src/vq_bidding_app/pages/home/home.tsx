@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react'
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
@@ -21,10 +21,12 @@ import { VqPersistHeaderSliverDelegate } from '../../widgets/vq_sliver_persisten
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
-import { HOME_CONTENT_SHOWN_EVENT } from './home_first_requests'
+import { HomeCardsHeight } from './home_cards_height'
+import { HomeContent } from './home_first_requests'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
 import { HomeBannerWidget } from './widget/home_banner_widget'
 import {
@@ -74,6 +76,24 @@ export function _SearchButton() {
       <span className={styles.searchWord}>搜索</span>
     </button>
   )
+}
+
+/**
+ * Whether the fixed search bar shows. Only the bar follows it, so a flip while scrolling draws
+ * nothing else of the page.
+ */
+class ShaderSearchBarFlag extends ChangeNotifier {
+  _shaderSearchBarVisibleFlag = false
+
+  set(visible: boolean): void {
+    if (visible === this._shaderSearchBarVisibleFlag) return
+    this._shaderSearchBarVisibleFlag = visible
+    this.notifyListeners()
+  }
+}
+
+function TopSearchBar({ flag }: { flag: ShaderSearchBarFlag }) {
+  return <_TopSearchVisible visible={useNotifier(flag)._shaderSearchBarVisibleFlag} />
 }
 
 /** The blue bar fixed at the top once the in-list search button has scrolled under it. */
@@ -162,8 +182,40 @@ function _getLatestDynamicItem(home: HomeState): ReactElement | null {
   }
 }
 
-/** Everything that scrolls; drawn again only when the page's data changed, not on a top-bar flip. */
-const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
+/**
+ * The two cards. While their first answer is late they keep the height they took when last shown;
+ * once known, the height they take is remembered for the next start.
+ */
+function HomeCardsBlock({ home }: { home: HomeState }) {
+  const box = useRef<HTMLDivElement>(null)
+  const known = home.subscribeMonitorModel !== null
+  useEffect(() => {
+    const element = box.current
+    if (!known || element === null || typeof ResizeObserver === 'undefined') return undefined
+    // read from the observer, after the frame's layout, in design units so another width fits
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? entry?.contentRect.height
+      if (height !== undefined) HomeCardsHeight.remember(height / (Viewport.rootLength('--w') || 1))
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [known])
+  const kept = home.cardsPlace
+  return (
+    <div
+      ref={box}
+      className={styles.cards}
+      style={kept === undefined ? undefined : { height: w(kept) }}
+      data-testid="home-cards"
+    >
+      {kept === undefined && _getLatestBidItem(home)}
+      {kept === undefined && _getLatestDynamicItem(home)}
+    </div>
+  )
+}
+
+/** Everything that scrolls; drawn again when the page's data changed (a top-bar flip does not draw the page). */
+function HomeListContent({ home }: { home: HomeState }) {
   const rebuild = () => home.rebuildData()
   return (
     <div className={styles.content}>
@@ -186,10 +238,13 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
         ))}
       </div>
       <HomeBannerWidget />
-      {_getLatestBidItem(home)}
-      {_getLatestDynamicItem(home)}
+      <HomeCardsBlock home={home} />
       <VqPersistHeaderSliverDelegate minHeight={48} maxHeight={48} child={RECOMMEND_HEADING} />
-      {home.failed ? (
+      {/* nothing is known before the first answer: the loading layer covers a blank as tall as the
+          empty view, not "暂无数据", whose picture would move its text when it arrives */}
+      {home.isFirstLoading ? (
+        <div className={styles.firstLoad} />
+      ) : home.failed ? (
         <ReloadErrorView reload={() => void home._requestHomeData(true)} />
       ) : home.bidList.length === 0 ? (
         <BodyEmpty
@@ -227,7 +282,7 @@ const HomeListContent = memo(function HomeListContent({ home }: { home: HomeStat
       )}
     </div>
   )
-})
+}
 
 const RECOMMEND_HEADING = (
   <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
@@ -241,27 +296,32 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  const version = useRef(0)
-  const { refreshState } = useBaseWidgetState(() => void home.firstRefresh())
+  // the data's drawing is a transition, which React slices: a long list does not hold a tap
+  const [, dataChanged] = useReducer((n: number) => n + 1, 0)
+  useBaseWidgetState(() => void home.firstRefresh())
+  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => {
-            version.current += 1
-            refreshState()
-          },
-          // once the frame with the rows has painted
+          rebuild: () => startTransition(dataChanged),
           afterFirstContent: () => {
-            FrameScheduler.request(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+            if (firstContent.current === 'waiting') firstContent.current = 'due'
           },
         },
         controller,
       ),
   )
+  const [topSearch] = useState(() => new ShaderSearchBarFlag())
+  useEffect(() => {
+    // the commit that drew the first rows: once its frame has painted, what waits for them may go
+    // (told even if the page has gone meanwhile, so nothing waits for ever)
+    if (firstContent.current !== 'due') return
+    firstContent.current = 'told'
+    FrameScheduler.afterNextPaint(() => HomeContent.markShown())
+  })
   const [s] = useState(() => ({
-    _shaderSearchBarVisibleFlag: false,
     _statusSystemBarHeight: 20,
     measured: false,
     /** CSS pixels per design unit, read once per build rather than on every scroll. */
@@ -322,11 +382,7 @@ export function Home() {
       s.topBgOffset = offset
       topBg.current.scrollTop = offset * s.unit
     }
-    const visible = offset >= SHADER_VISIBLE_OFFSET
-    if (visible !== s._shaderSearchBarVisibleFlag) {
-      s._shaderSearchBarVisibleFlag = visible
-      refreshState()
-    }
+    topSearch.set(offset >= SHADER_VISIBLE_OFFSET)
   }
 
   return (
@@ -341,7 +397,7 @@ export function Home() {
             data-testid="home-top-bg"
           >
             {ImageUtil.localImage({
-              localImageAsset: 'assets/images/bg_hg.png',
+              localImageAsset: HOME_FIRST_FRAME_PICTURE,
               width: '100%',
               height: w(topBgImgHeight),
               fit: 'fill',
@@ -350,7 +406,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} version={version.current} />}
+              child={<HomeListContent home={home} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -364,7 +420,7 @@ export function Home() {
               onScroll={onScroll}
             />
           </div>
-          <_TopSearchVisible visible={s._shaderSearchBarVisibleFlag} />
+          <TopSearchBar flag={topSearch} />
           {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }

@@ -1,12 +1,16 @@
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { StandInScope } from '../../../test_support/list_test_kit'
+import { SP } from '../../common/io/sp'
 import { Home } from './home'
-import { BANNER_PATH, HomeFirstRequests, HOMEPAGE_PATH, PROPOSAL_PATH } from './home_first_requests'
+import { HOME_CARDS_HEIGHT_KEY } from './home_cards_height'
+import { HomeFirstRequests } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
+import { CommonApi } from '../../common/network/api/common_api'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 const standIn = new StandInScope(inject('standinUrl'))
-const FIRST = [PROPOSAL_PATH, BANNER_PATH, HOMEPAGE_PATH]
+const FIRST = [TenderApi.suggestedPath, CommonApi.bannerPath, TenderApi.homeCardsPath]
 
 beforeAll(async () => {
   document.documentElement.style.setProperty('--w', '1px')
@@ -32,6 +36,8 @@ async function mountHome(): Promise<HTMLElement> {
 
 const firstRow = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-testid="home-bid-list"] [data-mid]')
 const cardShown = (container: HTMLElement) => (container.textContent ?? '').includes('最新订阅')
+const cardsPlaceKept = (container: HTMLElement) =>
+  (container.querySelector('[data-testid="home-cards"]')?.getBoundingClientRect().height ?? 0) > 0
 
 async function askedOnce(container: HTMLElement): Promise<void> {
   await expect.poll(() => firstRow(container)).not.toBeNull()
@@ -51,12 +57,23 @@ describe('the home with its first requests sent during the splash', () => {
     await askedOnce(await mountHome())
   })
 
-  it('sends them itself when the start did not, and shows the rows with the cards: a late card moves no row', async () => {
-    await standIn.next({ path: HOMEPAGE_PATH, delayMs: 600 })
+  it('sends them itself when the start did not, and shows the rows with the cards or their place: a late card moves no row', async () => {
+    // a start that showed the cards, so their height is known
+    const shown = await render(
+      <div style={{ width: 375, height: 667 }}>
+        <Home />
+      </div>,
+    )
+    await expect.poll(() => cardShown(shown.container)).toBe(true)
+    await expect.poll(() => SP.getString(HOME_CARDS_HEIGHT_KEY)).not.toBe('')
+    await shown.unmount()
+    await standIn.reset()
+
+    await standIn.next({ path: TenderApi.homeCardsPath, delayMs: 600 })
     const container = await mountHome()
     await expect.poll(() => firstRow(container)).not.toBeNull()
     const top = firstRow(container)?.getBoundingClientRect().top
-    expect(cardShown(container)).toBe(true)
+    expect(cardShown(container) || cardsPlaceKept(container)).toBe(true)
     await askedOnce(container)
     expect(firstRow(container)?.getBoundingClientRect().top).toBe(top)
   })

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../common/network/api'
 import { ProviderState } from '../../common/provider/provider_state'
 import { BaseResponse } from '../../models/common/base_response'
-import { BANNER_PATH, FIRST_ANSWERS_KEEP_MS, HomeFirstRequests, HOMEPAGE_PATH, PROPOSAL_PATH } from './home_first_requests'
+import { FIRST_ANSWERS_KEEP_MS, HomeFirstRequests } from './home_first_requests'
+import { CommonApi } from '../../common/network/api/common_api'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 afterEach(() => {
   // leaves nothing sent ahead for the next case, while the road is still the fake one
@@ -26,24 +28,24 @@ function road() {
 
 describe('the home requests sent ahead', () => {
   it.each([
-    ['the same area: everything is adopted', () => {}, '', [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH]],
+    ['the same area: everything is adopted', () => {}, '', [`${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath]],
     [
       'another area: only the tenders go again',
       () => {},
       '330106',
-      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} 330106`],
+      [`${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath, `${TenderApi.suggestedPath} 330106`],
     ],
     [
       'a sign-out since: everything goes again',
       () => ProviderState.instance.beginSignOut(),
       '',
-      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH],
+      [`${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath, `${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath],
     ],
     [
       'answers grown old: everything goes again',
       () => vi.spyOn(performance, 'now').mockReturnValue(performance.now() + FIRST_ANSWERS_KEEP_MS + 1),
       '',
-      [`${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH, `${PROPOSAL_PATH} `, BANNER_PATH, HOMEPAGE_PATH],
+      [`${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath, `${TenderApi.suggestedPath} `, CommonApi.bannerPath, TenderApi.homeCardsPath],
     ],
   ])('%s', (_, meanwhile, area, expected) => {
     const sent = road()

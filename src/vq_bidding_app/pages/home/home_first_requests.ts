@@ -1,26 +1,47 @@
 import { assetUrl } from '../../../platform/image/asset_url'
 import { PictureUrls } from '../../../platform/image/picture_urls'
 import { DebugLog } from '../../../platform/log/debug_log'
-import { pageSize } from '../../common/base/page_size'
-import { Api } from '../../common/network/api'
+import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
+import { TenderApi } from '../../common/network/api/tender_api'
+import { CommonApi } from '../../common/network/api/common_api'
+import { HomeCardsHeight } from './home_cards_height'
+import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
 
-export const PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
-export const BANNER_PATH = '/api/app/bid/v1/common/banner'
-export const HOMEPAGE_PATH = '/api/app/bid/v1/bid/homepage'
-
 /** Fired once the home's first rows have painted: what waited for the start's main content may go. */
 export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
+
+let contentShown = false
+let showContent: () => void = () => {}
+const contentShownOnce = new Promise<void>((resolve) => {
+  showContent = resolve
+})
+
+/** Whether a home's first rows have painted in this run, and when. */
+export const HomeContent = {
+  get shown(): boolean {
+    return contentShown
+  },
+  whenShown(): Promise<void> {
+    return contentShownOnce
+  },
+  /** The home's first rows have painted: tells whatever waits for them. */
+  markShown(): void {
+    contentShown = true
+    showContent()
+    EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT)
+  },
+}
 
 /**
  * The home's packaged pictures at the top of the screen. The banner pictures wait for the home:
  * their cache would load its storage code during the splash, beside the page's own.
  */
 export const HOME_TOP_PICTURES = [
-  'assets/images/bg_hg.png',
+  HOME_FIRST_FRAME_PICTURE,
   'assets/images/bg_start_logo.png',
   'assets/images/ic_hp_peugeot.png',
   'assets/images/ic_hp_enterprise.png',
@@ -29,43 +50,45 @@ export const HOME_TOP_PICTURES = [
   'assets/images/banner_jiazaizhong.png',
 ] as const
 
-/** A GET whose failure shows nothing: undefined when it could not be sent. */
-export async function quietGet(
-  path: string,
-  queryParams?: Record<string, string>,
+/**
+ * One page of the recommended tenders of the area; undefined when it could not be sent. `quiet`:
+ * its failure shows only in the list's error view.
+ */
+export async function requestProposal(
+  page: number,
+  bidLocation: string,
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<BaseResponse | undefined> {
   try {
-    return await Api.get(path, { queryParams, showErrorToast: false })
-  } catch (error) {
-    DebugLog.debug(`${path} failed`, error)
-    return undefined
-  }
-}
-
-/** One page of the recommended tenders of the area; undefined when it could not be sent. */
-export async function requestProposal(page: number, bidLocation: string): Promise<BaseResponse | undefined> {
-  try {
-    return await Api.post(PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize } })
+    return await TenderApi.suggested(page, bidLocation, !quiet)
   } catch (error) {
     DebugLog.debug('recommended tenders failed', error)
     return undefined
   }
 }
 
-/** The home's first requests, sent together: page 1 of the tenders, the banners and both cards. */
+/**
+ * The home's first requests, sent together and all quiet (a toast would cover the splash and repeat
+ * the list's error view): page 1 of the tenders, the banners and both cards; with them the height
+ * the cards took when last shown.
+ */
 export interface HomeFirstAnswers {
   readonly bidLocation: string
   readonly tenders: Promise<BaseResponse | undefined>
   readonly banners: Promise<BaseResponse | undefined>
   readonly cards: Promise<BaseResponse | undefined>
+  readonly cardsHeight: Promise<number | undefined>
 }
+
+const firstTenders = (bidLocation: string) => requestProposal(1, bidLocation, { quiet: true })
 
 function send(bidLocation: string): HomeFirstAnswers {
   return {
     bidLocation,
-    tenders: requestProposal(1, bidLocation),
-    banners: quietGet(BANNER_PATH),
-    cards: quietGet(HOMEPAGE_PATH),
+    tenders: firstTenders(bidLocation),
+    banners: CommonApi.banners(),
+    cards: TenderApi.homeCards(),
+    cardsHeight: HomeCardsHeight.read(),
   }
 }
 
@@ -103,6 +126,6 @@ export const HomeFirstRequests = {
       ProviderState.instance.signOutCount !== earlySignOuts || performance.now() - earlySentAt > FIRST_ANSWERS_KEEP_MS
     if (ahead === undefined || stale) return send(bidLocation)
     if (ahead.bidLocation === bidLocation) return ahead
-    return { ...ahead, bidLocation, tenders: requestProposal(1, bidLocation) }
+    return { ...ahead, bidLocation, tenders: firstTenders(bidLocation) }
   },
 }

@@ -8,14 +8,15 @@ import { PagingData } from '../../models/common/paging_data'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
 import { UpgradeDialog } from '../../widgets/upgrade_dialog'
 import {
+  CARDS_WAIT_MS,
   HomeState,
   homeListNoMore,
   monitorCardKind,
-  PROPOSAL_PATH,
   SubscribeMonitorType,
   subscriptionCardKind,
 } from './home_state'
 import { HomeBanner } from './widget/home_banner_widget'
+import { TenderApi } from '../../common/network/api/tender_api'
 
 const tenders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ mid: String(100000 + from + i), bidProjectTitle: `t${from + i}` }))
@@ -52,6 +53,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   HomeBanner.homeBannerList = null
 })
@@ -72,7 +74,7 @@ describe('the home list paging', () => {
     const { home, asked, answer, finishLoad, mids } = fixture()
     void home._requestHomeData(true)
     await answer(pageAnswer(tenders(0, 20), 87))
-    expect(vi.mocked(Api.post).mock.calls[0]?.[0]).toBe(PROPOSAL_PATH)
+    expect(vi.mocked(Api.post).mock.calls[0]?.[0]).toBe(TenderApi.suggestedPath)
     expect(vi.mocked(Api.post).mock.calls[0]?.[1]?.body).toEqual({ page: 1, obj: { bidLocation: '330106' }, size: '20' })
     void home._requestHomeData(false)
     await answer(failure)
@@ -146,6 +148,55 @@ describe('the home list paging', () => {
   })
 })
 
+describe('the first rows beside the cards', () => {
+  type Step = 'in time' | 'late' | 'late, then failing' | 'hung'
+  /** When the cards' answer comes after the tenders', in ms; undefined: it fails then. */
+  const cardsAt: Record<Step, [number, boolean]> = {
+    'in time': [200, true],
+    late: [6000, true],
+    'late, then failing': [6000, false],
+    hung: [60000, false],
+  }
+  it.each<[Step, boolean, number, boolean]>([
+    // case, tenders ok, when the rows show (ms after the tenders), whether the cards came with them
+    ['in time', true, 200, true],
+    ['late', true, CARDS_WAIT_MS, false],
+    ['late, then failing', true, CARDS_WAIT_MS, false],
+    ['hung', false, 0, false],
+  ])('cards %s, tenders answered: %s', async (step, tendersOk, rowsAfter, together) => {
+    vi.useFakeTimers()
+    const rebuilds: Array<{ at: number; rows: number; cards: boolean; kept: number | undefined }> = []
+    const controller = new VqRefreshController()
+    const home: HomeState = new HomeState(
+      {
+        adCode: () => '',
+        rebuild: () => {
+          rebuilds.push({ at: Date.now(), rows: home.bidList.length, cards: home.subscribeMonitorModel !== null, kept: home.cardsPlace })
+        },
+      },
+      controller,
+    )
+    const [at, ok] = cardsAt[step]
+    const start = Date.now()
+    const first = {
+      bidLocation: '',
+      tenders: Promise.resolve(tendersOk ? pageAnswer(tenders(0, 20), 87) : failure),
+      banners: Promise.resolve(undefined),
+      cards: new Promise<BaseResponse | undefined>((resolve) =>
+        setTimeout(() => resolve(ok ? mapAnswer({ isSubscribe: true, subscribeList: [{ mid: '1' }] }) : undefined), at),
+      ),
+      cardsHeight: Promise.resolve(180),
+    }
+    void home._requestHomeData(true, first)
+    await vi.advanceTimersByTimeAsync(at + 10)
+    const [shown, ...later] = rebuilds
+    expect(shown).toMatchObject({ at: start + rowsAfter, rows: tendersOk ? 20 : 0, cards: together, kept: together ? undefined : 180 })
+    expect(home.isFirstLoading).toBe(false)
+    // a later answer takes the kept place; a failed one gives it back
+    if (!together) expect(later.at(-1)).toMatchObject({ cards: ok, kept: undefined })
+  })
+})
+
 describe('after a refresh', () => {
   it.each([
     ['android', 1],
@@ -165,7 +216,8 @@ describe('after a refresh', () => {
     const totals = gets.mock.calls.filter(([path]) => path.endsWith('/msg/total'))
     expect(totals).toHaveLength(times)
     expect(badge.mock.calls).toEqual(times === 1 ? [[7]] : [])
-    expect(check.mock.calls).toEqual(times === 1 ? [[{ showLoading: false }]] : [])
+    // the prompt's code loads with the check
+    await vi.waitFor(() => expect(check.mock.calls).toEqual(times === 1 ? [[{ showLoading: false }]] : []))
   })
 
   it('replaces the banner list only with a readable answer', async () => {

@@ -10,20 +10,17 @@ import { BannerList } from '../../models/common/banner_list'
 import type { BaseResponse } from '../../models/common/base_response'
 import { ValueModel } from '../../models/common/value_model'
 import { HomeSubscribeMonitorModel } from '../../models/home/home_subscribe_monitor_model'
-import { UpgradeDialog } from '../../widgets/upgrade_dialog'
-import {
-  BANNER_PATH,
-  HomeFirstRequests,
-  type HomeFirstAnswers,
-  HOMEPAGE_PATH,
-  PROPOSAL_PATH,
-  quietGet,
-  requestProposal,
-} from './home_first_requests'
+import { loadUpgradeDialog } from '../../common/util/upgrade_dialog_loader'
+import { HomeFirstRequests, type HomeFirstAnswers, requestProposal } from './home_first_requests'
 import { HomeBanner } from './widget/home_banner_widget'
+import { TenderApi } from '../../common/network/api/tender_api'
+import { CommonApi } from '../../common/network/api/common_api'
+import { AccountApi } from '../../common/network/api/account_api'
+import { quietGet } from '../../common/network/quiet_get'
+import { FirstPageArgs } from '../../common/base/first_page_args'
 
-export { BANNER_PATH, HOMEPAGE_PATH, PROPOSAL_PATH }
-export const MSG_TOTAL_PATH = '/api/app/bid/v1/msg/total'
+/** How long after the tenders' answer the first rows wait for the cards. */
+export const CARDS_WAIT_MS = 300
 
 /** Which half of the home cards to reload; its index is the "type" sent. */
 export class SubscribeMonitorType {
@@ -70,7 +67,9 @@ export class HomeState {
   failed = false
   firstRefreshDone = false
   /** The area of the list's page 1: its later pages ask for the same, so no row is skipped or repeated. */
-  private listLocation = ''
+  private readonly listLocation: FirstPageArgs<string>
+  /** The cards' height in design units, kept for them while their first answer is late. */
+  cardsPlace: number | undefined = undefined
   latestMonitorItem: ReactElement | null = null
   latestSubscriptionItem: ReactElement | null = null
   readonly mixin = new VqRefreshMixin()
@@ -78,7 +77,9 @@ export class HomeState {
   constructor(
     private readonly host: HomeHost,
     readonly controller: VqRefreshController,
-  ) {}
+  ) {
+    this.listLocation = new FirstPageArgs(() => host.adCode())
+  }
 
   /** Draws the page again after a change of its data. */
   rebuildData(): void {
@@ -91,8 +92,7 @@ export class HomeState {
 
   /**
    * The first refresh: the tenders, banners and cards sent together (or adopted from the start,
-   * which sent them during the splash); the list shows with its cards, so no card arriving later
-   * pushes the rows down.
+   * which sent them during the splash).
    */
   async firstRefresh(): Promise<void> {
     const first = HomeFirstRequests.take(this.host.adCode())
@@ -103,17 +103,16 @@ export class HomeState {
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */
   async _requestHomeData(isRefresh: boolean, first?: HomeFirstAnswers): Promise<void> {
-    if (isRefresh) this.listLocation = first?.bidLocation ?? this.host.adCode()
-    const bidLocation = this.listLocation
+    // the home drops its rows on every refresh: page 1 asked is page 1 shown
+    const bidLocation = isRefresh ? this.listLocation.ask(first?.bidLocation) : this.listLocation.ofShownRows
+    if (isRefresh) this.listLocation.show(bidLocation)
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const response = await (first?.tenders ?? requestProposal(this.mixin.pageNum, bidLocation))
-    const cards = first === undefined ? undefined : await first.cards
-    // the cards hold whatever refresh comes next; the tenders only for the newest one
-    if (cards !== undefined) this.applyCards(cards)
+    const rows = rowsOfAnswer(response, BidModel.fromList)
+    if (first !== undefined) await this.cardsBesideRows(first, rows !== undefined)
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     this.isFirstLoading = false
-    const rows = rowsOfAnswer(response, BidModel.fromList)
     if (isRefresh) {
       this.bidList = []
       this.failed = rows === undefined
@@ -129,14 +128,39 @@ export class HomeState {
     if (isRefresh) this.afterRefresh(first === undefined)
   }
 
+  /**
+   * The first rows wait a short time for the cards, so that in the common case both come in one
+   * frame and nothing shifts; a card answer that comes later takes the place kept for it at the
+   * cards' last height. A failed page of tenders waits for nothing; a failed card answer gives
+   * the place back.
+   */
+  private async cardsBesideRows(first: HomeFirstAnswers, rowsCame: boolean): Promise<void> {
+    const cards = first.cards.then((answer) => ({ answer }))
+    const waited = new Promise<undefined>((resolve) => setTimeout(resolve, rowsCame ? CARDS_WAIT_MS : 0))
+    const inTime = await Promise.race([cards, waited])
+    if (inTime !== undefined) {
+      this.applyCards(inTime.answer)
+      return
+    }
+    this.cardsPlace = await first.cardsHeight
+    void cards.then(({ answer }) => {
+      this.cardsPlace = undefined
+      this.applyCards(answer)
+      this.host.rebuild()
+    })
+  }
+
   /** `withCards`: the banners and cards were not sent with the tenders, so they go now. */
   private afterRefresh(withCards: boolean): void {
     if (!this.firstRefreshDone && PlatformUtil.isNative) {
       this.firstRefreshDone = true
-      void quietGet(MSG_TOTAL_PATH).then((answer) => {
+      void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
         if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
       })
-      void UpgradeDialog.checkVersion({ showLoading: false }).catch(() => undefined)
+      // the prompt's code comes with the check, not with the home
+      void loadUpgradeDialog()
+        .then(({ UpgradeDialog }) => UpgradeDialog.checkVersion({ showLoading: false }))
+        .catch(() => undefined)
     }
     if (!withCards) return
     void this.requestBanner()
@@ -144,7 +168,7 @@ export class HomeState {
   }
 
   async requestBanner(): Promise<void> {
-    this.applyBanner(await quietGet(BANNER_PATH))
+    this.applyBanner(await CommonApi.banners())
   }
 
   private applyBanner(answer: BaseResponse | undefined): void {
@@ -160,7 +184,7 @@ export class HomeState {
 
   /** Reloads both halves, or the one of `type`; an unreadable answer changes nothing. */
   async _getSubscribeMonitor(type?: SubscribeMonitorType): Promise<void> {
-    const answer = await quietGet(HOMEPAGE_PATH, type === undefined ? undefined : { type: String(type.index) })
+    const answer = await TenderApi.homeCards(type?.index)
     if (this.applyCards(answer, type)) this.host.rebuild()
   }
 

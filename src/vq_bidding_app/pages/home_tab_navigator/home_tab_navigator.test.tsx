@@ -8,6 +8,7 @@ import { HomeTabNavigator } from './home_tab_navigator'
 import { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import { Routes } from '../../routes/routes'
+import { QuietPeriod } from '../../../platform/frame/quiet_period'
 import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
@@ -56,14 +57,37 @@ describe('HomeTabNavigator', () => {
     expect(current()).toBe('我的')
   })
 
-  it('builds the other bodies once the home has painted its rows, each once, and keeps them', async () => {
+  it('builds the other bodies once the home has painted its rows and the start has gone quiet, each once, and keeps them', async () => {
+    let quiet: () => void = () => {}
+    vi.spyOn(QuietPeriod, 'whenQuiet').mockImplementation(() => new Promise((resolve) => (quiet = resolve)))
     const built = vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index} />)
+    vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
     const { container } = render(<HomeTabNavigator />)
     expect(built.mock.calls.map(([index]) => index)).toEqual([0])
     act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(container.querySelectorAll('[data-body]')).toHaveLength(1)
+    quiet()
     await vi.waitFor(() => expect(container.querySelectorAll('[data-body]')).toHaveLength(5))
     fireEvent.click(screen.getByRole('button', { name: '订阅' }))
     expect(built.mock.calls.map(([index]) => index).sort()).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it('lays out a hidden body once after it is built and again after each change inside it, so no tap lays it out', async () => {
+    vi.spyOn(QuietPeriod, 'whenQuiet').mockResolvedValue()
+    vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index}>加载中</p>)
+    vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
+    const { container } = render(<HomeTabNavigator />)
+    act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+    const body = () => container.querySelector<HTMLElement>('[data-tab="1"]')
+    await vi.waitFor(() => expect(body()?.dataset['laidOut']).toBe('true'))
+    const seen: (string | undefined)[] = []
+    const watch = new MutationObserver(() => seen.push(body()?.dataset['laidOut']))
+    watch.observe(body() as HTMLElement, { attributeFilter: ['data-laid-out'] })
+    // its rows arrive while it is hidden
+    act(() => body()?.querySelector('[data-body]')?.append('第一行'))
+    await vi.waitFor(() => expect(seen).toEqual(['false', 'true']))
+    watch.disconnect()
   })
 
   it('keeps every tab body for its whole life and shows only the current one', () => {

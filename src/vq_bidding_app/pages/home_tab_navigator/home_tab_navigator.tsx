@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { ProviderState } from '../../common/provider/provider_state'
 import { LocationUtil } from '../../common/util/location_util'
@@ -15,10 +14,12 @@ import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { ScreenVisibilityScope, useScreenVisibility } from '../../../platform/navigator/screen_visibility'
 import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
-import { prebuildTabBodies } from './tab_prebuild'
+import { QuietPeriod } from '../../../platform/frame/quiet_period'
+import { prebuildTabBodies, PREBUILD_LATEST_MS, PREBUILD_QUIET_MS } from './tab_prebuild'
 import type { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { setHomeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import styles from './home_tab_navigator.module.css'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 interface TabItem {
   readonly label: string
@@ -44,7 +45,8 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
 
 /**
  * A tab's body. Hidden, its content is skipped with its layout kept, so showing it again restyles
- * and lays out nothing; a body built while hidden is laid out once first, at idle.
+ * and lays out nothing; a body built while hidden is laid out once first, at idle, and so is every
+ * change inside it (its rows arriving): left skipped, the tap that shows it would lay them out.
  */
 function TabBody({
   index,
@@ -59,6 +61,17 @@ function TabBody({
 }) {
   const [laidOut, setLaidOut] = useState(shown)
   const built = children !== undefined
+  const box = useRef<HTMLElement>(null)
+  useEffect(() => {
+    const element = box.current
+    if (!laidOut || shown || element === null || typeof MutationObserver !== 'function') return undefined
+    const observer = new MutationObserver((records) => {
+      // the body's own attributes (hidden, laid out) change nothing inside it
+      if (records.some((record) => record.target !== element)) setLaidOut(false)
+    })
+    observer.observe(element, { childList: true, subtree: true, characterData: true, attributes: true })
+    return () => observer.disconnect()
+  }, [laidOut, shown])
   useEffect(() => {
     if (laidOut || shown || !built) return undefined
     let idle = false
@@ -74,6 +87,7 @@ function TabBody({
   }, [laidOut, shown, built])
   return (
     <section
+      ref={box}
       className={styles.tabBody}
       data-tab={index}
       data-laid-out={laidOut || shown}
@@ -107,13 +121,17 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
     const bus = new VQEventBus().addListener(HOME_CONTENT_SHOWN_EVENT, () => contentShown())
     const stop = prebuildTabBodies({
       contentShown: startsOnHome ? shown : Promise.resolve(),
+      quiet: () => QuietPeriod.whenQuiet({ quietMs: PREBUILD_QUIET_MS, latestMs: PREBUILD_LATEST_MS }),
       next: () => {
         const index = TAB_ITEMS.findIndex((_, i) => !bodies.has(i) && !asked.current.has(i))
         return index < 0 ? undefined : index
       },
-      build: (index) => {
+      build: async (index) => {
         asked.current.add(index)
-        // drawn as a transition, so a tap meanwhile is not kept waiting behind it
+        // its code first: the transition then draws the page itself, which React slices, and a tap
+        // meanwhile is not kept waiting behind it
+        await Routes.loadTabBody(index).catch(() => undefined)
+        if (bodies.has(index)) return
         startTransition(() => setPrebuilt((held) => new Set(held).add(index)))
       },
       canBuild: () => visibility.visible && (route?.isCurrent ?? true),
@@ -134,7 +152,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
       void Rovirevozu.amapPrivacyStatement().then(() => LocationUtil.locate(ProviderState.instance))
     }
     const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
-      if (!isJsonMap(payload)) return
+      if (!isPlainRecord(payload)) return
       const index = payload['pageIndex']
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > LAST_INDEX) return
       setCurrentIndex(index)

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { smsCodeIntentFromIndex, type SmsCodeIntent } from '../../models/login/sms_code_intent'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class BindMobilePageArgs {
   constructor(
@@ -11,7 +12,7 @@ export class BindMobilePageArgs {
 
   static fromJson(value: unknown): BindMobilePageArgs {
     if (value instanceof BindMobilePageArgs) return value
-    if (isJsonMap(value) && typeof value['wxCode'] === 'string' && value['wxCode'] !== '') {
+    if (isPlainRecord(value) && typeof value['wxCode'] === 'string' && value['wxCode'] !== '') {
       return new BindMobilePageArgs(value['wxCode'], '', smsCodeIntentFromIndex(value['intent']))
     }
     throw new ArgumentError('BindMobilePageArgs needs a non-empty "wxCode"')

@@ -3,17 +3,18 @@ import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
-import { LoginApi } from '../../common/network/login_api'
 import { KeyboardUtil } from '../../common/util/keyboard_util'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { ToastUtil } from '../../common/util/toast_util'
 import { MobilePasswordModel } from '../../models/login/mobile_password_model'
-import { newPasswordCheckMessage } from './login_checks'
+import { newPasswordCheckMessage } from '../../common/util/login_checks'
 import type { NewPasswordPageArgs } from './new_password_page_args'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import { LoginButtonDefault } from './widgets/login_button_default'
 import { LoginInputDefault } from './widgets/login_input_default'
 import styles from './login_page.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
+import type { BaseResponse } from '../../models/common/base_response'
 
 /** The new password, twice; the reset code reaches the service together with it. */
 export function NewPasswordPage({ args }: { args: NewPasswordPageArgs }) {
@@ -32,12 +33,14 @@ export function NewPasswordPage({ args }: { args: NewPasswordPageArgs }) {
     KeyboardUtil.hideKeyboard()
     if (_isRequesting.current) return
     _isRequesting.current = true
-    const close = LoadingUtil.showLoading()
-    const response = await Api.put(LoginApi.passwordPath, {
-      body: { mobile: args.phoneNumber, password, smsCode: args.smsCode },
-    })
-    _isRequesting.current = false
-    LoadingUtil.closeLoading(close)
+    let response: BaseResponse
+    try {
+      response = await LoadingUtil.during(() =>
+        Api.put(AccountApi.passwordPath, { body: { mobile: args.phoneNumber, password, smsCode: args.smsCode } }),
+      )
+    } finally {
+      _isRequesting.current = false
+    }
     if (response.code !== 0 || !state.isMounted()) return
     EventBus.instance.commit('resetPasswordSuccessEvent', { args: new MobilePasswordModel(args.phoneNumber, password) })
     ToastUtil.showText('重置成功')

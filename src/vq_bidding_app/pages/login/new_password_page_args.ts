@@ -1,4 +1,5 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class NewPasswordPageArgs {
   constructor(
@@ -8,7 +9,7 @@ export class NewPasswordPageArgs {
 
   static fromJson(value: unknown): NewPasswordPageArgs {
     if (value instanceof NewPasswordPageArgs) return value
-    if (isJsonMap(value)) {
+    if (isPlainRecord(value)) {
       const { phoneNumber, smsCode } = value
       if (typeof phoneNumber === 'string' && phoneNumber !== '' && typeof smsCode === 'string' && smsCode !== '') {
         return new NewPasswordPageArgs(phoneNumber, smsCode)

@@ -3,7 +3,6 @@ import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { SP } from '../../common/io/sp'
-import { Api } from '../../common/network/api'
 import { LoginApi } from '../../common/network/login_api'
 import { KeyboardUtil } from '../../common/util/keyboard_util'
 import { LoadingUtil } from '../../common/util/loading_util'
@@ -13,7 +12,7 @@ import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_uti
 import { MobilePasswordModel } from '../../models/login/mobile_password_model'
 import { TokenModel } from '../../models/login/token_model'
 import { Routes } from '../../routes/routes'
-import { mobileCheckMessage } from './login_checks'
+import { mobileCheckMessage } from '../../common/util/login_checks'
 import { ResetPasswordPageArgs } from './reset_password_page_args'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import { LoginButtonDefault } from './widgets/login_button_default'
@@ -22,6 +21,8 @@ import { LoginProtocolCheck } from './widgets/login_protocol_check'
 import { OtherLoginEntry } from './widgets/other_login_entry'
 import { PhoneNumberInput } from './widgets/phone_number_input'
 import styles from './login_page.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
+import type { BaseResponse } from '../../models/common/base_response'
 
 /** Sign-in with the mobile number and the password. */
 export function PasswordLoginPage() {
@@ -52,13 +53,15 @@ export function PasswordLoginPage() {
     if (_isRequesting.current) return
     _isRequesting.current = true
     KeyboardUtil.hideKeyboard()
-    const close = LoadingUtil.showLoading()
-    const registrationId = await SP.getString(REGISTRATION_ID_KEY)
-    const response = await Api.post(LoginApi.tokenPath, {
-      body: LoginApi.passwordBody(phoneNumber, password, registrationId),
-    })
-    _isRequesting.current = false
-    LoadingUtil.closeLoading(close)
+    let response: BaseResponse
+    try {
+      response = await LoadingUtil.during(async () => {
+        const registrationId = await SP.getString(REGISTRATION_ID_KEY)
+        return AccountApi.requestToken(LoginApi.passwordBody(phoneNumber, password, registrationId))
+      })
+    } finally {
+      _isRequesting.current = false
+    }
     const token = response.code === 0 ? TokenModel.tryFromJson(response.dataMap) : undefined
     if (token === undefined || !state.isMounted()) return
     void UpdateUserSettingUtil.updateUserSettingFromServer(true, {

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { toBool } from '../../../vq_utils/string/vq_string_extension'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class ResetPasswordPageArgs {
   constructor(
@@ -10,7 +10,7 @@ export class ResetPasswordPageArgs {
   /** Never fails: without a number the field starts empty and editable. */
   static fromJson(value: unknown): ResetPasswordPageArgs {
     if (value instanceof ResetPasswordPageArgs) return value
-    if (!isJsonMap(value)) return new ResetPasswordPageArgs()
+    if (!isPlainRecord(value)) return new ResetPasswordPageArgs()
     const { phoneNumber, enableInput } = value
     if (typeof phoneNumber !== 'string' || phoneNumber === '') return new ResetPasswordPageArgs()
     const enable =

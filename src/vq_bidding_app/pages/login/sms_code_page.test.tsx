@@ -4,13 +4,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
-import { LoginApi } from '../../common/network/login_api'
 import { WechatUtil } from '../../common/util/wechat_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SmsCodePageArgs } from './sms_code_page_args'
 import { preloadRoutePages } from '../../../test_support/preload_route_pages'
+import { AccountApi } from '../../common/network/api/account_api'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 const tokenBodies = async () =>
-  (await control.requests(LoginApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
+  (await control.requests(AccountApi.tokenPath)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
 const names = () => client.navigator.routes.map((r) => r.settings.name)
 
 async function open(args: SmsCodePageArgs) {
@@ -38,7 +38,7 @@ describe('SmsCodePage', () => {
     const user = userEvent.setup()
     const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
     expect(screen.getByText(/验证码已发送到/).textContent).toBe('验证码已发送到  138****8000')
-    await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
+    await control.next({ path: AccountApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
     await user.type(input, '1234567')
     await waitFor(() => expect(toasts).toEqual(['验证码错误或已过期']))
     const bodies = await tokenBodies()
@@ -51,7 +51,7 @@ describe('SmsCodePage', () => {
   it('sends again only after a digit was deleted and typed again', async () => {
     const user = userEvent.setup()
     const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
-    await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期', times: 2 })
+    await control.next({ path: AccountApi.tokenPath, code: 10012, msg: '验证码错误或已过期', times: 2 })
     await user.type(input, '123456')
     await waitFor(() => expect(toasts).toHaveLength(1))
     await user.type(input, '{Backspace}7')
@@ -65,7 +65,7 @@ describe('SmsCodePage', () => {
       PlatformIdentity.override(platform)
       const user = userEvent.setup()
       const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
-      await control.next({ path: LoginApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
+      await control.next({ path: AccountApi.tokenPath, code: 10012, msg: '验证码错误或已过期' })
       await user.type(input, '654321')
       await waitFor(() => expect(toasts).toHaveLength(1))
       expect(input).not.toHaveFocus()
@@ -81,7 +81,7 @@ describe('SmsCodePage', () => {
   it('shows nothing for 10007', async () => {
     const user = userEvent.setup()
     const input = await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.wxLoginBindMobile, 'o-x.1'))
-    await control.next({ path: LoginApi.tokenPath, code: 10007, msg: '未绑定' })
+    await control.next({ path: AccountApi.tokenPath, code: 10007, msg: '未绑定' })
     await user.type(input, '123456')
     await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 50))
@@ -111,7 +111,7 @@ describe('SmsCodePage', () => {
     const wxCode = 'wxCode' in binding ? binding.wxCode : undefined
     const appleUserId = 'appleUserId' in binding ? binding.appleUserId : undefined
     const input = await open(new SmsCodePageArgs('13800138000', intent, wxCode, appleUserId))
-    await control.next({ path: LoginApi.tokenPath, code: 10007 })
+    await control.next({ path: AccountApi.tokenPath, code: 10007 })
     await user.type(input, '123456')
     await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
     const [body] = await tokenBodies()
@@ -123,14 +123,14 @@ describe('SmsCodePage', () => {
     const start = vi.spyOn(CountDownTimer.prototype, 'startCountdownTimer').mockImplementation(() => {})
     await open(new SmsCodePageArgs('13800138000', SmsCodeIntent.login))
     const resend = await screen.findByRole('button', { name: '重新发送' })
-    await control.next({ path: LoginApi.smsCodePath, code: 500, msg: '发送过于频繁' })
+    await control.next({ path: AccountApi.smsCodePath, code: 500, msg: '发送过于频繁' })
     await userEvent.click(resend)
     await waitFor(() => expect(toasts).toEqual(['发送过于频繁']))
     expect(start).toHaveBeenCalledTimes(1)
     await userEvent.click(resend)
     await waitFor(() => expect(toasts).toEqual(['发送过于频繁', '已重新发送短信']))
     expect(start).toHaveBeenCalledTimes(2)
-    const [, accepted] = await control.requests(LoginApi.smsCodePath)
+    const [, accepted] = await control.requests(AccountApi.smsCodePath)
     expect(Object.fromEntries(accepted?.query ?? [])).toMatchObject({ mobile: '13800138000', type: 'LOGIN' })
   })
 

@@ -4,7 +4,6 @@ import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { useCountDownTimer } from '../../common/base/mixin/count_down_timer'
 import { SP } from '../../common/io/sp'
-import { Api } from '../../common/network/api'
 import { LoginApi } from '../../common/network/login_api'
 import { KeyboardUtil } from '../../common/util/keyboard_util'
 import { LoadingUtil } from '../../common/util/loading_util'
@@ -16,13 +15,15 @@ import { GetTokenGrantType } from '../../models/login/get_token_grant_type'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { TokenModel } from '../../models/login/token_model'
 import { Routes } from '../../routes/routes'
-import { maskedPhoneNumber } from './login_checks'
+import { maskedPhoneNumber } from '../../common/util/login_checks'
 import { NewPasswordPageArgs } from './new_password_page_args'
 import type { SmsCodePageArgs } from './sms_code_page_args'
 import { CustomerInput } from './widgets/customer_input'
 import { LoginBgDefault } from './widgets/login_bg_default'
 import styles from './login_page.module.css'
 import codeStyles from './sms_code_page.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
+import type { BaseResponse } from '../../models/common/base_response'
 
 const CODE_LENGTH = 6
 
@@ -78,20 +79,24 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
     if (_isRequesting.current) return
     _isRequesting.current = true
     KeyboardUtil.hideKeyboard()
-    const close = LoadingUtil.showLoading()
-    const registrationId = await SP.getString(REGISTRATION_ID_KEY)
     const binding =
       args.intent === SmsCodeIntent.appleLoginBindMobile
         ? { appleUserId: args.appleUserId ?? '' }
         : args.intent === SmsCodeIntent.login
           ? {}
           : { wxCode: args.wxCode ?? '' }
-    const response = await Api.post(LoginApi.tokenPath, {
-      body: LoginApi.smsCodeBody(grant, args.phoneNumber, code, registrationId, binding),
-      showErrorToast: false,
-    })
-    _isRequesting.current = false
-    LoadingUtil.closeLoading(close)
+    let response: BaseResponse
+    try {
+      response = await LoadingUtil.during(async () => {
+        const registrationId = await SP.getString(REGISTRATION_ID_KEY)
+        return AccountApi.requestToken(
+          LoginApi.smsCodeBody(grant, args.phoneNumber, code, registrationId, binding),
+          false,
+        )
+      })
+    } finally {
+      _isRequesting.current = false
+    }
     if (response.code === 0 && response.dataMap !== undefined) {
       const token = TokenModel.tryFromJson(response.dataMap)
       if (token && state.isMounted()) {
@@ -150,11 +155,7 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
 
   const resend = async () => {
     if (timer.isCounting) return
-    const close = LoadingUtil.showLoading()
-    const response = await Api.get(LoginApi.smsCodePath, {
-      queryParams: { mobile: args.phoneNumber, type: args.intent.value },
-    })
-    LoadingUtil.closeLoading(close)
+    const response = await LoadingUtil.during(() => AccountApi.sendSmsCode(args.phoneNumber, args.intent.value))
     if (response.code !== 0) return
     ToastUtil.showText('已重新发送短信')
     timer.startCountdownTimer()

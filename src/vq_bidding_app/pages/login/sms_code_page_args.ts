@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { smsCodeIntentFromIndex, type SmsCodeIntent } from '../../models/login/sms_code_intent'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class SmsCodePageArgs {
   constructor(
@@ -12,7 +13,7 @@ export class SmsCodePageArgs {
   /** The Apple user id never comes from a map. */
   static fromJson(value: unknown): SmsCodePageArgs {
     if (value instanceof SmsCodePageArgs) return value
-    if (isJsonMap(value)) {
+    if (isPlainRecord(value)) {
       const { phoneNumber, intent, wxCode } = value
       const member = smsCodeIntentFromIndex(intent)
       if (typeof phoneNumber === 'string' && phoneNumber !== '' && member !== undefined) {

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
-import { LoginApi } from '../../common/network/login_api'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
@@ -10,6 +9,8 @@ import { BindMobilePageArgs } from './bind_mobile_page_args'
 import { ResetPasswordPageArgs } from './reset_password_page_args'
 import { SmsCodePageArgs } from './sms_code_page_args'
 import { preloadRoutePages } from '../../../test_support/preload_route_pages'
+import { AccountApi } from '../../common/network/api/account_api'
+import type { RouteKey } from '../../routes/link_safe_routes'
 
 const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
@@ -17,11 +18,11 @@ const { control, toasts } = client
 afterEach(() => vi.restoreAllMocks())
 
 const names = () => client.navigator.routes.map((r) => r.settings.name)
-const codeRequests = async () => (await control.requests(LoginApi.smsCodePath)).map((r) => Object.fromEntries(r.query))
+const codeRequests = async () => (await control.requests(AccountApi.smsCodePath)).map((r) => Object.fromEntries(r.query))
 
 async function open(name: string, args: unknown, testId: string) {
   render(<NavigatorView navigator={client.navigator} />)
-  act(() => void Routes.launchByName(name, { arguments: args }))
+  act(() => void Routes.launchByName(name as RouteKey, { arguments: args }))
   await screen.findByTestId(testId)
 }
 
@@ -45,7 +46,7 @@ describe('asking for an SMS code', () => {
     await open(name, args, testId)
     await user.type(screen.getByTestId('phone-input'), '13800138000')
     if (terms) await user.click(screen.getByRole('checkbox'))
-    await control.next({ path: LoginApi.smsCodePath, delayMs: 300 })
+    await control.next({ path: AccountApi.smsCodePath, delayMs: 300 })
     const button = screen.getByRole('button', { name: label })
     await user.click(button)
     await user.click(button)

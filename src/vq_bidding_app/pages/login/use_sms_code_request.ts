@@ -1,16 +1,15 @@
 import { useRef } from 'react'
 import type { BaseWidgetState } from '../../common/base/base_widget'
 import { useCountDownTimer, type CountDownTimer } from '../../common/base/mixin/count_down_timer'
-import { Api } from '../../common/network/api'
-import { LoginApi } from '../../common/network/login_api'
 import { KeyboardUtil } from '../../common/util/keyboard_util'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { ToastUtil } from '../../common/util/toast_util'
 import type { BaseResponse } from '../../models/common/base_response'
 import type { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
-import { mobileCheckMessage } from './login_checks'
+import { mobileCheckMessage } from '../../common/util/login_checks'
 import type { SmsCodePageArgs } from './sms_code_page_args'
+import { AccountApi } from '../../common/network/api/account_api'
 
 export interface SmsCodeRequest {
   phoneNumber: string
@@ -47,15 +46,11 @@ export function useSmsCodeRequest(state: BaseWidgetState): SmsCodeRequester {
     KeyboardUtil.hideKeyboard()
     if (requesting.current) return
     requesting.current = true
-    const close = LoadingUtil.showLoading()
     let response: BaseResponse
     try {
-      response = await Api.get(LoginApi.smsCodePath, {
-        queryParams: { mobile: phoneNumber, type: intent.value },
-      })
+      response = await LoadingUtil.during(() => AccountApi.sendSmsCode(phoneNumber, intent.value))
     } finally {
       requesting.current = false
-      LoadingUtil.closeLoading(close)
     }
     if (response.code !== 0) return
     timer.startCountdownTimer()

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { toDouble } from '../../../vq_utils/string/vq_string_extension'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function coordinate(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -17,7 +18,7 @@ export class MapLocationArgs {
   /** "lat" and "lng" are finite numbers or texts of one; NaN and the infinities are refused. */
   static fromJson(value: unknown): MapLocationArgs {
     if (value instanceof MapLocationArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('MapLocationArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('MapLocationArgs needs a map')
     const lat = coordinate(value['lat'])
     const lng = coordinate(value['lng'])
     if (lat === undefined || lng === undefined) throw new ArgumentError('MapLocationArgs needs numeric "lat" and "lng"')

@@ -26,8 +26,9 @@ import { goEntDetail } from '../ent/detail/go_ent_detail'
 import { EntItemWidget } from '../ent/widget/ent_item_widget'
 import { collectedBidFields } from './collect_rows'
 import { QueryListState } from './query_list_state'
-import { TabbedLists } from './tabbed_lists'
+import { TabbedLists } from '../../widgets/tabbed_lists'
 import styles from './collect.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
 
 const TITLES = ['标讯', '企业', '联系人'] as const
 
@@ -53,7 +54,7 @@ class CollectBidListState extends CollectListState<BidModel> {
   protected readonly events = [COLLECT_BID_EVENT]
 
   apiUrl(): string {
-    return '/api/app/bid/v1/collect/bid'
+    return AccountApi.collectBidPath
   }
 
   protected rowsOf(rows: readonly unknown[] | undefined): BidModel[] {
@@ -93,7 +94,7 @@ class CollectEntListState extends CollectListState<EntModel> {
   protected readonly events = [COLLECT_ENT_EVENT, MONITOR_ENT_EVENT]
 
   apiUrl(): string {
-    return '/api/app/bid/v1/collect/ent'
+    return AccountApi.collectEntPath
   }
 
   protected rowsOf(rows: readonly unknown[] | undefined): EntModel[] {
@@ -131,7 +132,7 @@ class CollectContactListState extends CollectListState<ContactModel> {
   protected readonly events = [COLLECT_CONTACT_EVENT]
 
   apiUrl(): string {
-    return '/api/app/bid/v1/collect/contact'
+    return AccountApi.collectContactPath
   }
 
   protected rowsOf(rows: readonly unknown[] | undefined): ContactModel[] {

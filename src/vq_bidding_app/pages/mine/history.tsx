@@ -14,10 +14,10 @@ import { PageScaffold } from '../../widgets/page_scaffold'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { goEntDetail } from '../ent/detail/go_ent_detail'
 import { QueryListState } from './query_list_state'
-import { TabbedLists } from './tabbed_lists'
+import { TabbedLists } from '../../widgets/tabbed_lists'
 import styles from './timeline.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
 
-export const BROWSE_PATH = '/api/app/bid/v1/browse'
 const TITLES = ['标讯', '企业'] as const
 
 class HistoryListState extends QueryListState<HistoryModel> {
@@ -34,7 +34,7 @@ class HistoryListState extends QueryListState<HistoryModel> {
   }
 
   apiUrl(): string {
-    return BROWSE_PATH
+    return AccountApi.browsePath
   }
 
   protected override queryArgs() {
@@ -46,9 +46,8 @@ class HistoryListState extends QueryListState<HistoryModel> {
   }
 
   private async clearAll(): Promise<void> {
-    const close = LoadingUtil.showLoading()
-    const answer = await Api.delete(BROWSE_PATH, { queryParams: { type: this.type } }).finally(() =>
-      LoadingUtil.closeLoading(close),
+    const answer = await LoadingUtil.during(() =>
+      Api.delete(AccountApi.browsePath, { queryParams: { type: this.type } }),
     )
     if (answer.code !== 0) return
     this.rows = []

@@ -13,8 +13,8 @@ import type { TextEditingController } from '../../widgets/keyboard/text_editing_
 import type { InterestWordArgs } from './interest_word_args'
 import chips from '../../widgets/interest_word_manager/interest_word_manager.module.css'
 import styles from './interest_word.module.css'
+import { UserSettingApi } from '../../common/network/api/user_setting_api'
 
-export const interestWordPath = '/api/app/bid/v1/setting/interest-word'
 const MAX_SHOWN = 20
 const WORD_MAX_LENGTH = 10
 const separator = ','
@@ -83,13 +83,13 @@ export function InterestWord({ args }: { args: InterestWordArgs }) {
   const save = async () => {
     if (state.saving) return
     state.saving = true
-    const close = LoadingUtil.showLoading()
     let ok: boolean
     try {
-      const response = await Api.post(interestWordPath, { body: { keyWords: checkList.join(separator) } })
+      const response = await LoadingUtil.during(() =>
+        Api.post(UserSettingApi.interestWordPath, { body: { keyWords: checkList.join(separator) } }),
+      )
       ok = response.code === 0
     } finally {
-      LoadingUtil.closeLoading(close)
       state.saving = false
     }
     if (ok) void Routes.launchByNameAndRemoveUntil('/home_tab_navigator_page')

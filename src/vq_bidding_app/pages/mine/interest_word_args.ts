@@ -1,11 +1,11 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class InterestWordArgs {
   constructor(readonly words: string = '') {}
 
   static fromJson(value: unknown): InterestWordArgs {
     if (value instanceof InterestWordArgs) return value
-    if (isJsonMap(value) && typeof value['words'] === 'string') return new InterestWordArgs(value['words'])
+    if (isPlainRecord(value) && typeof value['words'] === 'string') return new InterestWordArgs(value['words'])
     return new InterestWordArgs()
   }
 

@@ -16,7 +16,7 @@ import { MineWidgets } from './mine_widgets'
 import styles from './mine.module.css'
 
 import { CUSTOMER_SERVICE_NUMBER } from './customer_service'
-export const SHARING_PATH = '/api/app/bid/v1/sharing'
+import { AccountApi } from '../../common/network/api/account_api'
 
 interface Entry {
   readonly title: string
@@ -26,7 +26,7 @@ interface Entry {
 }
 
 async function shareApp(): Promise<void> {
-  const response = await Api.get(SHARING_PATH)
+  const response = await Api.get(AccountApi.sharingPath)
   // a refusal that still carries a data object is no content to share
   if (response.code !== 0 || response.dataMap === undefined) return
   SharePlatformUtil.showSharePlatform(WXShareModel.fromJson(response.dataMap))

@@ -2,18 +2,19 @@ import { useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { QueryListState } from './query_list_state'
 import { NewsRows } from './news_rows'
 import { Api } from '../../common/network/api'
-import { MSG_PATH, PushUtil } from '../../common/util/push_util'
+import { PushUtil } from '../../common/util/push_util'
 import { ValueModel } from '../../models/common/value_model'
 import { NewsListModel, type NewsItemModel } from '../../models/user/news_model'
 import { Routes } from '../../routes/routes'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import styles from './timeline.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
 
 const badgeOf = (dataMap: Record<string, unknown> | undefined) => ValueModel.fromJson(dataMap ?? {}).intValue
 
 class NewsListState extends QueryListState<NewsItemModel> {
   apiUrl(): string {
-    return MSG_PATH
+    return AccountApi.messagePath
   }
 
   protected rowsOf(rows: readonly unknown[] | undefined): NewsItemModel[] {
@@ -37,10 +38,7 @@ class NewsListState extends QueryListState<NewsItemModel> {
   }
 
   private async markRead(item: NewsItemModel): Promise<void> {
-    const answer = await Api.post(MSG_PATH, {
-      queryParams: { businessId: item.businessId ?? '' },
-      showErrorToast: false,
-    })
+    const answer = await AccountApi.markMessageRead(item.businessId ?? '')
     if (answer.code !== 0) return
     void PushUtil.updateBadge(badgeOf(answer.dataMap))
     item.isRead = true
@@ -48,7 +46,7 @@ class NewsListState extends QueryListState<NewsItemModel> {
   }
 
   async readAll(): Promise<void> {
-    const answer = await Api.post(MSG_PATH, { showErrorToast: false })
+    const answer = await Api.post(AccountApi.messagePath, { showErrorToast: false })
     if (answer.code !== 0) return
     // the dots go with the reloaded page: the server tells what is read
     void this.dataShowUtil.request().then(() => {

@@ -17,18 +17,13 @@ import { SettingListItem } from '../../widgets/setting_list_item'
 import { TextDialog } from '../../widgets/text_dialog'
 import { UpgradeDialog } from '../../widgets/upgrade_dialog'
 import styles from './settings.module.css'
+import { AccountApi } from '../../common/network/api/account_api'
 
-export const LOGOUT_PATH = '/api/app/bid/v1/user/logout'
 const NO_CACHE = '0.00 B'
 const LOGOUT_TIP = '您确定要退出登录吗？若退出登录，再次使用软件需要重新登录，是否继续?'
 
 async function signOut(): Promise<void> {
-  const close = LoadingUtil.showLoading()
-  try {
-    await Api.delete(LOGOUT_PATH, { showErrorToast: false })
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
+  await LoadingUtil.during(() => Api.delete(AccountApi.logoutPath, { showErrorToast: false }))
   // signed out here whatever the service answered
   await ClientHelper.logout()
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
 import { AppTheme, FontWeightType } from '../../common/theme/app_theme'
 import { sp } from '../../common/theme/screen'
@@ -9,32 +9,23 @@ import { ValueModel } from '../../models/common/value_model'
 import { UserSettingModel } from '../../models/user/user_setting_model'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import styles from './user_setting.module.css'
-
-export const PERSONALIZATION_PATH = '/api/app/bid/v1/setting/personalization'
-
-async function underLoading<T>(send: () => Promise<T>): Promise<T> {
-  const close = LoadingUtil.showLoading()
-  try {
-    return await send()
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
-}
+import { UserSettingApi } from '../../common/network/api/user_setting_api'
 
 /** The personalised-recommendation switch; it moves only once the server confirmed the change. */
 export function UserSetting() {
   const [recommendPush, setRecommendPush] = useState<boolean | undefined>(undefined)
-  const { isMounted } = useBaseWidgetState(() => void initData())
+  const { isMounted } = useBaseWidgetState()
 
-  async function initData(): Promise<void> {
-    const response = await underLoading(() => Api.get(PERSONALIZATION_PATH))
+  const initData = async (): Promise<void> => {
+    const response = await LoadingUtil.during(() => Api.get(UserSettingApi.personalizationPath))
     if (response.code !== 0 || response.dataMap === undefined || !isMounted()) return
     setRecommendPush(UserSettingModel.fromJson(response.dataMap).msgRecommend ?? false)
   }
+  useOnReady(() => void initData())
 
   async function changeRecommendPush(value: boolean): Promise<void> {
-    const response = await underLoading(() =>
-      Api.put(PERSONALIZATION_PATH, { body: { msgRecommend: value } }),
+    const response = await LoadingUtil.during(() =>
+      Api.put(UserSettingApi.personalizationPath, { body: { msgRecommend: value } }),
     )
     if (response.code !== 0) return
     // a success without a data object confirms nothing

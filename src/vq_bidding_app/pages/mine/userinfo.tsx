@@ -4,7 +4,6 @@ import { ScreenMetrics } from '../../../platform/screen/screen_metrics'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
-import { Api } from '../../common/network/api'
 import { ClientHelper } from '../../common/network/client_helper'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
 import { AppTheme, FontWeightType } from '../../common/theme/app_theme'
@@ -23,8 +22,7 @@ import { SettingListItem } from '../../widgets/setting_list_item'
 import { ResetPasswordPageArgs } from '../login/reset_password_page_args'
 import { MineWidgets, userDisplayName } from './mine_widgets'
 import styles from './userinfo.module.css'
-
-export const USER_PATH = '/api/app/bid/v1/user'
+import { UserSettingApi } from '../../common/network/api/user_setting_api'
 
 export const INDUSTRY_LIST: readonly string[] = [
   '金融业',
@@ -50,21 +48,17 @@ export const INDUSTRY_LIST: readonly string[] = [
 const BLUE = '#4b74ff'
 const DARK = '#363b4d'
 
-/** Saves one field under the loading overlay; true when the service took it. */
-async function saveField(body: Record<string, string>): Promise<boolean> {
-  const close = LoadingUtil.showLoading()
-  try {
-    return (await Api.put(USER_PATH, { body })).code === 0
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
-}
-
-/** Puts the saved value into the signed-in user and hands the record to the store. */
-function storeField(change: (user: UserInfoModel) => void): void {
-  const user = ProviderState.instance.userInfo
+/**
+ * Saves one field under the loading overlay, then hands a changed copy of the signed-in user to
+ * the store: true when the service took it and the record was written. A failed write leaves the
+ * store's record, and so the page, as it was.
+ */
+async function saveField(body: Record<string, string>, change: (user: UserInfoModel) => void): Promise<boolean> {
+  const answer = await LoadingUtil.during(() => UserSettingApi.updateUser(body))
+  if (answer.code !== 0) return false
+  const user = ProviderState.instance.userInfo.copy()
   change(user)
-  ProviderState.instance.setUserInfo(user)
+  return ProviderState.instance.setUserInfo(user)
 }
 
 function showDialog(
@@ -100,12 +94,10 @@ function showDialog(
 
 function saveFromDialog(key: 'name' | 'email' | 'position', updateType: string) {
   return (close: () => void, text: string) => {
-    void saveField({ [key]: text, updateType }).then((saved) => {
-      if (!saved) return
-      storeField((user) => {
-        user[key] = text
-      })
-      close()
+    void saveField({ [key]: text, updateType }, (user) => {
+      user[key] = text
+    }).then((saved) => {
+      if (saved) close()
     })
   }
 }
@@ -114,11 +106,10 @@ function IndustrySheet() {
   const close = useRouteCloser()
   const industry = useProviderState().userInfo.industry ?? ''
   const choose = async (entry: string) => {
-    if (!(await saveField({ industry: entry, updateType: 'INDUSTRY' }))) return
-    storeField((user) => {
+    const saved = await saveField({ industry: entry, updateType: 'INDUSTRY' }, (user) => {
       user.industry = entry
     })
-    close()
+    if (saved) close()
   }
   const titleId = useBottomSheetTitleId()
   return (
@@ -146,14 +137,11 @@ function IndustrySheet() {
 
 async function bindWechat(): Promise<void> {
   const code = await ClientHelper.getWechatLoginCode()
-  const close = LoadingUtil.showLoading()
-  try {
+  await LoadingUtil.during(async () => {
     if (code === '') return
-    const answer = await Api.put(USER_PATH, { body: { wxCode: code, updateType: 'WECHAT' } })
+    const answer = await UserSettingApi.updateUser({ wxCode: code, updateType: 'WECHAT' })
     if (answer.code === 0) await UpdateUserSettingUtil.updateUserSettingFromServer(false)
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
+  })
 }
 
 function Heading({

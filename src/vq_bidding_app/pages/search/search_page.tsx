@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
@@ -16,7 +16,7 @@ import { BidTab } from './tab/bid_tab'
 import { EntTab } from './tab/ent_tab'
 import { ProductTab } from './tab/product_tab'
 import { SearchBar } from './widgets/search/search_bar'
-import { SearchPageView } from './widgets/search/search_page_view'
+import { SearchPageView } from '../../widgets/search_page_view'
 import styles from './search_page.module.css'
 
 const TAB_LABELS = ['标讯', '企业', '产品'] as const
@@ -29,19 +29,14 @@ function typeAt(index: number): SearchType {
 /** Where every keyword search starts: the bar, the three tabs, the history per tab. */
 export function SearchPage({ args }: { args: SearchPageArgs }) {
   const route = useEnclosingRoute()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const [store] = useState(() => new SearchInputDataProvider())
   const [controller] = useState(() => new TextEditingController())
   const [tabController] = useState(() => new TabController(3, args.initSearchType.index))
-  const _currentTabIndex = useRef(tabController.index)
+  const [current, setCurrent] = useState(tabController.index)
   const inputRef = useRef<HTMLInputElement | null>(null)
 
   useEffect(() => {
-    const off = tabController.addListener(() => {
-      if (tabController.index === _currentTabIndex.current) return
-      _currentTabIndex.current = tabController.index
-      rebuild()
-    })
+    const off = tabController.addListener(() => setCurrent(tabController.index))
     return () => {
       off()
       tabController.dispose()
@@ -51,7 +46,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
   useVQEventBus<unknown>(SEARCH_HISTORY_ITEM_CLICK_EVENT, (word) => {
     if (typeof word !== 'string') return
     const trimmed = word.trim()
-    if (trimmed !== '') storeHistory(trimmed, typeAt(_currentTabIndex.current))
+    if (trimmed !== '') storeHistory(trimmed, typeAt(current))
     controller.text = word
     const field = inputRef.current
     if (field) {
@@ -60,10 +55,9 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
     }
   })
 
-  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(_currentTabIndex.current))
+  const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(current), store)
   const onChanged = (text: string) => onSearchChanged(text, store)
 
-  const current = _currentTabIndex.current
   return (
     <SearchInputContext.Provider value={store}>
       <ClickHideKeyboardWidget
@@ -91,7 +85,7 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
                               className={styles.label}
                               style={{
                                 color: index === current ? '#4b74ff' : '#363b4d',
-                                fontWeight: index === current ? 500 : 400,
+                                fontWeight: index === current ? 600 : 400,
                               }}
                             >
                               {label}

@@ -32,9 +32,18 @@ describe('the search page callbacks', () => {
   it.each([
     [' a', [], []],
     ['  ab  ', ['ab'], ['ab']],
-  ])('submitting "%s" searches %j and stores %j', async (text, expected, stored) => {
-    onSearchSubmitted(text, SearchType.ent)
+  ])('submitting "%s" reaches the store at once, searches %j and stores %j', async (text, expected, stored) => {
+    const store = new SearchInputDataProvider()
+    onSearchSubmitted(text, SearchType.ent, store)
+    expect(store.inputText).toBe(text)
     expect(searched).toEqual(expected)
     await expect.poll(() => SearchHistoryDataHelper.getHistory(SearchType.ent)).toEqual(stored)
+  })
+
+  it('searches a word submitted again each time', () => {
+    const store = new SearchInputDataProvider()
+    onSearchSubmitted('阀门', SearchType.ent, store)
+    onSearchSubmitted('阀门', SearchType.ent, store)
+    expect(searched).toEqual(['阀门', '阀门'])
   })
 })

@@ -14,8 +14,13 @@ export function storeHistory(keyword: string, type: SearchType): void {
   )
 }
 
-/** The keyboard's search action: a text of 2 or more once trimmed is stored and searched trimmed. */
-export function onSearchSubmitted(text: string, type: SearchType): void {
+/**
+ * The keyboard's search action: the text reaches the tabs' store at once (the bar has dropped its
+ * pending report), so the results do not wait under the history; a text of 2 or more once trimmed
+ * is stored in the history and searched trimmed, every time.
+ */
+export function onSearchSubmitted(text: string, type: SearchType, store: SearchInputDataProvider): void {
+  store.changeInputText(text)
   const trimmed = text.trim()
   if (trimmed.length < MIN_SEARCH_LENGTH) return
   storeHistory(trimmed, type)

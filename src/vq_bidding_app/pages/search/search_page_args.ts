@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
 import { toInt } from '../../../vq_utils/string/vq_string_extension'
 import { isSearchType, SearchType, searchTypeValues } from './search_type'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class SearchPageArgs {
   constructor(readonly initSearchType: SearchType = SearchType.bid) {}
@@ -8,7 +8,7 @@ export class SearchPageArgs {
   /** Never fails: anything unreadable opens the tender tab. */
   static fromJson(value: unknown): SearchPageArgs {
     if (value instanceof SearchPageArgs) return value
-    if (!isJsonMap(value)) return new SearchPageArgs()
+    if (!isPlainRecord(value)) return new SearchPageArgs()
     const raw = value['initSearchType']
     if (isSearchType(raw)) return new SearchPageArgs(raw)
     const index = typeof raw === 'number' ? raw : typeof raw === 'string' ? toInt(raw) : undefined

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class ServiceInfoArgs {
   constructor(
@@ -8,7 +8,7 @@ export class ServiceInfoArgs {
 
   static fromJson(value: unknown): ServiceInfoArgs {
     if (value instanceof ServiceInfoArgs) return value
-    if (!isJsonMap(value)) return new ServiceInfoArgs()
+    if (!isPlainRecord(value)) return new ServiceInfoArgs()
     const { title, backgroundUrl } = value
     return new ServiceInfoArgs(
       typeof title === 'string' ? title : '',

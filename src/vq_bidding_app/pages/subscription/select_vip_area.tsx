@@ -11,21 +11,17 @@ import type { SelectVipAreaArgs } from './select_vip_area_args'
 import { _initSelect, chosenAreas, tapArea, type AreaTicks } from './select_vip_area_rules'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './select_vip_area.module.css'
-
-export const VIP_AREA_PATH = '/api/app/bid/v1/member/area'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 async function _requestVipAreaCode(): Promise<VipAreaItemModel[]> {
-  const close = LoadingUtil.showLoading()
   try {
-    const response = await Api.get(VIP_AREA_PATH)
+    const response = await LoadingUtil.during(() => Api.get(SubscriptionApi.vipAreaPath))
     if (response.dataMap === undefined) return []
     FilterCodeConfig.vipAreaList = VipAreaModel.fromJson(response.dataMap).value
     return FilterCodeConfig.vipAreaList
   } catch (error) {
     DebugLog.debug('the area answer could not be read', error)
     return []
-  } finally {
-    LoadingUtil.closeLoading(close)
   }
 }
 

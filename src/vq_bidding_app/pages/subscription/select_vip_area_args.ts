@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function textList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined
@@ -26,7 +26,7 @@ export class SelectVipAreaArgs {
   /** Never fails. */
   static fromJson(value: unknown): SelectVipAreaArgs {
     if (value instanceof SelectVipAreaArgs) return value
-    if (!isJsonMap(value)) return new SelectVipAreaArgs()
+    if (!isPlainRecord(value)) return new SelectVipAreaArgs()
     const title = value['title']
     return new SelectVipAreaArgs(typeof title === 'string' ? title : '', readCodes(value['selectCodes']))
   }

@@ -23,7 +23,7 @@ import {
 } from './subscription_rules'
 import { SubscriptionTenderList, SubscriptionTenderListView } from './subscription_tender_list'
 import { SetSubscriptionBuilder } from './weight/set_subscription_builder'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './subscription.module.css'
 

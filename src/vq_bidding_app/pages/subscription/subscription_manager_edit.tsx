@@ -22,10 +22,11 @@ import { SettingListItem } from '../../widgets/setting_list_item'
 import { TwoLevelSelectorWithConfirm } from '../search/widgets/selector/two_level_selector_with_confirm'
 import { SelectVipAreaArgs } from './select_vip_area_args'
 import type { SubscriptionManagerEditArgs } from './subscription_manager_edit_args'
-import { SUB_PATH, splitCodes } from './subscription_requests'
+import { splitCodes } from './subscription_requests'
 import { groupNameOf, submitSuccessUpdate, type SubscriptionSaveBody } from './subscription_save'
 import { pageFrameStyles, SubscriptionAppBar } from './weight/subscription_app_bar'
 import styles from './subscription_manager_edit.module.css'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 export const NAME_MAX_LENGTH = 10
 
@@ -127,14 +128,8 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
       subArea: subAreaString,
     }
     const page = { isMounted, toast: () => ToastUtil.showText('保存成功'), close: () => close(true) }
-    const loading = LoadingUtil.showLoading()
     if (item?.id === undefined) {
-      let response
-      try {
-        response = await Api.post(SUB_PATH, { body: { ...body } })
-      } finally {
-        LoadingUtil.closeLoading(loading)
-      }
+      const response = await LoadingUtil.during(() => Api.post(SubscriptionApi.groupsPath, { body: { ...body } }))
       if (response.cancelled || response.code !== 0 || response.dataMap === undefined) return
       const id = ValueModel.fromJson(response.dataMap).intValue
       if (id === undefined) {
@@ -144,12 +139,7 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
       await submitSuccessUpdate({ ...body, id }, { page })
     } else {
       const sent = { ...body, id: item.id }
-      let response
-      try {
-        response = await Api.put(SUB_PATH, { body: { ...sent } })
-      } finally {
-        LoadingUtil.closeLoading(loading)
-      }
+      const response = await LoadingUtil.during(() => Api.put(SubscriptionApi.groupsPath, { body: { ...sent } }))
       if (response.cancelled || response.code !== 0) return
       await submitSuccessUpdate(sent, { isUpdate: true, editedId: item.id, page })
     }

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { SubscriptionListItem } from '../../models/subscription/subscription_model'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 function readItem(value: unknown): SubscriptionListItem | undefined {
   if (value instanceof SubscriptionListItem) return value
@@ -11,7 +12,7 @@ function readItem(value: unknown): SubscriptionListItem | undefined {
       throw new ArgumentError('"item" is not JSON')
     }
   }
-  if (!isJsonMap(candidate) || Object.keys(candidate).length === 0) return undefined
+  if (!isPlainRecord(candidate) || Object.keys(candidate).length === 0) return undefined
   try {
     return SubscriptionListItem.fromJson(candidate)
   } catch (error) {
@@ -29,7 +30,7 @@ export class SubscriptionManagerEditArgs {
    */
   static fromJson(value: unknown): SubscriptionManagerEditArgs {
     if (value instanceof SubscriptionManagerEditArgs) return value
-    if (!isJsonMap(value)) return new SubscriptionManagerEditArgs()
+    if (!isPlainRecord(value)) return new SubscriptionManagerEditArgs()
     return new SubscriptionManagerEditArgs(readItem(value['item']))
   }
 

@@ -17,10 +17,11 @@ import { SwipeActionList } from '../../widgets/swipe_action_list'
 import { TextDialog } from '../../widgets/text_dialog'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
 import { SubscriptionManagerEditArgs } from './subscription_manager_edit_args'
-import { MAX_GROUPS, SUB_PATH, requestSubscriptionList, splitCodes } from './subscription_requests'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { MAX_GROUPS, requestSubscriptionList, splitCodes } from './subscription_requests'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SubscriptionAppBar, pageFrameStyles } from './weight/subscription_app_bar'
 import styles from './subscription_manager_group.module.css'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 /** The keyword chips of one group card. */
 export function TagsWrap({ keyword }: { keyword: string }) {
@@ -48,13 +49,9 @@ type LoadState = 'loading' | 'failed' | 'loaded'
 
 /** Removes a group at the server and from the store; true once it is gone. */
 async function deleteGroup(group: SubscriptionListItem): Promise<boolean> {
-  const close = LoadingUtil.showLoading()
-  let response
-  try {
-    response = await Api.delete(SUB_PATH, { queryParams: { groupId: group.id } })
-  } finally {
-    LoadingUtil.closeLoading(close)
-  }
+  const response = await LoadingUtil.during(() =>
+    Api.delete(SubscriptionApi.groupsPath, { queryParams: { groupId: group.id } }),
+  )
   // code 0 is enough: a removed group must never stay on the screen
   if (response.cancelled || response.code !== 0) return false
   const store = SubscriptionState.instance
@@ -74,13 +71,7 @@ export function SubscriptionManagerGroup() {
 
   const _getSubscriptionInfo = async (): Promise<void> => {
     setLoadState('loading')
-    const close = LoadingUtil.showLoading()
-    let list: SubscriptionList | undefined
-    try {
-      list = await requestSubscriptionList()
-    } finally {
-      LoadingUtil.closeLoading(close)
-    }
+    const list = await LoadingUtil.during(requestSubscriptionList)
     if (!isMounted()) return
     if (list === undefined) {
       setLoadState('failed')

@@ -1,15 +1,14 @@
 import { DebugLog } from '../../../platform/log/debug_log'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
-import { Api } from '../../common/network/api'
 import { SubscriptionList } from '../../models/subscription/subscription_model'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
-export const SUB_PATH = '/api/app/bid/v2/sub'
 /** The most groups a user may keep. */
 export const MAX_GROUPS = 5
 
 /** The user's groups from the server; undefined when they cannot be had or read. */
 export async function requestSubscriptionList(): Promise<SubscriptionList | undefined> {
-  const response = await Api.get(SUB_PATH)
+  const response = await SubscriptionApi.groups()
   if (response.cancelled || response.code !== 0 || response.dataMap === undefined) return undefined
   try {
     return SubscriptionList.fromJson(response.dataMap)

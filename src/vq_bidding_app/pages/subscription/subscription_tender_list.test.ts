@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { ClientHelper } from '../../common/network/client_helper'
-import { SUBSCRIBE_SEARCH_PATH, SubscriptionTenderList } from './subscription_tender_list'
+import { SubscriptionTenderList } from './subscription_tender_list'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 const client = setUpStandInClient({ captureToasts: true })
 
@@ -11,7 +12,7 @@ beforeAll(async () => {
 
 let list: SubscriptionTenderList
 beforeEach(async () => {
-  await client.control.rows(SUBSCRIBE_SEARCH_PATH, 50)
+  await client.control.rows(SubscriptionApi.searchPath, 100)
   list = new SubscriptionTenderList({
     searchObj: () => ({ searchKeywords: '医疗设备' }),
     searchKeyword: () => ['医疗设备'],
@@ -24,24 +25,38 @@ beforeEach(async () => {
 })
 
 const pagesAsked = async () =>
-  (await client.control.requests(SUBSCRIBE_SEARCH_PATH)).map(
+  (await client.control.requests(SubscriptionApi.searchPath)).map(
     (r) => (JSON.parse(r.body ?? '{}') as { page: number }).page,
   )
 
-const failNext = () => client.control.next({ path: SUBSCRIBE_SEARCH_PATH, code: 500, msg: '服务繁忙' })
+const failNext = () => client.control.next({ path: SubscriptionApi.searchPath, code: 500, msg: '服务繁忙' })
 
 describe('a failed first page of the subscription tenders', () => {
-  it('of a pull on the same choice keeps the rows and their pages, and ends the refresh', async () => {
+  it.each([
+    ['of a pull on the same choice', false],
+    ['of a pull on the same choice while a next page is on its way', true],
+  ])('%s keeps the rows and their pages, and ends the refresh', async (_, nextMeanwhile) => {
     const finishRefresh = vi.spyOn(list.controller, 'finishRefresh')
     const before = list.bidList.map((bid) => bid.mid)
-    await failNext()
-    await list._getSubscriptionList(true)
+    if (nextMeanwhile) {
+      // the next page is superseded by the pull, which fails
+      await client.control.next({ path: SubscriptionApi.searchPath, delayMs: 500 })
+      await failNext()
+      const next = list._getSubscriptionList(false)
+      await vi.waitFor(async () => expect(await pagesAsked()).toHaveLength(3))
+      await list._getSubscriptionList(true)
+      await next
+    } else {
+      await failNext()
+      await list._getSubscriptionList(true)
+    }
     expect(list.failed).toBe(false)
     expect(list.bidList.map((bid) => bid.mid)).toEqual(before)
     expect(finishRefresh).toHaveBeenCalledWith({ noMore: false, empty: false })
     await list._getSubscriptionList(false)
-    expect(list.bidList).toHaveLength(50)
-    expect(await pagesAsked()).toEqual([1, 2, 1, 3])
+    expect(await pagesAsked()).toEqual(nextMeanwhile ? [1, 2, 3, 1, 3] : [1, 2, 1, 3])
+    expect(new Set(list.bidList.map((bid) => bid.mid)).size).toBe(60)
+    expect(list.bidList).toHaveLength(60)
     expect(client.toasts).toEqual(['服务繁忙'])
   })
 
@@ -51,7 +66,7 @@ describe('a failed first page of the subscription tenders', () => {
   ])('%s clears the rows of the earlier choice and shows the error view', async (_, pullMeanwhile) => {
     if (pullMeanwhile) {
       // the new choice's page is superseded by the pull, which fails
-      await client.control.next({ path: SUBSCRIBE_SEARCH_PATH, delayMs: 500 })
+      await client.control.next({ path: SubscriptionApi.searchPath, delayMs: 500 })
       await failNext()
       const newChoice = list.reload()
       await vi.waitFor(async () => expect(await pagesAsked()).toHaveLength(3))

@@ -13,11 +13,10 @@ import { topWidget } from '../../widgets/top_widget'
 import { goBidDetail } from '../bid/detail/go_bid_detail'
 import { BidItemWidget, bidItemFieldsOf } from '../bid/widget/bid_item_widget'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../widgets/body_empty'
-import { ReloadErrorView } from '../error_page/reload_error_view'
+import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { HomeBannerWidget } from '../home/widget/home_banner_widget'
 import { countsOf } from './subscription_rules'
-
-export const SUBSCRIBE_SEARCH_PATH = '/api/app/bid/v1/bid/subscribe/search'
+import { SubscriptionApi } from '../../common/network/api/subscription_api'
 
 /** What the tender list asks of its page. */
 export interface SubscriptionListHost {
@@ -53,30 +52,25 @@ export class SubscriptionTenderList {
   constructor(private readonly host: SubscriptionListHost) {}
 
   async _getSubscriptionList(isRefresh: boolean): Promise<void> {
-    const heldPageNum = this.mixin.pageNum
     const choice = this.choice
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const ticket = this.mixin.nextRequestTicket()
     const body = { obj: this.host.searchObj(), page: this.mixin.pageNum, size: pageSize }
     let response: BaseResponse | undefined
     try {
-      response = await Api.post(SUBSCRIBE_SEARCH_PATH, { body })
+      response = await Api.post(SubscriptionApi.searchPath, { body })
     } catch (error) {
       DebugLog.debug('the subscription search failed', error)
     }
     if (!this.mixin.isLatestAnswer(ticket, response)) return
     const rows = rowsOfAnswer(response, BidModel.fromList)
     if (rows === undefined) {
-      if (isRefresh && choice === this.shownChoice) {
-        // a failed refresh of the same choice keeps its rows, and so the pages they came from
-        this.mixin.pageNum = heldPageNum
-      } else {
-        this.mixin.resetPageNumWhenError()
-        // the rows shown belong to an earlier choice of group or filters
-        if (isRefresh) {
-          this.failed = true
-          this.bidList = []
-        }
+      // a failed refresh of the same choice keeps its rows; those of an earlier choice go
+      const rowsKept = isRefresh && choice === this.shownChoice
+      this.mixin.pageFailed(isRefresh, rowsKept)
+      if (isRefresh && !rowsKept) {
+        this.failed = true
+        this.bidList = []
       }
       this.mixin.finishRefreshOrLoad(this.bidList.length === 0, isRefresh, this.controller)
       this.host.onCounts(String(this.bidList.length), this.bidList.length)
@@ -86,6 +80,7 @@ export class SubscriptionTenderList {
     this.failed = false
     if (isRefresh) this.shownChoice = choice
     this.bidList = isRefresh ? rows : [...this.bidList, ...rows]
+    this.mixin.pageShown()
     const data = response?.data
     this.mixin.finishRefreshOrLoad(this.bidList.length === 0, isRefresh, this.controller, {
       noMore: this.bidList.length > 0 && VqRefreshMixin.isNoMore(rows.length, this.bidList.length, data?.count ?? 0),

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { toBool } from '../../../vq_utils/string/vq_string_extension'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** Only an https address may open in the in-app web page, whoever asks for it. */
 export function isWebPageUrl(value: unknown): value is string {
@@ -19,7 +20,7 @@ export class WebsiteDefaultArgs {
 
   static fromJson(value: unknown): WebsiteDefaultArgs {
     if (value instanceof WebsiteDefaultArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
     const { url, title, showTips, hybrid } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultArgs needs an https "url"')
     const tips = typeof showTips === 'boolean' ? showTips : typeof showTips === 'string' ? toBool(showTips) : undefined

@@ -1,5 +1,6 @@
-import { ArgumentError, isJsonMap } from '../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../vq_utils/errors/argument_error'
 import { isWebPageUrl } from './website_default_args'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class WebsiteDefaultXArgs {
   constructor(
@@ -11,7 +12,7 @@ export class WebsiteDefaultXArgs {
 
   static fromJson(value: unknown): WebsiteDefaultXArgs {
     if (value instanceof WebsiteDefaultXArgs) return value
-    if (!isJsonMap(value)) throw new ArgumentError('WebsiteDefaultXArgs needs a map')
+    if (!isPlainRecord(value)) throw new ArgumentError('WebsiteDefaultXArgs needs a map')
     const { url, title } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultXArgs needs an https "url"')
     return new WebsiteDefaultXArgs(url, typeof title === 'string' ? title : '')

@@ -2,13 +2,12 @@ import { pressKeys } from '../../../platform/focus/pressable'
 import {
   type CSSProperties,
   type ReactNode,
-  useCallback,
   useEffect,
+  useEffectEvent,
   useId,
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from 'react'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Curves } from '../../../vq_utils/curves/cubic'
@@ -16,6 +15,7 @@ import type { TabController } from './tab_controller'
 import { type EdgeInsets, TabBarLayout, type TabMetrics, zeroInsets } from './tab_bar_layout'
 import styles from './custom_tab.module.css'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { errorText } from '../../../platform/log/error_text'
 
 /** The indicator is as wide as the tab's label: the only size this strip knows. */
 export const TabBarIndicatorSize = { label: 'label' } as const
@@ -112,30 +112,27 @@ function lerpColor(a: Rgba, b: Rgba, t: number): string {
 export function TabBar(props: TabBarProps) {
   const { tabs, controller, isScrollable = false, indicatorWeight } = props
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [bar] = useState(() => ({
+  // where the strip stands, kept by its handlers; the tabs are drawn from the controller
+  const bar = useRef({
     index: controller.index,
     laidOut: false,
     metrics: undefined as TabMetrics | undefined,
-  }))
+  })
   const rootRef = useRef<HTMLDivElement | null>(null)
   const rowRef = useRef<HTMLDivElement | null>(null)
   const indicatorRef = useRef<HTMLDivElement | null>(null)
   const tabRefs = useRef<Array<HTMLDivElement | null>>([])
   const labelRefs = useRef<Array<HTMLDivElement | null>>([])
   const scrollFrame = useRef<number | undefined>(undefined)
-  const latest = useRef(props)
-  latest.current = props
   const ids = useId()
-  tabRefs.current.length = tabs.length
-  labelRefs.current.length = tabs.length
 
-  const measure = useCallback((): TabMetrics | undefined => {
+  const measure = useEffectEvent((): TabMetrics | undefined => {
     const row = rowRef.current
     if (!row) return undefined
     const rowBox = row.getBoundingClientRect()
     const offsets: number[] = []
     const widths: number[] = []
-    for (let i = 0; i < latest.current.tabs.length; i += 1) {
+    for (let i = 0; i < tabs.length; i += 1) {
       const tab = tabRefs.current[i]
       const label = labelRefs.current[i]
       if (!tab || !label) return undefined
@@ -145,19 +142,15 @@ export function TabBar(props: TabBarProps) {
     offsets.push(rowBox.width)
     const rtl = getComputedStyle(row).direction === 'rtl'
     return { offsets, labelWidths: widths, rtl }
-  }, [])
+  })
 
-  const paintIndicator = useCallback(() => {
+  const paintIndicator = useEffectEvent(() => {
     const indicator = indicatorRef.current
-    const metrics = bar.metrics
+    const metrics = bar.current.metrics
     if (!indicator || !metrics) return
-    const {
-      indicatorPadding = zeroInsets,
-      indicatorColor,
-      automaticIndicatorColorAdjustment = true,
-    } = latest.current
+    const { indicatorPadding = zeroInsets, indicatorColor, automaticIndicatorColorAdjustment = true } = props
     // the bar is as high as its host lets it be: the line sits at the foot of what shows
-    const height = rootRef.current?.clientHeight || tabHeight + latest.current.indicatorWeight
+    const height = rootRef.current?.clientHeight || tabHeight + indicatorWeight
     let rect
     try {
       rect = TabBarLayout.paintedRect(
@@ -168,7 +161,7 @@ export function TabBar(props: TabBarProps) {
         indicatorPadding,
       )
     } catch (error) {
-      DebugLog.error(error instanceof Error ? error.message : String(error))
+      DebugLog.error(errorText(error))
       return
     }
     if (!rect) return
@@ -181,13 +174,13 @@ export function TabBar(props: TabBarProps) {
     }
     indicator.style.transform = `translateX(${rect.left}px)`
     indicator.style.width = `${Math.max(rect.right - rect.left, 0)}px`
-    indicator.style.top = `${rect.bottom - latest.current.indicatorWeight}px`
-    indicator.style.height = `${latest.current.indicatorWeight}px`
+    indicator.style.top = `${rect.bottom - indicatorWeight}px`
+    indicator.style.height = `${indicatorWeight}px`
     indicator.style.background = color
-  }, [bar, controller])
+  })
 
-  const styleLabels = useCallback(() => {
-    const count = latest.current.tabs.length
+  const styleLabels = useEffectEvent(() => {
+    const count = tabs.length
     const k = controller.index
     const v = controller.animationValue
     const colors: Array<string | undefined> = new Array<string | undefined>(count).fill(undefined)
@@ -206,11 +199,11 @@ export function TabBar(props: TabBarProps) {
     tabRefs.current.forEach((tab, i) => {
       if (tab) tab.style.color = colors[i] ?? unselectedText
     })
-  }, [controller])
+  })
 
-  const scrollTo = useCallback((target: number, animate: boolean) => {
+  const scrollTo = useEffectEvent((target: number, animate: boolean) => {
     const root = rootRef.current
-    if (!root || !latest.current.isScrollable) return
+    if (!root || !isScrollable) return
     if (scrollFrame.current !== undefined) FrameScheduler.cancel(scrollFrame.current)
     scrollFrame.current = undefined
     if (!animate) {
@@ -225,7 +218,7 @@ export function TabBar(props: TabBarProps) {
       scrollFrame.current = progress < 1 ? FrameScheduler.request(step) : undefined
     }
     scrollFrame.current = FrameScheduler.request(step)
-  }, [])
+  })
 
   const scrollRange = () => {
     const root = rootRef.current
@@ -235,26 +228,53 @@ export function TabBar(props: TabBarProps) {
   }
 
   /** With the edges known: a scrollable strip starts centred on its tab; then the indicator and labels. */
-  const placeAndPaint = () => {
-    const metrics = bar.metrics
-    if (metrics && latest.current.isScrollable && !bar.laidOut) {
+  const placeAndPaint = useEffectEvent(() => {
+    const metrics = bar.current.metrics
+    if (metrics && isScrollable && !bar.current.laidOut) {
       const { viewport, max } = scrollRange()
       if (viewport > 0) {
-        bar.laidOut = true
-        scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.index, viewport, max), false)
+        bar.current.laidOut = true
+        scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.current.index, viewport, max), false)
       }
     }
     paintIndicator()
     styleLabels()
-  }
-  const latestPlace = useRef(placeAndPaint)
-  latestPlace.current = placeAndPaint
+  })
+
+  const onIndex = useEffectEvent(() => {
+    if (controller.index !== bar.current.index) {
+      bar.current.index = controller.index
+      const metrics = bar.current.metrics
+      if (metrics && isScrollable) {
+        const { viewport, max } = scrollRange()
+        scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.current.index, viewport, max), true)
+      }
+    }
+    rebuild()
+  })
+
+  const onTick = useEffectEvent(() => {
+    paintIndicator()
+    styleLabels()
+    const metrics = bar.current.metrics
+    if (!controller.indexIsChanging && metrics && isScrollable) {
+      bar.current.index = controller.index
+      const { viewport, max } = scrollRange()
+      scrollTo(
+        TabBarLayout.dragScrollOffset(metrics, bar.current.index, controller.animationValue, viewport, max),
+        false,
+      )
+    }
+  })
 
   const observed = typeof ResizeObserver !== 'undefined'
   // after every layout: the edges and label widths the indicator and the scrolling use; with an
   // observer they come from its reports, since reading them here forces the page's layout
   useLayoutEffect(() => {
-    if (!observed) bar.metrics = measure()
+    // the elements of tabs that went
+    tabRefs.current.length = tabs.length
+    labelRefs.current.length = tabs.length
+    if (!observed) bar.current.metrics = measure()
     placeAndPaint()
   })
 
@@ -263,46 +283,24 @@ export function TabBar(props: TabBarProps) {
     const row = rowRef.current
     if (!row || !observed) return
     const observer = new ResizeObserver(() => {
-      bar.metrics = measure()
-      latestPlace.current()
+      bar.current.metrics = measure()
+      placeAndPaint()
     })
     // a label that grows when selected moves the edges without resizing the row
     for (const el of [row, ...tabRefs.current, ...labelRefs.current]) if (el) observer.observe(el)
     return () => observer.disconnect()
-  }, [bar, measure, observed, tabs.length])
+  }, [observed, tabs.length])
 
   useEffect(() => {
-    bar.index = controller.index
-    const offIndex = controller.addListener(() => {
-      if (controller.index !== bar.index) {
-        bar.index = controller.index
-        const metrics = bar.metrics
-        if (metrics && latest.current.isScrollable) {
-          const { viewport, max } = scrollRange()
-          scrollTo(TabBarLayout.centredScrollOffset(metrics, bar.index, viewport, max), true)
-        }
-      }
-      rebuild()
-    })
-    const offTick = controller.addAnimationListener(() => {
-      paintIndicator()
-      styleLabels()
-      const metrics = bar.metrics
-      if (!controller.indexIsChanging && metrics && latest.current.isScrollable) {
-        bar.index = controller.index
-        const { viewport, max } = scrollRange()
-        scrollTo(
-          TabBarLayout.dragScrollOffset(metrics, bar.index, controller.animationValue, viewport, max),
-          false,
-        )
-      }
-    })
+    bar.current.index = controller.index
+    const offIndex = controller.addListener(() => onIndex())
+    const offTick = controller.addAnimationListener(() => onTick())
     return () => {
       offIndex()
       offTick()
       if (scrollFrame.current !== undefined) FrameScheduler.cancel(scrollFrame.current)
     }
-  }, [bar, controller, paintIndicator, scrollTo, styleLabels])
+  }, [controller])
 
   if (controller.length === 0 || tabs.length === 0) {
     return <div className={styles.empty} style={{ height: tabHeight + indicatorWeight }} />
@@ -311,7 +309,7 @@ export function TabBar(props: TabBarProps) {
   const count = tabs.length
   const select = (i: number): void => {
     controller.animateTo(i)
-    latest.current.onTap?.(i)
+    props.onTap?.(i)
   }
   const labelId = (i: number) => `${ids}-label-${i}`
   const positionId = (i: number) => `${ids}-position-${i}`
@@ -331,7 +329,7 @@ export function TabBar(props: TabBarProps) {
               tabRefs.current[i] = el
             }}
             role="tab"
-            aria-selected={i === bar.index}
+            aria-selected={i === controller.index}
             aria-labelledby={`${labelId(i)} ${positionId(i)}`}
             className={isScrollable ? styles.scrollTab : styles.tab}
             style={{ paddingBottom: indicatorWeight }}

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { DialogUtil } from '../../common/util/dialog_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { IconCodePoint, IconFont } from '../icon_font'
 import styles from './vq_date_picker.module.css'
 
@@ -99,7 +99,8 @@ export function VqDateWidget({ initialDate, onCancel, onConfirm }: VqDateWidgetP
     _selectDay: initialDate,
     dayList: [] as _DayModel[],
   }))
-  const { refreshState } = useBaseWidgetState(() => {
+  const { refreshState } = useBaseWidgetState()
+  useOnReady(() => {
     state.dayList = _refreshDayList(state._selectMonth, state._selectDay, state.today)
     refreshState()
   })

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
@@ -7,10 +7,9 @@ import { LoadingUtil } from '../../common/util/loading_util'
 import { ToastUtil } from '../../common/util/toast_util'
 import { KeywordProposalList } from '../../models/subscription/keyword_proposal'
 import styles from './interest_word_manager.module.css'
+import { UserSettingApi } from '../../common/network/api/user_setting_api'
 
 export const resetKeyWordsSuccessEvent = 'resetKeyWordsSuccessEvent'
-const proposalPath = '/api/app/bid/v1/setting/key-proposal'
-const associationPath = '/api/app/bid/v1/setting/key-association'
 /** The separator of the joined words, so it can never be part of one. */
 const separator = ','
 
@@ -88,8 +87,6 @@ export function InterestWordManager(props: InterestWordManagerProps) {
     _inputRecommendation: '',
     ownerWords: words,
   }))
-  const onWordsChanged = useRef(props.onWordsChanged)
-  onWordsChanged.current = props.onWordsChanged
 
   // the owner rebuilt the editor: a different list replaces the chosen words
   if (words !== state.ownerWords) {
@@ -97,34 +94,28 @@ export function InterestWordManager(props: InterestWordManagerProps) {
     if (words.join(separator) !== state._checkList.join(separator)) state._checkList = [...words]
   }
 
-  const report = () => onWordsChanged.current(state._checkList.join(separator))
+  const report = () => props.onWordsChanged(state._checkList.join(separator))
 
   const loadRecommendations = async (keyword?: string) => {
-    const close = LoadingUtil.showLoading()
+    const response = await LoadingUtil.during(() =>
+      keyword === undefined
+        ? UserSettingApi.keywordProposals()
+        : Api.get(UserSettingApi.keyAssociationPath, { queryParams: { keyword } }),
+    )
+    if (response.code !== 0 || response.dataMap === undefined) return
+    let list: KeywordProposalList
     try {
-      const response =
-        keyword === undefined
-          ? await Api.get(proposalPath)
-          : await Api.get(associationPath, { queryParams: { keyword } })
-      if (response.code !== 0 || response.dataMap === undefined) return
-      let list: KeywordProposalList
-      try {
-        list = KeywordProposalList.fromJson(response.dataMap)
-      } catch {
-        return
-      }
-      state._recommendationList = uniqueNonEmpty(list.value ?? [])
-      if (isMounted()) refreshState()
-    } finally {
-      close()
+      list = KeywordProposalList.fromJson(response.dataMap)
+    } catch {
+      return
     }
+    state._recommendationList = uniqueNonEmpty(list.value ?? [])
+    if (isMounted()) refreshState()
   }
 
-  useEffect(() => {
-    void loadRecommendations()
-    // set-up only: the general recommendations once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // set-up only: the general recommendations once
+  const loadFirst = useEffectEvent(() => void loadRecommendations())
+  useEffect(() => loadFirst(), [])
 
   useVQEventBus<unknown>(resetKeyWordsSuccessEvent, (payload) => {
     if (!Array.isArray(payload)) return

@@ -8,6 +8,10 @@ export interface NoBorderTextFieldProps {
   inputRef?: Ref<HTMLInputElement>
   hintStyle?: CSSProperties
   textStyle?: CSSProperties
+  /** "请填写您的企业名称" unless given. */
+  hint?: string
+  /** The most characters kept, also of a text that an input method commits at once. */
+  maxLength?: number
 }
 
 /** A one-line field without a visible border, for an enterprise name. */
@@ -18,8 +22,10 @@ export function NoBorderTextField({
   inputRef,
   hintStyle,
   textStyle,
+  hint = '请填写您的企业名称',
+  maxLength,
 }: NoBorderTextFieldProps) {
-  const hint = hintStyle ?? {}
+  const hintLook = hintStyle ?? {}
   return (
     <input
       ref={inputRef}
@@ -28,15 +34,16 @@ export function NoBorderTextField({
       autoComplete="on"
       autoCorrect="on"
       spellCheck
-      placeholder="请填写您的企业名称"
+      placeholder={hint}
+      maxLength={maxLength}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength))}
       style={
         {
           paddingLeft: leftPadding,
           ...textStyle,
-          '--hint-color': hint.color,
-          '--hint-size': hint.fontSize,
+          '--hint-color': hintLook.color,
+          '--hint-size': hintLook.fontSize,
         } as CSSProperties
       }
     />

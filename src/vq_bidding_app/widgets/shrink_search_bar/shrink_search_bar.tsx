@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { pressable } from '../../../platform/focus/pressable'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -52,8 +52,11 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
     pendingTimer: undefined,
     animationTimer: undefined,
   }))
+  // the debounced search calls the newest handler
   const onSearchRef = useRef(onSearch)
-  onSearchRef.current = onSearch
+  useLayoutEffect(() => {
+    onSearchRef.current = onSearch
+  })
   const inputRef = useRef<HTMLInputElement | null>(null)
 
   useEffect(

@@ -3,6 +3,7 @@ import { sharedAes } from '../base/shared_aes'
 import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
+import { isObjectRecord } from '../../../platform/guards/object_guards'
 
 export abstract class VQDecryptInterceptor extends VQInterceptor {
   get interceptorType(): VQInterceptorType {
@@ -10,14 +11,10 @@ export abstract class VQDecryptInterceptor extends VQInterceptor {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Reads an answer {"text": cipher} back into its JSON value. The application does not install it. */
 export class DefaultDecryptInterceptor extends VQDecryptInterceptor {
   override async onResponse(answer: VQHttpAnswer): Promise<VQHttpAnswer> {
-    if (!isRecord(answer.data)) return answer
+    if (!isObjectRecord(answer.data)) return answer
     try {
       const cipher = typeof answer.data.text === 'string' ? answer.data.text : ''
       const plain = await (await sharedAes()).decrypt(cipher)

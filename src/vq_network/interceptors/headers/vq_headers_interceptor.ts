@@ -2,10 +2,7 @@ import { ValueText } from '../../../vq_utils/value_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-}
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** Adds the device headers to every request. */
 export class VQHeadersInterceptor extends VQInterceptor {
@@ -16,7 +13,7 @@ export class VQHeadersInterceptor extends VQInterceptor {
   }
 
   override set content(value: unknown) {
-    if (!isRecord(value)) return
+    if (!isPlainRecord(value)) return
     for (const [name, item] of Object.entries(value)) this.headers.set(name, item)
   }
 

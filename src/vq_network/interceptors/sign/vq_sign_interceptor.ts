@@ -5,12 +5,9 @@ import type { VQRequestOptions } from '../../bean/vq_request_options'
 import { VQHookErrors } from '../base/vq_hook_errors'
 import { VQInterceptor } from '../base/vq_interceptor'
 import { VQInterceptorType } from '../base/vq_interceptor_type'
+import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 const signCrypto = lazyModule(async () => (await import('./sign_crypto')).SignCrypto)
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-}
 
 /** Signs every request: ts, random and the MD5 of the AES cipher of the sorted parameters. */
 export class VQSignInterceptor extends VQInterceptor {
@@ -22,7 +19,7 @@ export class VQSignInterceptor extends VQInterceptor {
   }
 
   override set content(value: unknown) {
-    if (!isRecord(value)) return
+    if (!isPlainRecord(value)) return
     this.aesKey = ValueText.of(value.aesKey)
     this.aesIV = ValueText.of(value.aesIV)
   }

@@ -16,16 +16,18 @@ import {
   TenderRowsView,
   tenderRowsOf,
 } from '../../../../test_support/list_test_kit'
-import { useVqRefreshMixin, VqRefreshMixin } from './vq_refresh_mixin'
+import { VqRefreshMixin } from './vq_refresh_mixin'
 
 /** A tender list that drives its own `VqRefresh`, as the search tabs and the home feed do. */
 function SelfDrivenTenderList({ controller }: { controller: VqRefreshController }) {
-  const mixin = useVqRefreshMixin()
+  // the pages keep the mixin in their list state, which their handlers change
+  const held = useRef(new VqRefreshMixin())
   const [rows, setRows] = useState<TenderRow[]>([])
   const shown = useRef<TenderRow[]>([])
 
   const load = useCallback(
     async (isRefresh: boolean) => {
+      const mixin = held.current
       mixin.pageNum = isRefresh ? 1 : mixin.pageNum + 1
       const ticket = mixin.nextRequestTicket()
       const response = await Api.post(TENDER_PATH, {
@@ -46,7 +48,7 @@ function SelfDrivenTenderList({ controller }: { controller: VqRefreshController 
         noMore: VqRefreshMixin.isNoMore(received.length, next.length, data.count ?? 0),
       })
     },
-    [mixin, controller],
+    [controller],
   )
 
   useEffect(() => {

@@ -1,7 +1,7 @@
-import { useState } from 'react'
 import type { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import type { BaseResponse } from '../../../models/common/base_response'
-import { hasMorePages, pageSize } from '../base_list_widget'
+import { pageSize } from '../page_size'
+import { hasMorePages, lastPageShownAfterFailure } from '../paging_rules'
 
 interface FinishOptions {
   empty?: boolean
@@ -16,6 +16,12 @@ interface FinishOptions {
 export class VqRefreshMixin {
   pageNum = 1
   private ticket = 0
+  private _shownPageNum = 0
+
+  /** The last page whose rows are on screen; 0 while none are. */
+  get shownPageNum(): number {
+    return this._shownPageNum
+  }
 
   /** `isRefresh` finishes the refresh, otherwise the load, with the same flags. */
   finishRefreshOrLoad(
@@ -57,6 +63,21 @@ export class VqRefreshMixin {
     if (this.pageNum > 1) this.pageNum -= 1
   }
 
+  /** After the rows of page `pageNum` were shown: a first page's replace the rows, a next page's follow them. */
+  pageShown(): void {
+    this._shownPageNum = this.pageNum
+  }
+
+  /**
+   * After a failed page. `rowsKept`: a failed first page leaves the rows of the same choice on
+   * screen (a pull over them); otherwise the list has let them go.
+   */
+  pageFailed(isRefresh: boolean, rowsKept: boolean): void {
+    this._shownPageNum = lastPageShownAfterFailure(isRefresh, rowsKept, this._shownPageNum)
+    // a failed next page steps back to it; a first page whose rows went stays at 1
+    this.pageNum = Math.max(1, this._shownPageNum)
+  }
+
   /** Takes the ticket of a request about to be sent. */
   nextRequestTicket(): number {
     this.ticket += 1
@@ -75,10 +96,4 @@ export class VqRefreshMixin {
   static isNoMore(received: number, held: number, count: number, size = Number(pageSize)): boolean {
     return !hasMorePages(received, size, held, count)
   }
-}
-
-/** One `VqRefreshMixin` for the lifetime of the calling component. */
-export function useVqRefreshMixin(): VqRefreshMixin {
-  const [mixin] = useState(() => new VqRefreshMixin())
-  return mixin
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react'
+import { useEffect, useEffectEvent, useMemo, useState, type CSSProperties, type ReactElement } from 'react'
 import { FilePreviewUtil } from '../../../../vq_file_preview/file_preview_util'
 import { VqHtmlWidget } from '../../../../vq_html_string_render_widget/vq_html_widget'
 import { ImageUtil } from '../../../../vq_image/image_util'
@@ -41,11 +41,10 @@ export function AnnouncementWidget({ args }: { args: AnnouncementWidgetArgs }) {
   const [loadFailed, setLoadFailed] = useState(false)
   const errorView = useMemo(() => _errorWidget(), [])
   const { html, pdfUrl, heightChanged } = args
-  const latestHeightChanged = useRef(heightChanged)
-  latestHeightChanged.current = heightChanged
+  const reportHeight = useEffectEvent(() => heightChanged?.())
   // once the error view has replaced the document
   useEffect(() => {
-    if (loadFailed) latestHeightChanged.current?.()
+    if (loadFailed) reportHeight()
   }, [loadFailed])
 
   if (fileType === undefined && html === '') return _emptyWidget()

@@ -25,12 +25,13 @@ import type { BidDetailWidgetArgs } from './bid_detail_widget_args'
 import { bidScheduleTimeLine } from './bid_schedule'
 import { bottomOperateArea } from './bottom_operator_area'
 import { bidDetailItemWidget } from './detail_basic_info'
-import { ATTACHMENT_DOWNLOAD_PATH, BODY_DOWNLOAD_PATH, BidDetailDownload } from './detail_download'
+import { BidDetailDownload } from './detail_download'
 import { goBidDetail, loadBidDetail, NO_DATA_MSG } from './go_bid_detail'
 import { NO_HEIGHTS, tabAt, type SectionHeights } from './scroll_spy'
 import { SummaryWidget } from './summary_widget'
 import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './bid_detail.module.css'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 const TAB_LABELS = ['公告摘要', '公告正文', '项目进度', '项目推荐'] as const
 const STRIP_HEIGHT = 43
@@ -196,7 +197,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const deliverAttachments = (title: string, closeSheet?: () => void) =>
     void BidDetailDownload.downLoadAlert({
       mid,
-      url: ATTACHMENT_DOWNLOAD_PATH,
+      url: TenderApi.attachmentDownloadPath,
       title,
       typeName: '标讯附件',
       buttonName: '下载附件',
@@ -308,7 +309,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
               () =>
                 void BidDetailDownload.downLoadAlert({
                   mid,
-                  url: BODY_DOWNLOAD_PATH,
+                  url: TenderApi.bodyDownloadPath,
                   title: data?.bidProjectTitle ?? '',
                   typeName: '标讯正文',
                   buttonName: '导出正文',

@@ -1,10 +1,11 @@
-import { ArgumentError, isJsonMap } from '../../../../vq_utils/errors/argument_error'
+import { ArgumentError } from '../../../../vq_utils/errors/argument_error'
 import { BidDetailModel } from '../../../models/bid/bid_detail_model'
+import { isPlainRecord } from '../../../../platform/guards/object_guards'
 
 function midOf(value: unknown): string | undefined {
-  if (!isJsonMap(value)) return undefined
+  if (!isPlainRecord(value)) return undefined
   const data = value['data']
-  if (!isJsonMap(data)) return undefined
+  if (!isPlainRecord(data)) return undefined
   const mid = data['mid']
   if (typeof mid === 'string' && mid !== '') return mid
   return Number.isInteger(mid) ? String(mid) : undefined
@@ -34,7 +35,7 @@ export class BidDetailWidgetArgs {
 
   static fromJson(value: unknown): BidDetailWidgetArgs {
     if (value instanceof BidDetailWidgetArgs) return value
-    if (isJsonMap(value)) {
+    if (isPlainRecord(value)) {
       const entry = value['detailModel']
       if (entry instanceof BidDetailModel) return new BidDetailWidgetArgs(entry)
       // an outside record could say anything about the tender: only its id is believed

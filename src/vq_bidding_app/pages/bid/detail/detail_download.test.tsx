@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import { setUpStandInClient, signInAs } from '../../../../test_support/set_up_stand_in_client'
-import { BODY_DOWNLOAD_PATH, BidDetailDownload } from './detail_download'
+import { BidDetailDownload } from './detail_download'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 const ADDRESS = 'buyer@example.com'
 const client = setUpStandInClient({ captureToasts: true })
@@ -40,11 +41,11 @@ describe('e-mail delivery', () => {
       ['邮件服务繁忙'],
     ],
   ])('%s', async (_name, answer, delivered, toasts) => {
-    await control.next({ path: BODY_DOWNLOAD_PATH, ...answer })
+    await control.next({ path: TenderApi.bodyDownloadPath, ...answer })
     const onSuccess = vi.fn()
     void BidDetailDownload.downLoadAlert({
       mid: 'B100',
-      url: BODY_DOWNLOAD_PATH,
+      url: TenderApi.bodyDownloadPath,
       title: '某医院设备采购',
       typeName: '标讯正文',
       buttonName: '导出正文',
@@ -56,8 +57,8 @@ describe('e-mail delivery', () => {
     await user.type(field, ADDRESS)
     await user.click(screen.getByRole('button', { name: '确定' }))
 
-    await waitFor(async () => expect(await control.requests(BODY_DOWNLOAD_PATH)).toHaveLength(1))
-    const [request] = await control.requests(BODY_DOWNLOAD_PATH)
+    await waitFor(async () => expect(await control.requests(TenderApi.bodyDownloadPath)).toHaveLength(1))
+    const [request] = await control.requests(TenderApi.bodyDownloadPath)
     expect(JSON.parse(request!.body ?? '')).toEqual({
       mid: 'B100',
       receiver: ADDRESS,

@@ -10,8 +10,6 @@ import { EditDialog, TextInputType } from '../../../widgets/edit_dialog'
 import { IconFont, IconCodePoint } from '../../../widgets/icon_font'
 
 export const DOWNLOAD_EMAIL_KEY = 'downloadEmail'
-export const BODY_DOWNLOAD_PATH = '/api/app/bid/v1/bid/download'
-export const ATTACHMENT_DOWNLOAD_PATH = '/api/app/bid/v1/bid/attachment'
 
 /** The address the dialog showed or took last; each detail page starts without one. */
 let rememberedEmail: string | undefined

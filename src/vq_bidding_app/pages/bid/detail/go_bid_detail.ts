@@ -7,6 +7,8 @@ import { BidDetailModel } from '../../../models/bid/bid_detail_model'
 import { DATA_FORMAT_ERROR_MSG } from '../../../models/common/base_response'
 import { Routes } from '../../../routes/routes'
 import { BidDetailWidgetArgs } from './bid_detail_widget_args'
+import { TenderApi } from '../../../common/network/api/tender_api'
+import { CommonApi } from '../../../common/network/api/common_api'
 
 export const NO_DATA_MSG = '暂无数据'
 const BID_DETAIL_ROUTE = '/bid_detail_page'
@@ -20,7 +22,7 @@ export type BidDetailAnswer =
 
 /** Fetches one tender; a failed, undecodable or tender-less answer is never a tender. */
 export async function loadBidDetail(mid: string): Promise<BidDetailAnswer> {
-  const response = await Api.get('/api/app/bid/v2/bid', {
+  const response = await Api.get(TenderApi.detailPath, {
     queryParams: { mid, flag: true },
     showErrorToast: false,
   })
@@ -47,22 +49,19 @@ export async function goBidDetail(
     return
   }
   if (Object.keys(analysisArgs).length > 0) {
-    void Api.get('/api/app/bid/v1/common/visit', {
+    void Api.get(CommonApi.visitPath, {
       queryParams: { ...analysisArgs, mid },
       showErrorToast: false,
     }).catch(() => {})
   }
   // the page's code comes while the tender does, not after it
   void Routes.prefetch(BID_DETAIL_ROUTE)
-  const close = LoadingUtil.showLoading()
   let answer: BidDetailAnswer
   try {
-    answer = await loadBidDetail(mid)
+    answer = await LoadingUtil.during(() => loadBidDetail(mid))
   } catch (error) {
     DebugLog.debug(`tender ${mid} not fetched: ${String(error)}`)
     answer = { kind: 'failed', msg: DEFAULT_ERROR_MSG }
-  } finally {
-    LoadingUtil.closeLoading(close)
   }
   switch (answer.kind) {
     case 'tender':

@@ -3,8 +3,8 @@ import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import type { BidListPageArgs } from '../bid_list_page_args'
 import { BidListWidget } from './bid_list_widget'
-import { EntBidTypeChips } from './ent_bid_type_chips'
-import styles from './bid_list.module.css'
+import { EntBidTypeChips } from '../../../widgets/relation_list/ent_bid_type_chips'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 /** An enterprise's tenders, one role at a time: the role chips over the list of the selected role. */
 export function BidListPage({ args }: { args: BidListPageArgs }) {

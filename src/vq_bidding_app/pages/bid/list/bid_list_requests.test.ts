@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { PublishTimeEnum } from '../../../models/code/filter_enums'
 import { FilterResultModel, PublishTimeModel } from '../../../models/code/filter_result_model'
-import { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
+import { LocationData, regionSourceListOf } from '../../../models/ent/ent_bid_filter_data_model'
 import {
   filterDataRequest,
   pageBodyOf,
   pageObjOf,
   pageRequestOf,
-  regionSourceListOf,
   type BidListFilters,
   type BidListSubject,
 } from './bid_list_requests'

@@ -1,16 +1,10 @@
 import { PublishTimeEnum } from '../../../models/code/filter_enums'
-import { FilterItemModel } from '../../../models/code/filter_item_model'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
-import type { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 type Params = Record<string, string>
 type Obj = Record<string, unknown>
-
-export const BID_LIST_SEARCH_PATH = '/api/app/bid/v1/bid/super/search'
-export const ENT_AREA_FILTER_PATH = '/api/app/bid/v1/ent/ent-area-filter'
-export const COOPERATION_FILTER_PATH = '/api/app/bid/v1/ent/cooperation-ent-filter'
-export const MANAGER_PROJECT_FILTER_PATH = '/api/app/bid/v1/ent/manager-project-filter'
-export const MANAGER_PROJECT_PATH = '/api/app/bid/v1/ent/manager-project'
 
 /** The three filter tabs of a list. */
 export interface BidListFilters {
@@ -38,14 +32,14 @@ export function filterDataRequest(subject: BidListSubject): ListRequest {
     case 'role':
       return {
         method: 'post',
-        path: ENT_AREA_FILTER_PATH,
+        path: EnterpriseApi.roleFilterPath,
         queryParams: { entId: subject.entId ?? '', roleType: subject.roleType },
         showErrorToast: true,
       }
     case 'cooperation':
       return {
         method: 'get',
-        path: COOPERATION_FILTER_PATH,
+        path: EnterpriseApi.cooperationFilterPath,
         queryParams: {
           entId: subject.entId ?? '',
           relateEntId: subject.relateEntId,
@@ -56,7 +50,7 @@ export function filterDataRequest(subject: BidListSubject): ListRequest {
     case 'manager':
       return {
         method: 'get',
-        path: MANAGER_PROJECT_FILTER_PATH,
+        path: EnterpriseApi.managerProjectFilterPath,
         queryParams: { contact: subject.contact, entId: subject.entId },
         showErrorToast: false,
       }
@@ -66,8 +60,8 @@ export function filterDataRequest(subject: BidListSubject): ListRequest {
 /** The page request without its body: the tender search with superFlag "0", or the projects list. */
 export function pageRequestOf(subject: BidListSubject): ListRequest {
   return subject.kind === 'manager'
-    ? { method: 'post', path: MANAGER_PROJECT_PATH, showErrorToast: true }
-    : { method: 'post', path: BID_LIST_SEARCH_PATH, queryParams: { superFlag: '0' }, showErrorToast: true }
+    ? { method: 'post', path: EnterpriseApi.managerProjectPath, showErrorToast: true }
+    : { method: 'post', path: TenderApi.searchPath, queryParams: { superFlag: '0' }, showErrorToast: true }
 }
 
 /** The "obj" of a page request, keys in the order the service reads them. */
@@ -110,22 +104,4 @@ export function pageObjOf(subject: BidListSubject, keywords: string, filters: Bi
 /** The whole page body: page number, "obj", then the page size. */
 export function pageBodyOf(page: number, obj: Obj, size: string): Obj {
   return { page, obj, size }
-}
-
-/**
- * The enterprise's provinces and cities, provinces in order of first appearance. A place without a
- * province or city code only makes sure its province is there; cities are appended as they come.
- */
-export function regionSourceListOf(locations: readonly LocationData[]): FilterItemModel[] {
-  const provinces = new Map<string, FilterItemModel>()
-  for (const place of locations) {
-    let province = provinces.get(place.province)
-    if (province === undefined) {
-      province = new FilterItemModel({ code: place.province, name: place.provinceName, level: 1, parent: '' })
-      provinces.set(place.province, province)
-    }
-    if (place.province === '' || place.city === '') continue
-    province.children.push(new FilterItemModel({ code: place.city, name: place.name, level: 2, parent: place.province }))
-  }
-  return [...provinces.values()]
 }

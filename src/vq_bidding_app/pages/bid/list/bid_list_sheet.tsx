@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { BottomSheetUtil, useBottomSheetTitleId } from '../../../widgets/bottom_sheet/bottom_sheet_util'
-import styles from './bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 /** The sheet's head, which names it. */
 function SheetHead({ head }: { head: ReactNode }) {

@@ -1,7 +1,7 @@
 import { entImageWidget } from '../../ent/widget/ent_name_tag'
 import { showBidListSheet } from './bid_list_sheet'
 import { EntBidList } from './ent_bid_list'
-import styles from './bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 export interface CooperationBidListWidgetProps {
   entId?: string

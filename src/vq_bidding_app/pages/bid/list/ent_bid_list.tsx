@@ -1,4 +1,5 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react'
+import { AppColors } from '../../../common/theme/app_colors'
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { pageSize } from '../../../common/base/base_list_widget'
@@ -9,11 +10,10 @@ import { FilterType } from '../../../models/code/filter_enums'
 import type { FilterItemModel } from '../../../models/code/filter_item_model'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import type { BaseResponse } from '../../../models/common/base_response'
-import { EntBidFilterDataModel } from '../../../models/ent/ent_bid_filter_data_model'
+import { EntBidFilterDataModel, regionSourceListOf } from '../../../models/ent/ent_bid_filter_data_model'
 import { ShrinkSearchBar } from '../../../widgets/shrink_search_bar/shrink_search_bar'
-import { SearchListBody } from '../../search/tab/search_list_body'
-import { SearchPagedList, type SearchLoadKind } from '../../search/tab/search_paged_list'
-import { NORMAL_COLOR, SELECTED_COLOR } from '../../search/tab/search_filter_titles'
+import { SearchListBody } from '../../../widgets/paged_list/search_list_body'
+import { SearchPagedList, type SearchLoadKind } from '../../../common/base/search_paged_list'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
 import { FilterResultCountBannerContainer } from '../../search/widgets/filter/filter_result_count_banner'
 import { goBidDetail } from '../detail/go_bid_detail'
@@ -23,12 +23,11 @@ import {
   pageBodyOf,
   pageObjOf,
   pageRequestOf,
-  regionSourceListOf,
   type BidListFilters,
   type BidListSubject,
   type ListRequest,
 } from './bid_list_requests'
-import styles from './bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 function send(request: ListRequest, body?: Record<string, unknown>): Promise<BaseResponse> {
   const options = { queryParams: request.queryParams, showErrorToast: request.showErrorToast }
@@ -116,11 +115,12 @@ interface RowProps {
   onTap: (index: number) => void
 }
 
-const BidRow = memo(function BidRow({ bid, index, onCollect, onTap }: RowProps) {
+const BidRow = memo(function BidRow({ bid, index, hasCollected, onCollect, onTap }: RowProps) {
   return (
     <BidItemWidget
       index={index}
       {...bidItemFieldsOf(bid, '0')}
+      hasCollected={hasCollected}
       onCollect={onCollect}
       onTap={onTap}
       bottom={12}
@@ -195,8 +195,8 @@ export function EntBidList({ subject, watched, resetOnChange, testId }: EntBidLi
         title={text}
         data={state.filters[key]}
         {...extra}
-        normalColor={NORMAL_COLOR}
-        selectedColor={SELECTED_COLOR}
+        normalColor={AppColors.title}
+        selectedColor={AppColors.primary}
         onResult={(result) => {
           if (result.confirmFilter) onConfirmed(key, result)
         }}

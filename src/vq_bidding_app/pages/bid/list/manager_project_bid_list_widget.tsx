@@ -1,6 +1,6 @@
 import { showBidListSheet } from './bid_list_sheet'
 import { EntBidList } from './ent_bid_list'
-import styles from './bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 export interface ManagerProjectBidListWidgetProps {
   entId: string

@@ -13,7 +13,6 @@ import {
 import type { EntModel } from '../../../models/ent/ent_model'
 import { MonitorListModel, type MonitorModel } from '../../../models/ent/monitor/monitor_model'
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper'
-import { useRedrawIfShown } from '../../../widgets/use_redraw_if_shown'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../widgets/body_empty'
 import { collectOperateButton, monitorOperateButton } from '../../ent/widget/ent_operate'
 import {
@@ -30,14 +29,13 @@ import {
 } from './business_list_item_builders'
 import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import styles from './business_list_widget.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../../platform/guards/object_guards'
+import { useRefreshState } from '../../../common/base/base_widget'
 
 const PATHS: Readonly<Record<BusinessListType, string>> = {
-  customRecommend: '/api/app/bid/v2/business/custom-proposal',
-  competitor: '/api/app/bid/v2/business/opponent-search',
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  customRecommend: EnterpriseApi.customProposalPath,
+  competitor: EnterpriseApi.opponentSearchPath,
 }
 
 /** The cards of an answer; rows that are not cards make the whole answer unreadable. */
@@ -112,7 +110,7 @@ export class BusinessListState extends BaseListWidgetState<MonitorModel> {
 
   /** The filter of this list's tab: both strings when given, a reload only when asked. */
   onFilterEvent(payload: unknown): void {
-    if (!isRecord(payload) || Object.keys(payload).length === 0) return
+    if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
     if (payload['pageType'] !== this.args.type) return
     const region = payload['regionListStr']
     const industry = payload['industryListStr']
@@ -184,10 +182,10 @@ function BusinessCard({ card, state }: { card: MonitorModel; state: BusinessList
 
 /** The collect and monitor buttons; the row redraws itself after a collect. */
 function OperateArea({ ent, state }: { ent: EntModel; state: BusinessListState }) {
-  const redrawIfShown = useRedrawIfShown()
+  const { refreshState } = useRefreshState()
   const onCollect = async () => {
     ent.hasCollected = await collectEnt(ent.entId ?? '', ent.entName ?? '', ent.hasCollected ?? false)
-    redrawIfShown()
+    refreshState()
   }
   const onMonitor = () => {
     void monitorEnt(ent.hasMonitored ?? false, ent.entId ?? '', (monitored) => {

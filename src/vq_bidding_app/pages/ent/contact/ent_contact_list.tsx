@@ -5,11 +5,10 @@ import type { ContactRoleTypeEnum, ContactSortTypeEnum } from '../../../models/c
 import type { BaseResponse } from '../../../models/common/base_response'
 import { ContactListModel, type ContactModel } from '../../../models/ent/contact_model'
 import { ContactCardType, ContactCardWidget } from '../../bid/widget/contact/contact_card_widget'
-import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { SearchResultArea } from '../../search/tab/search_list_body'
-
-export const BIDDING_CONTACT_PATH = '/api/app/bid/v1/ent/bidding-contact'
-export const BUSINESS_CONTACT_PATH = '/api/app/bid/v1/ent/business-contact-list'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
+import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { isObjectRecord } from '../../../../platform/guards/object_guards'
 
 /** Contact lists ask with the number 20, not the client-wide text. */
 const CONTACT_PAGE_SIZE = 20
@@ -40,9 +39,7 @@ export function contactListQuery(props: EntContactListProps, page: number): Reco
 
 function countsOf(answer: BaseResponse): Record<string, unknown> | undefined {
   const rows = answer.dataMap?.['rows']
-  return typeof rows === 'object' && rows !== null && !Array.isArray(rows)
-    ? (rows as Record<string, unknown>)
-    : undefined
+  return isObjectRecord(rows) ? rows : undefined
 }
 
 const countText = (value: unknown): string =>
@@ -103,7 +100,7 @@ export function EntContactList(props: EntContactListProps): ReactElement {
   }, [list, isMounted, contactType, roleType, sortType, sourceType])
   useEffect(() => () => list.dispose(), [list])
 
-  const type = props.url === BUSINESS_CONTACT_PATH ? ContactCardType.entBusiness : ContactCardType.entBid
+  const type = props.url === EnterpriseApi.businessContactPath ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
     <SearchResultArea
       countBannerToken={countBannerToken}

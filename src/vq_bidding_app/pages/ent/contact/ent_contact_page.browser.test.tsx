@@ -4,8 +4,8 @@ import { MaterialPageRoute } from '../../../../platform/navigator/platform_route
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntContactPageArgs } from '../ent_contact_page_args'
-import { BIDDING_CONTACT_PATH } from './ent_contact_list'
 import { EntContactPage } from './ent_contact_page'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const control = new StandInScope(inject('standinUrl'))
 
@@ -29,12 +29,12 @@ const numbers = () =>
   ].map((card) => card.querySelector('[class*="number"]')?.textContent ?? '')
 
 async function roles(): Promise<string[]> {
-  return (await control.requests(BIDDING_CONTACT_PATH)).map((r) => Object.fromEntries(r.query).roleType ?? '')
+  return (await control.requests(EnterpriseApi.biddingContactPath)).map((r) => Object.fromEntries(r.query).roleType ?? '')
 }
 
 describe('the contacts page', () => {
   it("a role chosen while the first page is on its way shows only the new role's page 1", async () => {
-    await control.next({ path: BIDDING_CONTACT_PATH, delayMs: 2500 })
+    await control.next({ path: EnterpriseApi.biddingContactPath, delayMs: 2500 })
     const screen = await show()
     await expect.poll(roles).toEqual(['0'])
     await screen.getByRole('button', { name: '联系人身份', exact: true }).click()
@@ -45,12 +45,35 @@ describe('the contacts page', () => {
     // the tendering role's late answer comes after and is dropped
     await new Promise((resolve) => setTimeout(resolve, 2600))
     expect(numbers().some((n) => n.includes('****'))).toBe(true)
-    const pages = (await control.requests(BIDDING_CONTACT_PATH)).map((r) => Object.fromEntries(r.query).page)
+    const pages = (await control.requests(EnterpriseApi.biddingContactPath)).map((r) => Object.fromEntries(r.query).page)
     expect(pages).toEqual(['1', '1'])
   })
 
+  it("a contact kind chosen while the sources of the first kind are on their way offers only the new kind's sources", async () => {
+    await control.next({ path: EnterpriseApi.contactSourcePath, delayMs: 2000 })
+    const screen = await show()
+    await screen.getByRole('tab', { name: /工商/ }).click()
+    const chips = () => [
+      ...document.querySelectorAll(
+        '[data-testid="ent-contact-tab-gongshang"] [data-testid="ent-contact-chip"]',
+      ),
+    ]
+    await expect.poll(() => chips().length).toBe(3)
+    const kinds = async () =>
+      (await control.requests(EnterpriseApi.contactSourcePath)).map((r) => Object.fromEntries(r.query).contactType)
+    await expect.poll(kinds).toEqual(['1'])
+    ;(chips()[1] as HTMLElement).click()
+    await expect.poll(kinds).toEqual(['1', '2'])
+    // the mobile numbers' sources (招聘网站, 工商登记) come after and are dropped
+    await new Promise((resolve) => setTimeout(resolve, 2200))
+    await screen.getByRole('button', { name: '数据来源', exact: true }).click()
+    const box = () => document.querySelector('[data-testid="filter-panel-box"]')?.textContent ?? ''
+    await expect.poll(box).toContain('企业年报')
+    expect(box()).not.toContain('招聘网站')
+  })
+
   it('a failing first page shows the error view without chips; "重新加载" brings both', async () => {
-    await control.next({ path: BIDDING_CONTACT_PATH, code: 500, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.biddingContactPath, code: 500, msg: '服务繁忙' })
     const screen = await show()
     await expect.element(screen.getByText('服务繁忙')).toBeVisible()
     expect(document.querySelectorAll('[data-testid="ent-contact-chip"]').length).toBe(0)

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react'
 import { PageScaffold } from '../../../widgets/page_scaffold'
 import { ContactOverlayUtil } from '../../bid/widget/contact/contact_overlay_util'
-import { TabbedLists } from '../../mine/tabbed_lists'
+import { TabbedLists } from '../../../widgets/tabbed_lists'
 import type { EntContactPageArgs } from '../ent_contact_page_args'
 import { EntContactTab, EntContactTabEnum } from './ent_contact_tab'
 

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react'
+import { useRef, useState, type ReactElement } from 'react'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { sp, w } from '../../../common/theme/screen'
@@ -9,14 +9,13 @@ import { FilterResultModel } from '../../../models/code/filter_result_model'
 import { ValueModel } from '../../../models/common/value_model'
 import { EntContactSourceModel } from '../../../models/ent/ent_contact_source_model'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
-import { BIDDING_CONTACT_PATH, BUSINESS_CONTACT_PATH, EntContactList } from './ent_contact_list'
+import { EntContactList } from './ent_contact_list'
 import styles from './ent_contact_page.module.css'
-
-export const CONTACT_SOURCE_PATH = '/api/app/bid/v1/ent/business-contact-source'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 export const EntContactTabEnum = {
-  zhaotoubiao: { name: 'zhaotoubiao', title: '招投标', url: BIDDING_CONTACT_PATH },
-  gongshang: { name: 'gongshang', title: '工商', url: BUSINESS_CONTACT_PATH },
+  zhaotoubiao: { name: 'zhaotoubiao', title: '招投标', url: EnterpriseApi.biddingContactPath },
+  gongshang: { name: 'gongshang', title: '工商', url: EnterpriseApi.businessContactPath },
 } as const
 export type EntContactTabEnum = (typeof EntContactTabEnum)[keyof typeof EntContactTabEnum]
 
@@ -80,13 +79,16 @@ export function EntContactTab({
   const [sourceList, setSourceList] = useState<FilterItemModel[]>([])
   const isBusiness = type === EntContactTabEnum.gongshang
 
+  // the kind asked last: an answer for a kind no longer chosen is dropped
+  const sourceAsked = useRef(0)
   const requestSource = async (contactType: string) => {
     if (!isBusiness) return
-    const close = LoadingUtil.showLoading()
-    const answer = await Api.get(CONTACT_SOURCE_PATH, { queryParams: { entId, contactType } }).finally(() =>
-      LoadingUtil.closeLoading(close),
+    const asked = ++sourceAsked.current
+    const answer = await LoadingUtil.during(() =>
+      Api.get(EnterpriseApi.contactSourcePath, { queryParams: { entId, contactType } }),
     )
-    if (!mounted.isMounted() || answer.code !== 0 || answer.dataMap === undefined) return
+    if (asked !== sourceAsked.current || !mounted.isMounted()) return
+    if (answer.code !== 0 || answer.dataMap === undefined) return
     let sources: EntContactSourceModel[]
     try {
       sources = EntContactSourceModel.fromList(ValueModel.fromJson(answer.dataMap).listValue)

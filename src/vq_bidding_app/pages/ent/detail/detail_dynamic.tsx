@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
 import { useScreenVisible } from '../../../../platform/navigator/screen_visibility'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
-import { Api } from '../../../common/network/api'
 import { rowsOfAnswer } from '../../../common/network/decode_answer'
 import { AppTheme } from '../../../common/theme/app_theme'
 import { sp } from '../../../common/theme/screen'
@@ -12,19 +11,15 @@ import { bidItemTitleWidget } from '../../bid/widget/bid_name_product_tag'
 import { bidTypeOf } from '../../bid/widget/bid_type'
 import { normalCard } from '../widget/normal_card'
 import styles from './detail_dynamic.module.css'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 /** A slide stays this long before the next one moves in. */
 export const STRIP_ADVANCE_MS = 4000
 export const STRIP_SLIDE_MS = 800
-const SUPER_SEARCH = '/api/app/bid/v1/bid/super/search'
 
 /** The latest tenders of the enterprise; none on any failure, the strip then stays hidden. */
 export async function loadLatestTenders(entId: string): Promise<BidModel[]> {
-  const answer = await Api.post(SUPER_SEARCH, {
-    queryParams: { superFlag: '0' },
-    body: { page: 1, obj: { entId, publishTime: '1' }, size: 100 },
-    showErrorToast: false,
-  })
+  const answer = await TenderApi.search('0', { page: 1, obj: { entId, publishTime: '1' }, size: 100 }, false)
   return rowsOfAnswer(answer, BidModel.fromList) ?? []
 }
 

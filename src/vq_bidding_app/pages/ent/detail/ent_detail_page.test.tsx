@@ -10,7 +10,8 @@ import { BaseResponse } from '../../../models/common/base_response'
 import { Routes } from '../../../routes/routes'
 import { EntContactPageArgs } from '../ent_contact_page_args'
 import { EntDetailPageArgs } from '../ent_detail_page_args'
-import { ENT_DETAIL_PATH, ENT_WORD_LIST_PATH, EntDetailPage } from './ent_detail_page'
+import { EntDetailPage } from './ent_detail_page'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const ENT = { entId: 'E10001', entName: '杭州云帆智能科技有限公司', productWord: '智慧校园', entRegLal: '30.2,120.1' }
 const WORDS = { agent: [], bid: [{ name: '设备采购', num: '9' }], win: [] }
@@ -25,12 +26,12 @@ beforeEach(() => {
   detailAnswers = []
   wordAnswer = Promise.resolve({ code: 0, data: WORDS })
   vi.spyOn(Api, 'post').mockImplementation(async (path) => {
-    if (path === ENT_DETAIL_PATH) return BaseResponse.fromJson(detailAnswers.shift() ?? { code: 0 })
+    if (path === EnterpriseApi.detailPath) return BaseResponse.fromJson(detailAnswers.shift() ?? { code: 0 })
     // the strip's tenders
     return BaseResponse.fromJson({ code: 0, data: { rows: [], count: 0 } })
   })
   vi.spyOn(Api, 'get').mockImplementation(async (path) =>
-    BaseResponse.fromJson(path === ENT_WORD_LIST_PATH ? await wordAnswer : { code: 404 }),
+    BaseResponse.fromJson(path === EnterpriseApi.wordListPath ? await wordAnswer : { code: 404 }),
   )
 })
 
@@ -70,12 +71,12 @@ describe('the enterprise detail page', () => {
     open({ code: 0, data: { entDetailBaseDto: ENT, contactNumTotal: 12 } })
     await content()
     expect(vi.mocked(Api.post).mock.calls[0]).toEqual([
-      ENT_DETAIL_PATH,
+      EnterpriseApi.detailPath,
       { queryParams: { entId: 'E10001' }, body: undefined, showErrorToast: false },
     ])
     expect(await screen.findByTestId('ent-word-cloud')).toBeTruthy()
     expect(vi.mocked(Api.get).mock.calls).toEqual([
-      [ENT_WORD_LIST_PATH, { queryParams: { entId: 'E10001' }, showErrorToast: false }],
+      [EnterpriseApi.wordListPath, { queryParams: { entId: 'E10001' }, showErrorToast: false }],
     ])
     expect(screen.getByTestId('ent-product-words').textContent).toBe('产品词:  智慧校园')
   })

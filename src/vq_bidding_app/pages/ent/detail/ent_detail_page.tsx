@@ -26,9 +26,9 @@ import { EntDetailBasicWidget } from './detail_basic'
 import { EntDetailDynamicWidget } from './detail_dynamic'
 import { EntDetailBidWidget, EntDetailCooperateEntWidget } from './detail_grid'
 import styles from './ent_detail_page.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { errorText } from '../../../../platform/log/error_text'
 
-export const ENT_DETAIL_PATH = '/api/app/bid/v1/ent'
-export const ENT_WORD_LIST_PATH = '/api/app/bid/v1/ent/word-list'
 const FORMAT_ERROR = { code: 200009, msg: '数据格式错误' } as const
 
 function formatError(): BaseResponse {
@@ -37,12 +37,12 @@ function formatError(): BaseResponse {
 
 /** The words, or nothing for a failed, broken or superseded answer: the cloud then stays away. */
 export async function loadWordList(entId: string): Promise<EntDetailWordListModel | undefined> {
-  const answer = await Api.get(ENT_WORD_LIST_PATH, { queryParams: { entId }, showErrorToast: false })
+  const answer = await Api.get(EnterpriseApi.wordListPath, { queryParams: { entId }, showErrorToast: false })
   if (answer.cancelled || answer.code !== 0 || answer.dataMap === undefined) return undefined
   try {
     return EntDetailWordListModel.fromJson(answer.dataMap)
   } catch (error) {
-    DebugLog.debug('word list refused', error instanceof Error ? error.message : String(error))
+    DebugLog.debug('word list refused', errorText(error))
     return undefined
   }
 }
@@ -63,7 +63,7 @@ export class EntDetailPageState extends BaseListWidgetState {
   }
 
   apiUrl(): string {
-    return ENT_DETAIL_PATH
+    return EnterpriseApi.detailPath
   }
 
   override initState(): void {
@@ -106,7 +106,7 @@ export class EntDetailPageState extends BaseListWidgetState {
       try {
         detail = EntDetailModel.fromJson(response.dataMap)
       } catch (error) {
-        DebugLog.debug('enterprise detail refused', error instanceof Error ? error.message : String(error))
+        DebugLog.debug('enterprise detail refused', errorText(error))
         this.response = formatError()
       }
       if (detail !== undefined) {

@@ -1,15 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
 import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
 import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
-import { USER_PATH, saveCompanyName } from '../../../common/business/company_name'
+import { saveCompanyName } from '../../../common/business/company_name'
+import { SP } from '../../../common/io/sp'
 import { ClientHelper } from '../../../common/network/client_helper'
 import { ProviderState } from '../../../common/provider/provider_state'
 import { UserInfoModel } from '../../../models/user/user_info_model'
 import { Routes } from '../../../routes/routes'
-import { ENT_FUZZY_PATH } from './ent_edit'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { UserSettingApi } from '../../../common/network/api/user_setting_api'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -18,8 +20,8 @@ let navigator = freshRootNavigator()
 const names = () => navigator.routes.map((r) => r.settings.name)
 const SIGNING = new Set(['ts', 'random', 'sign'])
 const searches = async () =>
-  (await control.requests(ENT_FUZZY_PATH)).map((r) => Object.fromEntries(r.query.filter(([key]) => !SIGNING.has(key))))
-const saves = async () => (await control.requests(USER_PATH)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
+  (await control.requests(EnterpriseApi.fuzzyPath)).map((r) => Object.fromEntries(r.query.filter(([key]) => !SIGNING.has(key))))
+const saves = async () => (await control.requests(UserSettingApi.userPath)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
 
 beforeAll(preloadRoutePages, 60000)
 
@@ -44,7 +46,7 @@ describe('EntEdit', () => {
     await user.type(input, '杭')
     await new Promise((resolve) => setTimeout(resolve, 300))
     expect(await searches()).toHaveLength(1)
-    await control.next({ path: ENT_FUZZY_PATH, code: 0, data: rows('杭州云帆智能科技有限公司', '浙江杭州湾建设有限公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆智能科技有限公司', '浙江杭州湾建设有限公司') })
     await user.type(input, '州')
     await screen.findAllByTestId('company-row')
     expect((await searches()).slice(1)).toEqual([{ name: '杭州', searchType: '1', page: '1', size: '20' }])
@@ -61,7 +63,7 @@ describe('EntEdit', () => {
   it('takes a tapped row as the company and closes', async () => {
     const user = userEvent.setup()
     const input = await open()
-    await control.next({ path: ENT_FUZZY_PATH, code: 0, data: rows('杭州云帆智能科技有限公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆智能科技有限公司') })
     await user.type(input, '杭州')
     await user.click(await screen.findByText('云帆智能科技有限公司', { exact: false }))
     await waitFor(() => expect(names()).not.toContain('/ent_edit_page'))
@@ -85,7 +87,7 @@ describe('EntEdit', () => {
   it('saves the typed name trimmed; a refused save shows one toast and keeps the page and the text', async () => {
     const user = userEvent.setup()
     const input = await open()
-    await control.next({ path: USER_PATH, code: 10004, msg: '企业名称不能为空' })
+    await control.next({ path: UserSettingApi.userPath, code: 10004, msg: '企业名称不能为空' })
     await user.type(input, ' 杭州云帆 ')
     await user.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(toasts).toEqual(['企业名称不能为空']))
@@ -102,8 +104,8 @@ describe('EntEdit', () => {
   it('shows only the answer to the newest text when an older one arrives last', async () => {
     const user = userEvent.setup()
     const input = await open()
-    await control.next({ path: ENT_FUZZY_PATH, delayMs: 700, code: 0, data: rows('杭州甲公司') })
-    await control.next({ path: ENT_FUZZY_PATH, code: 0, data: rows('杭州云帆公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, delayMs: 700, code: 0, data: rows('杭州甲公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆公司') })
     await user.type(input, '杭州')
     await waitFor(async () => expect(await searches()).toHaveLength(2))
     await user.type(input, '云')
@@ -116,18 +118,37 @@ describe('EntEdit', () => {
   it('fails the search into the error view with "重新加载"', async () => {
     const user = userEvent.setup()
     const input = await open()
-    await control.next({ path: ENT_FUZZY_PATH, code: 500, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 500, msg: '服务繁忙' })
     await user.type(input, '杭州')
     await screen.findByText('服务繁忙')
-    await control.next({ path: ENT_FUZZY_PATH, code: 0, data: rows('杭州云帆公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆公司') })
     await user.click(screen.getByText('重新加载'))
     await screen.findByText('云帆公司', { exact: false })
   })
 })
 
 describe('saveCompanyName', () => {
+  it.each([
+    { written: true, company: '杭州云帆' },
+    { written: false, company: '旧公司' },
+  ])('hands the store a changed copy only once it is written (written: $written)', async ({ written, company }) => {
+    const setString = SP.setString.bind(SP)
+    const write = vi
+      .spyOn(SP, 'setString')
+      .mockImplementation((key, value) => (key === 'userInfo' && !written ? Promise.resolve(false) : setString(key, value)))
+    const before = ProviderState.instance.userInfo
+    try {
+      expect(await saveCompanyName('杭州云帆')).toBe(written)
+    } finally {
+      write.mockRestore()
+    }
+    expect(await saves()).toEqual([{ company: '杭州云帆', updateType: 'COMPANY' }])
+    expect(ProviderState.instance.userInfo.company).toBe(company)
+    expect(before.company).toBe('旧公司')
+  })
+
   it('counts an answer superseded by the same save as no success', async () => {
-    await control.next({ path: USER_PATH, delayMs: 400 })
+    await control.next({ path: UserSettingApi.userPath, delayMs: 400 })
     const first = saveCompanyName('杭州云帆')
     await new Promise((resolve) => setTimeout(resolve, 100))
     const second = saveCompanyName('杭州云帆')

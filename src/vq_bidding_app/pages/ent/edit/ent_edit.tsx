@@ -1,21 +1,20 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react'
+import { useEffect, useReducer, type ReactNode } from 'react'
 import { useRouteCloser } from '../../../../platform/navigator/route_context'
 import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { saveCompanyName } from '../../../common/business/company_name'
 import { decodeAnswer } from '../../../common/network/decode_answer'
 import { useProviderState } from '../../../common/provider/provider_state'
-import { w } from '../../../common/theme/screen'
 import { BaseResponse } from '../../../models/common/base_response'
 import { EntModel } from '../../../models/ent/ent_model'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
-import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { companyInfoBuilder } from './company_info_builder'
 import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './ent_edit.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { EntNameSearchInput } from '../../../widgets/keyboard/ent_name_search_input'
 
-export const ENT_FUZZY_PATH = '/api/app/bid/v1/ent/fuzzy'
 const characters = (text: string) => [...text].length
 
 /** The rows of a search answer, or the answer as a failure when a row does not read. */
@@ -39,7 +38,7 @@ export class EntEditState extends BaseListWidgetState<EntModel> {
   private removeTextListener: (() => void) | undefined
 
   apiUrl(): string {
-    return ENT_FUZZY_PATH
+    return EnterpriseApi.fuzzyPath
   }
 
   override initState(): void {
@@ -146,7 +145,6 @@ export function EntEdit() {
   state.close = () => close()
   const [, force] = useReducer((n: number) => n + 1, 0)
   useEffect(() => state._controller.addListener(force), [state])
-  const [focused, setFocused] = useState(false)
 
   const save = async () => {
     if (await saveCompanyName(state._controller.text)) close()
@@ -167,21 +165,16 @@ export function EntEdit() {
         className={styles.body}
         child={
           <>
-            <div className={styles.searchBox} data-focused={focused ? '' : undefined}>
-              <input
-                className={styles.input}
-                type="text"
-                placeholder="请输入企业名称"
-                maxLength={30}
-                value={state._controller.text}
-                onChange={(event) => {
-                  state._controller.text = event.target.value
-                }}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-              />
-              <IconFont codePoint={IconCodePoint.search} size={w(16)} color="#a3a8b8" />
-            </div>
+            <EntNameSearchInput
+              className={styles.searchBox}
+              hint="请输入企业名称"
+              tint="#a3a8b8"
+              maxLength={30}
+              value={state._controller.text}
+              onChange={(text) => {
+                state._controller.text = text
+              }}
+            />
             <div className={styles.list}>{state.pageContent}</div>
           </>
         }

@@ -8,7 +8,7 @@ import { EntListPageArgs } from '../ent_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntListPage } from './ent_list_page'
-import { COOPERATION_AREA_PATH, COOPERATION_ENT_PATH } from './ent_list_rules'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const control = new StandInScope(inject('standinUrl'))
 
@@ -38,7 +38,7 @@ const cards = () => document.querySelectorAll('[data-testid="ent-cooperation-lis
 const scroller = () => document.querySelector('[data-testid="vq-refresh-scroller"]') as HTMLElement
 
 async function bodies(): Promise<Array<Record<string, unknown>>> {
-  return (await control.requests(COOPERATION_ENT_PATH)).map(
+  return (await control.requests(EnterpriseApi.cooperationPath)).map(
     (r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>,
   )
 }
@@ -54,11 +54,11 @@ describe('the cooperation enterprise list', () => {
         size: '20',
       },
     ])
-    const area = (await control.requests(COOPERATION_AREA_PATH)).map((r) => Object.fromEntries(r.query))
+    const area = (await control.requests(EnterpriseApi.cooperationAreaPath)).map((r) => Object.fromEntries(r.query))
     expect(area).toMatchObject([{ entId: 'E10001', partnerType: '2' }])
     expect(cards()[0]?.textContent).toContain('最近合作时间：')
 
-    await control.next({ path: COOPERATION_ENT_PATH, code: 500, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
     await scrollToEnd(scroller())
     await expect.poll(async () => (await bodies()).map((b) => b.page)).toEqual([1, 2])
     await new Promise((resolve) => setTimeout(resolve, 300))
@@ -72,7 +72,7 @@ describe('the cooperation enterprise list', () => {
   })
 
   it('shows the error view when the first page fails; "重新加载" asks again', async () => {
-    await control.next({ path: COOPERATION_ENT_PATH, code: 500, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
     const screen = await show()
     await expect.element(screen.getByText('服务繁忙')).toBeVisible()
     expect(cards().length).toBe(0)
@@ -85,7 +85,7 @@ describe('the cooperation enterprise list', () => {
     ['a row that is no object', { rows: [1], count: 1 }],
     ['a row whose contacts are no objects', { rows: [{ entId: 'E1', contactList: [1] }], count: 1 }],
   ])('takes a first page with %s as a failure: "数据格式错误" in the error view', async (_name, data) => {
-    await control.next({ path: COOPERATION_ENT_PATH, code: 0, data })
+    await control.next({ path: EnterpriseApi.cooperationPath, code: 0, data })
     const screen = await show()
     await expect.element(screen.getByText('数据格式错误')).toBeVisible()
     expect(cards().length).toBe(0)
@@ -103,7 +103,7 @@ describe('the cooperation enterprise list', () => {
       [1, '1'],
       [1, '2'],
     ])
-    expect((await control.requests(COOPERATION_AREA_PATH)).length).toBe(2)
+    expect((await control.requests(EnterpriseApi.cooperationAreaPath)).length).toBe(2)
   })
 
   it('marks a card collected by the event from another page, and a card opens the shared tenders', async () => {

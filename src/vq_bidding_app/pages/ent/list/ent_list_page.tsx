@@ -1,10 +1,10 @@
 import { useReducer, useState, type ReactElement } from 'react'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
-import { EntBidTypeChips } from '../../bid/list/ent_bid_type_chips'
+import { EntBidTypeChips } from '../../../widgets/relation_list/ent_bid_type_chips'
 import type { EntListPageArgs } from '../ent_list_page_args'
 import { EntListWidget } from './ent_list_widget'
-import styles from '../../bid/list/bid_list.module.css'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 /** The partners of an enterprise, one partner type at a time, under the partner-type chips. */
 export function EntListPage({ args }: { args: EntListPageArgs }): ReactElement {

@@ -1,9 +1,6 @@
 import { pageSize } from '../../../common/base/base_list_widget'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
-import { putBidPubTime } from '../../search/tab/search_request_bodies'
-
-export const COOPERATION_ENT_PATH = '/api/app/bid/v1/ent/cooperation-ent'
-export const COOPERATION_AREA_PATH = '/api/app/bid/v1/ent/cooperation-area'
+import { putBidPubTime } from '../../../common/business/publish_time_keys'
 
 export interface CooperationFilters {
   searchKeyword: string

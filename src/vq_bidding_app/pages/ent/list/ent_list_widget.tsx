@@ -1,41 +1,34 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { AppColors } from '../../../common/theme/app_colors'
 import { pageSize } from '../../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { FilterType } from '../../../models/code/filter_enums'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import { ValueModel } from '../../../models/common/value_model'
-import { LocationData } from '../../../models/ent/ent_bid_filter_data_model'
+import { LocationData, regionSourceListOf } from '../../../models/ent/ent_bid_filter_data_model'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { ShrinkSearchBar } from '../../../widgets/shrink_search_bar/shrink_search_bar'
-import { decodeEnts, entKey, useEntListStatus } from '../../search/tab/ent_rows'
-import { SearchResultArea } from '../../search/tab/search_list_body'
-import { SearchPagedList } from '../../search/tab/search_paged_list'
-import { NORMAL_COLOR, SELECTED_COLOR } from '../../search/tab/search_filter_titles'
+import { decodeEnts, entKey, useEntListStatus } from '../widget/ent_rows'
+import { SearchResultArea } from '../../search/widgets/filter/search_result_area'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { FilterTabTitle } from '../../search/widgets/filter/filter_tab_title'
-import { regionSourceListOf } from '../../bid/list/bid_list_requests'
 import { showCooperationBidListSheet } from '../../bid/list/cooperation_bid_list_widget'
 import { EntItemWidget } from '../widget/ent_item_widget'
-import {
-  COOPERATION_AREA_PATH,
-  COOPERATION_ENT_PATH,
-  cooperationEntBody,
-  type CooperationFilters,
-} from './ent_list_rules'
-import styles from '../../bid/list/bid_list.module.css'
+import { cooperationEntBody, type CooperationFilters } from './ent_list_rules'
+import styles from '../../../widgets/relation_list/relation_list.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 interface CooperationRowProps {
   ent: EntModel
   index: number
-  hasCollected: boolean
-  hasMonitored: boolean
   onOpen: (ent: EntModel) => void
 }
 
-/** One partner card; it redraws when its flags change. */
-const CooperationRow = memo(function CooperationRow({ ent, index, onOpen }: CooperationRowProps) {
+/** One partner card; like every enterprise card it reads its flags from the record, so no memo. */
+function CooperationRow({ ent, index, onOpen }: CooperationRowProps) {
   return <EntItemWidget index={index} ent={ent} isCooperation noTopGap onTap={() => onOpen(ent)} />
-})
+}
 
 export interface EntListWidgetProps {
   entId: string
@@ -57,7 +50,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
     () =>
       new SearchPagedList<EntModel>({
         send: (page, showErrorToast) =>
-          Api.post(COOPERATION_ENT_PATH, {
+          Api.post(EnterpriseApi.cooperationPath, {
             body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
             showErrorToast,
           }),
@@ -78,7 +71,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
   // A failed or unreadable tree leaves the one before.
   const requestRegionFilterSource = useCallback(async () => {
     const asked = latest.current
-    const answer = await Api.get(COOPERATION_AREA_PATH, {
+    const answer = await Api.get(EnterpriseApi.cooperationAreaPath, {
       queryParams: { entId: asked.entId, partnerType: asked.partnerType },
     })
     const now = latest.current
@@ -122,8 +115,8 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
         title={text}
         data={filters[key]}
         {...(key === 'region' ? { sourceList: regionSourceList, showLocationArea: true } : {})}
-        normalColor={NORMAL_COLOR}
-        selectedColor={SELECTED_COLOR}
+        normalColor={AppColors.title}
+        selectedColor={AppColors.primary}
         onResult={(result) => {
           if (result.confirmFilter) search(() => (filters[key] = result))
         }}
@@ -150,15 +143,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
           testId="ent-cooperation-list"
           header={<div className={styles.gap12} />}
           rowKey={entKey}
-          renderRow={(ent, index) => (
-            <CooperationRow
-              ent={ent}
-              index={index}
-              hasCollected={ent.hasCollected ?? false}
-              hasMonitored={ent.hasMonitored ?? false}
-              onOpen={onOpen}
-            />
-          )}
+          renderRow={(ent, index) => <CooperationRow ent={ent} index={index} onOpen={onOpen} />}
         />
       </div>
     </div>

@@ -13,14 +13,14 @@ import { EntModel } from '../../../models/ent/ent_model'
 import { HighlightText } from '../../../widgets/highlight_text'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
-import { NoBorderTextField } from '../../../widgets/keyboard/no_border_text_field'
 import { topWidget } from '../../../widgets/top_widget'
 import { entImageWidget } from '../widget/ent_name_tag'
 import { type EntManageStepController, useEditTabMixin } from './ent_manage_step_controller'
 import { onNextStepTap, onPreStepTap, type StepActions } from './step_protocol'
 import styles from './edit_ent_name_tab.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { EntNameSearchInput } from '../../../widgets/keyboard/ent_name_search_input'
 
-export const FUZZY_PATH = '/api/app/bid/v1/ent/fuzzy'
 const searchDelay = 200
 const characters = (text: string) => [...text].length
 
@@ -89,7 +89,7 @@ export function EditEntNameTab({ userEntModel, stepController, jumpNextPage, pop
     if (name === '') return
     const serial = ++state.serial
     const page = state._pageNum
-    const answer = await ClientHelper.get(FUZZY_PATH, { queryParams: { name, searchType: 1, page } })
+    const answer = await ClientHelper.get(EnterpriseApi.fuzzyPath, { queryParams: { name, searchType: 1, page } })
     // an older text's answer, or one that came after the step went, is never shown
     if (serial !== state.serial || answer.cancelled || !isMounted()) return
     const decoded = decodeAnswer(answer, (read) => EntModel.fromDynamicList(read.data?.rows ?? []))
@@ -202,21 +202,21 @@ export function EditEntNameTab({ userEntModel, stepController, jumpNextPage, pop
           <div className={styles.tip}>
             <span className={styles.star}>*</span> 请填写您的企业名称
           </div>
-          <div className={styles.inputBox}>
-            <NoBorderTextField
-              inputRef={_focusNode}
-              leftPadding={w(10)}
-              value={text}
-              onChange={_inputCallback}
-              hintStyle={{ color: '#a3a8b8' }}
-              textStyle={{ fontSize: sp(14), color: '#363b4d' }}
-            />
-            {_showDeleteIcon && (
-              <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
-                <IconFont codePoint={IconCodePoint.deleteMark} size={w(8)} color="#ffffff" />
-              </button>
-            )}
-          </div>
+          <EntNameSearchInput
+            className={styles.inputBox}
+            inputRef={_focusNode}
+            hint="请填写您的企业名称"
+            tint="#a3a8b8"
+            value={text}
+            onChange={_inputCallback}
+            trailing={
+              _showDeleteIcon && (
+                <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+                  <IconFont codePoint={IconCodePoint.deleteMark} size={w(8)} color="#ffffff" />
+                </button>
+              )
+            }
+          />
           <div className={styles.panel} style={{ height: w(panelHeight) }} data-testid="ent-name-suggestions">
             {panelHeight > 0 && dataWidget()}
           </div>

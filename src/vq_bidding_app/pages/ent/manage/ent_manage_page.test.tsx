@@ -6,16 +6,16 @@ import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
 import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
 import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
-import { USER_PATH } from '../../../common/business/company_name'
 import { SP } from '../../../common/io/sp'
 import { Api } from '../../../common/network/api'
 import { ClientHelper } from '../../../common/network/client_helper'
 import { ProviderState } from '../../../common/provider/provider_state'
 import { UserInfoModel } from '../../../models/user/user_info_model'
 import { Routes } from '../../../routes/routes'
-import { FUZZY_PATH } from './edit_ent_name_tab'
 import { stepIconImage } from './ent_manage_page'
-import { COMPLETION_PATH, PROFILE_PATH, businessRequestEvent, targetRegionChangedKeyWordsEvent } from './ent_manage_saves'
+import { businessRequestEvent, targetRegionChangedKeyWordsEvent } from './ent_manage_saves'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { UserSettingApi } from '../../../common/network/api/user_setting_api'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 let navigator = freshRootNavigator()
@@ -90,25 +90,25 @@ describe('the step badges', () => {
 describe('EntManagePage', () => {
   it('prefills the name without asking; two focused characters ask for page 1 without a size; a pick closes the panel', async () => {
     await signIn(`u-wizard-pick-${control.scope}`)
-    await Api.put(USER_PATH, { body: { company: '杭州云帆信息技术有限公司', updateType: 'COMPANY' } })
+    await Api.put(UserSettingApi.userPath, { body: { company: '杭州云帆信息技术有限公司', updateType: 'COMPANY' } })
     const user = userEvent.setup()
     void open()
     await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
     await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await queries(FUZZY_PATH)).toEqual([])
-    await control.next({ path: FUZZY_PATH, code: 0, data: { rows: [{ entId: 'E10001', entName: '杭州云帆智能科技有限公司' }], count: 1 } })
+    expect(await queries(EnterpriseApi.fuzzyPath)).toEqual([])
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: { rows: [{ entId: 'E10001', entName: '杭州云帆智能科技有限公司' }], count: 1 } })
     await user.clear(nameInput())
     await user.type(nameInput(), '杭州')
     const row = await screen.findByTestId('ent-name-suggestion')
-    expect(await queries(FUZZY_PATH)).toEqual([{ name: '杭州', searchType: '1', page: '1' }])
+    expect(await queries(EnterpriseApi.fuzzyPath)).toEqual([{ name: '杭州', searchType: '1', page: '1' }])
     await user.click(row)
     expect(nameInput()).toHaveValue('杭州云帆智能科技有限公司')
     expect(screen.queryByTestId('ent-name-suggestion')).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await queries(FUZZY_PATH)).toHaveLength(1)
+    expect(await queries(EnterpriseApi.fuzzyPath)).toHaveLength(1)
     await press(user, '下一步')
     await waitFor(() => expect(step(1)).not.toHaveAttribute('inert'))
-    expect((await bodies(USER_PATH)).at(-1)).toEqual({ company: '杭州云帆智能科技有限公司', updateType: 'COMPANY' })
+    expect((await bodies(UserSettingApi.userPath)).at(-1)).toEqual({ company: '杭州云帆智能科技有限公司', updateType: 'COMPANY' })
     expect(toasts).toContain('保存成功')
   })
 
@@ -125,7 +125,7 @@ describe('EntManagePage', () => {
     await press(user, '下一步')
     await waitFor(() => expect(step(1)).not.toHaveAttribute('inert'))
     expect(chosenWords()).toEqual(['医疗设备', '体外诊断'])
-    expect(await bodies(COMPLETION_PATH)).toEqual([])
+    expect(await bodies(EnterpriseApi.profileCompletionPath)).toEqual([])
   })
 
   it('a back gesture with unsaved words asks; "不保存" closes with no value although words were typed', async () => {
@@ -153,7 +153,7 @@ describe('EntManagePage', () => {
     await waitFor(() => expect(step(0)).not.toHaveAttribute('inert'))
     await press(user, '返回')
     expect(JSON.parse(String(await result))).toMatchObject({ companyName: '杭州云帆' })
-    expect(await bodies(USER_PATH)).toEqual([{ company: '杭州云帆', updateType: 'COMPANY' }])
+    expect(await bodies(UserSettingApi.userPath)).toEqual([{ company: '杭州云帆', updateType: 'COMPANY' }])
   })
 
   it('hands the result back only after "userEntInfo", "targetIndustry" and both region events', async () => {
@@ -181,11 +181,11 @@ describe('EntManagePage', () => {
   it('never appends the suggestions of an older text that answer last', async () => {
     const { user } = await openPrefilled()
     const one = (entName: string) => ({ rows: [{ entId: 'E1', entName }], count: 1 })
-    await control.next({ path: FUZZY_PATH, code: 0, delayMs: 700, data: one('杭州甲公司') })
-    await control.next({ path: FUZZY_PATH, code: 0, data: one('杭州云帆公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, delayMs: 700, data: one('杭州甲公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: one('杭州云帆公司') })
     await user.clear(nameInput())
     await user.type(nameInput(), '杭州')
-    await waitFor(async () => expect(await queries(FUZZY_PATH)).toHaveLength(1))
+    await waitFor(async () => expect(await queries(EnterpriseApi.fuzzyPath)).toHaveLength(1))
     await user.type(nameInput(), '云')
     const shown = () => screen.queryAllByTestId('ent-name-suggestion').map((row) => row.textContent)
     await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']))
@@ -206,7 +206,7 @@ describe('EntManagePage', () => {
     await waitFor(() => expect(step(2)).not.toHaveAttribute('inert'))
     expect(within(step(2)).getAllByTestId('target-ent-chip')).toHaveLength(2)
     expect(within(step(2)).getByText('请添加您期望合作的企业（2/6）')).toBeTruthy()
-    expect(await bodies(COMPLETION_PATH)).toEqual([])
+    expect(await bodies(EnterpriseApi.profileCompletionPath)).toEqual([])
   })
 
   it('a target save that fails keeps the step and the wizard open', async () => {
@@ -215,7 +215,7 @@ describe('EntManagePage', () => {
     await press(user, '下一步')
     const chips = await within(step(2)).findAllByTestId('target-ent-chip')
     await user.click(within(chips[1]!).getByRole('button', { name: '删除' }))
-    await control.next({ path: COMPLETION_PATH, code: 10004, msg: '企业不存在' })
+    await control.next({ path: EnterpriseApi.profileCompletionPath, code: 10004, msg: '企业不存在' })
     await press(user, '完成填写，立即查看海量商机')
     await waitFor(() => expect(toasts).toContain('企业不存在'))
     expect(names()).toContain('/ent_manager_page')
@@ -225,14 +225,14 @@ describe('EntManagePage', () => {
 
   it('closes at once on back while the profile loads; a failed load offers "重新加载"', async () => {
     await signIn('10001')
-    await control.next({ path: PROFILE_PATH, delayMs: 800 })
+    await control.next({ path: EnterpriseApi.profilePath, delayMs: 800 })
     const loading = open()
     await waitFor(() => expect(names()).toContain('/ent_manager_page'))
     act(() => void navigator.maybePop())
     expect(await loading).toBeUndefined()
     expect(names()).not.toContain('/ent_manager_page')
 
-    await control.next({ path: PROFILE_PATH, code: 500, msg: '服务繁忙' })
+    await control.next({ path: EnterpriseApi.profilePath, code: 500, msg: '服务繁忙' })
     void open()
     const user = userEvent.setup()
     await user.click(await screen.findByRole('button', { name: '重新加载' }))

@@ -6,16 +6,8 @@ import { ClientHelper } from '../../../common/network/client_helper'
 import { UserEntModel } from '../../../models/business/user_ent_model'
 import { EntModel } from '../../../models/ent/ent_model'
 import { resetKeyWordsSuccessEvent } from '../../../widgets/interest_word_manager/interest_word_manager'
-import {
-  COMPLETION_PATH,
-  businessRequestEvent,
-  entManageResult,
-  getEntInfo,
-  targetRegionChangedKeyWordsEvent,
-  targetsChanged,
-  updateBusinessWords,
-  updateTargets,
-} from './ent_manage_saves'
+import { businessRequestEvent, entManageResult, getEntInfo, targetRegionChangedKeyWordsEvent, targetsChanged, updateBusinessWords, updateTargets } from './ent_manage_saves'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -38,7 +30,7 @@ afterEach(() => {
   for (const name of names) EventBus.instance.removeListener(name)
 })
 
-const bodies = async () => (await control.requests(COMPLETION_PATH)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
+const bodies = async () => (await control.requests(EnterpriseApi.profileCompletionPath)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
 
 describe('the target change check', () => {
   it.each([
@@ -127,7 +119,7 @@ describe('the wizard saves', () => {
     const { profile } = (await getEntInfo(() => false))!
     const before = profile.toString()
     await SP.setString('userEntInfo', before)
-    await control.next({ path: COMPLETION_PATH, ...answer, times: 2 })
+    await control.next({ path: EnterpriseApi.profileCompletionPath, ...answer, times: 2 })
     expect(await updateBusinessWords(profile, '监护仪')).toBe(false)
     expect(await updateTargets(profile, { targets: [], area: '330000', industry: '' })).toBe(false)
     expect(profile.toString()).toBe(before)
@@ -139,7 +131,7 @@ describe('the wizard saves', () => {
 
   it('counts a save superseded by the same save as no success', async () => {
     const { profile } = (await getEntInfo(() => false))!
-    await control.next({ path: COMPLETION_PATH, delayMs: 400 })
+    await control.next({ path: EnterpriseApi.profileCompletionPath, delayMs: 400 })
     const first = updateBusinessWords(profile, '监护仪')
     await new Promise((resolve) => setTimeout(resolve, 100))
     const second = updateBusinessWords(profile, '监护仪')

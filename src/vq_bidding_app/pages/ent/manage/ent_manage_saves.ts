@@ -9,9 +9,8 @@ import type { BaseResponse } from '../../../models/common/base_response'
 import { UserEntModel } from '../../../models/business/user_ent_model'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { resetKeyWordsSuccessEvent } from '../../../widgets/interest_word_manager/interest_word_manager'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
-export const PROFILE_PATH = '/api/app/bid/v1/business/ent'
-export const COMPLETION_PATH = '/api/app/bid/v1/business/ent-completion'
 export const USER_ENT_INFO_KEY = 'userEntInfo'
 export const TARGET_INDUSTRY_KEY = 'targetIndustry'
 export const businessRequestEvent = 'businessRequestEvent'
@@ -37,8 +36,7 @@ export interface LoadedProfile {
  * no readable profile.
  */
 export async function getEntInfo(isMounted: () => boolean): Promise<LoadedProfile | undefined> {
-  const close = LoadingUtil.showLoading()
-  const answer = await Api.get(PROFILE_PATH).finally(() => LoadingUtil.closeLoading(close))
+  const answer = await LoadingUtil.during(() => EnterpriseApi.profile())
   if (answer.code !== 0 || answer.cancelled || answer.dataMap === undefined) return undefined
   let profile: UserEntModel
   try {
@@ -95,8 +93,7 @@ export function targetBody(profile: UserEntModel, values: TargetValues): Record<
 const saved = (answer: BaseResponse) => answer.code === 0 && !answer.cancelled && answer.dataMap !== undefined
 
 async function postCompletion(body: Record<string, unknown>): Promise<boolean> {
-  const close = LoadingUtil.showLoading()
-  const answer = await Api.post(COMPLETION_PATH, { body }).finally(() => LoadingUtil.closeLoading(close))
+  const answer = await LoadingUtil.during(() => Api.post(EnterpriseApi.profileCompletionPath, { body }))
   return saved(answer)
 }
 

@@ -8,9 +8,10 @@ import type { PlatformNavigator } from '../../../../platform/navigator/platform_
 import { Api } from '../../../common/network/api'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { EntModel } from '../../../models/ent/ent_model'
-import { AddEntSheetUtil, FUZZY_ENT_PATH, RECOMMEND_ENT_PATH } from './add_ent_sheet'
+import { AddEntSheetUtil } from './add_ent_sheet'
 import { AddMonitorEntSheet } from './add_monitor_ent_sheet'
 import { AddTargetEntSheet } from './add_target_ent_sheet'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 const control = ownUserStandIn(inject('standinUrl'), 'sheet')
 const toasts: string[] = []
@@ -67,19 +68,19 @@ const entOf = (index: number) =>
 describe('the add sheets', () => {
   it('search timing: one character sends nothing, a third within 200 ms gives one request, clearing reloads at once', async () => {
     await openTarget()
-    expect(await asked(RECOMMEND_ENT_PATH)).toEqual([{ size: '10', searchType: '1', page: '1' }])
+    expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '1', page: '1' }])
     expect(sheet()!.textContent).toContain('企业推荐')
 
     await typeText('杭')
     await sleep(350)
-    expect(await asked(FUZZY_ENT_PATH)).toEqual([])
+    expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([])
 
     await typeText('杭州')
     await sleep(20)
     await typeText('杭州云')
-    await expect.poll(async () => (await asked(FUZZY_ENT_PATH)).length).toBe(1)
+    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(1)
     await sleep(300)
-    expect(await asked(FUZZY_ENT_PATH)).toEqual([{ name: '杭州云', searchType: '1', page: '1', size: '20' }])
+    expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([{ name: '杭州云', searchType: '1', page: '1', size: '20' }])
     await expect.poll(() => rowIds()[0]).toBe(ENTERPRISES[0]!.entId)
     const found = rowIds()
     expect(rows().every((row) => row.textContent!.includes('杭州云'))).toBe(true)
@@ -92,8 +93,8 @@ describe('the add sheets', () => {
     // sent by the change itself, not after the search delay
     const post = vi.spyOn(Api, 'post')
     await typeText('')
-    expect(post.mock.calls.map(([path]) => path)).toEqual([RECOMMEND_ENT_PATH])
-    await expect.poll(async () => (await asked(RECOMMEND_ENT_PATH)).length).toBe(2)
+    expect(post.mock.calls.map(([path]) => path)).toEqual([EnterpriseApi.recommendedPath])
+    await expect.poll(async () => (await asked(EnterpriseApi.recommendedPath)).length).toBe(2)
     await expect.poll(() => rows().length).toBe(10)
   })
 
@@ -103,16 +104,16 @@ describe('the add sheets', () => {
     navigator.pop()
     await expect.poll(() => stackOf(navigator)).toEqual(['/'])
     await sleep(350)
-    expect(await asked(FUZZY_ENT_PATH)).toEqual([])
+    expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([])
   })
 
   it('an older answer arriving after a newer one is dropped', async () => {
     await openTarget()
-    await control.next({ path: FUZZY_ENT_PATH, delayMs: 700 })
+    await control.next({ path: EnterpriseApi.fuzzyPath, delayMs: 700 })
     await typeText('杭州')
-    await expect.poll(async () => (await asked(FUZZY_ENT_PATH)).length).toBe(1)
+    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(1)
     await typeText('南京')
-    await expect.poll(async () => (await asked(FUZZY_ENT_PATH)).length).toBe(2)
+    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(2)
     await expect
       .poll(() => rows().length > 0 && rows().every((row) => row.textContent!.includes('南京')))
       .toBe(true)
@@ -147,7 +148,7 @@ describe('the add sheets', () => {
     const twice = { ...ENTERPRISES[3]!, tags: [] }
     const row = { entId: twice.entId, entName: twice.entName }
     await control.next({
-      path: RECOMMEND_ENT_PATH,
+      path: EnterpriseApi.recommendedPath,
       body: {
         code: 0,
         msg: 'success',
@@ -207,7 +208,7 @@ describe('the add sheets', () => {
     void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
     await expect.poll(() => rows().length).toBe(10)
     await settled()
-    expect(await asked(RECOMMEND_ENT_PATH)).toEqual([{ size: '10', searchType: '2', page: '1' }])
+    expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '2', page: '1' }])
     const row = rows()[0]!
     const entId = row.getAttribute('data-ent')
     actionOf(row).click()

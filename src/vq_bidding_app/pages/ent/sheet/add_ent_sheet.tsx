@@ -12,9 +12,8 @@ import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { entInfoBuilder } from '../../mine/widgets/add_ent_item_widget'
 import styles from './add_ent_sheet.module.css'
-
-export const RECOMMEND_ENT_PATH = '/api/app/bid/v1/ent/enterprises'
-export const FUZZY_ENT_PATH = '/api/app/bid/v1/ent/fuzzy'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { EntNameSearchInput } from '../../../widgets/keyboard/ent_name_search_input'
 
 /** "searchType" of the name searches: the own company and targets 1, monitoring 2. */
 export const EntSearchType = {
@@ -95,7 +94,7 @@ export abstract class EntListMixin extends BaseListWidgetState<EntModel> {
   abstract onCloseIconTap(): void
 
   apiUrl(): string {
-    return this.isRecommend ? RECOMMEND_ENT_PATH : FUZZY_ENT_PATH
+    return this.isRecommend ? EnterpriseApi.recommendedPath : EnterpriseApi.fuzzyPath
   }
 
   override initState(): void {
@@ -234,19 +233,16 @@ export function EntListSheetView({ state }: { state: EntListMixin }): ReactEleme
         </button>
       </div>
       <div className={styles.divider} />
-      <label className={styles.field}>
-        <input
-          className={styles.input}
-          type="text"
-          placeholder="请输入企业名称"
-          maxLength={30}
-          value={state._controller.text}
-          onChange={(event) => {
-            state._controller.text = event.target.value.slice(0, 30)
-          }}
-        />
-        <IconFont codePoint={IconCodePoint.search} size={w(16)} color="#a8adbe" />
-      </label>
+      <EntNameSearchInput
+        className={styles.field}
+        hint="请输入企业名称"
+        tint="#a8adbe"
+        maxLength={30}
+        value={state._controller.text}
+        onChange={(text) => {
+          state._controller.text = text
+        }}
+      />
       {state.isRecommend ? (
         <div className={styles.recommendBar}>
           <span className={styles.recommendLabel}>

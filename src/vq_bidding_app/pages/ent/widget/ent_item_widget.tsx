@@ -5,7 +5,6 @@ import { monitorEnt } from '../../../common/business/monitor'
 import { KeyboardUtil } from '../../../common/util/keyboard_util'
 import { EntModel } from '../../../models/ent/ent_model'
 import { HighlightText, renderSpans } from '../../../widgets/highlight_text'
-import { useRedrawIfShown } from '../../../widgets/use_redraw_if_shown'
 import { horizonLineWidget, verticalLineWidget } from '../../../widgets/line'
 import { SearchHistoryDataHelper } from '../../search/search_history_data_helper'
 import { SearchType } from '../../search/search_type'
@@ -14,6 +13,7 @@ import { entMoney } from './ent_money'
 import { entInfoHead } from './ent_name_tag'
 import { collectOperateButton, monitorOperateButton } from './ent_operate'
 import styles from './ent_item_widget.module.css'
+import { useRefreshState } from '../../../common/base/base_widget'
 
 export interface EntItemWidgetProps {
   index: number
@@ -61,7 +61,7 @@ export function EntItemWidget({
   noTopGap = false,
   onTap,
 }: EntItemWidgetProps) {
-  const redrawIfShown = useRedrawIfShown()
+  const { refreshState } = useRefreshState()
 
   const onCardTap = () => {
     KeyboardUtil.hideKeyboard()
@@ -80,14 +80,14 @@ export function EntItemWidget({
   const onCollectTap = async () => {
     KeyboardUtil.hideKeyboard()
     ent.hasCollected = await collectEnt(ent.entId ?? '', ent.entName ?? '', ent.hasCollected ?? false)
-    redrawIfShown()
+    refreshState()
   }
 
   const onMonitorTap = () => {
     KeyboardUtil.hideKeyboard()
     void monitorEnt(ent.hasMonitored ?? false, ent.entId ?? '', (monitored) => {
       ent.hasMonitored = monitored
-      redrawIfShown()
+      refreshState()
     })
   }
 

@@ -3,6 +3,7 @@ import type { BannerItemModel } from '../../../models/common/banner_list'
 import { VqBannerSlider } from '../../../widgets/vq_banner_slider'
 import { ImageUtil } from '../../../../vq_image/image_util'
 import { Routes } from '../../../routes/routes'
+import { HomeContent } from '../home_first_requests'
 import styles from './home_banner_widget.module.css'
 
 /**
@@ -82,6 +83,8 @@ export function HomeBannerWidget() {
         indicatorMarginV={5}
         onTap={onTap}
         scrollDirection="horizontal"
+        // the moving track comes after the home's first rows
+        moveAfter={HomeContent.shown ? undefined : HomeContent.whenShown()}
       />
     </div>
   )

@@ -123,7 +123,11 @@ export class _ArcPainter {
   }
 }
 
-/** A canvas of `width` × `height` design units painted by one painter, again only on a new radius. */
+/**
+ * A canvas of `width` × `height` design units painted by one painter, again only on a new radius
+ * or a new size. Its size comes from a resize observer, after the layout: read in an effect, it
+ * would force one before the first paint.
+ */
 export const ArcCanvas = memo(function ArcCanvas({
   painter,
   width,
@@ -136,21 +140,31 @@ export const ArcCanvas = memo(function ArcCanvas({
   className?: string
 }) {
   const canvas = useRef<HTMLCanvasElement>(null)
-  const painted = useRef<_ArcPainter | null>(null)
+  const painted = useRef<{ painter: _ArcPainter; cssWidth: number } | null>(null)
   useEffect(() => {
     const element = canvas.current
-    if (element === null) return
-    const old = painted.current
-    if (old !== null && !painter.shouldRepaint(old)) return
-    const scale = element.clientWidth > 0 ? element.clientWidth / width : 1
-    const ratio = (globalThis.devicePixelRatio || 1) * scale
-    element.width = Math.round(width * ratio)
-    element.height = Math.round(height * ratio)
-    const context = element.getContext('2d')
-    if (context === null) return
-    context.setTransform(ratio, 0, 0, ratio, 0, 0)
-    painter.draw(context)
-    painted.current = painter
+    if (element === null) return undefined
+    const paint = (cssWidth: number) => {
+      const old = painted.current
+      if (old !== null && old.cssWidth === cssWidth && !painter.shouldRepaint(old.painter)) return
+      const ratio = (globalThis.devicePixelRatio || 1) * (cssWidth > 0 ? cssWidth / width : 1)
+      element.width = Math.round(width * ratio)
+      element.height = Math.round(height * ratio)
+      const context = element.getContext('2d')
+      if (context === null) return
+      context.setTransform(ratio, 0, 0, ratio, 0, 0)
+      painter.draw(context)
+      painted.current = { painter, cssWidth }
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      paint(0)
+      return undefined
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      paint(entry?.contentBoxSize[0]?.inlineSize ?? entry?.contentRect.width ?? 0)
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
   }, [painter, width, height])
   return <canvas ref={canvas} className={className} data-radius={painter.radius} aria-hidden="true" />
 })

@@ -13,8 +13,9 @@ import { BottomButtonWidget } from '../../../widgets/bottom_button_widget'
 import { CheckBox } from '../../../widgets/check_box'
 import { AccountDestroyErrorArgs } from './account_destroy_error_args'
 import { AccountDestroyInterestsArgs } from './account_destroy_interests_args'
-import { ACCOUNT_DESTROY_TITLE, AccountDestroyApi } from './account_destroy_api'
+import { ACCOUNT_DESTROY_TITLE } from './account_destroy_api'
 import styles from './account_destroy.module.css'
+import { AccountApi } from '../../../common/network/api/account_api'
 
 const NOTICES: ReadonlyArray<readonly [string, string]> = [
   ['注销后将无法登录', '账号注销后，您将无法登录或使用该账号，您也就无法以该账号登录使用我们提供的所有产品和服务。'],
@@ -38,12 +39,12 @@ export function AccountDestroy() {
     }
     if (asking.current) return
     asking.current = true
-    const close = LoadingUtil.showLoading()
     let raw
     try {
-      raw = await ClientHelper.get(AccountDestroyApi.memberPath, { showErrorToast: false })
+      raw = await LoadingUtil.during(() =>
+        ClientHelper.get(AccountApi.cancellationMemberPath, { showErrorToast: false }),
+      )
     } finally {
-      LoadingUtil.closeLoading(close)
       asking.current = false
     }
     // the refusal shows the server's own words, empty when it sent none

@@ -1,7 +1,4 @@
 export const AccountDestroyApi = {
-  memberPath: '/api/app/bid/v1/user/cancellation/member',
-  cancellationPath: '/api/app/bid/v1/user/cancellation',
-  smsCodePath: '/api/app/bid/v1/token/sms-code',
   /** The "type" of the SMS code that proves the number. */
   smsCodeType: 'CANCELLATION',
 } as const

@@ -10,10 +10,11 @@ import { ToastUtil } from '../../../common/util/toast_util'
 import { Routes } from '../../../routes/routes'
 import { VqAppBar } from '../../../widgets/app_bar/vq_app_bar'
 import { IconCodePoint } from '../../../widgets/icon_font'
-import { mobileCheckMessage } from '../../login/login_checks'
+import { mobileCheckMessage } from '../../../common/util/login_checks'
 import { ACCOUNT_DESTROY_TITLE, AccountDestroyApi } from './account_destroy_api'
 import { InputBuilder } from './input_builder'
 import styles from './account_destroy.module.css'
+import { AccountApi } from '../../../common/network/api/account_api'
 
 const CODE_LENGTH = 6
 
@@ -51,16 +52,12 @@ export function AccountDestroyVerify() {
     if (requesting.current) return
     requesting.current = true
     KeyboardUtil.hideKeyboard()
-    const close = LoadingUtil.showLoading()
     let sent: boolean
     try {
-      const response = await Api.get(AccountDestroyApi.smsCodePath, {
-        queryParams: { mobile: phone, type: AccountDestroyApi.smsCodeType },
-      })
+      const response = await LoadingUtil.during(() => AccountApi.sendSmsCode(phone, AccountDestroyApi.smsCodeType))
       sent = response.code === 0
     } finally {
       requesting.current = false
-      LoadingUtil.closeLoading(close)
     }
     if (sent && isMounted()) timer.startCountdownTimer()
   }
@@ -69,17 +66,15 @@ export function AccountDestroyVerify() {
     if (!checkAll(phone, code) || removing.current) return
     removing.current = true
     KeyboardUtil.hideKeyboard()
-    const close = LoadingUtil.showLoading()
-    let removed: boolean
+    let removed = false
     try {
-      const response = await Api.post(AccountDestroyApi.cancellationPath, {
-        queryParams: { phone, verificationCode: code },
+      await LoadingUtil.during(async () => {
+        const response = await Api.post(AccountApi.cancellationPath, { queryParams: { phone, verificationCode: code } })
+        removed = response.code === 0
+        // the account is gone: nothing of its sign-in may outlive this answer
+        if (removed) await ClientHelper.logoutForCache()
       })
-      removed = response.code === 0
-      // the account is gone: nothing of its sign-in may outlive this answer
-      if (removed) await ClientHelper.logoutForCache()
     } finally {
-      LoadingUtil.closeLoading(close)
       removing.current = false
     }
     if (removed && isMounted()) void Routes.launchByName('/route/account_destroy_success', { popByBack: false })

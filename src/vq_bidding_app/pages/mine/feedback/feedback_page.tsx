@@ -12,8 +12,8 @@ import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_ke
 import { FEED_BACK_TYPES } from './feed_back_type_model'
 import frame from '../../../widgets/page_scaffold.module.css'
 import styles from './feedback_page.module.css'
+import { AccountApi } from '../../../common/network/api/account_api'
 
-export const feedbackPath = '/api/app/bid/v1/feedback'
 /** In UTF-16 code units, the text as typed. */
 export const FEEDBACK_MIN_LENGTH = 5
 export const FEEDBACK_MAX_LENGTH = 200
@@ -40,16 +40,16 @@ export function FeedbackPage() {
     // grey but tappable below five characters: nothing happens
     if (!ready || sending.current) return
     sending.current = true
-    const closeLoading = LoadingUtil.showLoading()
     let ok: boolean
     try {
       const user = provider.userInfo
-      const response = await Api.post(feedbackPath, {
-        body: { opinionDesc: text, opinionType, phone: user.mobile ?? '', uid: user.uid },
-      })
+      const response = await LoadingUtil.during(() =>
+        Api.post(AccountApi.feedbackPath, {
+          body: { opinionDesc: text, opinionType, phone: user.mobile ?? '', uid: user.uid },
+        }),
+      )
       ok = response.code === 0
     } finally {
-      LoadingUtil.closeLoading(closeLoading)
       sending.current = false
     }
     if (!ok) return

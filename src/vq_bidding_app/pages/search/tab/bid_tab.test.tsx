@@ -7,7 +7,8 @@ import { BaseResponse } from '../../../models/common/base_response'
 import { PagingData } from '../../../models/common/paging_data'
 import { SearchInputContext, SearchInputDataProvider } from '../search_input_data_provider'
 import { GO_SEARCH_EVENT, SearchParam } from '../search_param'
-import { BID_PROPOSAL_PATH, BID_SEARCH_PATH, BidTab } from './bid_tab'
+import { BidTab } from './bid_tab'
+import { TenderApi } from '../../../common/network/api/tender_api'
 
 const tender = (mid: string) => ({
   mid,
@@ -20,7 +21,7 @@ let post: MockInstance<typeof Api.post>
 
 beforeEach(() => {
   post = vi.spyOn(Api, 'post').mockImplementation(async (path) => {
-    const rows = path === BID_PROPOSAL_PATH ? [tender('100001'), tender('100002')] : [tender('100002')]
+    const rows = path === TenderApi.suggestedPath ? [tender('100001'), tender('100002')] : [tender('100002')]
     return new BaseResponse({ code: 0, data: new PagingData({ rows, count: rows.length }) })
   })
 })
@@ -48,12 +49,12 @@ describe('BidTab', () => {
   it('does not search one typed character on its first visit; two it does', async () => {
     showTab('a')
     await frames()
-    expect(searchedPaths()).toEqual([BID_PROPOSAL_PATH])
+    expect(searchedPaths()).toEqual([TenderApi.suggestedPath])
     cleanup()
     post.mockClear()
     showTab('ab')
     await frames()
-    expect(searchedPaths()).toEqual([BID_PROPOSAL_PATH, BID_SEARCH_PATH])
+    expect(searchedPaths()).toEqual([TenderApi.suggestedPath, TenderApi.searchPath])
   })
 
   it('marks a tender collected elsewhere in both lists', async () => {

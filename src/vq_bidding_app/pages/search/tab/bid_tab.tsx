@@ -5,7 +5,6 @@ import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
 import { pageSize } from '../../../common/base/base_list_widget'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
-import { Api } from '../../../common/network/api'
 import { ProviderState } from '../../../common/provider/provider_state'
 import { w } from '../../../common/theme/screen'
 import { BidModel } from '../../../models/bid/bid_model'
@@ -17,14 +16,14 @@ import { HomeBannerWidget } from '../../home/widget/home_banner_widget'
 import { SearchHistoryDataHelper } from '../search_history_data_helper'
 import { SearchType } from '../search_type'
 import { SearchFilterTitles, type SearchFilterEntry } from './search_filter_titles'
-import { SearchListBody, SearchResultArea } from './search_list_body'
-import { SearchPagedList } from './search_paged_list'
+import { SearchListBody } from '../../../widgets/paged_list/search_list_body'
+import { SearchResultArea } from '../widgets/filter/search_result_area'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { bidSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
-
-export const BID_SEARCH_PATH = '/api/app/bid/v1/bid/super/search'
-export const BID_PROPOSAL_PATH = '/api/app/bid/v1/bid/proposal'
+import { TenderApi } from '../../../common/network/api/tender_api'
+import type { FirstPageArg } from '../../../common/base/first_page_args'
 
 /** Where the user was last located, as the hot list asks for it; the web build does not locate. */
 export function bidLocationOfUser(): string {
@@ -59,12 +58,13 @@ interface BidRowProps {
   onTap: (index: number) => void
 }
 
-const BidRow = memo(function BidRow({ bid, index, highlight, onCollect, onTap }: BidRowProps) {
+const BidRow = memo(function BidRow({ bid, index, hasCollected, highlight, onCollect, onTap }: BidRowProps) {
   const fields = bidItemFieldsOf(bid, '')
   return (
     <BidItemWidget
       index={index}
       {...fields}
+      hasCollected={hasCollected}
       highlightWords={highlight ? fields.highlightWords : undefined}
       onCollect={onCollect}
       onTap={onTap}
@@ -98,8 +98,7 @@ interface BidTabState {
 /** "热门标讯": every page asks with the location its first page asked with. */
 export function bidHotList(onChange: () => void): SearchPagedList<BidModel, string> {
   return new SearchPagedList<BidModel, string>({
-    send: (page, showErrorToast, bidLocation) =>
-      Api.post(BID_PROPOSAL_PATH, { body: { page, obj: { bidLocation }, size: pageSize }, showErrorToast }),
+    send: (page, showErrorToast, bidLocation) => TenderApi.suggested(page, bidLocation, showErrorToast),
     argsOfFirstPage: bidLocationOfUser,
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
@@ -129,18 +128,14 @@ function createState(refreshState: () => void): BidTabState {
   state.result = new SearchPagedList<BidModel>({
     send: (page, showErrorToast) => {
       const request = bidSearchRequest(state.keyword, state)
-      return Api.post(BID_SEARCH_PATH, {
-        queryParams: { superFlag: request.superFlag },
-        body: { page, obj: request.obj, size: pageSize },
-        showErrorToast,
-      })
+      return TenderApi.search(request.superFlag, { page, obj: request.obj, size: pageSize }, showErrorToast)
     },
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
     onChange: refreshState,
   })
   state.hot = bidHotList(refreshState)
-  const collectIn = <A,>(list: SearchPagedList<BidModel, A>) => (index: number) => {
+  const collectIn = <A extends FirstPageArg>(list: SearchPagedList<BidModel, A>) => (index: number) => {
     const bid = list.rows[index]
     if (!bid) return
     void collectBid(bid).then((collected) => {
@@ -180,7 +175,7 @@ export function BidTab() {
     state.refreshState()
   })
 
-  const renderRows = (list: SearchPagedList<BidModel, unknown>, highlight: boolean) => {
+  const renderRows = (list: SearchPagedList<BidModel, FirstPageArg>, highlight: boolean) => {
     const onTap = highlight ? state.onResultTap : state.onHotTap
     const onCollect = highlight ? state.onResultCollect : state.onHotCollect
     return (bid: BidModel, index: number) => (

@@ -1,6 +1,5 @@
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { pageSize } from '../../../common/base/base_list_widget'
-import { Api } from '../../../common/network/api'
 import { FilterType } from '../../../models/code/filter_enums'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
 import type { EntModel } from '../../../models/ent/ent_model'
@@ -8,14 +7,14 @@ import { HomeBannerWidget } from '../../home/widget/home_banner_widget'
 import { SearchType } from '../search_type'
 import { SearchFilterTitles, type SearchFilterEntry } from './search_filter_titles'
 import { HotHeader } from './bid_tab'
-import { decodeEnts, entKey, entRows, useEntListStatus } from './ent_rows'
-import { SearchListBody, SearchResultArea } from './search_list_body'
-import { SearchPagedList } from './search_paged_list'
+import { decodeEnts, entKey, entRows, useEntListStatus } from '../../ent/widget/ent_rows'
+import { SearchListBody } from '../../../widgets/paged_list/search_list_body'
+import { SearchResultArea } from '../widgets/filter/search_result_area'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { entSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
-
-export const ENT_SEARCH_PATH = '/api/app/bid/v1/ent/super/search'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
 interface EntTabState {
   keyword: string
@@ -33,23 +32,14 @@ function createState(refreshState: () => void): EntTabState {
   state.result = new SearchPagedList<EntModel>({
     send: (page, showErrorToast) => {
       const request = entSearchRequest(state.keyword, state)
-      return Api.post(ENT_SEARCH_PATH, {
-        queryParams: { superFlag: request.superFlag },
-        body: { page, obj: request.obj, size: pageSize },
-        showErrorToast,
-      })
+      return EnterpriseApi.search(request.superFlag, { page, obj: request.obj, size: pageSize }, showErrorToast)
     },
     decode: decodeEnts,
     size: Number(pageSize),
     onChange: refreshState,
   })
   state.hot = new SearchPagedList<EntModel>({
-    send: (page, showErrorToast) =>
-      Api.post(ENT_SEARCH_PATH, {
-        queryParams: { superFlag: '0' },
-        body: { page, obj: {}, size: pageSize },
-        showErrorToast,
-      }),
+    send: (page, showErrorToast) => EnterpriseApi.search('0', { page, obj: {}, size: pageSize }, showErrorToast),
     decode: decodeEnts,
     size: Number(pageSize),
     onChange: refreshState,

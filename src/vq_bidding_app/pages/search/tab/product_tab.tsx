@@ -11,15 +11,15 @@ import { SearchType } from '../search_type'
 import { SearchFilterTitles, type SearchFilterEntry } from './search_filter_titles'
 import { commitSearchWord, WrapChip } from '../widgets/search/search_history_bar'
 import { HotHeader } from './bid_tab'
-import { decodeEnts, entKey, entRows, useEntListStatus } from './ent_rows'
-import { SearchResultArea } from './search_list_body'
-import { SearchPagedList } from './search_paged_list'
+import { decodeEnts, entKey, entRows, useEntListStatus } from '../../ent/widget/ent_rows'
+import { SearchResultArea } from '../widgets/filter/search_result_area'
+import { SearchPagedList } from '../../../common/base/search_paged_list'
 import { productSearchRequest } from './search_request_bodies'
 import { useSearchTab } from './search_tab_state'
 import styles from './search_tab.module.css'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { UserSettingApi } from '../../../common/network/api/user_setting_api'
 
-export const PRODUCT_SEARCH_PATH = '/api/app/bid/v2/product/search'
-export const KEY_PROPOSAL_PATH = '/api/app/bid/v1/setting/key-proposal'
 /** The product search sends its page size as a number. */
 export const PRODUCT_PAGE_SIZE = 10
 const PRODUCT_BAR_HEIGHT = 89
@@ -52,7 +52,7 @@ function createState(refreshState: () => void): ProductTabState {
   } as unknown as ProductTabState
   state.result = new SearchPagedList<EntModel>({
     send: (page, showErrorToast) =>
-      Api.post(PRODUCT_SEARCH_PATH, {
+      Api.post(EnterpriseApi.productSearchPath, {
         body: { page, obj: productSearchRequest(state.keyword, state).obj, size: PRODUCT_PAGE_SIZE },
         showErrorToast,
       }),
@@ -67,7 +67,7 @@ function createState(refreshState: () => void): ProductTabState {
 async function _requestProductWordsData(state: ProductTabState): Promise<void> {
   state.wordsTicket += 1
   const ticket = state.wordsTicket
-  const response = await Api.get(KEY_PROPOSAL_PATH)
+  const response = await UserSettingApi.keywordProposals()
   if (ticket !== state.wordsTicket || response.cancelled) return
   if (response.code !== 0 || response.dataMap === undefined) return
   try {

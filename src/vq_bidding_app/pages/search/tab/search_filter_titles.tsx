@@ -1,10 +1,8 @@
+import { AppColors } from '../../../common/theme/app_colors'
 import type { FilterType } from '../../../models/code/filter_enums'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
 import { FilterTabTitle } from '../widgets/filter/filter_tab_title'
 import styles from './search_tab.module.css'
-
-export const NORMAL_COLOR = '#363b4d'
-export const SELECTED_COLOR = '#4b74ff'
 
 export interface SearchFilterEntry<K extends string> {
   title: string
@@ -33,8 +31,8 @@ export function SearchFilterTitles<K extends string>({
           type={type}
           title={title}
           data={data(key)}
-          normalColor={NORMAL_COLOR}
-          selectedColor={SELECTED_COLOR}
+          normalColor={AppColors.title}
+          selectedColor={AppColors.primary}
           onResult={(result) => {
             if (result.confirmFilter) onConfirmed(key, result)
           }}

@@ -8,6 +8,7 @@ import {
   type EnumMember,
 } from '../../../models/code/filter_enums'
 import type { CompanyRanges, FilterResultModel } from '../../../models/code/filter_result_model'
+import { putBidPubTime } from '../../../common/business/publish_time_keys'
 
 type Obj = Record<string, unknown>
 
@@ -78,16 +79,6 @@ export interface BidSearchFilters {
   region: FilterResultModel
   pubTime: FilterResultModel
   bidMore: FilterResultModel
-}
-
-/** The chosen time's code as "publishTime", and for a custom period its two days first. */
-export function putBidPubTime(obj: Obj, pubTime: FilterResultModel): void {
-  const time = pubTime.publishTimeModel
-  if (time.publishTimeEnum === PublishTimeEnum.customize) {
-    obj.bidPubTimeStart = time.customTimeList[0]
-    obj.bidPubTimeEnd = time.customTimeList[1]
-  }
-  obj.publishTime = time.publishTimeEnum.code
 }
 
 /** The tender search: keyword, regions, information types, publish time, then the "more" keys. */

@@ -10,10 +10,11 @@ import { ProviderState } from '../../../common/provider/provider_state'
 import type { BidModel } from '../../../models/bid/bid_model'
 import { LocationModel } from '../../../models/user/location_model'
 import { Routes } from '../../../routes/routes'
-import { BID_PROPOSAL_PATH, BID_SEARCH_PATH, bidHotList, renewOnLocation } from './bid_tab'
-import { ENT_SEARCH_PATH } from './ent_tab'
-import { PRODUCT_SEARCH_PATH } from './product_tab'
-import type { SearchPagedList } from './search_paged_list'
+import { bidHotList, renewOnLocation } from './bid_tab'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
+import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
+import { TenderApi } from '../../../common/network/api/tender_api'
+import type { RouteKey } from '../../../routes/link_safe_routes'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -32,28 +33,33 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)
 
 async function openSearch(address = '/search_page') {
   render(<Shell navigator={freshRootNavigator()} />)
-  act(() => void Routes.launchByName(address))
+  act(() => void Routes.launchByName(address as RouteKey))
   const field = await screen.findByPlaceholderText('查标讯、查企业、查产品')
   await settle()
   return field
 }
 
-describe('one search request per change of keyword, tab or filter', () => {
+describe('one search request per debounced text, submit, tab or filter', () => {
   it.each<[string, (user: UserEvent, field: HTMLElement) => Promise<void>, string[]]>([
-    ['typed, then the search key', async (user, field) => {
+    ['typed, then the search key: the key searches again', async (user, field) => {
       await user.type(field, '医疗')
       await settle()
       await user.keyboard('{Enter}')
-    }, ['医疗']],
+    }, ['医疗', '医疗']],
     ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
-    ['a blank after the word, then the search key', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
+    ['a blank after the word, then the search key at once', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
+    ['a blank after the word, a wait, then the search key', async (user, field) => {
+      await user.type(field, '阀门 ')
+      await settle()
+      await user.keyboard('{Enter}')
+    }, ['阀门 ', '阀门']],
     ['a word cut to one letter and typed again', async (user, field) => {
       await user.type(field, '医疗')
       await settle()
       await user.type(field, '{Backspace}')
       await settle()
       await user.type(field, '疗')
-    }, ['医疗']],
+    }, ['医疗', '医疗']],
     ['a second word', async (user, field) => {
       await user.type(field, '医疗')
       await settle()
@@ -63,23 +69,39 @@ describe('one search request per change of keyword, tab or filter', () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await act_(user, field)
+    await expect.poll(() => keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
     await settle()
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(expected)
-    expect(await control.requests(BID_PROPOSAL_PATH)).toHaveLength(1)
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
+    expect(await control.requests(TenderApi.suggestedPath)).toHaveLength(1)
   })
 
-  it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks nothing more', async () => {
+  it('a tab shown first after a search asks its hot list and the keyword once each; the search key asks both tabs again', async () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await user.type(field, '医疗')
     await settle()
     await user.click(screen.getByText('企业'))
     await settle()
+    const ent = { searchKeyword: '医疗', regionIds: [], nicIds: [] }
+    // the hot list's own request is the one with the empty "obj"
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, ent])
     await user.type(field, '{Enter}')
     await settle()
-    // the hot list's own request is the one with the empty "obj"
-    expect(await objs(ENT_SEARCH_PATH)).toEqual([{}, { searchKeyword: '医疗', regionIds: [], nicIds: [] }])
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗'])
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, ent, ent])
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗', '医疗'])
+  })
+
+  it('a tab whose first frame comes after a "goSearch" of its text asks it once', async () => {
+    const user = userEvent.setup()
+    const field = await openSearch()
+    await user.type(field, '医疗')
+    await settle()
+    // the enterprise tab is set up by the tap and hears the submit before its first frame
+    act(() => screen.getByText('企业').click())
+    act(() => field.closest('form')!.requestSubmit())
+    await settle()
+    // its hot list then asks after the search
+    expect(await objs(EnterpriseApi.searchPath)).toEqual([{ searchKeyword: '医疗', regionIds: [], nicIds: [] }, {}])
   })
 
   it('a role chip asks page 1 once; the chosen one asks nothing', async () => {
@@ -92,7 +114,7 @@ describe('one search request per change of keyword, tab or filter', () => {
     await settle()
     await user.click(within(roles).getByText('供应商'))
     await settle()
-    expect(await keywordsSent(PRODUCT_SEARCH_PATH, 'roleType')).toEqual(['0', '1'])
+    expect(await keywordsSent(EnterpriseApi.productSearchPath, 'roleType')).toEqual(['0', '1'])
   })
 })
 
@@ -103,14 +125,14 @@ describe('a failed first page of a search', () => {
   ])('shows %s in the error view only, and "重新加载" asks again', async (_, failure, message) => {
     const user = userEvent.setup()
     const field = await openSearch()
-    await control.next({ path: BID_SEARCH_PATH, ...failure })
+    await control.next({ path: TenderApi.searchPath, ...failure })
     await user.type(field, '医疗')
     const results = screen.getByTestId('bid-result-list')
     expect(await within(results).findByText(message)).toBeTruthy()
     expect(toasts).toEqual([])
     await user.click(within(results).getByText('重新加载'))
     expect((await within(results).findAllByTestId('bid-item')).length).toBeGreaterThan(0)
-    expect(await keywordsSent(BID_SEARCH_PATH, 'searchKeywords')).toEqual(['医疗', '医疗'])
+    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗', '医疗'])
     expect(toasts).toEqual([])
   })
 })
@@ -118,7 +140,7 @@ describe('a failed first page of a search', () => {
 describe('the hot tender list asks every page with the location of its first page', () => {
   const located = () => ProviderState.instance.location.adCode
   const locationsAsked = async () =>
-    (await control.requests(BID_PROPOSAL_PATH)).map((r) => {
+    (await control.requests(TenderApi.suggestedPath)).map((r) => {
       const body = JSON.parse(r.body ?? '{}') as { page: number; obj: { bidLocation: string } }
       return `${body.page}:${body.obj.bidLocation}`
     })
@@ -146,7 +168,7 @@ describe('the hot tender list asks every page with the location of its first pag
 
   it.each<[string, (list: SearchPagedList<BidModel, string>) => Promise<void>, string[]]>([
     ['found while page 1 is on its way: page 1 again with it, then page 2', async (list) => {
-      await control.next({ path: BID_PROPOSAL_PATH, delayMs: 800 })
+      await control.next({ path: TenderApi.suggestedPath, delayMs: 800 })
       void list.load('query')
       await vi.waitFor(async () => expect(await locationsAsked()).toHaveLength(1))
       await locate(list)

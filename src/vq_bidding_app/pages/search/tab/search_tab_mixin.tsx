@@ -50,45 +50,40 @@ export function useSearchTapMixin({
 }: SearchTapMixinOptions): SearchTapMixin {
   const input = useSearchInput()
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const keyWords = useRef('')
-  keyWords.current = input.inputText
-  const search = useRef(onSearchKeywords)
-  search.current = onSearchKeywords
+  const keyWords = input.inputText
+  // a "goSearch" heard between the tab's set-up and its first frame has searched already
+  const searchedBeforeReady = useRef(false)
 
   useVQEventBus(GO_SEARCH_EVENT, (payload) => {
     if (!(payload instanceof SearchParam)) return
-    keyWords.current = payload.keyword
+    searchedBeforeReady.current = true
     rebuild()
-    search.current(payload.keyword)
+    onSearchKeywords(payload.keyword)
   })
 
   useBaseWidgetState(() => {
     onReady?.()
-    // a first visit searches only what the page itself would have searched
-    if (keyWords.current.length >= MIN_SEARCH_LENGTH) {
+    // a first visit searches only what the page itself would have searched, and only once
+    if (!searchedBeforeReady.current && keyWords.length >= MIN_SEARCH_LENGTH) {
       rebuild()
-      search.current(keyWords.current)
+      onSearchKeywords(keyWords)
     }
   })
 
-  const [history] = useState<{ list: string[]; read: boolean }>(() => ({ list: [], read: false }))
-  const overlayShown = keyWords.current === ''
+  const [history, setHistory] = useState<{ list: string[]; read: boolean }>(() => ({ list: [], read: false }))
+  const overlayShown = keyWords === ''
   useEffect(() => {
     if (!overlayShown) return
     let live = true
     SearchHistoryDataHelper.getHistory(type)
       .then((words) => {
-        if (!live) return
-        history.list.length = 0
-        history.list.push(...words)
-        history.read = true
-        rebuild()
+        if (live) setHistory({ list: [...words], read: true })
       })
       .catch((error: unknown) => DebugLog.debug(`search history not read: ${String(error)}`))
     return () => {
       live = false
     }
-  }, [overlayShown, type, history])
+  }, [overlayShown, type])
 
   const getSearchHistoryBar = () => (
     <SearchHistoryBar
@@ -99,7 +94,7 @@ export function useSearchTapMixin({
   )
 
   return {
-    _keyWords: keyWords.current,
+    _keyWords: keyWords,
     getSearchHistoryBar,
     build: ({
       filterBarHeight = FILTER_BAR_HEIGHT,

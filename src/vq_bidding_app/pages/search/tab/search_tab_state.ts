@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { LoadingUtil } from '../../../common/util/loading_util'
 import type { SearchType } from '../search_type'
-import type { SearchPagedList } from './search_paged_list'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { useSearchTapMixin, type SearchTapMixin } from './search_tab_mixin'
 
 /** What every result tab's state holds: the keyword searched, the results, maybe a hot list. */
@@ -10,16 +11,6 @@ export interface SearchTabStateBase {
   result: SearchPagedList<unknown>
   hot?: Pick<SearchPagedList<unknown>, 'load' | 'dispose'>
   refreshState: () => void
-}
-
-/**
- * Whether `keyword` asks for the search the tab already holds. The debounced text and the
- * keyboard's search action both report one search (the one untrimmed, the other trimmed), and a
- * tab's first frame may meet a "goSearch" of the same text; a failed search may be asked again.
- */
-function isSameSearch(state: SearchTabStateBase, keyword: string): boolean {
-  const view = state.result.view
-  return view !== 'init' && view !== 'error' && keyword.trim() === state.keyword.trim()
 }
 
 /**
@@ -32,25 +23,18 @@ export function useSearchTab<S extends SearchTabStateBase>(
   create: (refreshState: () => void) => S,
   onReady?: (state: S) => void,
 ): { state: S; mixin: SearchTapMixin } {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(false)
-  const [state] = useState(() =>
-    create(() => {
-      if (mounted.current) rebuild()
-    }),
-  )
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
+  const { refreshState } = useBaseWidgetState()
+  const [state] = useState(() => create(refreshState))
+  useEffect(
+    () => () => {
       state.hot?.dispose()
       state.result.dispose()
-    }
-  }, [state])
+    },
+    [state],
+  )
   const mixin = useSearchTapMixin({
     type,
     onSearchKeywords: (keyword) => {
-      if (isSameSearch(state, keyword)) return
       state.keyword = keyword
       void state.result.load('query')
     },
@@ -61,8 +45,7 @@ export function useSearchTab<S extends SearchTabStateBase>(
       }
       const hot = state.hot
       if (!hot) return
-      const close = LoadingUtil.showLoading()
-      void hot.load('query').finally(close)
+      void LoadingUtil.during(() => hot.load('query'))
     },
   })
   return { state, mixin }

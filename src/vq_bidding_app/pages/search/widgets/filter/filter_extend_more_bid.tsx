@@ -11,11 +11,11 @@ import {
   resetMoreBid,
   type MoreBidState,
 } from './more_panel_states'
-import { ChipSection, MorePanel, RangeSectionView, _getTitle, type MorePanelSpec } from './more_sections'
+import { ChipSection, MorePanel, RangeSectionView, _getTitle, type MorePanelShape } from './more_sections'
 import styles from './more_sections.module.css'
 
 export function FilterExtendMoreBid({ top, data }: Pick<FilterPanelProps, 'top' | 'data'>) {
-  const spec = useMemo<MorePanelSpec<MoreBidState>>(
+  const panel = useMemo<MorePanelShape<MoreBidState>>(
     () => ({
       create: () => createMoreBidState(data.bidMoreFilterModel),
       reset: resetMoreBid,
@@ -26,7 +26,7 @@ export function FilterExtendMoreBid({ top, data }: Pick<FilterPanelProps, 'top' 
     [data],
   )
   return (
-    <MorePanel top={top} spec={spec}>
+    <MorePanel top={top} panel={panel}>
       {(state, refresh) => {
         const single = (
           item: Parameters<typeof tapSingleChip>[1],

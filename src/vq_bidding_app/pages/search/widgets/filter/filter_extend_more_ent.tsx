@@ -9,11 +9,11 @@ import {
   resetMoreEnt,
   type MoreEntState,
 } from './more_panel_states'
-import { ChipSection, MorePanel, type MorePanelSpec } from './more_sections'
+import { ChipSection, MorePanel, type MorePanelShape } from './more_sections'
 import { CompanyRangeViews } from './company_range_views'
 
 export function FilterExtendMoreEnt({ top, data }: Pick<FilterPanelProps, 'top' | 'data'>) {
-  const spec = useMemo<MorePanelSpec<MoreEntState>>(
+  const panel = useMemo<MorePanelShape<MoreEntState>>(
     () => ({
       create: () => createMoreEntState(data.entMoreFilterModel),
       reset: resetMoreEnt,
@@ -24,7 +24,7 @@ export function FilterExtendMoreEnt({ top, data }: Pick<FilterPanelProps, 'top' 
     [data],
   )
   return (
-    <MorePanel top={top} spec={spec}>
+    <MorePanel top={top} panel={panel}>
       {(state, refresh) => (
         <>
           <CompanyRangeViews state={state} refresh={refresh} />

@@ -9,11 +9,11 @@ import {
   resetMoreProduct,
   type MoreProductState,
 } from './more_panel_states'
-import { ChipSection, MorePanel, type MorePanelSpec } from './more_sections'
+import { ChipSection, MorePanel, type MorePanelShape } from './more_sections'
 import { CompanyRangeViews } from './company_range_views'
 
 export function FilterExtendMoreProduct({ top, data }: Pick<FilterPanelProps, 'top' | 'data'>) {
-  const spec = useMemo<MorePanelSpec<MoreProductState>>(
+  const panel = useMemo<MorePanelShape<MoreProductState>>(
     () => ({
       create: () => createMoreProductState(data.productMoreFilterModel),
       reset: resetMoreProduct,
@@ -24,7 +24,7 @@ export function FilterExtendMoreProduct({ top, data }: Pick<FilterPanelProps, 't
     [data],
   )
   return (
-    <MorePanel top={top} spec={spec}>
+    <MorePanel top={top} panel={panel}>
       {(state, refresh) => (
         <>
           <ChipSection

@@ -59,7 +59,7 @@ export function FilterRows({
   )
 }
 
-interface SingleChoiceSpec<M extends Member> {
+interface SingleChoiceShape<M extends Member> {
   values: readonly M[]
   opening: (data: FilterResultModel) => M
   result: (member: M, hasSelections: boolean) => FilterResultFields
@@ -68,17 +68,17 @@ interface SingleChoiceSpec<M extends Member> {
 function SingleChoicePanel<M extends Member>({
   top,
   data,
-  spec,
-}: Pick<FilterPanelProps, 'top' | 'data'> & { spec: SingleChoiceSpec<M> }) {
-  const [rows] = useState(() => singleChoiceRows(spec.values, spec.opening(data)))
+  panel,
+}: Pick<FilterPanelProps, 'top' | 'data'> & { panel: SingleChoiceShape<M> }) {
+  const [rows] = useState(() => singleChoiceRows(panel.values, panel.opening(data)))
   const [, setVersion] = useState(0)
   const rebuild = () => setVersion((v) => v + 1)
   const closer = useRouteCloser()
   const _pop = (isConfirm: boolean) => {
-    const member = isConfirm ? chosenMember(spec.values, rows) : spec.opening(data)
+    const member = isConfirm ? chosenMember(panel.values, rows) : panel.opening(data)
     closer(
       new FilterResultModel([], {
-        ...spec.result(member, member !== spec.values[0]),
+        ...panel.result(member, member !== panel.values[0]),
         confirmFilter: isConfirm,
       }),
     )
@@ -105,30 +105,30 @@ function SingleChoicePanel<M extends Member>({
   )
 }
 
-const roleSpec: SingleChoiceSpec<RoleTypeEnum> = {
+const rolePanel: SingleChoiceShape<RoleTypeEnum> = {
   values: RoleTypeEnum.values,
   opening: (data) => data.roleTypeFilterModel.roleTypeEnum,
   result: (member, has) => ({ roleTypeFilterModel: new RoleTypeFilterModel(member, has) }),
 }
-const contactRoleSpec: SingleChoiceSpec<ContactRoleTypeEnum> = {
+const contactRolePanel: SingleChoiceShape<ContactRoleTypeEnum> = {
   values: ContactRoleTypeEnum.values,
   opening: (data) => data.contactRoleTypeFilterModel.contactRoleTypeEnum,
   result: (member, has) => ({ contactRoleTypeFilterModel: new ContactRoleTypeFilterModel(member, has) }),
 }
-const contactSortSpec: SingleChoiceSpec<ContactSortTypeEnum> = {
+const contactSortPanel: SingleChoiceShape<ContactSortTypeEnum> = {
   values: ContactSortTypeEnum.values,
   opening: (data) => data.contactSortTypeFilterModel.contactSortTypeEnum,
   result: (member, has) => ({ contactSortTypeFilterModel: new ContactSortTypeFilterModel(member, has) }),
 }
 
 export function FilterExtendRoleType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
-  return <SingleChoicePanel {...props} spec={roleSpec} />
+  return <SingleChoicePanel {...props} panel={rolePanel} />
 }
 
 export function FilterExtendContactRoleType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
-  return <SingleChoicePanel {...props} spec={contactRoleSpec} />
+  return <SingleChoicePanel {...props} panel={contactRolePanel} />
 }
 
 export function FilterExtendContactSortType(props: Pick<FilterPanelProps, 'top' | 'data'>) {
-  return <SingleChoicePanel {...props} spec={contactSortSpec} />
+  return <SingleChoicePanel {...props} panel={contactSortPanel} />
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { pressable } from '../../../../../platform/focus/pressable'
 import { KeyboardInset } from '../../../../../platform/keyboard/keyboard_inset'
 import { useDismissAction } from '../../../../../platform/navigator/route_context'
@@ -26,14 +26,11 @@ export interface FilterPanelFrameProps {
 const w = (n: number) => `${n} * var(--w)`
 const MIN_BOX = w(296)
 
+const watchNothing = () => () => {}
+
 function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(() => (enabled ? KeyboardInset.current() : 0))
-  useEffect(() => {
-    if (!enabled) return undefined
-    setInset(KeyboardInset.current())
-    return KeyboardInset.watch(setInset)
-  }, [enabled])
-  return inset
+  const inset = useSyncExternalStore(enabled ? KeyboardInset.watch : watchNothing, KeyboardInset.current)
+  return enabled ? inset : 0
 }
 
 function boxStyle(layout: FilterPanelLayout, top: number, keyboard: number): CSSProperties {

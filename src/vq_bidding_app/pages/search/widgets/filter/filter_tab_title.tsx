@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../../../platform/log/debug_log'
-import { pressable } from '../../../../../platform/focus/pressable'
+import { pressKey } from '../../../../../platform/focus/pressable'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { PageRouteBuilder } from '../../../../../platform/navigator/platform_routes'
@@ -99,14 +99,18 @@ export function FilterTabTitle(props: FilterTabTitleProps) {
     if (result !== undefined) props.onResult(result)
   }
 
+  const open = () =>
+    void _launchExtentByType().catch((error: unknown) => DebugLog.debug('filter panel', error))
+
   // The owner's data decides the highlight at every build, whatever a panel handed back.
   const color = isOpen || _hasSelections(props.data) ? props.selectedColor : props.normalColor
   return (
     <div
       ref={key}
-      {...pressable(() =>
-        void _launchExtentByType().catch((error: unknown) => DebugLog.debug('filter panel', error)),
-      )}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => pressKey(event, open)}
       aria-expanded={isOpen}
       className={styles.title}
       style={{ color }}

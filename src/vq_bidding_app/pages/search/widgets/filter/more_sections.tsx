@@ -115,7 +115,7 @@ export function ChipSection({
   )
 }
 
-export interface MorePanelSpec<S> {
+export interface MorePanelShape<S> {
   create: () => S
   reset: (state: S) => void
   refusal: (state: S) => string | undefined
@@ -126,21 +126,21 @@ export interface MorePanelSpec<S> {
 /** The frame, state, checks and closing shared by the three "more" panels. */
 export function MorePanel<S>({
   top,
-  spec,
+  panel,
   children,
 }: {
   top: number
-  spec: MorePanelSpec<S>
+  panel: MorePanelShape<S>
   children: (state: S, _refreshState: () => void) => ReactNode
 }) {
-  const [state] = useState(spec.create)
+  const [state] = useState(panel.create)
   const { refreshState: _refreshState } = useBaseWidgetState()
   const closer = useRouteCloser()
-  useEffect(() => () => spec.dispose(state), [spec, state])
+  useEffect(() => () => panel.dispose(state), [panel, state])
 
-  const _pop = (isConfirm: boolean) => closer(spec.result(state, isConfirm))
+  const _pop = (isConfirm: boolean) => closer(panel.result(state, isConfirm))
   const _confirm = () => {
-    const refusal = spec.refusal(state)
+    const refusal = panel.refusal(state)
     if (refusal !== undefined) ToastUtil.showText(refusal)
     else _pop(true)
   }
@@ -150,7 +150,7 @@ export function MorePanel<S>({
       layout={{ kind: 'more' }}
       onCancel={() => _pop(false)}
       onReset={() => {
-        spec.reset(state)
+        panel.reset(state)
         _refreshState()
       }}
       onConfirm={_confirm}

@@ -64,11 +64,21 @@ describe('SearchBar', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull()
   })
 
-  it('submits the field text from the keyboard search action', () => {
-    const { field, type, onSubmitted } = bar()
-    type(' a')
+  it.each<[string, number, string[][]]>([
+    ['within the 200 ms: the pending report is dropped', 100, []],
+    ['after them: the report went out before', 200, [['阀门 ']]],
+  ])('submits the field text from the keyboard search action %s', (_, wait, reported) => {
+    const { field, type, onChanged, onSubmitted } = bar()
+    type('阀门 ')
+    act(() => vi.advanceTimersByTime(wait))
     fireEvent.submit(field.form as HTMLFormElement)
-    expect(onSubmitted).toHaveBeenCalledWith(' a')
+    act(() => vi.advanceTimersByTime(400))
+    expect(onSubmitted.mock.calls).toEqual([['阀门 ']])
+    expect(onChanged.mock.calls).toEqual(reported)
+    // typing on reports as before
+    type('阀门 x')
+    act(() => vi.advanceTimersByTime(200))
+    expect(onChanged.mock.calls).toEqual([...reported, ['阀门 x']])
   })
 })
 

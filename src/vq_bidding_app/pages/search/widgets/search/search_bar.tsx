@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { StatusBarStyle } from '../../../../../platform/status_bar/status_bar_style'
 import { PlatformUtil } from '../../../../../vq_utils/platform/platform_util'
 import { w } from '../../../../common/theme/screen'
@@ -16,6 +16,7 @@ export interface SearchBarProps {
   controller: TextEditingController
   hintText: string
   onCancel: () => void
+  /** The keyboard's search action; it cancels a change not yet reported. */
   onSubmitted: (text: string) => void
   onChanged: (text: string) => void
   bottom?: ReactNode
@@ -39,8 +40,7 @@ export function SearchBar({
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
     showClear: false,
   }))
-  const latest = useRef({ onChanged })
-  latest.current = { onChanged }
+  const changed = useEffectEvent((text: string) => onChanged(text))
   const ownRef = useRef<HTMLInputElement | null>(null)
   const fieldRef = inputRef ?? ownRef
 
@@ -54,7 +54,7 @@ export function SearchBar({
       if (state.timer !== undefined) clearTimeout(state.timer)
       state.timer = setTimeout(() => {
         state.timer = undefined
-        latest.current.onChanged(state.lastText)
+        changed(state.lastText)
       }, SEARCH_DEBOUNCE_MS)
       state.showClear = text !== ''
       rebuild()
@@ -84,6 +84,9 @@ export function SearchBar({
             role="search"
             onSubmit={(event) => {
               event.preventDefault()
+              // the submit searches its text itself: the pending report would search it a second time
+              if (state.timer !== undefined) clearTimeout(state.timer)
+              state.timer = undefined
               onSubmitted(controller.text)
             }}
           >

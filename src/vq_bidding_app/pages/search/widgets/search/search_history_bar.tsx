@@ -1,4 +1,4 @@
-import { useReducer } from 'react'
+import { useState } from 'react'
 import { EventBus } from '../../../../../vq_utils/event_bus/event_bus'
 import { DebugLog } from '../../../../../platform/log/debug_log'
 import { w } from '../../../../common/theme/screen'
@@ -32,22 +32,21 @@ export function commitSearchWord(word: string): void {
 }
 
 export interface SearchHistoryBarProps {
-  /** The tab's own list: "全部清空" empties it in place. */
-  list: string[] | undefined
+  /** The tab's list; after "全部清空" nothing shows until the tab reads a new one. */
+  list: readonly string[] | undefined
   type: SearchType
   onTap?: (word: string) => void
 }
 
 /** "搜索历史" with the tab's stored words; nothing when there are none. */
 export function SearchHistoryBar({ list, type, onTap }: SearchHistoryBarProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  if (list === undefined || list.length === 0) return null
+  const [cleared, setCleared] = useState<readonly string[]>()
+  if (list === undefined || list.length === 0 || list === cleared) return null
   const clearAll = () => {
     SearchHistoryDataHelper.clearHistory(type).catch((error: unknown) =>
       DebugLog.debug(`search history not cleared: ${String(error)}`),
     )
-    list.length = 0
-    rebuild()
+    setCleared(list)
   }
   return (
     <section className={styles.block} data-testid="search-history-bar">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { useEffect, useEffectEvent, useMemo } from 'react'
 import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
@@ -25,19 +25,18 @@ export function OneLevelSelector({
 }: OneLevelSelectorProps) {
   const { refreshState } = useBaseWidgetState()
   const list = useMemo(() => oneLevelSetUp(sourceList, selectedCodes), [sourceList, selectedCodes])
-  const onChangedRef = useRef(onChanged)
-  onChangedRef.current = onChanged
-
-  const _refreshState = useCallback(() => {
+  const _refreshState = () => {
     const codes = oneLevelDerive(list)
-    onChangedRef.current(new FilterResultModel(codes))
+    onChanged(new FilterResultModel(codes))
     refreshState()
-  }, [list, refreshState])
+  }
 
+  // the codes of each set-up are reported after the frame that shows them
+  const reportSetUp = useEffectEvent(_refreshState)
   useEffect(() => {
-    const frame = FrameScheduler.request(_refreshState)
+    const frame = FrameScheduler.request(() => reportSetUp())
     return () => FrameScheduler.cancel(frame)
-  }, [_refreshState])
+  }, [list])
 
   const chosen = list[0]?.select ? 0 : list.filter((item) => item.select).length
   return (

@@ -27,7 +27,7 @@ export function OneLevelSelectorWithConfirm(props: OneLevelSelectorWithConfirmPr
   return (
     <SelectorWithButtons
       nodes={list}
-      working={working}
+      workingRef={working}
       onReset={() => {
         setStartCodes([])
         refreshState()

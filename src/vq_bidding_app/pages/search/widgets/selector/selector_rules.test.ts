@@ -20,9 +20,9 @@ import {
   _flushSourceList,
 } from './selector_rules'
 
-type Spec = [code: string, children?: Spec[]]
-function tree(specs: Spec[], level = 1, parent = ''): FilterItemModel[] {
-  return specs.map(
+type NodeShape = [code: string, children?: NodeShape[]]
+function tree(shapes: NodeShape[], level = 1, parent = ''): FilterItemModel[] {
+  return shapes.map(
     ([code, children = []]) =>
       new FilterItemModel({ code, name: code, level, parent, children: tree(children, level + 1, code) }),
   )

@@ -9,7 +9,7 @@ export interface SelectorWithButtonsProps {
   children: ReactNode
   /** The selector's nodes, unticked by "重置". */
   nodes: readonly FilterItemModel[]
-  working: { current: readonly string[] }
+  workingRef: { current: readonly string[] }
   onReset: () => void
   onConfirm: (result: FilterResultModel) => void
   /** As high as the selector's content instead of filling the box. */
@@ -20,7 +20,7 @@ export interface SelectorWithButtonsProps {
 export function SelectorWithButtons({
   children,
   nodes,
-  working,
+  workingRef,
   onReset,
   onConfirm,
   fitContent,
@@ -32,10 +32,10 @@ export function SelectorWithButtons({
       <FilterExtendBottomButtons
         onReset={() => {
           _flushSourceList(nodes)
-          working.current = []
+          workingRef.current = []
           onReset()
         }}
-        onConfirm={() => onConfirm(new FilterResultModel(working.current, { confirmFilter: true }))}
+        onConfirm={() => onConfirm(new FilterResultModel(workingRef.current, { confirmFilter: true }))}
       />
     </div>
   )

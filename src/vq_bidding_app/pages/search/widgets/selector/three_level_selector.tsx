@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import { SelectStatus } from '../../../../models/code/filter_enums'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
@@ -57,14 +57,11 @@ export function ThreeLevelSelector(props: ThreeLevelSelectorProps) {
     return list
   })
   const [index, setIndex] = useState<[number, number, number]>([0, 0, 0])
-  const latest = useRef(props)
-  latest.current = props
-
-  const _refreshState = useCallback(() => {
+  const _refreshState = () => {
     if (!isMounted()) return
     refreshState()
-    latest.current.onChanged(new FilterResultModel(threeLevelDerive(tree)))
-  }, [tree, refreshState, isMounted])
+    props.onChanged(new FilterResultModel(threeLevelDerive(tree)))
+  }
 
   if (tree.length === 0) return null
   const level1 = tree[Math.min(index[0], tree.length - 1)]
@@ -103,7 +100,7 @@ export function ThreeLevelSelector(props: ThreeLevelSelectorProps) {
             className={styles.treeRow}
             style={{
               background,
-              color: status === SelectStatus.none ? '#363b4d' : latest.current.checkColor,
+              color: status === SelectStatus.none ? '#363b4d' : props.checkColor,
             }}
             onClick={showChildren}
           >

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { useBaseWidgetState } from '../../../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../../../common/base/base_widget'
 import { FilterCodeConfig } from '../../../../common/config/filter_code_config'
 import { ThreeLevelSelectorType } from '../../../../models/code/filter_enums'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
@@ -16,26 +16,29 @@ export interface ThreeLevelSelectorWithConfirmProps {
 }
 
 export function ThreeLevelSelectorWithConfirm(props: ThreeLevelSelectorWithConfirmProps) {
-  const [list, setList] = useState<FilterItemModel[]>([])
+  // the tree and the codes the selector starts with; the taps then change the working codes
+  const [shown, setShown] = useState<{ list: FilterItemModel[]; codes: readonly string[] }>({ list: [], codes: [] })
   const working = useRef<readonly string[]>([...props.selectedCodes])
-  const { refreshState } = useBaseWidgetState(() => {
+  const { refreshState } = useBaseWidgetState()
+
+  const _requestIndustryData = async (): Promise<void> => {
+    const tree = await FilterCodeConfig.getIndustryList()
+    working.current = [...props.selectedCodes]
+    setShown({
+      list: props.initCodeList.length > 0 ? _getIndustryListByInitCodeList(tree, props.initCodeList) : [...tree],
+      codes: working.current,
+    })
+  }
+  useOnReady(() => {
     if (props.type === ThreeLevelSelectorType.industry) void _requestIndustryData()
   })
 
-  async function _requestIndustryData(): Promise<void> {
-    const tree = await FilterCodeConfig.getIndustryList()
-    working.current = [...props.selectedCodes]
-    setList(
-      props.initCodeList.length > 0 ? _getIndustryListByInitCodeList(tree, props.initCodeList) : [...tree],
-    )
-  }
-
   return (
-    <SelectorWithButtons nodes={list} working={working} onReset={refreshState} onConfirm={props.onConfirm}>
-      {list.length > 0 && (
+    <SelectorWithButtons nodes={shown.list} workingRef={working} onReset={refreshState} onConfirm={props.onConfirm}>
+      {shown.list.length > 0 && (
         <ThreeLevelSelector
-          sourceList={list}
-          data={new FilterResultModel(working.current)}
+          sourceList={shown.list}
+          data={new FilterResultModel(shown.codes)}
           onChanged={(result) => {
             working.current = [...result.selectedCodes]
           }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useEffectEvent, useState } from 'react'
 import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
@@ -39,19 +39,18 @@ export function TwoLevelSelector(props: TwoLevelSelectorProps) {
     return list
   })
   const [current, setCurrent] = useState(0)
-  const latest = useRef(props)
-  latest.current = props
-
-  const _refreshState = useCallback(() => {
-    const codes = twoLevelDerive(groups, latest.current.useParentCode)
-    latest.current.onChanged(new FilterResultModel(codes))
+  const _refreshState = () => {
+    const codes = twoLevelDerive(groups, props.useParentCode)
+    props.onChanged(new FilterResultModel(codes))
     refreshState()
-  }, [groups, refreshState])
+  }
 
+  // the codes it starts with are reported once, after the first frame
+  const reportStart = useEffectEvent(_refreshState)
   useEffect(() => {
-    const frame = FrameScheduler.request(_refreshState)
+    const frame = FrameScheduler.request(() => reportStart())
     return () => FrameScheduler.cancel(frame)
-  }, [_refreshState])
+  }, [])
 
   if (groups.length === 0) return null
   const group = groups[Math.min(current, groups.length - 1)]
@@ -84,7 +83,7 @@ export function TwoLevelSelector(props: TwoLevelSelectorProps) {
           <div
             key={`${group.code}-${index}-${option.code}`}
             {...pressable(() => {
-              twoLevelTapOption(groups, group, option, latest.current.isRegion)
+              twoLevelTapOption(groups, group, option, props.isRegion)
               _refreshState()
             })}
             aria-pressed={option.select}

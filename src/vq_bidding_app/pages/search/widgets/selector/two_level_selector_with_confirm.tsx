@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { useBaseWidgetState } from '../../../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../../../common/base/base_widget'
 import { FilterCodeConfig } from '../../../../common/config/filter_code_config'
 import { ProviderState } from '../../../../common/provider/provider_state'
 import { TwoLevelSelectorType } from '../../../../models/code/filter_enums'
@@ -20,18 +20,20 @@ export interface TwoLevelSelectorWithConfirmProps {
 }
 
 export function TwoLevelSelectorWithConfirm(props: TwoLevelSelectorWithConfirmProps) {
-  const [groups, setGroups] = useState<FilterItemModel[]>([])
-  const working = useRef<readonly string[]>([...props.selectedCodes])
-  const { refreshState } = useBaseWidgetState(() => {
-    void onReady()
+  // the groups and the codes the selector starts with; the taps then change the working codes
+  const [shown, setShown] = useState<{ groups: FilterItemModel[]; codes: readonly string[] }>({
+    groups: [],
+    codes: [],
   })
+  const working = useRef<readonly string[]>([...props.selectedCodes])
+  const { refreshState } = useBaseWidgetState()
 
-  async function onReady(): Promise<void> {
+  const onReady = async (): Promise<void> => {
     working.current = [...props.selectedCodes]
     const isRegion = props.type === TwoLevelSelectorType.region
     if ((isRegion && props.sourceList.length > 0) || props.type === TwoLevelSelectorType.subscription) {
       _flushSourceList(props.sourceList)
-      setGroups([...props.sourceList])
+      setShown({ groups: [...props.sourceList], codes: working.current })
       return
     }
     const tree = isRegion ? await FilterCodeConfig.getRegionList() : await FilterCodeConfig.getMsgTypeList()
@@ -41,15 +43,16 @@ export function TwoLevelSelectorWithConfirm(props: TwoLevelSelectorWithConfirmPr
         : undefined
     const loaded = twoLevelLoaded(tree, props.initCodeList, working.current, province)
     working.current = loaded.codes
-    setGroups(loaded.groups)
+    setShown({ groups: loaded.groups, codes: loaded.codes })
   }
+  useOnReady(() => void onReady())
 
   return (
-    <SelectorWithButtons nodes={groups} working={working} onReset={refreshState} onConfirm={props.onConfirm}>
-      {groups.length > 0 && (
+    <SelectorWithButtons nodes={shown.groups} workingRef={working} onReset={refreshState} onConfirm={props.onConfirm}>
+      {shown.groups.length > 0 && (
         <TwoLevelSelector
-          sourceList={groups}
-          data={new FilterResultModel(working.current)}
+          sourceList={shown.groups}
+          data={new FilterResultModel(shown.codes)}
           onChanged={(result) => {
             working.current = uniqueCodes(result.selectedCodes)
           }}

@@ -1,31 +1,24 @@
-import { memo } from 'react'
 import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { COLLECT_ENT_EVENT, updateEntListCollectStatus } from '../../../common/business/collect'
 import { MONITOR_ENT_EVENT, updateEntListMonitorStatus } from '../../../common/business/monitor'
 import { EntModel } from '../../../models/ent/ent_model'
-import { EntItemWidget } from '../../ent/widget/ent_item_widget'
-import type { SearchPagedList } from './search_paged_list'
+import { EntItemWidget } from './ent_item_widget'
+import type { SearchPagedList } from '../../../common/base/search_paged_list'
 
 interface EntRowProps {
   ent: EntModel
   index: number
-  hasCollected: boolean
-  hasMonitored: boolean
   keyword: string
   isProduct: boolean
   saveSearchHistory: boolean
   noTopGap: boolean
 }
 
-/** One enterprise card; it redraws when the list's flags for it change. */
-export const EntRow = memo(function EntRow({
-  ent,
-  index,
-  keyword,
-  isProduct,
-  saveSearchHistory,
-  noTopGap,
-}: EntRowProps) {
+/**
+ * One enterprise card. Not memoised: the card reads its flags from the record, which the card
+ * itself and the list's events change in place, so no prop could tell a memo that they changed.
+ */
+export function EntRow({ ent, index, keyword, isProduct, saveSearchHistory, noTopGap }: EntRowProps) {
   return (
     <EntItemWidget
       index={index}
@@ -36,7 +29,7 @@ export const EntRow = memo(function EntRow({
       noTopGap={noTopGap}
     />
   )
-})
+}
 
 /** The row renderer of an enterprise list of a search tab. */
 export function entRows(
@@ -46,8 +39,6 @@ export function entRows(
     <EntRow
       ent={ent}
       index={index}
-      hasCollected={ent.hasCollected ?? false}
-      hasMonitored={ent.hasMonitored ?? false}
       keyword={options.keyword()}
       isProduct={options.isProduct}
       saveSearchHistory={options.saveSearchHistory}

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
-import { outOfReach } from '../../../../../platform/focus/out_of_reach'
-import { KeepAliveContext, type KeepAliveScope } from '../../../../widgets/keep_alive_wrapper'
+import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import { outOfReach } from '../../platform/focus/out_of_reach'
+import { KeepAliveContext, type KeepAliveScope } from './keep_alive_wrapper'
 
 interface Pane {
   built: boolean
@@ -69,7 +69,8 @@ export function SearchPageView({
   pages: readonly (() => ReactNode)[]
   onSwipe?: (index: number) => void
 }) {
-  const panes = useRef<Pane[]>(pages.map(() => ({ built: false, claims: 0 })))
+  // which panes were built and how many keep-alive claims each holds, taken at the next page change
+  const [panes] = useState<Pane[]>(() => pages.map(() => ({ built: false, claims: 0 })))
   const paneEls = useRef<(HTMLDivElement | null)[]>([])
   const root = useRef<HTMLDivElement | null>(null)
   const drag = useRef<Drag | undefined>(undefined)
@@ -77,7 +78,7 @@ export function SearchPageView({
     () =>
       pages.map((_, i): KeepAliveScope => ({
         setKeepAlive: (keepAlive) => {
-          const pane = panes.current[i]
+          const pane = panes[i]
           if (!pane || !keepAlive) return () => {}
           pane.claims += 1
           return () => {
@@ -85,10 +86,10 @@ export function SearchPageView({
           }
         },
       })),
-    [pages],
+    [pages, panes],
   )
   const hideTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>())
-  const current = panes.current[index]
+  const current = panes[index]
   if (current && !current.built) current.built = true
 
   // A pane in view sets no visibility of its own: it inherits the hidden state of a hidden tab
@@ -193,7 +194,7 @@ export function SearchPageView({
       onPointerCancel={(e) => end(e, true)}
     >
       {pages.map((page, i) => {
-        const pane = panes.current[i]
+        const pane = panes[i]
         const shown = i === index
         const alive = shown || (pane !== undefined && pane.built && pane.claims > 0)
         if (!alive && pane) pane.built = false

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ToastUtil } from '../../../common/util/toast_util'
-import { BaseResponse } from '../../../models/common/base_response'
-import { PagingData } from '../../../models/common/paging_data'
+import { ToastUtil } from '../util/toast_util'
+import { BaseResponse } from '../../models/common/base_response'
+import { PagingData } from '../../models/common/paging_data'
 import { SearchPagedList } from './search_paged_list'
 
 interface Row {
@@ -73,6 +73,29 @@ describe('SearchPagedList', () => {
     expect(asked).toEqual([1, 2, 3, 3])
     expect(list.rows.map((row) => row.id)).toEqual(rows(0, 45).map((row) => row.id))
     expect(finishLoad).toHaveBeenLastCalledWith(true, { empty: false })
+  })
+
+  // a failed pull keeps the rows, and so the pages they came from: the next page follows them
+  it.each([
+    ['a pull that fails', false],
+    ['a pull that fails while a next page is on its way', true],
+  ])('after %s the next page follows the rows shown', async (_, nextMeanwhile) => {
+    const { list, asked, answer } = fixture()
+    void list.load('query')
+    await answer(page(rows(0, 20), 100))
+    void list.load('next')
+    await answer(page(rows(20, 20), 100))
+    if (nextMeanwhile) void list.load('next')
+    void list.load('refresh')
+    await answer(failure)
+    // a superseded next page's answer is dropped
+    if (nextMeanwhile) await answer(page(rows(40, 20), 100), 2)
+    expect(list.rows).toHaveLength(40)
+    void list.load('next')
+    await answer(page(rows(40, 20), 100))
+    expect(asked).toEqual(nextMeanwhile ? [1, 2, 3, 1, 3] : [1, 2, 1, 3])
+    expect(new Set(list.rows.map((row) => row.id)).size).toBe(60)
+    expect(list.rows).toHaveLength(60)
   })
 
   it('ends on a short page even when the count says more', async () => {
@@ -158,5 +181,14 @@ describe('SearchPagedList', () => {
     list.reload()
     await answer(page(rows(0, 3), 3))
     expect(list.view).toBe('rows')
+  })
+})
+
+describe('the arguments of a first page', () => {
+  it('are values compared by ===, never a record a new read would make anew', () => {
+    const options = { send: () => Promise.resolve(page([], 0)), decode: () => [], size: 20, onChange: () => {} }
+    expect(new SearchPagedList<Row, string>({ ...options, argsOfFirstPage: () => '330100' })).toBeDefined()
+    // @ts-expect-error a record read again is another record: every renewal would ask page 1 again
+    expect(new SearchPagedList<Row, { area: string }>({ ...options, argsOfFirstPage: () => ({ area: '' }) })).toBeDefined()
   })
 })

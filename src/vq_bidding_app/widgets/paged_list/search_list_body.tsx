@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react'
-import { VqRefresh } from '../../../../vq_refresh/vq_refresh'
-import { WindowedRows } from '../../../../vq_refresh/windowed_rows'
-import { LoadingUtil } from '../../../common/util/loading_util'
-import { topWidget } from '../../../widgets/top_widget'
-import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../../../widgets/body_empty'
-import type { SearchPagedList } from './search_paged_list'
-import styles from './search_tab.module.css'
-import { FilterResultCountBannerContainer } from '../widgets/filter/filter_result_count_banner'
+import { VqRefresh } from '../../../vq_refresh/vq_refresh'
+import { WindowedRows } from '../../../vq_refresh/windowed_rows'
+import { LoadingUtil } from '../../common/util/loading_util'
+import { topWidget } from '../top_widget'
+import { BodyEmpty, BodyEmptyArgs, EmptyType } from '../body_empty'
+import type { SearchPagedList } from '../../common/base/search_paged_list'
+import styles from './search_list_body.module.css'
+import type { FirstPageArg } from '../../common/base/first_page_args'
 
 export interface SearchListBodyProps<T> {
-  list: SearchPagedList<T, unknown>
+  list: SearchPagedList<T, FirstPageArg>
   /** What scrolls above the rows (banner, history, a heading). */
   header?: ReactNode
   rowKey: (row: T, index: number) => string
@@ -19,7 +19,7 @@ export interface SearchListBodyProps<T> {
   emptyView?: ReactNode
 }
 
-function listState<T>(list: SearchPagedList<T, unknown>, emptyView: ReactNode): ReactNode {
+function listState<T>(list: SearchPagedList<T, FirstPageArg>, emptyView: ReactNode): ReactNode {
   switch (list.view) {
     case 'error':
       return (
@@ -46,7 +46,7 @@ function listState<T>(list: SearchPagedList<T, unknown>, emptyView: ReactNode): 
   }
 }
 
-/** A search tab's pull-to-refresh list with its empty, error and loading states. */
+/** A paged list's pull-to-refresh list with its empty, error and loading states. */
 export function SearchListBody<T>({ list, header, rowKey, renderRow, testId, emptyView }: SearchListBodyProps<T>) {
   const content = (
     <div data-testid={testId} data-view={list.view} data-rows={list.view === 'rows' ? list.rows.length : 0}>
@@ -76,24 +76,6 @@ export function SearchListBody<T>({ list, header, rowKey, renderRow, testId, emp
       onRefresh={() => list.load('refresh')}
       onLoad={() => list.load('next')}
       topWidget={topWidget()}
-    />
-  )
-}
-
-/**
- * The result list under the count strip, which shows the list's counts for 2 s after they change
- * (or after `countBannerToken` does).
- */
-export function SearchResultArea<T>({
-  countBannerToken,
-  ...props
-}: SearchListBodyProps<T> & { countBannerToken?: unknown }) {
-  return (
-    <FilterResultCountBannerContainer
-      countText={props.list.allDataCount}
-      realCount={props.list.allDataCountReal}
-      token={countBannerToken}
-      child={<SearchListBody {...props} />}
     />
   )
 }

@@ -1,9 +1,10 @@
-import { DebugLog } from '../../../../platform/log/debug_log'
-import { VqRefreshController } from '../../../../vq_refresh/vq_refresh'
-import { VqRefreshMixin } from '../../../common/base/mixin/vq_refresh_mixin'
-import { decodeAnswer } from '../../../common/network/decode_answer'
-import { ClientHelper, DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
-import type { BaseResponse } from '../../../models/common/base_response'
+import { DebugLog } from '../../../platform/log/debug_log'
+import { VqRefreshController } from '../../../vq_refresh/vq_refresh'
+import { VqRefreshMixin } from './mixin/vq_refresh_mixin'
+import { decodeAnswer } from '../network/decode_answer'
+import { ClientHelper, DEFAULT_ERROR_MSG } from '../network/client_helper'
+import type { BaseResponse } from '../../models/common/base_response'
+import { FirstPageArgs, type FirstPageArg } from './first_page_args'
 
 /** What a list shows under its header: nothing asked yet, the first page on its way, rows, none, a failure. */
 export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
@@ -14,7 +15,7 @@ export type SearchListView = 'init' | 'loading' | 'rows' | 'empty' | 'error'
  */
 export type SearchLoadKind = 'query' | 'refresh' | 'next'
 
-export interface SearchPagedListOptions<T, A = undefined> {
+export interface SearchPagedListOptions<T, A extends FirstPageArg = undefined> {
   /**
    * Sends one page. `showErrorToast` is false where a failure shows in the error view, so its
    * message shows once; `args` are those of the list's first page.
@@ -38,7 +39,7 @@ export interface SearchPagedListOptions<T, A = undefined> {
  * sent. The list ends on a short page or once it holds as many rows as the answer counts. Its
  * pages all ask with the arguments of the first page shown, so rows of two lists never mix.
  */
-export class SearchPagedList<T, A = undefined> {
+export class SearchPagedList<T, A extends FirstPageArg = undefined> {
   readonly mixin = new VqRefreshMixin()
   controller = new VqRefreshController()
   rows: T[] = []
@@ -49,16 +50,10 @@ export class SearchPagedList<T, A = undefined> {
   allDataCountReal = 0
   private firstPending = false
   private lastKind: SearchLoadKind = 'query'
-  /** The arguments of the newest first page asked, and of the first page whose rows show. */
-  private askedArgs: A | undefined
-  private shownArgs: A | undefined
-  /** Pages whose rows show: 1 after a first page, one more for each next page. */
-  private pagesShown = 0
+  private readonly firstArgs: FirstPageArgs<A>
 
-  constructor(private readonly options: SearchPagedListOptions<T, A>) {}
-
-  private currentArgs(): A {
-    return this.options.argsOfFirstPage?.() as A
+  constructor(private readonly options: SearchPagedListOptions<T, A>) {
+    this.firstArgs = new FirstPageArgs(options.argsOfFirstPage ?? (() => undefined as A))
   }
 
   /**
@@ -66,8 +61,8 @@ export class SearchPagedList<T, A = undefined> {
    * second page shows; otherwise the change waits for the next refresh.
    */
   renewFirstPage(): void {
-    if (this.view === 'init' || this.pagesShown > 1) return
-    if (this.currentArgs() === this.askedArgs) return
+    if (this.view === 'init' || this.mixin.shownPageNum > 1) return
+    if (!this.firstArgs.changedSinceAsked) return
     void this.load('refresh')
   }
 
@@ -80,11 +75,10 @@ export class SearchPagedList<T, A = undefined> {
     this.mixin.pageNum = isRefresh ? 1 : this.mixin.pageNum + 1
     const page = this.mixin.pageNum
     const ticket = this.mixin.nextRequestTicket()
-    const args = isRefresh ? this.currentArgs() : (this.shownArgs as A)
+    const args = isRefresh ? this.firstArgs.ask() : this.firstArgs.ofShownRows
     // a first page that fails into the error view leaves its message to that view
     const showErrorToast = kind === 'next' || (kind === 'refresh' && this.rows.length > 0)
     if (isRefresh) {
-      this.askedArgs = args
       this.firstPending = true
       this.lastKind = kind
       if (this.rows.length === 0 || kind === 'query') {
@@ -115,8 +109,8 @@ export class SearchPagedList<T, A = undefined> {
     }
     const { data, received, count } = decoded.value
     this.rows = isRefresh ? received : [...this.rows, ...received]
-    this.pagesShown = isRefresh ? 1 : this.pagesShown + 1
-    if (isRefresh) this.shownArgs = args
+    this.mixin.pageShown()
+    if (isRefresh) this.firstArgs.show(args)
     const held = this.rows.length
     const noMore = VqRefreshMixin.isNoMore(received.length, held, count ?? 0, this.options.size)
     this.view = held === 0 ? 'empty' : 'rows'
@@ -144,18 +138,16 @@ export class SearchPagedList<T, A = undefined> {
 
   private fail(kind: SearchLoadKind, response: BaseResponse | undefined, local: boolean): void {
     const message = response?.msg !== undefined && response.msg !== '' ? response.msg : DEFAULT_ERROR_MSG
+    // a failed refresh keeps the rows and the page they came from; a failed query lets them go
+    this.mixin.pageFailed(kind !== 'next', kind === 'refresh' && this.rows.length > 0)
     if (kind === 'next') {
-      // the rows and the page stay; the next scroll asks for the same page again
-      this.mixin.resetPageNumWhenError()
+      // the rows stay; the next scroll asks for the same page again
       this.controller.finishLoad(false)
       if (local) ClientHelper.handelResponseToast(true, response?.code, message)
       this.options.onChange()
       return
     }
-    if (kind === 'query') {
-      this.rows = []
-      this.pagesShown = 0
-    }
+    if (kind === 'query') this.rows = []
     if (this.rows.length === 0) {
       this.view = 'error'
       this.errorMsg = message

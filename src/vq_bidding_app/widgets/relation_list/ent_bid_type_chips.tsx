@@ -1,5 +1,5 @@
-import type { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
-import styles from './bid_list.module.css'
+import type { EntBidTypeModel } from '../../models/ent/ent_bid_type_model'
+import styles from './relation_list.module.css'
 
 /**
  * The white band of role or partner chips over an enterprise's list: label and count, the selected

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react'
-import { AppTheme } from '../../common/theme/app_theme'
-import { CustomTab, TabBar, TabBarAlignType, TabBarIndicatorSize } from '../../widgets/custom_tab/custom_tab'
-import { TabController } from '../../widgets/custom_tab/tab_controller'
+import { AppTheme } from '../common/theme/app_theme'
+import { CustomTab, TabBar, TabBarAlignType, TabBarIndicatorSize } from './custom_tab/custom_tab'
+import { TabController } from './custom_tab/tab_controller'
 import styles from './tabbed_lists.module.css'
 
 /**

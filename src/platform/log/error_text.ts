@@ -1,0 +1,4 @@
+/** The message of a caught error: an Error's own message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
