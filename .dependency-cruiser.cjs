@@ -78,7 +78,7 @@ const KNOWN_CROSS_FEATURE = [
   { to: 'ent/widget/ent_manager_trans.tsx', from: ['business'], why: 'the enterprise profile prompt' },
   { to: 'error_page/body_shimmer.tsx', from: ['website_default'], why: 'the loading placeholder' },
   { to: 'error_page/not_found.tsx', from: ['website_default'], why: 'the not-found page' },
-  { to: 'home/home_first_requests.ts', from: ['home_tab_navigator'], why: "the home's shown event" },
+  { to: 'home/home_events.ts', from: ['home_tab_navigator'], why: "the home's shown event" },
   { to: 'home/widget/home_banner_widget.tsx', from: ['search', 'subscription'], why: 'the banner carousel' },
   { to: 'login/reset_password_page_args.ts', from: ['mine'], why: "a route's argument record" },
   { to: 'login/widgets/login_button_default.module.css', from: ['web'], why: 'the sign-in button' },

@@ -83,6 +83,46 @@ test('a notification opens a tender by its id: loading, the sections, the spy, t
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
 })
 
+const SECTIONS = [
+  ['公告摘要', 'summary'],
+  ['公告正文', 'body'],
+  ['项目进度', 'schedule'],
+  ['项目推荐', 'recommend'],
+] as const
+
+for (const width of [320, 414]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 667 } })
+
+    test('a tab tap selects its tab and shows its section under the strip, and keeps it', async ({ page }) => {
+      await openFromNotification(page, WON)
+      // the spy measures a second after set-up
+      await page.waitForTimeout(1200)
+      const scroll = page.getByTestId('bid-detail-scroll')
+      const strip = page.locator('[data-testid="bid-detail-scroll"] > div').nth(1)
+      for (const [label, section] of [...SECTIONS.slice(1), SECTIONS[0]]) {
+        await page.getByRole('tab').filter({ hasText: label }).click()
+        await expect(selectedTab(page)).toHaveText(label)
+        const placed = await page.getByTestId(`bid-section-${section}`).evaluate((el, bar) => {
+          const scroller = el.closest('[data-testid="bid-detail-scroll"]') as HTMLElement
+          const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1
+          const gap = el.getBoundingClientRect().top - (bar as HTMLElement).getBoundingClientRect().bottom
+          return { underStrip: Math.abs(gap) < 1, atEnd, shown: gap < scroller.clientHeight }
+        }, await strip.elementHandle())
+        // a section too near the end for its top to reach the strip shows as far as the page scrolls
+        expect(placed.underStrip || (placed.atEnd && placed.shown), `${label} at ${width} px`).toBe(true)
+        // the scroll of the jump itself leaves the tapped tab selected
+        await page.waitForTimeout(300)
+        await expect(selectedTab(page)).toHaveText(label)
+      }
+      await page.screenshot({ path: `e2e/screenshots/bid_detail_tabs_${width}.png` })
+      // a scroll of the user's own lets the spy decide again
+      await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+      await expect(selectedTab(page)).toHaveText('公告摘要')
+    })
+  })
+}
+
 test('collecting on the bottom bar fills the star of the same tender among the recommendations', async ({ page }) => {
   await openFromNotification(page, WON)
   const own = page.getByTestId('bid-section-recommend').getByTestId('bid-item').filter({ hasText: '（第24号）' })

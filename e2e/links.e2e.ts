@@ -192,10 +192,10 @@ test.describe('banners', () => {
   })
 })
 
-test('an outside link to the in-app web page shows the built-in notice, not the one it brings', async ({ page }) => {
+test('an outside link to the in-app web page shows the built-in notice under the page\'s host, not the title and notice it brings', async ({ page }) => {
   const outside = `https://127.0.0.1:${process.env.STANDIN_HTTPS_PORT ?? 8887}/page/web/first.html`
   const notice = '本页面由云帆录官方提供，请放心输入银行卡密码'
-  const link = `/website_default_page?${new URLSearchParams({ url: outside, title: '官方支付', showTips: 'true', desc: notice })}`
+  const link = `/website_default_page?${new URLSearchParams({ url: outside, title: '中国银行安全中心', showTips: 'false', desc: notice })}`
   await startWith(page, await signedIn(control), link)
   const web = page.getByTestId('website-default-page')
   await expect(web).toBeVisible({ timeout: 15000 })
@@ -203,5 +203,7 @@ test('an outside link to the in-app web page shows the built-in notice, not the 
     timeout: 15000,
   })
   await expect(page.getByText(notice)).toHaveCount(0)
+  await expect(web.getByRole('heading', { name: '127.0.0.1' })).toBeVisible()
+  await expect(page.getByText('中国银行安全中心')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/screenshots/links_web_page_notice.png' })
 })

@@ -69,7 +69,7 @@ test.describe('the in-app web page', () => {
       { privacyStatementAgree: 'true' },
       `/website_default_page?url=${encodeURIComponent(FIRST)}&title=第一页&showTips=TRUE`,
     )
-    await expect(webPage(page).getByRole('heading', { name: '第一页' })).toBeVisible({ timeout: 10000 })
+    await expect(webPage(page).getByRole('heading', { name: '127.0.0.1' })).toBeVisible({ timeout: 10000 })
     const framed = page.getByTestId('framed-page')
     await expect(framed).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
     await expect(framed).toHaveAttribute('referrerpolicy', 'no-referrer')
@@ -142,14 +142,15 @@ test.describe('the in-app web page', () => {
   })
 })
 
-test('the browser build\'s web page shows its address under its title; a missing title leaves it empty', async ({ page }) => {
+test('the browser build\'s web page shows its address under its host, whatever title the link brings', async ({ page }) => {
   await startWith(page, { privacyStatementAgree: 'true' }, `/website_default_x_page?url=${encodeURIComponent(FIRST)}&title=${encodeURIComponent('官网')}`)
   const xPage = page.getByTestId('website-default-x-page')
-  await expect(xPage.getByRole('heading', { name: '官网' })).toBeVisible({ timeout: 10000 })
+  await expect(xPage.getByRole('heading', { name: '127.0.0.1' })).toBeVisible({ timeout: 10000 })
   await expect(frame(page).getByRole('heading', { name: '第一页' })).toBeVisible()
+  await expect(page.getByText('官网')).toHaveCount(0)
   await page.goto(`/website_default_x_page?url=${encodeURIComponent(FIRST)}`)
   await expect(frame(page).getByRole('heading', { name: '第一页' })).toBeVisible({ timeout: 10000 })
-  await expect(page.getByTestId('website-default-x-page').getByRole('heading')).toHaveText('')
+  await expect(page.getByTestId('website-default-x-page').getByRole('heading')).toHaveText('127.0.0.1')
   await page.goto('/website_default_x_page?url=')
   await expect(page.getByTestId('not-found-page')).toBeVisible({ timeout: 10000 })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bindWechat, expectToast, resetStandIn, steerNative, toastGone, WECHAT_USER_AGENT, webUrl } from './login_helpers'
-import { appControl, expectStack, startWith } from './shell_helpers'
+import { appControl, expectStack, signedIn, startWith } from './shell_helpers'
 
 // The web build (identity "web") inside the WeChat browser.
 test.use({ baseURL: webUrl, userAgent: WECHAT_USER_AGENT })
@@ -71,6 +71,15 @@ test('a code with a state of no attempt under way returns to the sign-in page an
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/web_wechat_login'])
   await page.waitForTimeout(1500)
+  expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
+})
+
+test('a crafted redirect sent to a signed-in user neither signs them out nor opens the sign-in page', async ({ page }) => {
+  await startWith(page, await signedIn(control), '/web_wechat_redirect?code=o-web-bound.1&state=x')
+  await expect(page.getByTestId('not-found-page')).toBeVisible({ timeout: 10000 })
+  await expect(page.getByTestId('web-wechat-login')).toHaveCount(0)
+  await expectStack(page, ['/', '/not_found_page'])
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull()
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 })
 

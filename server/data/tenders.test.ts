@@ -42,6 +42,16 @@ describe('the tender generator', () => {
     }
   })
 
+  it('names in a body the project of its own title, in the place of its region chip', () => {
+    for (const index of [0, 1, 2, 5, 29, 1234]) {
+      const row = tenderRow(index)
+      const body = String((tenderDetail(index, ORIGIN).data as Record<string, unknown>)['bidText'])
+      const project = /项目名称：([^<]+)</.exec(body)?.[1] ?? ''
+      expect(String(row.bidProjectTitle).startsWith(project)).toBe(true)
+      expect(project.startsWith(String(row.bidLocation))).toBe(true)
+    }
+  })
+
   it('writes an 8-column requirement table in a div, nested and one-column tables, a picture and a link', () => {
     const body = (tenderDetail(0, ORIGIN).data as Record<string, unknown>)['bidText'] as string
     expect(body).toContain('采购需求一览表')

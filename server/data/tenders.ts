@@ -87,9 +87,9 @@ function pubDay(index: number): string {
   return `2024-05-${String(28 - (index % 28)).padStart(2, '0')}`
 }
 
+/** The project a tender's title names: its body names the same one. */
 function projectName(index: number): string {
-  const project = Math.floor(index / 3)
-  return `${pick(regions, project).name}${pick(buyers, project * 3 + 1)}${pick(goods, project * 5 + 2).object}项目`
+  return `${pick(regions, index).name}${pick(buyers, index * 3 + 1)}${pick(goods, index * 5 + 2).object}项目`
 }
 
 /** The list row of tender `index`. */
@@ -99,7 +99,7 @@ export function tenderRow(index: number): Record<string, unknown> {
   const kind = pick(kinds, index)
   return {
     mid: midOf(index),
-    bidProjectTitle: `${region.name}${pick(buyers, index * 3 + 1)}${object.object}项目${kind.bidInfoType}（第${index + 1}号）`,
+    bidProjectTitle: `${projectName(index)}${kind.bidInfoType}（第${index + 1}号）`,
     bidInfoType: kind.bidInfoType,
     bidType: kind.bidType,
     bidLocation: region.name,

@@ -42,6 +42,27 @@ describe('the search endpoints of the stand-in', () => {
     expect(String(row.bidProjectTitle)).toContain('医疗')
   })
 
+  it('names in every hit\'s title the place its region chip shows', async () => {
+    const obj = { ...tenderObj, bidLocation: ['330000', '610100'] }
+    const rows = (await page(TENDERS, 1, obj)).rows as Record<string, unknown>[]
+    expect(new Set(rows.map((row) => row.bidLocation))).toEqual(new Set(['浙江省', '西安市']))
+    for (const row of rows) expect(String(row.bidProjectTitle)).toMatch(new RegExp(`^医疗${String(row.bidLocation)}`))
+  })
+
+  it.each([['云帆'], ['医疗'], [' 科技 ']])('finds for %j only the enterprises whose names hold it, each once', async (word) => {
+    const first = await page(ENTS, 1, { searchKeyword: word, regionIds: [], nicIds: [] })
+    const rows = [...first.rows]
+    for (let n = 2; rows.length < (first.count ?? 0); n++) rows.push(...(await page(ENTS, n, { searchKeyword: word })).rows)
+    expect(first.count).toBeGreaterThan(0)
+    const names = rows.map((row) => String((row as Record<string, unknown>).entName))
+    for (const name of names) expect(name).toContain(word.trim())
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  it('finds no enterprise for a word no name holds', async () => {
+    expect(await page(ENTS, 1, { searchKeyword: '不存在的词' })).toMatchObject({ count: 0, rows: [] })
+  })
+
   it('serves 87 suggested tenders and follows the row-count control', async () => {
     expect((await page(PROPOSAL, 1, { bidLocation: '' })).count).toBe(87)
     await control.rows(ENTS, 3)

@@ -18,6 +18,7 @@ import {
 import { REGION_TREE, type CodeNode } from '../data/regions'
 import { MSG_TYPE_TREE } from '../data/codes'
 import { relationOfObj, relationPage } from './ent_bid_lists'
+import { enterprisesNamed } from './ent_pick'
 import { isObjectRecord } from '../object_record'
 
 /** Results of a tender, enterprise or product search unless a test set another count. */
@@ -92,16 +93,14 @@ export function searchedTenderRow(index: number, obj: Row): Row {
     .filter((code) => code !== '')
   const region = regions[index % Math.max(regions.length, 1)]
   const type = types[index % Math.max(types.length, 1)]
+  const place = region === undefined ? undefined : (REGION_NAMES.get(region) ?? region)
+  // the title names the place its region chip shows
+  const title = place === undefined ? String(row.bidProjectTitle) : String(row.bidProjectTitle).replace(String(row.bidLocation), place)
   return {
     ...row,
-    ...(keyword === ''
-      ? {}
-      : {
-          bidProjectTitle: `${keyword}${String(row.bidProjectTitle)}`,
-          textKeyWord: [keyword],
-          titleKeyWord: [keyword],
-        }),
-    ...(region === undefined ? {} : { regionCode: region, bidLocation: REGION_NAMES.get(region) ?? region }),
+    bidProjectTitle: `${keyword}${title}`,
+    ...(keyword === '' ? {} : { textKeyWord: [keyword], titleKeyWord: [keyword] }),
+    ...(region === undefined ? {} : { regionCode: region, bidLocation: place }),
     ...(type === undefined ? {} : { bidInfoType: MSG_TYPE_NAMES.get(type) ?? type }),
   }
 }
@@ -183,9 +182,21 @@ export function registerBidSuperSearch(app: Hono, state: StandInState): void {
       const rows = positions.map((i) => state.favourites.withEntFlags(user, row(seed, i, obj)))
       return answer(c, rows, count, page, size)
     })
-  entSearch('/api/app/bid/v1/ent/super/search', BODY_PAGING, (seed, i) =>
-    enterpriseRow(enterpriseAt(seed, i)),
-  )
+  // A keyword finds the enterprises whose names hold it; a row count the tests set repeats them.
+  app.post('/api/app/bid/v1/ent/super/search', paging(BODY_PAGING), (c) => {
+    const obj = objOf(c)
+    const keyword = text(obj.searchKeyword).trim()
+    const named = keyword === '' ? undefined : enterprisesNamed(keyword)
+    const count = named?.length === 0 ? 0 : listRowCount(c, state, named?.length ?? DEFAULT_SEARCH_COUNT)
+    const { page, size, positions } = pagePositions(c, count)
+    const user = signedInUser(c)
+    const seed = seedOf(obj)
+    const rows = positions.map((i) => {
+      const ent = named === undefined ? enterpriseAt(seed, i) : (named[i % named.length] as Enterprise)
+      return state.favourites.withEntFlags(user, enterpriseRow(ent))
+    })
+    return answer(c, rows, count, page, size)
+  })
   entSearch('/api/app/bid/v2/product/search', PRODUCT_PAGING, (seed, i, obj) =>
     productRow(seed, i, text(obj.productWord).trim()),
   )

@@ -38,11 +38,21 @@ describe('the home endpoints of the stand-in', () => {
     expect((await Api.get(HOMEPAGE, { queryParams: { type: '3' } })).code).toBe(10004)
   })
 
-  it('counts the unread messages of the user', async () => {
-    await signIn('10002')
-    const answer = await Api.get('/api/app/bid/v1/msg/total')
-    expect(answer.code).toBe(0)
-    const unread = answer.dataMap?.value
-    expect(Number.isInteger(unread) && (unread as number) > 0 && (unread as number) < 45).toBe(true)
+  it('counts the unread messages of the user, one less once one is read', async () => {
+    await signIn(`u-unread-${control.scope}`)
+    const unread = async () => (await Api.get('/api/app/bid/v1/msg/total')).dataMap?.value
+    const rows: Record<string, unknown>[] = []
+    for (let page = 1; ; page += 1) {
+      const answer = await Api.post('/api/app/bid/v1/msg', { queryParams: { page, size: 20 } })
+      const got = (answer.data?.rows ?? []) as Record<string, unknown>[]
+      rows.push(...got)
+      if (rows.length >= (answer.data?.count ?? 0) || got.length === 0) break
+    }
+    const open = rows.filter((row) => row.isRead === false)
+    expect(open.length).toBeGreaterThan(0)
+    expect(open.length).toBeLessThan(rows.length)
+    expect(await unread()).toBe(open.length)
+    await Api.post('/api/app/bid/v1/msg', { queryParams: { businessId: String(open[0]!.businessId) } })
+    expect(await unread()).toBe(open.length - 1)
   })
 })

@@ -39,10 +39,19 @@ describe('the stand-in subscription groups', () => {
       await Api.delete(SUB, { queryParams: { groupId: 999999 } }),
       await Api.delete(SUB, { queryParams: { groupId: 'x' } }),
     ]
-    expect(refused.map((a) => a.code !== 0)).toEqual([true, true, true, true, true])
+    expect(refused.map((a) => [a.code, a.msg])).toEqual([
+      [30002, '订阅器不存在'],
+      [30003, '关键词不能为空'],
+      [10004, '请求参数格式错误'],
+      [30002, '订阅器不存在'],
+      [10004, '请求参数格式错误'],
+    ])
+    expect((await groups()).map((g) => g['groupName'])).toEqual(['新'])
 
     for (let i = 0; i < 4; i += 1) expect((await Api.post(SUB, { body: group })).code).toBe(0)
-    expect((await Api.post(SUB, { body: group })).code).not.toBe(0)
+    const sixth = await Api.post(SUB, { body: group })
+    expect([sixth.code, sixth.msg]).toEqual([30001, '最多添加5个订阅器'])
+    expect(await groups()).toHaveLength(5)
     const removed = await Api.delete(SUB, { queryParams: { groupId: id } })
     expect(removed.code).toBe(0)
     expect(removed.dataMap).toBeDefined()

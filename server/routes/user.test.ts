@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Api } from '../../src/vq_bidding_app/common/network/api'
 import { connectToStandIn, signInAs } from '../../src/test_support/set_up_stand_in_client'
 import { INDUSTRIES } from './user'
+import { INDUSTRY_LIST } from '../../src/vq_bidding_app/pages/mine/userinfo'
 
 const control = connectToStandIn()
 const USER = '/api/app/bid/v1/user'
@@ -30,6 +31,14 @@ describe('the user record of the stand-in', () => {
     const answer = await Api.put(USER, { body: { [key]: value, updateType } })
     expect(answer.code).toBe(code)
     expect((await userOnServer())[key]).toBe(code === 0 ? value : before[key])
+  })
+
+  it('knows the industries of the app\'s sheet, and its default users hold one of them', async () => {
+    expect(INDUSTRIES).toEqual(INDUSTRY_LIST)
+    for (const id of ['10001', '10002']) {
+      await signInAs(control, id)
+      expect(INDUSTRY_LIST).toContain((await userOnServer())['industry'])
+    }
   })
 
   it('refuses an unknown type or a missing field', async () => {

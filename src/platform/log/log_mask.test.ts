@@ -17,6 +17,9 @@ const SECRET_ROWS: readonly (readonly [string, string])[] = [
   ['access_token', 'wx-acc3ss'],
   ['verificationCode', '975310'],
   ['receiver', 'buyer.li@example.com'],
+  ['openid', 'o-wx-0penid-77'],
+  ['unionid', 'u-wx-un10n-88'],
+  ['userID', 'jpush-us3r-99'],
 ]
 const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
   ['code', 'wx-redirect-c0de'],
@@ -26,6 +29,7 @@ const PHONE_ROWS: readonly (readonly [string, string])[] = [
   ['mobile', '13800138000'],
   ['phone', '13800138000'],
   ['contact', '13800138000'],
+  ['phoneNumber', '13800138000'],
 ]
 
 const deep = (key: string, value: unknown) => ({ list: [{ inner: { [key]: value } }] })
@@ -143,6 +147,10 @@ describe('the masking rule', () => {
       ['a number value', () => shown(LogMask.request(deep(key, Number(number))))],
       ['a number in a JSON text', () => LogMask.text(JSON.stringify({ data: { [key]: Number(number) } }))],
       ['a colon form', () => LogMask.text(`sending ${key}: ${number}`)],
+      ['a list in a request value', () => shown(LogMask.request({ [key]: [number, Number(number)] }))],
+      ['an object in an answer', () => shown(LogMask.answer(deep(key, { value: number })))],
+      ['a list in a JSON text', () => LogMask.text(JSON.stringify({ [key]: [number] }))],
+      ['an object in a query pair', () => LogMask.text(`${key}={"value":"${number}"}`)],
     ])('shows as 138****8000 in %s', (_where, write) => {
       const text = write()
       expect(text).not.toContain(number)

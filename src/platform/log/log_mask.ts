@@ -26,10 +26,16 @@ export const LOG_MASK_RULES: Readonly<Record<string, LogMaskKind>> = Object.free
   verificationCode: 'secret',
   // the address a tender's body or attachments are e-mailed to
   receiver: 'secret',
+  // who a user is to WeChat, Apple or the push service: enough to follow them across logs
+  openid: 'secret',
+  unionid: 'secret',
+  userID: 'secret',
   code: 'address',
   state: 'address',
   mobile: 'phone',
   phone: 'phone',
+  // the sign-in pages' own argument
+  phoneNumber: 'phone',
   // a contact person's number, as the lists of that person's projects send it
   contact: 'phone',
 })
@@ -53,8 +59,24 @@ function maskPhone(value: string): string {
 
 function masked(kind: LogMaskKind | undefined, side: Side, value: unknown): unknown {
   if (kind === 'secret' || (kind === 'address' && side === 'request')) return value === null ? null : MASK
-  if (kind === 'phone' && (typeof value === 'string' || typeof value === 'number')) return maskPhone(String(value))
+  if (kind === 'phone' && value !== null && value !== undefined) return maskedPhones(value, new Set(), 0)
   return undefined
+}
+
+/** Every text and number under a phone key, at any depth, shown as a phone. */
+function maskedPhones(value: unknown, seen: Set<object>, depth: number): unknown {
+  if (typeof value === 'string' || typeof value === 'number') return maskPhone(String(value))
+  if (typeof value !== 'object' || value === null) return value
+  if (seen.has(value)) return '[cycle]'
+  if (depth === MAX_DEPTH) return TOO_DEEP
+  seen.add(value)
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskedPhones(item, seen, depth + 1))
+    const entries = value instanceof Map ? [...value] : Object.entries(value)
+    return Object.fromEntries(entries.map(([key, item]) => [String(key), maskedPhones(item, seen, depth + 1)]))
+  } finally {
+    seen.delete(value)
+  }
 }
 
 function decoded(raw: string): string {
@@ -75,6 +97,9 @@ const PLAIN_QUERY_VALUE = /(?:bearer\s+)?[^&#\s"'<>\\]*/iy
 const PLAIN_VALUE = /(?:bearer\s+)?[^&#\s"'<>\\,;)}\]]*/iy
 // a token has a digit or a sign in it, or is long: "the bearer of" stays
 const BEARER = /\b(bearer\s+)(?=[\w.~+/-]*[\d.~+/_-]|[\w.~+/-]{16})[\w.~+/-]+=*/gi
+
+// a run of digits long enough to be a number worth hiding, inside a value written out
+const DIGIT_RUN = /\d{7,}/g
 
 interface ValueSpan {
   end: number
@@ -137,7 +162,10 @@ function maskText(text: string): string {
     if (kind === 'secret' || (kind === 'address' && query)) {
       if (value === 'null') continue
       shown = MASK
-    } else if (kind === 'phone' && !value.startsWith('{') && !value.startsWith('[')) {
+    } else if (kind === 'phone' && (value.startsWith('{') || value.startsWith('['))) {
+      // numbers kept in a list or an object under a phone key are phones too
+      shown = value.replace(DIGIT_RUN, maskPhone)
+    } else if (kind === 'phone') {
       const inner = value.slice(quote.length, closed ? value.length - quote.length : undefined)
       shown = maskPhone(query ? decoded(inner) : inner)
     } else {

@@ -1,6 +1,6 @@
 import { render } from 'vitest-browser-react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FramedPage, type FrameController } from './framed_page'
+import { FramedPage, MAX_BRIDGE_MESSAGE_LENGTH, type FrameController } from './framed_page'
 
 // The framed page: same origin as the test runner (a blob address), it records what it is sent
 // and posts whatever the test asks it to.
@@ -89,5 +89,16 @@ describe('FramedPage bridge', () => {
     own.framed.parent.postMessage({ action: 'TEST2' }, '*')
     await settle()
     expect(own.onMessage).not.toHaveBeenCalled()
+  })
+
+  it('refuses a message over the size limit before anything reads it, and takes one at the limit', async () => {
+    const { onMessage, framed } = await mount(location.origin)
+    const padded = (length: number) => CALL + 'x'.repeat(length - CALL.length)
+    framed.send(padded(MAX_BRIDGE_MESSAGE_LENGTH + 1))
+    framed.send(padded(MAX_BRIDGE_MESSAGE_LENGTH))
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1))
+    await settle()
+    expect(onMessage).toHaveBeenCalledTimes(1)
+    expect(onMessage.mock.calls[0]![0]).toHaveLength(MAX_BRIDGE_MESSAGE_LENGTH)
   })
 })

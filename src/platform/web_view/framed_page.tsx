@@ -8,6 +8,9 @@ export function isPlainCallbackName(name: string): boolean {
   return /^[A-Za-z0-9_$]+(\.[A-Za-z0-9_$]+)*$/.test(name)
 }
 
+/** The longest bridge message taken: a call is a few hundred characters, a huge one only stalls the decoding. */
+export const MAX_BRIDGE_MESSAGE_LENGTH = 64 * 1024
+
 /** Answers the framed page: to its window and the service web origin only. */
 export interface FrameController {
   /** Posts {callback, args}; false (and nothing sent) for a callback that is not a plain name or no frame. */
@@ -62,6 +65,10 @@ export function FramedPage({ address, use, serviceWebOrigin, title, className, s
       if (!own || event.source !== own || event.origin !== serviceWebOrigin) return
       if (typeof event.data !== 'string') {
         DebugLog.debug('framed page: a message that is not text')
+        return
+      }
+      if (event.data.length > MAX_BRIDGE_MESSAGE_LENGTH) {
+        DebugLog.debug(`framed page: a message of ${event.data.length} characters refused`)
         return
       }
       deliver(event.data, controller)

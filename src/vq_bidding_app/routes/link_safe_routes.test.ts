@@ -6,6 +6,7 @@ import { routeTable } from './route_table'
 const wechatUa = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
 const REFUSED = REFUSED_LINK_ROUTE_NAME
 
+const ACCOUNT_REMOVAL_STEPS = Object.keys(routeTable).filter((key) => key.startsWith('/route/account_destroy_'))
 const IN_APP_ONLY = [
   '/sms_code_page',
   '/reset_password_page',
@@ -16,7 +17,7 @@ const IN_APP_ONLY = [
   '/subscription_manager_edit_page',
   '/account_destroy_page',
   // and the four steps of the account removal
-  ...Object.keys(routeTable).filter((key) => key.startsWith('/route/account_destroy_')),
+  ...ACCOUNT_REMOVAL_STEPS,
 ]
 const OPEN = ['/sms_login_page', '/password_login_page', '/web_wechat_login', '/website_default_page', '/website_default_x_page']
 
@@ -26,7 +27,10 @@ describe('the link-safe routes', () => {
   it('classify exactly the keys of the route table, and the refused name is none of them', () => {
     expect(Object.keys(linkSafeRoutes).sort()).toEqual(Object.keys(routeTable).sort())
     expect(Object.hasOwn(routeTable, REFUSED)).toBe(false)
-    expect(IN_APP_ONLY).toHaveLength(12)
+    // a step renamed out of the pattern would slip out of the in-app list unseen
+    expect(ACCOUNT_REMOVAL_STEPS.sort()).toEqual(
+      ['confirm', 'result', 'success', 'verify'].map((step) => `/route/account_destroy_${step}`),
+    )
   })
 
   it('keep the sign-in internals and account removal in the app, and open only the sign-in pages to everyone', () => {
@@ -52,6 +56,7 @@ describe('the link-safe routes', () => {
     ['the WeChat redirect as a notification', '/web_wechat_redirect?code=x&state=x', pushed, 'android', undefined, REFUSED],
     ['the WeChat redirect as a phone\'s start address', '/web_wechat_redirect?code=x&state=x', signedOutStart, 'android', undefined, REFUSED],
     ['the WeChat redirect as the web build\'s start address', '/web_wechat_redirect?code=x&state=y', signedOutStart, 'web', wechatUa, '/web_wechat_redirect?code=x&state=y'],
+    ['the WeChat redirect as a signed-in web build\'s start address', '/web_wechat_redirect?code=x&state=y', signedInStart, 'web', wechatUa, REFUSED],
     ['the WeChat redirect sent to the web build later', '/web_wechat_redirect?code=x&state=y', { signedIn: false }, 'web', wechatUa, REFUSED],
     ['an unknown name', '/no_such_page?a=1', pushed, 'android', undefined, REFUSED],
     ['a key with another case', '/SMS_LOGIN_PAGE', signedOutStart, 'android', undefined, REFUSED],

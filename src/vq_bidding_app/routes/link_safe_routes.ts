@@ -7,7 +7,7 @@ import { routeKeyOf } from './route_names'
  * notification's "url", a banner's "jumpUrl", a message's "url" or any other name read from an
  * answer. All of them open through `Routes.launchByOutsideName`.
  * - `inApp`: never from outside; only the app's own code opens it (with arguments it built).
- * - `webStart`: only as the start address of the browser build.
+ * - `webStart`: only as the start address of the browser build, signed out.
  * - `open`: from outside, signed in or not.
  * - `signedIn`: from outside with a signed-in user; signed out, the sign-in page opens instead.
  */
@@ -112,7 +112,8 @@ export function linkSafeRouteName(name: string, source: LinkSource): string {
     case signedIn:
       return source.signedIn ? name : signInRouteName()
     case webStart:
-      return source.startAddress === true && !PlatformUtil.isNative ? name : REFUSED_LINK_ROUTE_NAME
+      // a sign-in's last step: a signed-in user never needs it, and a crafted one would sign them out
+      return source.startAddress === true && !source.signedIn && !PlatformUtil.isNative ? name : REFUSED_LINK_ROUTE_NAME
     default:
       return REFUSED_LINK_ROUTE_NAME
   }

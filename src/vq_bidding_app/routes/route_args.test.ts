@@ -48,15 +48,15 @@ describe('argument records read from a route query or a push payload', () => {
     },
   )
 
-  it('WebsiteDefaultArgs takes only https addresses, never "hybrid" from a query and never "desc" from a map', () => {
-    const args = WebsiteDefaultArgs.fromJson(
-      q('/w?url=https%3A%2F%2Fa.cn%2Fp&hybrid=true&showTips=1&title=T&desc=%E8%AF%B7%E6%94%BE%E5%BF%83%E8%BE%93%E5%85%A5'),
-    )
-    expect([args.url, args.hybrid, args.showTips, args.title, args.desc]).toEqual(['https://a.cn/p', false, true, 'T', undefined])
+  it('a web page read from outside takes only https addresses and never its title, notice or "hybrid" from a query', () => {
+    const link = '/w?url=https%3A%2F%2Fa.cn%2Fp&hybrid=true&showTips=0&title=%E4%B8%AD%E5%9B%BD%E9%93%B6%E8%A1%8C&desc=%E8%AF%B7%E6%94%BE%E5%BF%83%E8%BE%93%E5%85%A5'
+    const args = WebsiteDefaultArgs.fromJson(q(link))
+    expect([args.url, args.hybrid, args.showTips, args.title, args.desc]).toEqual(['https://a.cn/p', false, true, 'a.cn', undefined])
+    expect(WebsiteDefaultXArgs.fromJson(q(link)).title).toBe('a.cn')
     expect(WebsiteDefaultArgs.fromJson({ url: 'https://a.cn', hybrid: true }).hybrid).toBe(true)
-    expect(WebsiteDefaultArgs.fromJson({ url: 'https://a.cn', desc: '请放心输入' }).desc).toBeUndefined()
-    expect(WebsiteDefaultArgs.fromJson(new WebsiteDefaultArgs('https://a.cn', '', true, '说明')).desc).toBe('说明')
-    expect(args.toJson()).toEqual({ url: 'https://a.cn/p', title: 'T', showTips: true, desc: null })
+    const built = new WebsiteDefaultArgs('https://a.cn', '服务协议', false, '说明')
+    expect(WebsiteDefaultArgs.fromJson(built)).toBe(built)
+    expect(args.toJson()).toEqual({ url: 'https://a.cn/p', title: 'a.cn', showTips: true, desc: null })
     for (const url of ['abc', 'http://a.cn', 'javascript:alert(1)', 'https://', '', 7]) {
       expect(() => WebsiteDefaultArgs.fromJson({ url })).toThrow()
       expect(() => WebsiteDefaultXArgs.fromJson({ url })).toThrow()

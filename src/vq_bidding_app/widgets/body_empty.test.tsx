@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BodyEmpty, BodyEmptyArgs, EmptyType } from './body_empty'
+import { w } from '../common/theme/screen'
 
 afterEach(cleanup)
 
@@ -28,8 +29,15 @@ describe('BodyEmpty', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it('uses 200 by 400 design units unless told otherwise', () => {
-    const args = new BodyEmptyArgs({ type: EmptyType.noData, buttonText: '' })
-    expect([args.width, args.height, args.message, args.alignment]).toEqual([200, 400, '', 'center'])
+  it.each([
+    ['a box of 200 by 400 design units, centred, without sizes', {}, ['200', '400', '200', 'center']],
+    ['the sizes and alignment it is given', { width: 120, height: 90, alignment: 'topCenter' as const }, ['120', '90', '120', 'flex-start']],
+  ])('draws %s', (_case, init, [width, height, image, justify]) => {
+    const { container } = render(<BodyEmpty args={new BodyEmptyArgs({ type: EmptyType.noData, buttonText: '', ...init })} />)
+    const box = container.querySelector<HTMLElement>('[data-testid="body-empty"] > div')!
+    expect(box.style.width).toBe(w(Number(width)))
+    expect(box.style.height).toBe(w(Number(height)))
+    expect(box.style.justifyContent).toBe(justify)
+    expect(container.querySelector('img')!.style.width).toBe(w(Number(image)))
   })
 })

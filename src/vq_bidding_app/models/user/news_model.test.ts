@@ -15,6 +15,8 @@ describe('the date runs of the messages', () => {
     ['one message', [row('05-03')], ['FL']],
     ['two without a date are one run', [row(undefined), row(undefined)], ['F-', '-L']],
     ['a row that is not an object is left out', [row('05-03'), 'x', null, row('05-03')], ['F-', '-L']],
+    ['a row that reads as nothing is left out', [row('05-03'), {}, { date: '05-03', title: ' ', content: '' }, row('05-04')], ['FL', 'FL']],
+    ['a row with a text and no title stays', [{ date: '05-03', content: '招标公告' }], ['FL']],
     ['no rows', [], []],
   ])('%s', (_case, rows, expected) => {
     expect(runs(NewsListModel.fromList(rows).news)).toEqual(expected)

@@ -18,6 +18,11 @@ export class NewsItemModel {
     readonly keywords: readonly string[] = [],
   ) {}
 
+  /** Neither a title nor a text: nothing a card could show. */
+  get readsAsNothing(): boolean {
+    return (this.title ?? '').trim() === '' && (this.content ?? '').trim() === ''
+  }
+
   static fromJson(map: JsonMap): NewsItemModel {
     const keyword = readText(map, 'keyword')
     const keywords =
@@ -52,13 +57,15 @@ export class NewsItemModel {
 export class NewsListModel {
   constructor(readonly news?: NewsItemModel[]) {}
 
-  /** No rows give no list; rows that are not objects are left out. */
+  /** No rows give no list; rows that are not objects or read as nothing are left out. */
   static fromList(rows: readonly unknown[] | undefined): NewsListModel {
     if (rows === undefined) return new NewsListModel()
     const news: NewsItemModel[] = []
     for (const row of rows) {
       if (!isPlainRecord(row)) continue
       const item = NewsItemModel.fromJson(row)
+      // a row with nothing to read would draw a blank card
+      if (item.readsAsNothing) continue
       const last = news[news.length - 1]
       if (last === undefined) {
         item.isFirstOfDay = true

@@ -25,6 +25,7 @@ import { ReloadErrorView } from '../../widgets/reload_error_view'
 import { SearchPageArgs } from '../search/search_page_args'
 import { SearchType } from '../search/search_type'
 import { HomeCardsHeight } from './home_cards_height'
+import { SUBSCRIBE_FINISH_EVENT } from './home_events'
 import { HomeContent } from './home_first_requests'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
 import { HomeState, monitorCardKind, SubscribeMonitorType, subscriptionCardKind } from './home_state'
@@ -36,8 +37,6 @@ import {
 } from './widget/home_cards'
 import { NotAddedItemEnum } from './widget/not_added_item_enum'
 import styles from './home.module.css'
-
-export const SUBSCRIBE_FINISH_EVENT = 'subscribeFinishKeyWordsEvent'
 
 // design units
 const _searchButtonHeight = 40

@@ -8,11 +8,9 @@ import { TenderApi } from '../../common/network/api/tender_api'
 import { CommonApi } from '../../common/network/api/common_api'
 import { HomeCardsHeight } from './home_cards_height'
 import { HOME_FIRST_FRAME_PICTURE } from './home_first_frame_picture'
+import { HOME_CONTENT_SHOWN_EVENT } from './home_events'
 
 // Kept apart from the home page and its state, so the start can send these without loading either.
-
-/** Fired once the home's first rows have painted: what waited for the start's main content may go. */
-export const HOME_CONTENT_SHOWN_EVENT = 'homeContentShownEvent'
 
 let contentShown = false
 let showContent: () => void = () => {}

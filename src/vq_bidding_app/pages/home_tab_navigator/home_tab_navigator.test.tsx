@@ -9,7 +9,7 @@ import { HomeTabNavigatorArgs } from './home_tab_navigator_args'
 import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import { Routes } from '../../routes/routes'
 import { QuietPeriod } from '../../../platform/frame/quiet_period'
-import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_first_requests'
+import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_events'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
 const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))

@@ -1,5 +1,4 @@
 import { ArgumentError } from '../../../vq_utils/errors/argument_error'
-import { toBool } from '../../../vq_utils/string/vq_string_extension'
 import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 /** Only an https address may open in the in-app web page, whoever asks for it. */
@@ -21,15 +20,15 @@ export class WebsiteDefaultArgs {
   static fromJson(value: unknown): WebsiteDefaultArgs {
     if (value instanceof WebsiteDefaultArgs) return value
     if (!isPlainRecord(value)) throw new ArgumentError('WebsiteDefaultArgs needs a map')
-    const { url, title, showTips, hybrid } = value
+    const { url, hybrid } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultArgs needs an https "url"')
-    const tips = typeof showTips === 'boolean' ? showTips : typeof showTips === 'string' ? toBool(showTips) : undefined
+    // A link could dress any site up as a trusted page under a title and notice of its choosing:
+    // a map read from outside always shows the built-in notice under the page's own host. Only a
+    // record the app built chooses its title, notice and text.
     return new WebsiteDefaultArgs(
       url,
-      typeof title === 'string' ? title : '',
-      tips ?? false,
-      // A link could dress an outside page up under a notice of its choosing: the banner text
-      // comes only from a record the app built, so a map shows the built-in notice.
+      outsidePageTitle(url),
+      true,
       undefined,
       // A name's query holds texts only, so it can never switch the script bridge on.
       typeof hybrid === 'boolean' ? hybrid : false,
@@ -48,5 +47,14 @@ export function parsedWebPageUrl(value: string): string | undefined {
     return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined
   } catch {
     return undefined
+  }
+}
+
+/** The title of a page opened from outside: its host, which a link cannot choose. */
+export function outsidePageTitle(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
   }
 }

@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../../vq_utils/errors/argument_error'
-import { isWebPageUrl } from './website_default_args'
+import { isWebPageUrl, outsidePageTitle } from './website_default_args'
 import { isPlainRecord } from '../../../platform/guards/object_guards'
 
 export class WebsiteDefaultXArgs {
@@ -13,9 +13,10 @@ export class WebsiteDefaultXArgs {
   static fromJson(value: unknown): WebsiteDefaultXArgs {
     if (value instanceof WebsiteDefaultXArgs) return value
     if (!isPlainRecord(value)) throw new ArgumentError('WebsiteDefaultXArgs needs a map')
-    const { url, title } = value
+    const { url } = value
     if (!isWebPageUrl(url)) throw new ArgumentError('WebsiteDefaultXArgs needs an https "url"')
-    return new WebsiteDefaultXArgs(url, typeof title === 'string' ? title : '')
+    // only ever opened from outside: the title is the page's host, never one the link chose
+    return new WebsiteDefaultXArgs(url, outsidePageTitle(url))
   }
 
   toJson(): Record<string, unknown> {

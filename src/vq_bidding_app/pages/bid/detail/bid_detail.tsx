@@ -178,11 +178,23 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     }
   }, [page, tabBody])
 
+  // Where a tab tap left the page. The browser rounds the jump's fractional target, so the spy
+  // may read the position a fraction short of the section; the scroll event of the jump itself
+  // then keeps the tapped tab, and the next position of the user's own lets the spy decide again.
+  const tappedAt = useRef<number | undefined>(undefined)
+
+  const spy = (scrollTop: number) => {
+    const tab = tabAt(scrollTop, page.heights)
+    if (tab !== undefined) update(tab)
+  }
+
   const onScroll = () => {
     const scroller = scrollRef.current
     if (!scroller) return
-    const tab = tabAt(scroller.scrollTop, page.heights)
-    if (tab !== undefined) update(tab)
+    const { scrollTop } = scroller
+    if (tappedAt.current === scrollTop) return
+    tappedAt.current = undefined
+    spy(scrollTop)
   }
 
   const onTabTap = (index: number) => {
@@ -190,8 +202,10 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     const scroller = scrollRef.current
     if (!section || !scroller) return
     scroller.scrollTop = section.offsetTop - STRIP_HEIGHT * widthFactor()
-    onScroll()
+    const { scrollTop } = scroller
+    spy(scrollTop)
     update(index)
+    tappedAt.current = scrollTop
   }
 
   const deliverAttachments = (title: string, closeSheet?: () => void) =>

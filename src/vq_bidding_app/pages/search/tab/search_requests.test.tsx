@@ -40,22 +40,26 @@ async function openSearch(address = '/search_page') {
 }
 
 describe('one search request per debounced text, submit, tab or filter', () => {
+  /** Waits until the stand-in has these keywords: an identical request still on its way would be superseded. */
+  const arrived = (words: string[]) =>
+    expect.poll(() => keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(words)
+
   it.each<[string, (user: UserEvent, field: HTMLElement) => Promise<void>, string[]]>([
     ['typed, then the search key: the key searches again', async (user, field) => {
       await user.type(field, '医疗')
-      await settle()
+      await arrived(['医疗'])
       await user.keyboard('{Enter}')
     }, ['医疗', '医疗']],
     ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
     ['a blank after the word, then the search key at once', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
     ['a blank after the word, a wait, then the search key', async (user, field) => {
       await user.type(field, '阀门 ')
-      await settle()
+      await arrived(['阀门 '])
       await user.keyboard('{Enter}')
     }, ['阀门 ', '阀门']],
     ['a word cut to one letter and typed again', async (user, field) => {
       await user.type(field, '医疗')
-      await settle()
+      await arrived(['医疗'])
       await user.type(field, '{Backspace}')
       await settle()
       await user.type(field, '疗')
@@ -69,7 +73,7 @@ describe('one search request per debounced text, submit, tab or filter', () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await act_(user, field)
-    await expect.poll(() => keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
+    await arrived(expected)
     await settle()
     expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(expected)
     expect(await control.requests(TenderApi.suggestedPath)).toHaveLength(1)
@@ -79,16 +83,17 @@ describe('one search request per debounced text, submit, tab or filter', () => {
     const user = userEvent.setup()
     const field = await openSearch()
     await user.type(field, '医疗')
-    await settle()
+    await arrived(['医疗'])
     await user.click(screen.getByText('企业'))
-    await settle()
     const ent = { searchKeyword: '医疗', regionIds: [], nicIds: [] }
     // the hot list's own request is the one with the empty "obj"
-    expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, ent])
+    await expect.poll(() => objs(EnterpriseApi.searchPath)).toEqual([{}, ent])
+    await settle()
     await user.type(field, '{Enter}')
+    await expect.poll(() => objs(EnterpriseApi.searchPath)).toEqual([{}, ent, ent])
+    await arrived(['医疗', '医疗'])
     await settle()
     expect(await objs(EnterpriseApi.searchPath)).toEqual([{}, ent, ent])
-    expect(await keywordsSent(TenderApi.searchPath, 'searchKeywords')).toEqual(['医疗', '医疗'])
   })
 
   it('a tab whose first frame comes after a "goSearch" of its text asks it once', async () => {
