@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { pressable } from '../../../platform/focus/pressable'
+import { useLatest } from '../../../vq_utils/hooks/use_latest'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { w } from '../../common/theme/screen'
@@ -53,10 +54,7 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
     animationTimer: undefined,
   }))
   // the debounced search calls the newest handler
-  const onSearchRef = useRef(onSearch)
-  useLayoutEffect(() => {
-    onSearchRef.current = onSearch
-  })
+  const latestOnSearch = useLatest(onSearch)
   const inputRef = useRef<HTMLInputElement | null>(null)
 
   useEffect(
@@ -83,7 +81,7 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
     if (state.pendingTimer !== undefined) clearTimeout(state.pendingTimer)
     state.pendingTimer = setTimeout(() => {
       state.pendingTimer = undefined
-      onSearchRef.current(state.lastText)
+      latestOnSearch()(state.lastText)
     }, searchDebounceMs)
     refreshState()
   }
