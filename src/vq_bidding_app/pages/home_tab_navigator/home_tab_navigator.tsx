@@ -175,15 +175,14 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   return (
     <div className={styles.page} data-testid="home-tab-navigator">
-      {/* the page's one main landmark: a tab's own page adds none */}
-      <main className={styles.body}>
+      <div className={styles.body}>
         {TAB_ITEMS.map((item, index) => (
           // Each tab keeps its own body for the navigator's whole life; only the current one shows.
           <TabBody key={item.role} index={index} label={item.label} shown={index === currentIndex}>
             {bodies.get(index)}
           </TabBody>
         ))}
-      </main>
+      </div>
       <nav className={styles.bar} aria-label="底部导航">
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex

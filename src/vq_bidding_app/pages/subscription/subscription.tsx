@@ -213,8 +213,9 @@ export function Subscription() {
       />
       {hasGroups && (
         <div className={styles.head}>
-          <div className={styles.groupBar} role="tablist" aria-label="订阅器">
-            <div className={styles.groupScroll}>
+          {/* the tablist holds the groups alone; "添加订阅" stands beside it */}
+          <div className={styles.groupBar}>
+            <div className={styles.groupScroll} role="tablist" aria-label="订阅器">
               {groups.map((group, index) => (
                 <button
                   key={group.id ?? `g-${index}`}
