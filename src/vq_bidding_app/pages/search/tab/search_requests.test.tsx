@@ -50,6 +50,12 @@ describe('one search request per debounced text, submit, tab or filter', () => {
       await arrived(['医疗'])
       await user.keyboard('{Enter}')
     }, ['医疗', '医疗']],
+    ['a failed search, then the search key with the same word: the key asks again', async (user, field) => {
+      await control.next({ path: TenderApi.searchPath, code: 500, msg: '服务繁忙，请稍后再试' })
+      await user.type(field, '医疗')
+      await within(screen.getByTestId('bid-result-list')).findByText('服务繁忙，请稍后再试')
+      await user.keyboard('{Enter}')
+    }, ['医疗', '医疗']],
     ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
     ['a blank after the word, then the search key at once', (user, field) => user.type(field, '医疗 {Enter}'), ['医疗']],
     ['a blank after the word, a wait, then the search key', async (user, field) => {
@@ -188,6 +194,12 @@ describe('the hot tender list asks every page with the location of its first pag
       await settle()
       await list.load('next')
     }, ['1:', '1:330106', '2:330106']],
+    ['left as it was by another change of the provider after page 1 showed: no page 1 again', async (list) => {
+      await locate(list)
+      await list.load('query')
+      await ProviderState.instance.setUserInfo(ProviderState.defaultUserInfo)
+      await list.load('next')
+    }, ['1:330106', '2:330106']],
     ['found after page 2 showed: page 3 without it, the next refresh with it', async (list) => {
       await list.load('query')
       await list.load('next')
