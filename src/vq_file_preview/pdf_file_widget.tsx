@@ -116,12 +116,7 @@ function AndroidPages({ bytes, onRendered, onError }: { bytes: Uint8Array } & Ca
     <div className={styles.column} data-pdf-column="android">
       {doc !== undefined &&
         Array.from({ length: shown }, (_, i) => (
-          <PdfPageView
-            key={i}
-            document={doc}
-            pageNumber={i + 1}
-            onDrawn={onRendered}
-          />
+          <PdfPageView key={i} document={doc} pageNumber={i + 1} onDrawn={onRendered} />
         ))}
     </div>
   )
@@ -160,7 +155,9 @@ export function PdfFileWidget(props: PdfFileWidgetProps) {
 }
 
 function PdfFile({ url, onRendered, onError, decoration }: PdfFileWidgetProps) {
-  const [status, setStatus] = useState<LoadingStatus | undefined>(() => (url === '' ? undefined : LoadingStatus.loading))
+  const [status, setStatus] = useState<LoadingStatus | undefined>(() =>
+    url === '' ? undefined : LoadingStatus.loading,
+  )
   const [bytes, setBytes] = useState<Uint8Array>()
   const missing = useEffectEvent(() => onError())
 

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { useLatest } from '../vq_utils/hooks/use_latest'
 
 export interface WindowedRowsProps {
   count: number
@@ -99,17 +100,14 @@ export function WindowedRows({
   }, [count, estimatedHeight, overscanPx, heights])
 
   // observers and queued frames outlive a render: they always run the newest measure
-  const latestUpdate = useRef(update)
-  useLayoutEffect(() => {
-    latestUpdate.current = update
-  }, [update])
+  const latestUpdate = useLatest(update)
   const schedule = useCallback(() => {
     if (frame.current !== undefined) return
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined
-      latestUpdate.current()
+      latestUpdate()()
     })
-  }, [])
+  }, [latestUpdate])
 
   // The first window must be right before its paint, so it is read in the commit; rows added later
   // come at the end and leave the window where it is: the next frame looks again, no read forced.

@@ -35,12 +35,13 @@ function serve(
 }
 
 function setUp(
-  options: { platform?: 'android' | 'ios' | 'web'; development?: boolean; token?: string } = {},
+  options: { platform?: 'android' | 'ios' | 'web'; development?: boolean; token?: string; logBodies?: boolean } = {},
 ): void {
   PlatformIdentity.override(options.platform ?? 'android')
   http.developmentBuild = options.development ?? true
   http.defaultErrorMessage = DEFAULT_MSG
   http.setUpInterceptors()
+  http.refreshContent(VQInterceptorType.log, { withBodies: options.logBodies ?? false })
   http.noTokenPaths = ['/open']
   http.refreshContent(VQInterceptorType.url, BASE)
   http.refreshContent(VQInterceptorType.sign, { aesKey: 'StandInSignKey16', aesIV: 'StandInSignIv016' })
@@ -275,6 +276,17 @@ describe('HttpUtil chain', () => {
     const secrets = ['t0ken-s3cret', 'pa55-w0rd', '246810', 'acc-t0k', 'ref-t0k']
 
     it.each([
+      ['a success', () => answer(200, '{"code":0,"data":{"nick":"张三"}}'), /^POST \S+\/api\/who\?\S* → 200 OK code 0$/],
+      ['a refusal', () => answer(500, '{"code":500,"data":{"nick":"张三"}}', 'Server Error'), /^请求异常: .* POST \S+\/api\/who\?\S* → 500 Server Error code 500$/],
+    ])('writes one line for %s, without headers, bodies or the answer', async (_name, reply, expected) => {
+      serve(reply)
+      await http.post('/api/who', { q: '李四' }, { name: '王五' })
+      expect(log).toHaveLength(1)
+      expect(log[0]).toMatch(expected)
+      for (const shown of ['李四', '王五', '张三', 'bearer', 'device']) expect(log[0]).not.toContain(shown)
+    })
+
+    it.each([
       [
         'a success',
         () =>
@@ -289,7 +301,8 @@ describe('HttpUtil chain', () => {
             'Server Error',
           ),
       ],
-    ])('writes %s without any token, password or SMS code', async (_name, reply) => {
+    ])('writes %s with its bodies when asked, without any token, password or SMS code', async (_name, reply) => {
+      setUp({ logBodies: true })
       serve(reply)
       await http.post(
         '/api/login',
@@ -304,6 +317,7 @@ describe('HttpUtil chain', () => {
     })
 
     it("masks the codes and tokens of every sign-in, but keeps the answer envelope's code readable", async () => {
+      setUp({ logBodies: true })
       serve(() => answer(200, '{"code":10007,"msg":"未绑定","data":{"token":"t0k-3","mobile":"13800138000"}}'))
       await http.post(
         '/api/token',
@@ -325,6 +339,7 @@ describe('HttpUtil chain', () => {
     })
 
     it('writes an answer longer than 30000 characters in one piece between markers', async () => {
+      setUp({ logBodies: true })
       serve(() => answer(200, JSON.stringify({ code: 0, data: { text: 'x'.repeat(30001) } })))
       await http.get('/api/big')
       expect(log[0]).toContain('请求数据结果 ')

@@ -87,6 +87,14 @@ export class Config {
     return env.DEV === true
   }
 
+  /**
+   * Whether a development build's request log writes each request's headers, bodies and answer
+   * (`VITE_LOG_REQUEST_BODIES=1`); otherwise it writes one line per request.
+   */
+  static get logRequestBodies(): boolean {
+    return setting('VITE_LOG_REQUEST_BODIES') === '1'
+  }
+
   /** Base URL per environment ("DEV", "UAT", "PROD"); "" where unset or refused. */
   static get baseUrls(): Readonly<Record<string, string>> {
     return baseUrls()

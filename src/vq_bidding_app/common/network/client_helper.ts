@@ -62,6 +62,7 @@ export class ClientHelper {
       http.defaultErrorMessage = DEFAULT_ERROR_MSG
       http.developmentBuild = Config.isDevelopmentBuild
       http.setUpInterceptors()
+      http.refreshContent(VQInterceptorType.log, { withBodies: Config.logRequestBodies })
       http.contentFunc(VQInterceptorType.token, ClientHelper.getBearerToken)
       http.contentFunc(VQInterceptorType.headers, ClientHelper.getHeaders)
       ClientHelper.signKey = { aesKey: Config.signAesKey, aesIV: Config.signAesIv }

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../platform/image/asset_url'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { SP } from '../../common/io/sp'
 import { LoadingUtil } from '../../common/util/loading_util'
 import { FilterType } from '../../models/code/filter_enums'
@@ -119,7 +119,7 @@ export function BusinessWidget() {
     dataCalculated: true,
     uncalculatedMsg: '',
   }))
-  const { refreshState, isMounted } = useBaseWidgetState(() => void _initSearchData())
+  const { refreshState, isMounted } = useBaseWidgetState()
 
   const _updateFilterWidget = () => s.filterBarRebuild?.()
 
@@ -152,7 +152,7 @@ export function BusinessWidget() {
     _getLocalEntInfo(text)
   }
 
-  async function _initSearchData() {
+  const _initSearchData = async () => {
     const text = await SP.getString(USER_ENT_INFO)
     // a stored text that is no profile counts as none: the server is asked again
     if (text !== '' && profileOf(text) !== undefined) _getLocalEntInfo(text)
@@ -160,16 +160,15 @@ export function BusinessWidget() {
       void _getEntInfo().catch((error: unknown) => DebugLog.debug(`profile request failed: ${String(error)}`))
     _updateFilterWidget()
   }
-
-  const onTabChanged = (region: FilterResultModel, industry: FilterResultModel) => {
-    s._regionResult = region
-    s._industryResult = industry
-    _updateFilterWidget()
-    refreshState()
-  }
-  s._tabBody.onTabChanged = onTabChanged
+  useOnReady(() => void _initSearchData())
 
   useLayoutEffect(() => {
+    s._tabBody.onTabChanged = (region: FilterResultModel, industry: FilterResultModel) => {
+      s._regionResult = region
+      s._industryResult = industry
+      s.filterBarRebuild?.()
+      refreshState()
+    }
     const detachTabs = s._tabBody.attach()
     const onFinish = (payload?: unknown) => {
       if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react'
+import { useEffect, useEffectEvent, useState, type ReactElement } from 'react'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { purchasersAdd } from '../../common/business/purchasers'
 import { Api } from '../../common/network/api'
@@ -34,20 +34,18 @@ export function EntManagerPurchasersList(): ReactElement {
   const [purchasers] = useState<{ list: EntModel[] }>(() => ({ list: [] }))
   const [load, setLoad] = useState<Load>({ state: 'loading' })
 
-  const getPurchasersList = async (): Promise<void> => {
-    setLoad({ state: 'loading' })
-    const read = purchasersOf(await LoadingUtil.during(() => Api.get(EnterpriseApi.purchasersPath)))
-    if (!isMounted()) return
-    // a failed load never leaves rows of an earlier one
-    purchasers.list = read.ok ? read.list : []
-    setLoad(read.ok ? { state: 'loaded' } : { state: 'failed', msg: read.msg })
-  }
+  const getPurchasersList = (): Promise<void> =>
+    LoadingUtil.during(() => Api.get(EnterpriseApi.purchasersPath)).then((answer) => {
+      if (!isMounted()) return
+      const read = purchasersOf(answer)
+      // a failed load never leaves rows of an earlier one
+      purchasers.list = read.ok ? read.list : []
+      setLoad(read.ok ? { state: 'loaded' } : { state: 'failed', msg: read.msg })
+    })
 
-  useEffect(() => {
-    void getPurchasersList()
-    // the page loads once; "重新加载" runs it again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // the page loads once; "重新加载" runs it again
+  const loadFirst = useEffectEvent(() => void getPurchasersList())
+  useEffect(() => loadFirst(), [])
 
   const onRowTap = (ent: EntModel): void => {
     const wasAdded = ent.hasAdded ?? false
@@ -68,7 +66,10 @@ export function EntManagerPurchasersList(): ReactElement {
             type: EmptyType.error,
             message: load.msg,
             buttonText: '重新加载',
-            reload: () => void getPurchasersList(),
+            reload: () => {
+              setLoad({ state: 'loading' })
+              void getPurchasersList()
+            },
           })
         }
       />

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react'
+import { memo, useLayoutEffect, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import type { PlatformRoute } from '../../../platform/navigator/platform_route'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
@@ -199,7 +199,10 @@ const MonitorCard = memo(function MonitorCard({
 /** "企业监控": the monitored enterprises with their latest tenders; a cancelled one leaves the list. */
 export function EntMonitorList(): ReactElement {
   const state = useBaseListWidgetState(() => new EntMonitorListState())
-  state.route = useEnclosingRoute()
+  const route = useEnclosingRoute()
+  useLayoutEffect(() => {
+    state.route = route
+  }, [state, route])
   const actions =
     state._monitors.length > 0 ? (
       <button type="button" className={actionStyles.action} onClick={openMonitorSheet}>

@@ -7,7 +7,8 @@ import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useOnReady } from '../../common/base/base_widget'
+import { useStableHandler } from '../../../vq_utils/hooks/use_latest'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -297,21 +298,22 @@ export function Home() {
   const [controller] = useState(() => new VqRefreshController())
   // the data's drawing is a transition, which React slices: a long list does not hold a tap
   const [, dataChanged] = useReducer((n: number) => n + 1, 0)
-  useBaseWidgetState(() => void home.firstRefresh())
   const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
+  const firstContentIn = useStableHandler(() => {
+    if (firstContent.current === 'waiting') firstContent.current = 'due'
+  })
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
           rebuild: () => startTransition(dataChanged),
-          afterFirstContent: () => {
-            if (firstContent.current === 'waiting') firstContent.current = 'due'
-          },
+          afterFirstContent: firstContentIn,
         },
         controller,
       ),
   )
+  useOnReady(() => void home.firstRefresh())
   const [topSearch] = useState(() => new ShaderSearchBarFlag())
   useEffect(() => {
     // the commit that drew the first rows: once its frame has painted, what waits for them may go

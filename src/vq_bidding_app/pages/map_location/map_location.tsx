@@ -7,7 +7,7 @@ import { AppSettings } from '../../../platform/native/app_settings'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { Config } from '../../common/config/config'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { PageScaffold } from '../../widgets/page_scaffold'
 import type { MapLocationArgs } from './map_location_args'
 import styles from './map_location.module.css'
@@ -44,7 +44,8 @@ export function MapLocation({ args }: { args: MapLocationArgs }) {
     setGranted(value)
   }, [])
 
-  const { isMounted } = useBaseWidgetState(() => {
+  const { isMounted } = useBaseWidgetState()
+  useOnReady(() => {
     if (!asks) return
     void (async () => {
       const value = (await askedPermission(false)) || (await askedPermission(true))

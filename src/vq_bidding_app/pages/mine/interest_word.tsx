@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
 import { DialogUtil } from '../../common/util/dialog_util'
@@ -34,8 +34,9 @@ export function InterestWord({ args }: { args: InterestWordArgs }) {
   const [state] = useState(() => ({
     recommendationList: uniqueNonEmpty(args.words === '' ? [] : args.words.split(separator)),
     checkList: [] as string[],
-    saving: false,
   }))
+  // a second tap while a save is on its way sends nothing
+  const saving = useRef(false)
   const { recommendationList, checkList } = state
 
   const pick = (word: string) => {
@@ -81,8 +82,8 @@ export function InterestWord({ args }: { args: InterestWordArgs }) {
     )
 
   const save = async () => {
-    if (state.saving) return
-    state.saving = true
+    if (saving.current) return
+    saving.current = true
     let ok: boolean
     try {
       const response = await LoadingUtil.during(() =>
@@ -90,7 +91,7 @@ export function InterestWord({ args }: { args: InterestWordArgs }) {
       )
       ok = response.code === 0
     } finally {
-      state.saving = false
+      saving.current = false
     }
     if (ok) void Routes.launchByNameAndRemoveUntil('/home_tab_navigator_page')
     else void Routes.launchByNameAndReplace('/home_tab_navigator_page')

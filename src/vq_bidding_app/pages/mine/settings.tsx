@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useEffectEvent, useState } from 'react'
 import { IOHelper } from '../../../vq_io/io_helper'
 import { VQPackageInfo } from '../../../vq_utils/device/vq_package_info'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
@@ -35,18 +35,19 @@ export function Settings() {
   const [version, setVersion] = useState('')
   const phone = PlatformUtil.isNative
 
-  const measure = async (): Promise<void> => {
-    const size = await IOHelper.getCatchStatSize()
-    if (isMounted()) setSystemCache(size === '' ? NO_CACHE : size)
-  }
+  const measure = (): Promise<void> =>
+    IOHelper.getCatchStatSize().then((size) => {
+      if (isMounted()) setSystemCache(size === '' ? NO_CACHE : size)
+    })
 
-  useEffect(() => {
+  // once, when the page opens
+  const readFirst = useEffectEvent(() => {
     void VQPackageInfo.packageInfo().then((info) => {
       if (isMounted()) setVersion(info.version)
     })
     void measure()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  })
+  useEffect(() => readFirst(), [])
 
   const clearCache = () => {
     void DialogUtil.showCustomDialog<boolean>(

@@ -1,7 +1,7 @@
 import { DebugLog } from '../../../platform/log/debug_log'
 import { useState } from 'react'
 import { useRouteCloser } from '../../../platform/navigator/route_context'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { FilterCodeConfig } from '../../common/config/filter_code_config'
 import { Api } from '../../common/network/api'
 import { LoadingUtil } from '../../common/util/loading_util'
@@ -34,17 +34,16 @@ export function SelectVipArea({ args }: { args: SelectVipAreaArgs }) {
     _tempSelectModels: SubAreaModel[]
   }>({ _dataList: [], ticks: [], _tempSelectModels: [] })
 
-  const { isMounted } = useBaseWidgetState(() => {
-    void onReady()
-  })
+  const { isMounted } = useBaseWidgetState()
 
-  async function onReady(): Promise<void> {
+  const onReady = async (): Promise<void> => {
     const cached = FilterCodeConfig.vipAreaList
     const groups = cached.length > 0 ? [...cached] : [...(await _requestVipAreaCode())]
     if (!isMounted() || groups.length === 0) return
     const { ticks, chosen } = _initSelect(groups, args.selectCodes)
     setView({ _dataList: groups, ticks, _tempSelectModels: chosen })
   }
+  useOnReady(() => void onReady())
 
   const onTap = (g: number, e: number) => {
     setView((old) => {

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useEffectEvent, useState } from 'react'
 import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { SubscriptionState, useSubscriptionState } from '../../common/provider/subscription_state'
 import { sp } from '../../common/theme/screen'
@@ -56,7 +56,7 @@ export function Subscription() {
     _allDataCount: '0',
     _allDataCountReal: 0,
   }))
-  const { refreshState, isMounted } = useBaseWidgetState(() => void _initData())
+  const { refreshState, isMounted } = useBaseWidgetState()
   const [list] = useState(
     () =>
       new SubscriptionTenderList({
@@ -115,27 +115,28 @@ export function Subscription() {
     refreshState()
   }
 
+  useOnReady(() => void _initData())
+
   const _refreshList = (): void => {
     void list.reload()
   }
 
+  const onSubscriptionsChanged = useEffectEvent(() => {
+    s.groupIndex = 0
+    void _initData()
+  })
   useEffect(() => {
     const bus = new VQEventBus()
       .addListener(COLLECT_BID_EVENT, (payload) => {
         if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
       })
-      .addListener(UPDATE_SUBSCRIPTION_LIST, () => {
-        s.groupIndex = 0
-        void _initData()
-      })
+      .addListener(UPDATE_SUBSCRIPTION_LIST, () => onSubscriptionsChanged())
     return () => {
       bus.removeListener(COLLECT_BID_EVENT)
       bus.removeListener(UPDATE_SUBSCRIPTION_LIST)
       list.dispose()
     }
-    // set up once with the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [list])
 
   const onGroupTap = (index: number) => {
     if (index === s.groupIndex) return

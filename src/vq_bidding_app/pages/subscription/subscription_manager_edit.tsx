@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react'
+import { useRef, useState, type ChangeEvent } from 'react'
 import { Viewport } from '../../../platform/screen/viewport'
 import { useRouteCloser } from '../../../platform/navigator/route_context'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -73,11 +73,12 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
   const [name, setName] = useState(item?.groupName ?? '')
   const [subAreaString, setSubAreaString] = useState(item?.subArea ?? '')
   const [subInfoTypeString, setSubInfoTypeString] = useState(item?.infoType ?? '')
-  const [state] = useState(() => ({
+  // what the handlers keep between taps; nothing is drawn from it
+  const held = useRef({
     subKeyWordString: item?.keyword ?? '',
     infoTypeList: [] as FilterItemModel[],
     selectedInfoTypeCodes: [] as string[],
-  }))
+  })
   const [initialWords] = useState(() => splitCodes(item?.keyword))
 
   const openAreaPicker = async () => {
@@ -89,23 +90,23 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
   }
 
   const openInfoTypes = async () => {
-    if (state.infoTypeList.length === 0) {
+    if (held.current.infoTypeList.length === 0) {
       const tree = await FilterCodeConfig.getMsgTypeList()
       if (tree.length > 0) {
-        state.infoTypeList = tree
-        if (subInfoTypeString !== '') state.selectedInfoTypeCodes.push(...subInfoTypeString.split(','))
+        held.current.infoTypeList = tree
+        if (subInfoTypeString !== '') held.current.selectedInfoTypeCodes.push(...subInfoTypeString.split(','))
       }
     }
     if (!isMounted()) return
-    if (state.infoTypeList.length === 0) {
+    if (held.current.infoTypeList.length === 0) {
       ToastUtil.showText('获取信息类型失败')
       return
     }
     void BottomSheetUtil.launchBottomSheet(
       <InfoTypeSheet
-        codes={state.selectedInfoTypeCodes}
+        codes={held.current.selectedInfoTypeCodes}
         onConfirm={(result) => {
-          state.selectedInfoTypeCodes = [...result.selectedCodes]
+          held.current.selectedInfoTypeCodes = [...result.selectedCodes]
           setSubInfoTypeString(result.selectedCodes.join(','))
         }}
       />,
@@ -115,7 +116,7 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
   }
 
   const _confirm = async () => {
-    const keywords = state.subKeyWordString
+    const keywords = held.current.subKeyWordString
     if (keywords === '') {
       ToastUtil.showText('关键词不能为空')
       return
@@ -177,7 +178,7 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
           maxLength={10}
           maxCount={6}
           onWordsChanged={(words) => {
-            state.subKeyWordString = words
+            held.current.subKeyWordString = words
           }}
         />
         <div className={styles.line} />

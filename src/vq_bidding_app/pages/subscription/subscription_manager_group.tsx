@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { useBaseWidgetState } from '../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
 import { useSubscriptionState, SubscriptionState } from '../../common/provider/subscription_state'
 import { AppTheme } from '../../common/theme/app_theme'
@@ -66,7 +66,7 @@ async function deleteGroup(group: SubscriptionListItem): Promise<boolean> {
 export function SubscriptionManagerGroup() {
   const store = useSubscriptionState()
   const [loadState, setLoadState] = useState<LoadState>('loading')
-  const { isMounted } = useBaseWidgetState(() => void _getSubscriptionInfo())
+  const { isMounted } = useBaseWidgetState()
 
   const _getSubscriptionInfo = async (): Promise<void> => {
     setLoadState('loading')
@@ -79,6 +79,7 @@ export function SubscriptionManagerGroup() {
     await store.setSubscriptionInfo(list)
     if (isMounted()) setLoadState('loaded')
   }
+  useOnReady(() => void _getSubscriptionInfo())
 
   const subscribeList = store.subscriptionInfo?.value ?? []
 

@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../platform/log/debug_log'
-import { useEffect, useReducer, useState } from 'react'
+import { useLayoutEffect, useReducer } from 'react'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { pageSize } from '../../common/base/base_list_widget'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
@@ -44,12 +44,25 @@ export class SubscriptionTenderList {
   bidList: BidModel[] = []
   /** The last first page failed: the error view shows. */
   failed = false
-  rebuild: () => void = () => {}
+  private redraw: (() => void) | undefined
   // Counts the choices of group and filters; the rows shown belong to `shownChoice`.
   private choice = 0
   private shownChoice = -1
 
   constructor(private readonly host: SubscriptionListHost) {}
+
+  /** Draws the list again while its view is shown. */
+  rebuild(): void {
+    this.redraw?.()
+  }
+
+  /** The view that draws the list; returns its removal. */
+  drawnBy(redraw: () => void): () => void {
+    this.redraw = redraw
+    return () => {
+      if (this.redraw === redraw) this.redraw = undefined
+    }
+  }
 
   async _getSubscriptionList(isRefresh: boolean): Promise<void> {
     const choice = this.choice
@@ -132,16 +145,8 @@ export class SubscriptionTenderList {
 
 export function SubscriptionTenderListView({ list }: { list: SubscriptionTenderList }) {
   const [, force] = useReducer((n: number) => n + 1, 0)
-  const [mounted] = useState(() => ({ current: true }))
-  list.rebuild = () => {
-    if (mounted.current) force()
-  }
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [mounted])
+  // from the commit on: an answer that lands before the passive effects is drawn too
+  useLayoutEffect(() => list.drawnBy(force), [list])
   if (list.failed) {
     return <ReloadErrorView reload={() => void list._getSubscriptionList(true)} />
   }

@@ -21,14 +21,13 @@ export function WebsiteDefault({ args }: { args: WebsiteDefaultArgs }) {
   const [isError, setIsError] = useState(false)
   // each reload is a new frame: a framed page's cache cannot be cleared
   const [load, setLoad] = useState(0)
-  const finishedRef = useRef(false)
 
   // One time-out per load, cancelled by its first finish, a reload or leaving the page.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => {
     timer.current = setTimeout(() => {
       timer.current = undefined
-      if (!finishedRef.current) setIsError(true)
+      setIsError(true)
     }, WEB_PAGE_TIMEOUT_MS)
     return () => {
       clearTimeout(timer.current)
@@ -37,15 +36,12 @@ export function WebsiteDefault({ args }: { args: WebsiteDefaultArgs }) {
   }, [load])
 
   const onLoad = useCallback(() => {
-    if (finishedRef.current) return
-    finishedRef.current = true
     clearTimeout(timer.current)
     timer.current = undefined
     setFinished(true)
   }, [])
 
   const reload = useCallback(() => {
-    finishedRef.current = false
     setFinished(false)
     setIsError(false)
     setLoad((n) => n + 1)

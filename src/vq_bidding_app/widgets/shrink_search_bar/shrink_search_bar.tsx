@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { useLatest } from '../../../vq_utils/hooks/use_latest'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { w } from '../../common/theme/screen'
@@ -52,10 +53,7 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
     animationTimer: undefined,
   }))
   // the debounced search calls the newest handler
-  const onSearchRef = useRef(onSearch)
-  useLayoutEffect(() => {
-    onSearchRef.current = onSearch
-  })
+  const latestOnSearch = useLatest(onSearch)
   const inputRef = useRef<HTMLInputElement | null>(null)
 
   useEffect(
@@ -82,7 +80,7 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
     if (state.pendingTimer !== undefined) clearTimeout(state.pendingTimer)
     state.pendingTimer = setTimeout(() => {
       state.pendingTimer = undefined
-      onSearchRef.current(state.lastText)
+      latestOnSearch()(state.lastText)
     }, searchDebounceMs)
     refreshState()
   }

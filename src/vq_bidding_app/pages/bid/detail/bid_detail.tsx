@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { useStableHandler } from '../../../../vq_utils/hooks/use_latest'
 import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
@@ -57,7 +58,6 @@ export function BidDetailWidget({ args }: { args: BidDetailWidgetArgs }) {
     args.detailModel !== undefined ? { kind: 'tender', model: args.detailModel } : { kind: 'loading' },
   )
   const load = useCallback(() => {
-    setLoaded({ kind: 'loading' })
     let live = true
     void loadBidDetail(args.mid)
       .then((answer) => {
@@ -85,7 +85,12 @@ export function BidDetailWidget({ args }: { args: BidDetailWidgetArgs }) {
           args={
             loaded.kind === 'empty'
               ? new BodyEmptyArgs({ type: EmptyType.noData, message: NO_DATA_MSG, buttonText: '' })
-              : new BodyEmptyArgs({ type: EmptyType.error, message: loaded.msg, buttonText: '重新加载', reload: retry })
+              : new BodyEmptyArgs({ type: EmptyType.error, message: loaded.msg, buttonText: '重新加载',
+                  reload: () => {
+                    setLoaded({ kind: 'loading' })
+                    retry()
+                  },
+                })
           }
         />
       </div>
@@ -101,16 +106,18 @@ export function BidDetailWidget({ args }: { args: BidDetailWidgetArgs }) {
 
 function BidDetailBody({ model }: { model: BidDetailModel }) {
   const [, rebuildPage] = useReducer((n: number) => n + 1, 0)
-  const [page] = useState(() => {
+  const [page] = useState(() => ({
+    data: model.data as BidModel | undefined,
+    projectSchedule: model.projectSchedule,
+    recommendBids: model.recommendBids,
+    tabBody: new BusinessTab(TAB_LABELS),
+  }))
+  // each detail asks for the address afresh
+  useEffect(() => {
     BidDetailDownload.clearRememberedEmail()
-    return {
-      data: model.data as BidModel | undefined,
-      projectSchedule: model.projectSchedule,
-      recommendBids: model.recommendBids,
-      tabBody: new BusinessTab(TAB_LABELS),
-      heights: NO_HEIGHTS as SectionHeights,
-    }
-  })
+  }, [])
+  // the last heights measured, read by the scroll handler
+  const heights = useRef<SectionHeights>(NO_HEIGHTS)
   const [, rebuildCollect] = useReducer((n: number) => n + 1, 0)
   const scrollRef = useRef<HTMLDivElement>(null)
   const headRef = useRef<HTMLDivElement>(null)
@@ -137,19 +144,20 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const sizes = useRef(new Map<Element, number>())
   const measure = useCallback(() => {
     const heightOf = (el: Element | null) => (el === null ? 0 : (sizes.current.get(el) ?? 0))
-    page.heights = {
+    heights.current = {
       head: heightOf(headRef.current),
       sections: sectionRefs.current.map(heightOf),
     }
-  }, [page])
+  }, [])
 
-  const heightChanged = useCallback(() => {
+  // the announcement reports its changes of height through its argument record
+  const heightChanged = useStableHandler(() => {
     if (timer.current !== undefined) clearTimeout(timer.current)
     timer.current = setTimeout(() => {
       timer.current = undefined
       measure()
     }, MEASURE_DELAY_MS)
-  }, [measure])
+  })
 
   // measured a second after set-up and after every change of size of the header or a section
   useEffect(() => {
@@ -184,7 +192,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const tappedAt = useRef<number | undefined>(undefined)
 
   const spy = (scrollTop: number) => {
-    const tab = tabAt(scrollTop, page.heights)
+    const tab = tabAt(scrollTop, heights.current)
     if (tab !== undefined) update(tab)
   }
 
@@ -197,7 +205,8 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     spy(scrollTop)
   }
 
-  const onTabTap = (index: number) => {
+  // the tab strip's builder takes it
+  const onTabTap = useStableHandler((index: number) => {
     const section = sectionRefs.current[index]
     const scroller = scrollRef.current
     if (!section || !scroller) return
@@ -206,7 +215,7 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     spy(scrollTop)
     update(index)
     tappedAt.current = scrollTop
-  }
+  })
 
   const deliverAttachments = (title: string, closeSheet?: () => void) =>
     void BidDetailDownload.downLoadAlert({
@@ -222,9 +231,6 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
   const screenWidth = ScreenMetrics.width()
   const quarter = screenWidth / 4
   const indicatorInset = (quarter - 60 * widthFactor()) / 2
-  const sectionRef = (i: number) => (el: HTMLDivElement | null) => {
-    sectionRefs.current[i] = el
-  }
 
   return (
     <>
@@ -244,7 +250,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
             </div>
           }
         />
-        <div ref={sectionRef(0)} className={styles.section} data-testid="bid-section-summary">
+        <div
+          ref={(el) => {
+            sectionRefs.current[0] = el
+          }}
+          className={styles.section}
+          data-testid="bid-section-summary"
+        >
           {normalCard(
             '摘要',
             <div style={{ padding: w(12) }}>
@@ -259,7 +271,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
             { borderTopPadding: 12, borderBottomPadding: 6 },
           )}
         </div>
-        <div ref={sectionRef(1)} className={styles.section} data-testid="bid-section-body">
+        <div
+          ref={(el) => {
+            sectionRefs.current[1] = el
+          }}
+          className={styles.section}
+          data-testid="bid-section-body"
+        >
           {normalCard(
             '正文',
             <div className={styles.body}>
@@ -277,13 +295,25 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
             { borderTopPadding: 6, borderBottomPadding: 6 },
           )}
         </div>
-        <div ref={sectionRef(2)} className={styles.section} data-testid="bid-section-schedule">
+        <div
+          ref={(el) => {
+            sectionRefs.current[2] = el
+          }}
+          className={styles.section}
+          data-testid="bid-section-schedule"
+        >
           {normalCard('进度', belowSummary ? bidScheduleTimeLine(page.projectSchedule ?? [], { currentMid: data?.mid }) : null, {
             borderTopPadding: 6,
             borderBottomPadding: 6,
           })}
         </div>
-        <div ref={sectionRef(3)} className={styles.section} data-testid="bid-section-recommend">
+        <div
+          ref={(el) => {
+            sectionRefs.current[3] = el
+          }}
+          className={styles.section}
+          data-testid="bid-section-recommend"
+        >
           {normalCard(
             '推荐',
             <div>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { sp } from '../../../common/theme/screen'
 import { FilterResultModel } from '../../../models/code/filter_result_model'
@@ -228,7 +228,8 @@ function BusinessTabPager({ tab }: { tab: BusinessTab }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   useEffect(() => tab.tabController.addListener(rebuild), [tab])
   const views = tab._tabBarBusinessView()
-  const pages = useRef(views.map((view) => () => view)).current
+  // the two lists are made once; the pager keeps them
+  const [pages] = useState(() => views.map((view) => () => view))
   return (
     <div
       style={{ position: 'relative', flex: 1, display: 'flex', minHeight: 0 }}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useState, type ReactElement } from 'react'
+import { useLatest } from '../../../../vq_utils/hooks/use_latest'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import type { ContactRoleTypeEnum, ContactSortTypeEnum } from '../../../models/code/filter_enums'
@@ -68,21 +69,20 @@ export function contactTotalOf(answer: BaseResponse): number {
  * once; only the answer to the newest request is shown.
  */
 export function EntContactList(props: EntContactListProps): ReactElement {
-  const latest = useRef(props)
-  latest.current = props
+  const latest = useLatest(props)
   const { refreshState, isMounted } = useBaseWidgetState()
   const [list] = useState(
     () =>
       new SearchPagedList<ContactModel>({
         send: (page, showErrorToast) =>
-          Api.get(latest.current.url, {
-            queryParams: contactListQuery(latest.current, page),
+          Api.get(latest().url, {
+            queryParams: contactListQuery(latest(), page),
             showErrorToast,
           }),
         decode: (rows, answer) => {
           const contacts = ContactListModel.fromList(rows).data ?? []
           const titles = contactTypeTitlesOf(answer)
-          if (titles !== undefined) latest.current.onContactTypeTitles(titles)
+          if (titles !== undefined) latest().onContactTypeTitles(titles)
           return contacts
         },
         countOf: contactTotalOf,
@@ -100,7 +100,8 @@ export function EntContactList(props: EntContactListProps): ReactElement {
   }, [list, isMounted, contactType, roleType, sortType, sourceType])
   useEffect(() => () => list.dispose(), [list])
 
-  const type = props.url === EnterpriseApi.businessContactPath ? ContactCardType.entBusiness : ContactCardType.entBid
+  const type =
+    props.url === EnterpriseApi.businessContactPath ? ContactCardType.entBusiness : ContactCardType.entBid
   return (
     <SearchResultArea
       countBannerToken={countBannerToken}

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react'
-import { useBaseWidgetState } from '../../../common/base/base_widget'
+import { useBaseWidgetState, useOnReady } from '../../../common/base/base_widget'
 import { Api } from '../../../common/network/api'
 import { sp, w } from '../../../common/theme/screen'
 import { LoadingUtil } from '../../../common/util/loading_util'
@@ -79,6 +79,7 @@ export function EntContactTab({
   const [sourceList, setSourceList] = useState<FilterItemModel[]>([])
   const isBusiness = type === EntContactTabEnum.gongshang
 
+  const mounted = useBaseWidgetState()
   // the kind asked last: an answer for a kind no longer chosen is dropped
   const sourceAsked = useRef(0)
   const requestSource = async (contactType: string) => {
@@ -100,7 +101,7 @@ export function EntContactTab({
     setFilters((now) => ({ ...now, source: defaults(), sourceTitle: SOURCE_TITLE, sourceType: '' }))
   }
 
-  const mounted = useBaseWidgetState(() => void requestSource(filters.contactType))
+  useOnReady(() => void requestSource(filters.contactType))
 
   const onChip = (index: number) => {
     const contactType = contactTypeCodes[index] ?? '1'

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react'
 import { useRouteCloser } from '../../../../platform/navigator/route_context'
 import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { saveCompanyName } from '../../../common/business/company_name'
@@ -142,7 +142,9 @@ export function EntEdit() {
   useProviderState()
   const close = useRouteCloser()
   const state = useBaseListWidgetState(() => new EntEditState())
-  state.close = () => close()
+  useLayoutEffect(() => {
+    state.close = () => close()
+  }, [state, close])
   const [, force] = useReducer((n: number) => n + 1, 0)
   useEffect(() => state._controller.addListener(force), [state])
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useState, type ReactElement } from 'react'
+import { useLatest } from '../../../../vq_utils/hooks/use_latest'
 import { AppColors } from '../../../common/theme/app_colors'
 import { pageSize } from '../../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
@@ -38,8 +39,7 @@ export interface EntListWidgetProps {
 /** The partners of one type: keyword, region and cooperation time over a paged list of cards. */
 export function EntListWidget({ entId, partnerType }: EntListWidgetProps): ReactElement {
   const { refreshState, isMounted } = useBaseWidgetState()
-  const latest = useRef({ entId, partnerType })
-  latest.current = { entId, partnerType }
+  const latest = useLatest({ entId, partnerType })
   const [filters] = useState<CooperationFilters>(() => ({
     searchKeyword: '',
     region: new FilterResultModel([]),
@@ -51,7 +51,7 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
       new SearchPagedList<EntModel>({
         send: (page, showErrorToast) =>
           Api.post(EnterpriseApi.cooperationPath, {
-            body: cooperationEntBody(page, latest.current.entId, latest.current.partnerType, filters),
+            body: cooperationEntBody(page, latest().entId, latest().partnerType, filters),
             showErrorToast,
           }),
         decode: decodeEnts,
@@ -62,45 +62,49 @@ export function EntListWidget({ entId, partnerType }: EntListWidgetProps): React
   useEntListStatus(() => [list], refreshState)
 
   const [countBannerToken, setCountBannerToken] = useState(0)
-  const loadFirstPage = useCallback(async () => {
-    await list.load('query')
-    // the count strip shows again after every first page
-    if (isMounted()) setCountBannerToken((n) => n + 1)
-  }, [list, isMounted])
-
-  // A failed or unreadable tree leaves the one before.
-  const requestRegionFilterSource = useCallback(async () => {
-    const asked = latest.current
-    const answer = await Api.get(EnterpriseApi.cooperationAreaPath, {
-      queryParams: { entId: asked.entId, partnerType: asked.partnerType },
-    })
-    const now = latest.current
-    const stale = asked.entId !== now.entId || asked.partnerType !== now.partnerType
-    if (!isMounted() || stale || answer.code !== 0 || answer.dataMap === undefined) return
-    const places = ValueModel.fromJson(answer.dataMap).listValue
-    if (places === undefined) return
-    try {
-      setRegionSourceList(regionSourceListOf(LocationData.fromList(places)))
-    } catch {
-      // the previous tree stays
-    }
-  }, [isMounted])
+  const loadFirstPage = useCallback(
+    () =>
+      list.load('query').then(() => {
+        // the count strip shows again after every first page
+        if (isMounted()) setCountBannerToken((n) => n + 1)
+      }),
+    [list, isMounted],
+  )
 
   useEffect(() => {
     void loadFirstPage()
-    void requestRegionFilterSource()
-  }, [partnerType, loadFirstPage, requestRegionFilterSource])
+    // A failed or unreadable tree leaves the one before; one asked for other partners is dropped.
+    let live = true
+    void Api.get(EnterpriseApi.cooperationAreaPath, { queryParams: { entId, partnerType } }).then(
+      (answer) => {
+        if (!live || answer.code !== 0 || answer.dataMap === undefined) return
+        const places = ValueModel.fromJson(answer.dataMap).listValue
+        if (places === undefined) return
+        try {
+          setRegionSourceList(regionSourceListOf(LocationData.fromList(places)))
+        } catch {
+          // the previous tree stays
+        }
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [entId, partnerType, loadFirstPage])
   useEffect(() => () => list.dispose(), [list])
 
-  const onOpen = useCallback((ent: EntModel) => {
-    void showCooperationBidListSheet({
-      entId: latest.current.entId,
-      relateEntId: ent.entId ?? '',
-      partnerType: latest.current.partnerType,
-      entName: ent.entName ?? '',
-      entLogo: ent.entLogo ?? '',
-    })
-  }, [])
+  const onOpen = useCallback(
+    (ent: EntModel) => {
+      void showCooperationBidListSheet({
+        entId: latest().entId,
+        relateEntId: ent.entId ?? '',
+        partnerType: latest().partnerType,
+        entName: ent.entName ?? '',
+        entLogo: ent.entLogo ?? '',
+      })
+    },
+    [latest],
+  )
 
   const search = (change: () => void) => {
     change()

@@ -69,12 +69,9 @@ function _NextStepButton({ text, onTap, wide }: { text: string; onTap: () => voi
 
 type LoadState = 'loading' | 'loaded' | 'failed'
 
-interface PageState {
+interface LoadedProfile {
   _userEntModel: UserEntModel | undefined
   _serverEntModelString: string
-  _stepController: EntManageStepController
-  /** Counts loads; a reload's answer replaces an older one's. */
-  load: number
 }
 
 /** The enterprise profile wizard: name, business words, then targets; pops the new profile text after a saved change. */
@@ -84,31 +81,25 @@ export function EntManagePage() {
   const { isMounted } = useBaseWidgetState()
   const [_future, setFuture] = useState<LoadState>('loading')
   const [_currentStep, setCurrentStep] = useState(0)
-  const [state] = useState<PageState>(() => ({
-    _userEntModel: undefined,
-    _serverEntModelString: '',
-    _stepController: new EntManageStepController(),
-    load: 0,
-  }))
-
-  const _fetchData = () => {
-    const load = ++state.load
-    setFuture('loading')
+  const [state, setLoadedProfile] = useState<LoadedProfile>({ _userEntModel: undefined, _serverEntModelString: '' })
+  const [stepController] = useState(() => new EntManageStepController())
+  // each attempt loads once; a reload's answer replaces an older one's
+  const [attempt, setAttempt] = useState(0)
+  useEffect(() => {
+    let live = true
     void getEntInfo(isMounted).then((loaded) => {
-      if (load !== state.load || !isMounted()) return
-      if (loaded !== undefined) {
-        state._userEntModel = loaded.profile
-        state._serverEntModelString = loaded.serverText
-      }
+      if (!live || !isMounted()) return
+      if (loaded !== undefined) setLoadedProfile({ _userEntModel: loaded.profile, _serverEntModelString: loaded.serverText })
       setFuture(loaded === undefined ? 'failed' : 'loaded')
     })
+    return () => {
+      live = false
+    }
+  }, [attempt, isMounted])
+  const _reload = () => {
+    setFuture('loading')
+    setAttempt((n) => n + 1)
   }
-
-  useEffect(() => {
-    _fetchData()
-    // set-up only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
 
   const _popPage = () => close(entManageResult(state._userEntModel, state._serverEntModelString))
   const move = (by: number) => {
@@ -121,13 +112,13 @@ export function EntManagePage() {
   // Once the profile shows, back goes through the current step's leave check; before, it closes.
   useBackInterceptor(() => {
     if (_future !== 'loaded') return false
-    void state._stepController.preStepTapOf(_currentStep)?.({ shutDownProgress: true })
+    void stepController.preStepTapOf(_currentStep)?.({ shutDownProgress: true })
     return true
   })
 
   const previous = () =>
-    void state._stepController.preStepTapOf(_currentStep)?.(_currentStep === 0 ? { shutDownProgress: true } : {})
-  const next = () => void state._stepController.nextStepTapOf(_currentStep)?.()
+    void stepController.preStepTapOf(_currentStep)?.(_currentStep === 0 ? { shutDownProgress: true } : {})
+  const next = () => void stepController.nextStepTapOf(_currentStep)?.()
 
   const profile = state._userEntModel
   const last = _currentStep === 2
@@ -160,14 +151,14 @@ export function EntManagePage() {
                   <EditEntNameTab
                     key="name"
                     userEntModel={profile}
-                    stepController={state._stepController}
+                    stepController={stepController}
                     jumpNextPage={_jumpNextPage}
                     popPage={_popPage}
                   />,
                   <EditBusinessWordsTab
                     key="words"
                     userEntModel={profile}
-                    stepController={state._stepController}
+                    stepController={stepController}
                     jumpPrePage={_jumpPrePage}
                     jumpNextPage={_jumpNextPage}
                     popPage={_popPage}
@@ -175,7 +166,7 @@ export function EntManagePage() {
                   <EditTargetEntTab
                     key="targets"
                     userEntModel={profile}
-                    stepController={state._stepController}
+                    stepController={stepController}
                     jumpPrePage={_jumpPrePage}
                     popPage={_popPage}
                   />,
@@ -216,7 +207,7 @@ export function EntManagePage() {
         {_future === 'failed' && (
           <BodyEmpty
             args={
-              new BodyEmptyArgs({ type: EmptyType.error, message: '暂无数据', buttonText: '重新加载', reload: _fetchData })
+              new BodyEmptyArgs({ type: EmptyType.error, message: '暂无数据', buttonText: '重新加载', reload: _reload })
             }
           />
         )}

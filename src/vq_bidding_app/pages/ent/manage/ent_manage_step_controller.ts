@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react'
+import { useEffect } from 'react'
+import { useLatest } from '../../../../vq_utils/hooks/use_latest'
 
 export type PreStepTap = (options?: { shutDownProgress?: boolean }) => Promise<void>
 export type NextStepTap = () => Promise<void>
@@ -20,9 +21,26 @@ export class EntManageStepController {
   nextStepTapOf(step: number): NextStepTap | undefined {
     return [this.onNameNextStepTap, this.onWordsNextStepTap, this.onTargetNextStepTap][step]
   }
+
+  /** Puts a step's two callbacks into its slots; returns their removal. */
+  attachStep(step: EditStep, onPreStepTap: PreStepTap, onNextStepTap: NextStepTap): () => void {
+    const [pre, next] = STEP_SLOTS[step]
+    this[pre] = onPreStepTap
+    this[next] = onNextStepTap
+    return () => {
+      this[pre] = undefined
+      this[next] = undefined
+    }
+  }
 }
 
 export type EditStep = 0 | 1 | 2
+
+const STEP_SLOTS = [
+  ['onNamePreStepTap', 'onNameNextStepTap'],
+  ['onWordsPreStepTap', 'onWordsNextStepTap'],
+  ['onTargetPreStepTap', 'onTargetNextStepTap'],
+] as const
 
 /**
  * The mixin of the three step views: puts the step's two callbacks into its slots of the
@@ -35,20 +53,14 @@ export function useEditTabMixin(
   onPreStepTap: PreStepTap,
   onNextStepTap: NextStepTap,
 ): void {
-  const slots = [
-    ['onNamePreStepTap', 'onNameNextStepTap'],
-    ['onWordsPreStepTap', 'onWordsNextStepTap'],
-    ['onTargetPreStepTap', 'onTargetNextStepTap'],
-  ] as const
-  const [pre, next] = slots[step]
-  const latest = useRef({ onPreStepTap, onNextStepTap })
-  latest.current = { onPreStepTap, onNextStepTap }
-  useEffect(() => {
-    controller[pre] = (options) => latest.current.onPreStepTap(options)
-    controller[next] = () => latest.current.onNextStepTap()
-    return () => {
-      controller[pre] = undefined
-      controller[next] = undefined
-    }
-  }, [controller, pre, next])
+  const latest = useLatest({ onPreStepTap, onNextStepTap })
+  useEffect(
+    () =>
+      controller.attachStep(
+        step,
+        (options) => latest().onPreStepTap(options),
+        () => latest().onNextStepTap(),
+      ),
+    [controller, step, latest],
+  )
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useReducer, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute, useRouteCloser } from '../../../../platform/navigator/route_context'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { BaseListWidgetState, RequestType } from '../../../common/base/base_list_widget'
@@ -211,7 +211,9 @@ export function EntListSheetView({ state }: { state: EntListMixin }): ReactEleme
   const close = useRouteCloser()
   const route = useEnclosingRoute()
   const [, force] = useReducer((n: number) => n + 1, 0)
-  state.close = close
+  useLayoutEffect(() => {
+    state.close = close
+  }, [state, close])
   useEffect(() => state._controller.addListener(force), [state])
   useEffect(() => {
     void route?.popped.then(() => state.closed())

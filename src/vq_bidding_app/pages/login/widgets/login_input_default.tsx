@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ClipboardEvent, type CSSProperties, type Ref } from 'react'
+import { useEffect, useImperativeHandle, useRef, type ClipboardEvent, type CSSProperties, type Ref } from 'react'
 import { FocusControl } from '../../../../platform/focus/focus_control'
 import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { PlatformUtil } from '../../../../vq_utils/platform/platform_util'
@@ -55,17 +55,14 @@ export function LoginInputDefault({
     })
   }, [enabled])
 
-  const setRefs = (element: HTMLInputElement | null) => {
-    own.current = element
-    if (typeof inputRef === 'function') inputRef(element)
-    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element
-  }
+  // the owner's ref gets the field too
+  useImperativeHandle(inputRef, () => own.current as HTMLInputElement, [])
 
   return (
     <label className={styles.field} style={margin === undefined ? undefined : { margin }}>
       <IconFont codePoint={icon} size={w(18)} color="#a8adbe" />
       <input
-        ref={setRefs}
+        ref={own}
         className={styles.input}
         data-testid={testId}
         type={password ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}

@@ -22,15 +22,13 @@ export function appleLoginOffered(iosVersion: string): boolean {
 
 /** The row of the other ways in (WeChat, and Apple on iOS); nothing outside the phones. */
 export function OtherLoginEntry({ args }: { args: OtherLoginEntryArgs }) {
-  const [_showAppleLogin, setShowAppleLogin] = useState(false)
+  // a version known at the start decides at once; otherwise it is looked at again 1 s later
+  const [_showAppleLogin, setShowAppleLogin] = useState(
+    () => PlatformUtil.isIOS && appleLoginOffered(DeviceInfoUtil.iosSystemVersion),
+  )
 
   useEffect(() => {
-    if (!PlatformUtil.isIOS) return
-    const version = DeviceInfoUtil.iosSystemVersion
-    if (version !== '') {
-      setShowAppleLogin(appleLoginOffered(version))
-      return
-    }
+    if (!PlatformUtil.isIOS || DeviceInfoUtil.iosSystemVersion !== '') return
     const timer = setTimeout(() => setShowAppleLogin(appleLoginOffered(DeviceInfoUtil.iosSystemVersion)), 1000)
     return () => clearTimeout(timer)
   }, [])

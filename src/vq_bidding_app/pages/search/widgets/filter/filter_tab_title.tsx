@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../../../platform/log/debug_log'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react'
 import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { PageRouteBuilder } from '../../../../../platform/navigator/platform_routes'
 import type { FilterType } from '../../../../models/code/filter_enums'
@@ -62,16 +62,16 @@ export function FilterTabTitle(props: FilterTabTitleProps) {
     return value
   }
 
+  // once after the first frame; every tap measures again
+  const measureFirst = useEffectEvent(() => _computePaddingTop())
   useEffect(() => {
     mounted.current = true
     void loadFilterPanels().catch(() => {})
-    const frame = FrameScheduler.request(() => _computePaddingTop())
+    const frame = FrameScheduler.request(() => measureFirst())
     return () => {
       mounted.current = false
       FrameScheduler.cancel(frame)
     }
-    // Once after the first frame; every tap measures again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   const _launchExtentByType = async () => {

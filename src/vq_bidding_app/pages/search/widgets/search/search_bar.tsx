@@ -1,4 +1,12 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react'
+import {
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { StatusBarStyle } from '../../../../../platform/status_bar/status_bar_style'
 import { PlatformUtil } from '../../../../../vq_utils/platform/platform_util'
 import { w } from '../../../../common/theme/screen'

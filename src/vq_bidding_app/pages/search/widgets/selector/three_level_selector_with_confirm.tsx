@@ -17,7 +17,10 @@ export interface ThreeLevelSelectorWithConfirmProps {
 
 export function ThreeLevelSelectorWithConfirm(props: ThreeLevelSelectorWithConfirmProps) {
   // the tree and the codes the selector starts with; the taps then change the working codes
-  const [shown, setShown] = useState<{ list: FilterItemModel[]; codes: readonly string[] }>({ list: [], codes: [] })
+  const [shown, setShown] = useState<{ list: FilterItemModel[]; codes: readonly string[] }>({
+    list: [],
+    codes: [],
+  })
   const working = useRef<readonly string[]>([...props.selectedCodes])
   const { refreshState } = useBaseWidgetState()
 
@@ -25,7 +28,8 @@ export function ThreeLevelSelectorWithConfirm(props: ThreeLevelSelectorWithConfi
     const tree = await FilterCodeConfig.getIndustryList()
     working.current = [...props.selectedCodes]
     setShown({
-      list: props.initCodeList.length > 0 ? _getIndustryListByInitCodeList(tree, props.initCodeList) : [...tree],
+      list:
+        props.initCodeList.length > 0 ? _getIndustryListByInitCodeList(tree, props.initCodeList) : [...tree],
       codes: working.current,
     })
   }
@@ -34,7 +38,12 @@ export function ThreeLevelSelectorWithConfirm(props: ThreeLevelSelectorWithConfi
   })
 
   return (
-    <SelectorWithButtons nodes={shown.list} workingRef={working} onReset={refreshState} onConfirm={props.onConfirm}>
+    <SelectorWithButtons
+      nodes={shown.list}
+      workingRef={working}
+      onReset={refreshState}
+      onConfirm={props.onConfirm}
+    >
       {shown.list.length > 0 && (
         <ThreeLevelSelector
           sourceList={shown.list}

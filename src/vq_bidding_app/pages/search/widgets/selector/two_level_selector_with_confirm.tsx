@@ -48,7 +48,12 @@ export function TwoLevelSelectorWithConfirm(props: TwoLevelSelectorWithConfirmPr
   useOnReady(() => void onReady())
 
   return (
-    <SelectorWithButtons nodes={shown.groups} workingRef={working} onReset={refreshState} onConfirm={props.onConfirm}>
+    <SelectorWithButtons
+      nodes={shown.groups}
+      workingRef={working}
+      onReset={refreshState}
+      onConfirm={props.onConfirm}
+    >
       {shown.groups.length > 0 && (
         <TwoLevelSelector
           sourceList={shown.groups}
