@@ -16,9 +16,10 @@ import { MaterialPageRoute } from '../../../platform/navigator/platform_routes'
 import { fakeShellTimers, settleTransitions } from '../../../test_support/shell_test_kit'
 import { PREBUILD_LATEST_MS } from './tab_prebuild'
 import { useEffect } from 'react'
+import { commitRaw } from '../../../test_support/commit_raw'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
-const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))
+const fire = (payload: unknown) => act(() => commitRaw('homeTabPageChangedEvent', payload))
 
 beforeEach(() => {
   vi.spyOn(Rovirevozu, 'amapPrivacyStatement').mockResolvedValue()
