@@ -5,7 +5,7 @@ import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { useOnReady } from '../../common/base/base_widget'
 import { useStableHandler } from '../../../vq_utils/hooks/use_latest'
@@ -353,24 +353,15 @@ export function Home() {
     return () => observer.disconnect()
   }, [s])
 
-  useEffect(() => {
-    const bus = new VQEventBus()
-      .addListener(COLLECT_BID_EVENT, (payload) => {
-        updateBidListCollectStatus(payload, home.bidList)
-        home.rebuildData()
-      })
-      .addListener(MONITOR_ENT_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor))
-      .addListener(
-        SUBSCRIBE_FINISH_EVENT,
-        () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe),
-      )
-    return () => {
-      controller.dispose()
-      bus.removeListener(COLLECT_BID_EVENT)
-      bus.removeListener(MONITOR_ENT_EVENT)
-      bus.removeListener(SUBSCRIBE_FINISH_EVENT)
-    }
-  }, [home, controller])
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (payload) => {
+      updateBidListCollectStatus(payload, home.bidList)
+      home.rebuildData()
+    },
+    [MONITOR_ENT_EVENT]: () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor),
+    [SUBSCRIBE_FINISH_EVENT]: () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe),
+  })
+  useEffect(() => () => controller.dispose(), [controller])
 
   const statusBar = s.measured ? s._statusSystemBarHeight : 20
   const topBgImgHeight = statusBar + TOP_BG_BELOW_STATUS_BAR

@@ -10,9 +10,10 @@ import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import { Routes } from '../../routes/routes'
 import { QuietPeriod } from '../../../platform/frame/quiet_period'
 import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_events'
+import { commitRaw } from '../../../test_support/commit_raw'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
-const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))
+const fire = (payload: unknown) => act(() => commitRaw('homeTabPageChangedEvent', payload))
 
 beforeEach(() => {
   vi.spyOn(Rovirevozu, 'amapPrivacyStatement').mockResolvedValue()

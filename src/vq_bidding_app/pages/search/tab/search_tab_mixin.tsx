@@ -54,11 +54,13 @@ export function useSearchTapMixin({
   // a "goSearch" heard between the tab's set-up and its first frame has searched already
   const searchedBeforeReady = useRef(false)
 
-  useVQEventBus(GO_SEARCH_EVENT, (payload) => {
-    if (!(payload instanceof SearchParam)) return
-    searchedBeforeReady.current = true
-    rebuild()
-    onSearchKeywords(payload.keyword)
+  useVQEventBus({
+    [GO_SEARCH_EVENT]: (payload) => {
+      if (!(payload instanceof SearchParam)) return
+      searchedBeforeReady.current = true
+      rebuild()
+      onSearchKeywords(payload.keyword)
+    },
   })
 
   useBaseWidgetState(() => {
