@@ -66,8 +66,10 @@ test('the search page: before a search the filter bar and the list under the his
   await startWith(page, await signedIn(control), '/search_page')
   const hot = pane(page).getByTestId('bid-hot-list')
   await expect(hot.getByTestId('bid-item').first()).toBeVisible()
-  const hotTitle = (await hot.getByTestId('bid-item-title').first().textContent()) ?? ''
-  expect(hotTitle).not.toBe('')
+  // the end of the first hot title: no blank of the tag before it
+  const hotTitle = ((await hot.getByTestId('bid-item-title').first().textContent()) ?? '').slice(-10)
+  expect(hotTitle).toHaveLength(10)
+  expect((await readerNames(page)).some((name) => name.includes(hotTitle))).toBe(true)
 
   // before a search: the hot list is read, the covered filter bar and the stale "暂无数据" are not
   const before = await pane(page).ariaSnapshot()
@@ -97,10 +99,10 @@ test('the search page: before a search the filter bar and the list under the his
 
   const after = await page.locator('body').ariaSnapshot()
   expect(after).not.toContain('热门标讯')
-  expect(after).not.toContain(hotTitle.slice(0, 12))
+  expect(after).not.toContain(hotTitle)
   const names = await readerNames(page)
   expect(names).not.toContain('热门标讯')
-  expect(names.some((name) => name.includes(hotTitle.slice(0, 12)))).toBe(false)
+  expect(names.some((name) => name.includes(hotTitle))).toBe(false)
   await page.screenshot({ path: 'e2e/screenshots/keyboard-search-results.png' })
 })
 
@@ -112,11 +114,21 @@ test('a filter title opens its panel by Enter, a choice takes Space, and Escape 
   await expect(pane(page).getByTestId('bid-result-list').getByTestId('bid-item').first()).toBeVisible()
   const sent = (await control.requests(BID_SEARCH)).length
 
+  // the end of the first result's title, which a reader finds until a panel covers the page
+  const firstResult = ((await pane(page).getByTestId('bid-item-title').first().textContent()) ?? '').slice(
+    -10,
+  )
+  const readsResult = async () => (await readerNames(page)).some((name) => name.includes(firstResult))
+  expect(firstResult).toHaveLength(10)
+  expect(await readsResult()).toBe(true)
+
   await tabTo(page, pane(page).getByRole('button', { name: '地区', exact: true }))
   await page.keyboard.press('Enter')
   const panel = page.getByRole('dialog', { name: '地区' })
   await expect(panel).toBeVisible()
   await expectStack(page, ['/', '/search_page', '/region'])
+  expect(await readsResult()).toBe(false)
+  expect(await page.locator('body').ariaSnapshot()).not.toContain(firstResult)
   const choice = panel.locator('[aria-pressed]').nth(1)
   await tabTo(page, choice)
   await page.keyboard.press('Space')
