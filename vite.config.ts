@@ -54,11 +54,16 @@ const start = startChunks({
 })
 
 // The pages whose files index.html lists by route: a returning start asks for the home's from the
-// first byte, and the idle prefetch for the other tabs' without evaluating them.
+// first byte (with the services its first requests wait for: their device headers), and the idle
+// prefetch for the other tabs' without evaluating them.
 const HOME_ROUTE = '/home_tab_navigator_page'
 const preloads = startPreloads({
   pages: {
-    [HOME_ROUTE]: { chunk: Chunk.homeTabNavigator, pictures: [HOME_FIRST_FRAME_PICTURE] },
+    [HOME_ROUTE]: {
+      chunk: Chunk.homeTabNavigator,
+      with: [Chunk.services],
+      pictures: [HOME_FIRST_FRAME_PICTURE],
+    },
     '/subscription_list_page': { chunk: Chunk.subscription },
     '/business_list_page': { chunk: Chunk.business },
     '/service_list_page': { chunk: Chunk.service },

@@ -22,7 +22,7 @@ const SPLASH_MS = 2000
 const TARGET_SCORE = 90
 
 interface Report {
-  categories: { performance: { score: number } }
+  categories: { performance: { score: number | null } }
   audits: Record<string, { numericValue?: number } | undefined>
 }
 
@@ -164,7 +164,11 @@ function figures(report: Report, splashFloor: boolean): Figures {
   const fcp = value('first-contentful-paint')
   const lcp = value('largest-contentful-paint')
   return {
-    score: Math.round(report.categories.performance.score * 100),
+    // no score when a metric could not be computed (no quiet period for TTI on a loaded machine)
+    score:
+      report.categories.performance.score === null
+        ? Number.NaN
+        : Math.round(report.categories.performance.score * 100),
     fcp,
     lcp,
     // the splash is the first contentful paint of every start
@@ -190,13 +194,14 @@ function runLine(run: Run): string {
   return `${parts.join(', ')}; LCP element ${run.lcpElement}; load ${run.load}`
 }
 
-/** Median, then the spread (lowest to highest) of each figure. */
+/** Median, then the spread (lowest to highest) of each figure; a run Lighthouse gave no value for is counted apart. */
 function summaryLine(runs: readonly Run[]): string {
   const parts = FIGURES.map(({ key, label, unit, digits }) => {
-    const values = runs.map((run) => run.figures[key])
-    if (values.every(Number.isNaN)) return undefined
+    const values = runs.map((run) => run.figures[key]).filter((value) => !Number.isNaN(value))
+    if (values.length === 0) return undefined
     const spread = `${show(Math.min(...values), digits)}..${show(Math.max(...values), digits)}`
-    return `${label} ${show(median(values), digits)}${unit} (${spread})`
+    const missing = runs.length - values.length
+    return `${label} ${show(median(values), digits)}${unit} (${spread}${missing > 0 ? `, ${missing} run(s) without` : ''})`
   }).filter((part) => part !== undefined)
   const elements = [...new Set(runs.map((run) => run.lcpElement))].join(' | ')
   return `${parts.join(', ')}; LCP element ${elements}`
@@ -256,7 +261,7 @@ async function main(): Promise<void> {
     )
     for (const target of cases) {
       const own = runs.get(target) ?? []
-      const score = median(own.map((run) => run.figures.score))
+      const score = median(own.map((run) => run.figures.score).filter((value) => !Number.isNaN(value)))
       const goal = target.splashFloor
         ? `; score / target ${TARGET_SCORE}: ${(score / TARGET_SCORE).toFixed(2)}`
         : ''

@@ -19,7 +19,7 @@ import { serveSplashReferences } from './splash_references'
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
-/** Time left after the first page shows, for its requests and the idle prefetch of the other tabs. */
+/** Time left after the first page shows (and, signed in, the other tabs' bodies), for their requests and layouts. */
 const SETTLE_MS = 3000
 /** The splash stays this long from its first paint; what runs after it is the first page's start. */
 const SPLASH_MS = 2000
@@ -30,6 +30,8 @@ interface StartCase {
   stored: Record<string, string>
   /** Resolves once the case's first page shows, in the page. */
   shown: (page: Page) => Promise<unknown>
+  /** Resolves once the work the start does after its first page (the other tabs' bodies) is done. */
+  settled?: (page: Page) => Promise<unknown>
   /** Target of the longest task after the splash, when the case has one. */
   targetMs?: number
 }
@@ -168,6 +170,7 @@ async function startOnce(context: BrowserContext, target: StartCase): Promise<St
   })
   await page.goto(target.url)
   await target.shown(page)
+  await target.settled?.(page)
   await page.waitForTimeout(SETTLE_MS)
   await cdp.send('Tracing.end')
   await complete
@@ -227,6 +230,10 @@ function appCases(url: string, signedIn: Record<string, string>, label: string):
       stored: signedIn,
       shown: shownWhen(
         `document.querySelector('[data-testid="home-page"] [data-testid="bid-item"]') !== null`,
+      ),
+      // the other tabs' bodies, built once the start has gone quiet, are part of it
+      settled: shownWhen(
+        `[...document.querySelectorAll('[data-tab]:not([data-tab="0"])')].every((body) => body.childElementCount > 0)`,
       ),
       targetMs: 100,
     },

@@ -2,11 +2,13 @@
 // build and the stand-in: the first tap on 订阅, 商机, 服务 and 我的 (each back to 首页 between) and a
 // repeat tap on each, beside the same tap on a static page that only swaps two blocks, median of
 // three starts. Targets: first taps at most 100 ms, repeat taps at most 50 ms.
-//   node_modules/.bin/tsx bench/tab_tap_bench.ts [--dist <built app folder>]
+//   node_modules/.bin/tsx bench/tab_tap_bench.ts [--dist <built app folder>]... (several builds side by side)
 import { readFileSync } from 'node:fs'
+import { basename } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { createApp } from '../server/app'
-import { previewAppWith, signedInPhone } from './app_preview'
+import { previewAppWith, signedInPhone, type AppPreview } from './app_preview'
+import { buildFolders } from './bench_servers'
 import { launchChromium, phoneContext, tapToPaint, throttleCpu } from './bench_page'
 
 const RATE = 4
@@ -91,41 +93,42 @@ function medians(starts: readonly Taps[], pick: (taps: Taps) => number[]): numbe
   return Array.from({ length: width }, (_, i) => median(starts.map((taps) => pick(taps)[i] ?? Number.NaN)))
 }
 
-function distArgument(): string | undefined {
-  const at = process.argv.indexOf('--dist')
-  return at < 0 ? undefined : process.argv[at + 1]
-}
-
 async function main(): Promise<void> {
   const { app, state } = createApp()
-  const served = await previewAppWith(app, distArgument())
+  const folders = buildFolders()
+  const served: AppPreview[] = []
+  for (const folder of folders) served.push(await previewAppWith(app, folder))
   const token = state.auth.issueToken('u-bench')
   const browser = await launchChromium()
   try {
     console.log(`load average before: ${readFileSync('/proc/loadavg', 'utf8').trim()}`)
-    const apps: Taps[] = []
+    const apps: Taps[][] = served.map(() => [])
     const statics: Taps[] = []
+    // the builds take turns start by start, so that a change in the machine's load falls on all of them
     for (let start = 0; start < STARTS; start++) {
       console.error(`start ${start + 1} of ${STARTS}`)
       statics.push(await staticStart(browser))
-      apps.push(await appStart(browser, served.url, token))
+      for (const [i, build] of served.entries()) apps[i]?.push(await appStart(browser, build.url, token))
     }
     console.log(`load average after: ${readFileSync('/proc/loadavg', 'utf8').trim()}`)
     const line = (label: string, ms: number, budget: number) =>
-      console.log(`${label.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms  (${(ms / budget).toFixed(2)} of ${budget} ms)`)
+      console.log(`${label.padEnd(44)} ${ms.toFixed(1).padStart(7)} ms  (${(ms / budget).toFixed(2)} of ${budget} ms)`)
     line('static page, first tap', median(statics.map((t) => t.first[0] ?? Number.NaN)), FIRST_BUDGET_MS)
     line('static page, repeat tap', median(statics.map((t) => t.repeat[0] ?? Number.NaN)), REPEAT_BUDGET_MS)
-    const first = medians(apps, (t) => t.first)
-    const repeat = medians(apps, (t) => t.repeat)
-    MEASURED.forEach((index, i) => {
-      line(`tab ${TABS[index] ?? index}, first tap at ${RATE}x`, first[i] ?? Number.NaN, FIRST_BUDGET_MS)
-    })
-    MEASURED.forEach((index, i) => {
-      line(`tab ${TABS[index] ?? index}, repeat tap at ${RATE}x`, repeat[i] ?? Number.NaN, REPEAT_BUDGET_MS)
-    })
+    for (const [b, starts] of apps.entries()) {
+      const label = folders.length > 1 ? ` [${basename(folders[b] ?? '')}]` : ''
+      const first = medians(starts, (t) => t.first)
+      const repeat = medians(starts, (t) => t.repeat)
+      MEASURED.forEach((index, i) => {
+        line(`tab ${TABS[index] ?? index}, first tap at ${RATE}x${label}`, first[i] ?? Number.NaN, FIRST_BUDGET_MS)
+      })
+      MEASURED.forEach((index, i) => {
+        line(`tab ${TABS[index] ?? index}, repeat tap at ${RATE}x${label}`, repeat[i] ?? Number.NaN, REPEAT_BUDGET_MS)
+      })
+    }
   } finally {
     await browser.close()
-    await served.close()
+    for (const build of served) await build.close()
   }
 }
 

@@ -23,18 +23,23 @@ describe('listPageFiles', () => {
     chunk('shared', ['start_shell'], ['shared.css']),
     chunk('mine', ['home', 'shared', 'mine_only'], ['mine.css', 'home.css']),
     chunk('mine_only', ['shared']),
+    chunk('services', ['start_shell']),
   ]
   const loaded = new Set(['assets/index.js', 'assets/start_shell.js'])
 
   it('lists each page with the chunks it imports and their stylesheets, less what the start loads, then its pictures', () => {
     const { routes } = listPageFiles(
       bundle,
-      { '/home': { chunk: 'home', pictures: ['assets/images/top.png'] }, '/mine': { chunk: 'mine' } },
+      {
+        '/home': { chunk: 'home', with: ['services'], pictures: ['assets/images/top.png'] },
+        '/mine': { chunk: 'mine' },
+      },
       loaded,
       '/',
     )
     expect(routes['/home']).toEqual([
       '/assets/home.js',
+      '/assets/services.js',
       '/assets/shared.js',
       '/assets/home.css',
       '/assets/shared.css',
@@ -54,6 +59,7 @@ describe('listPageFiles', () => {
 
   it('fails the build for a page whose chunk is gone', () => {
     expect(() => listPageFiles(bundle, { '/x': { chunk: 'renamed' } }, loaded, '/')).toThrow(/renamed/)
+    expect(() => listPageFiles(bundle, { '/x': { chunk: 'home', with: ['gone'] } }, loaded, '/')).toThrow(/gone/)
   })
 })
 

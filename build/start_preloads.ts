@@ -27,6 +27,8 @@ const START_CHUNKS: readonly string[] = [StartChunkNames.shell]
 export interface ListedPage {
   /** The chunk of the page's own code; the chunks it imports statically come with it. */
   readonly chunk: string
+  /** Chunks the page's start needs beside its own code, with the chunks they import. */
+  readonly with?: readonly string[]
   /** Pictures its first frame shows, as packaged ("assets/images/..."). */
   readonly pictures?: readonly string[]
 }
@@ -39,8 +41,8 @@ export interface StartPreloadOptions {
 }
 
 /**
- * The files of each listed page: its chunk and the chunks it imports statically, with their
- * stylesheets, less what index.html loads anyway (`loaded`), then its pictures.
+ * The files of each listed page: its chunk, the chunks it comes with, and the chunks they import
+ * statically, with their stylesheets, less what index.html loads anyway (`loaded`), then its pictures.
  */
 export function listPageFiles(
   chunks: readonly Rollup.OutputChunk[],
@@ -51,12 +53,15 @@ export function listPageFiles(
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const routes: Record<string, string[]> = {}
   for (const [route, page] of Object.entries(pages)) {
-    const own = chunks.find((chunk) => chunk.name === page.chunk)
-    // a renamed or emptied chunk must not silently leave its page unlisted
-    if (own === undefined) throw new Error(`start preloads: no chunk "${page.chunk}" for ${route}`)
+    const named = [page.chunk, ...(page.with ?? [])].map((name) => {
+      const found = chunks.find((chunk) => chunk.name === name)
+      // a renamed or emptied chunk must not silently leave its page unlisted
+      if (found === undefined) throw new Error(`start preloads: no chunk "${name}" for ${route}`)
+      return found.fileName
+    })
     const scripts: string[] = []
     const sheets: string[] = []
-    const pending = [own.fileName]
+    const pending = named
     const seen = new Set<string>()
     for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
       if (seen.has(file) || loaded.has(file)) continue

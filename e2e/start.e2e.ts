@@ -97,6 +97,7 @@ test('a returning start asks from index.html at once for the home group, and fet
   for (const file of [
     /^\/assets\/home_tab_navigator-[^/]+\.js$/,
     /^\/assets\/first_pages_shared-[^/]+\.js$/,
+    /^\/assets\/start_services-[^/]+\.js$/,
     /^\/assets\/home_tab_navigator-[^/]+\.css$/,
     /^\/assets\/images\/bg_hg\.png$/,
   ]) {

@@ -52,6 +52,12 @@ export const ImageCache = {
     const download = earlyDownload(url, key)
     // without the cache's code (offline, a new deployment) the picture still shows, uncached
     const uncached = async () => cachedImageOf(await download.result)
-    return load().then(() => loadedCache.source?.getImage(url, key, download) ?? uncached(), uncached)
+    const throughCache = load().then(() => loadedCache.source?.getImage(url, key, download) ?? uncached(), uncached)
+    // a picture that arrives before the cache's code shows at once; the cache still writes it
+    const arrived = download.result.then((result) => {
+      const shown = cachedImageOf(result)
+      return shown.kind === 'bytes' ? shown : throughCache
+    })
+    return Promise.race([throughCache, arrived])
   },
 }
