@@ -61,10 +61,15 @@ e2e: deps browser
 	mkdir -p reports
 	node_modules/.bin/playwright test
 
-# every step, then the totals of the runners' reports as the last line, also after a failure
+# every step, then the totals of the runners' reports as the last line, also after a failure; the
+# checks and the build side by side (each one's output kept together), then the unit tests and the
+# browser tests, each with the cores to itself (their tests wait on timers), the browser tests also
+# after failed unit tests, so that the totals count both
 test:
 	@rm -rf reports
-	@status=0; $(MAKE) --no-print-directory install typecheck lint unit build e2e || status=$$?; \
+	@status=0; $(MAKE) --no-print-directory install && \
+	$(MAKE) --no-print-directory -j3 --output-sync=target typecheck lint build && \
+	$(MAKE) --no-print-directory -k unit e2e || status=$$?; \
 	node .ci/totals.mjs; exit $$status
 
 bench: deps browser build

@@ -6,11 +6,15 @@ import { appControl, signedIn, startWith } from './shell_helpers'
 
 const control = appControl()
 
-// What a screen reader and a keyboard need. The colours and the viewport are the design's own, so
-// color-contrast and meta-viewport are not among them.
+// What a screen reader and a keyboard need: names, roles, landmarks (all content inside one), dialogs
+// named by their titles. The colours and the viewport are the design's own, so color-contrast and
+// meta-viewport are not among them.
 const RULES = [
   'aria-allowed-attr',
   'aria-prohibited-attr',
+  'aria-required-children',
+  'aria-dialog-name',
+  'region',
   'label-content-name-mismatch',
   'scrollable-region-focusable',
   'landmark-main-is-top-level',
@@ -104,10 +108,32 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    // the default user keeps two groups: "添加订阅" stands beside the tabs
     'subscription-tab',
     async (page) => {
       await openTab(page, 1, 'subscription-page')
       await expect(page.getByTestId('subscription-page').getByTestId('bid-item').first()).toBeVisible()
+      await expect(page.getByRole('button', { name: '添加订阅' })).toBeVisible()
+    },
+  ],
+  [
+    'search-region-panel',
+    async (page) => {
+      await startWith(page, await signedIn(control), '/search_page')
+      await page.getByPlaceholder('查标讯、查企业、查产品').fill('医疗')
+      await expect(page.getByTestId('bid-result-list').getByTestId('bid-item').first()).toBeVisible()
+      await page.locator('[data-filter-type="region"]').first().click()
+      await expect(page.getByRole('dialog', { name: '地区' }).locator('[aria-pressed]').first()).toBeVisible()
+    },
+  ],
+  [
+    'bottom-sheet',
+    async (page) => {
+      await openTab(page, 4, 'mine-page')
+      await page.getByRole('button', { name: '个人信息' }).click()
+      await page.getByRole('button', { name: /^行业/ }).click()
+      await expect(page.getByTestId('industry-sheet')).toBeVisible()
+      await expect(page.locator('[data-route-state="leaving"]')).toHaveCount(0)
     },
   ],
   [

@@ -90,7 +90,7 @@ test('关于我们: the telephone, the e-mail without arrow, the address and the
   await expect(about.getByText('400-6135-270')).toBeVisible()
   await expect(about.getByText('service@example.com')).toBeVisible()
   await expect(about.getByText('北京市海淀区中关村大街1号')).toBeVisible()
-  await expect(about.getByText(/2031 All Rights Reserved$/)).toBeVisible()
+  await expect(about.getByText('版权所有 © 2019-2031', { exact: true })).toBeVisible()
   await expect(about.getByText('澄越(北京)科技有限公司')).toBeVisible()
   const emailRow = about.getByText('企业邮箱', { exact: true }).locator('xpath=../..')
   await expect(emailRow.locator('[data-arrow]')).toHaveCount(0)

@@ -28,6 +28,9 @@ async function searches(): Promise<Record<string, unknown>[]> {
   return sent.map((r) => (JSON.parse(r.body ?? '{}') as { obj: Record<string, unknown> }).obj)
 }
 
+// a province of the region panel's first column (the one beside it lists the province itself too)
+const province = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}`) }).and(page.locator('[aria-current]'))
 const groupBar = (page: Page) => page.getByRole('tablist', { name: '订阅器' })
 // also while a page above covers the tab
 const groupNames = (page: Page) => page.locator('[role="tablist"][aria-label="订阅器"] [role="tab"]')
@@ -109,8 +112,8 @@ test('a user without groups is invited, adds a group in the editor and sees its 
 
   // the region filter offers the group's provinces only
   await page.getByText('地区', { exact: true }).click()
-  await expect(page.getByLabel('浙江省')).toBeVisible()
-  await expect(page.getByLabel('广东省')).toHaveCount(0)
+  await expect(province(page, '浙江省')).toBeVisible()
+  await expect(province(page, '广东省')).toHaveCount(0)
 })
 
 test('the manager renames a group without asking for the groups again and deletes by a swipe', async ({ page }) => {
@@ -160,8 +163,8 @@ test('five groups: no add button, the manager button is grey until one is delete
 
   // a switch resets the filters and asks for the group's own words
   await page.getByText('地区', { exact: true }).click()
-  await expect(page.getByLabel('广东省')).toHaveCount(0)
-  await page.getByLabel('浙江省').click()
+  await expect(province(page, '广东省')).toHaveCount(0)
+  await province(page, '浙江省').click()
   await page.getByRole('button', { name: '杭州市', exact: true }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await searches()).at(-1)?.['bidLocation']).toEqual(['330100'])

@@ -42,7 +42,7 @@ async function buildAll(): Promise<void> {
       return build(folders.web(ports), { VITE_PLATFORM: 'web', VITE_WEB_REDIRECT_DOMAIN: `127.0.0.1:${ports.web}` })
     }),
   ]
-  const slots = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
+  const slots = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)))
   const next = async (): Promise<void> => {
     for (let job = jobs.shift(); job; job = jobs.shift()) await job()
   }

@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { CONTROL_HEADER, CONTROL_HEADERS } from './control_state'
+import { CONTROL_HEADER, CONTROL_HEADERS, ControlState, LOG_LIMIT } from './control_state'
 import { listen } from './listen'
 
 const CROSS_SITE = 'https://evil.example'
@@ -113,6 +113,23 @@ describe('the control API on this machine only', () => {
     } finally {
       await server.close()
     }
+  })
+})
+
+describe('the request log per scope', () => {
+  const request = (scope: string, path: string) => ({ scope, method: 'GET', path, query: [], headers: {}, body: null, at: 0 })
+
+  it("keeps a scope's requests however much other scopes send, and only its newest beyond the limit", () => {
+    const control = new ControlState()
+    control.record(request('quiet', '/api/first'))
+    for (let i = 0; i <= LOG_LIMIT + 10; i += 1) control.record(request('busy', `/api/${i}`))
+    expect(control.requests('quiet').map((r) => r.path)).toEqual(['/api/first'])
+    const busy = control.requests('busy')
+    expect(busy).toHaveLength(LOG_LIMIT)
+    expect(busy.at(-1)?.path).toBe(`/api/${LOG_LIMIT + 10}`)
+    control.clearScope('busy')
+    expect(control.requests('busy')).toEqual([])
+    expect(control.requests('quiet')).toHaveLength(1)
   })
 })
 

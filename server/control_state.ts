@@ -36,7 +36,8 @@ export interface Edition {
   tip?: string
 }
 
-const LOG_LIMIT = 2000
+/** The most requests kept per scope: a scope's log never loses entries to another scope's traffic. */
+export const LOG_LIMIT = 2000
 
 /** Requests carry their test's scope in this header, so parallel test files never meet. */
 export const SCOPE_HEADER = 'x-standin-scope'
@@ -53,7 +54,7 @@ export const ROW_COUNT_LIMIT = 100000
 
 export class ControlState {
   private scripted: ScriptedAnswer[] = []
-  private received: ReceivedRequest[] = []
+  private received = new Map<string, ReceivedRequest[]>()
   /** Row counts a scope set for a list path, keyed by scope then path. */
   private rowCounts = new Map<string, Map<string, number>>()
   edition: Edition | undefined
@@ -92,23 +93,28 @@ export class ControlState {
   }
 
   record(request: ReceivedRequest): void {
-    this.received.push(request)
-    if (this.received.length > LOG_LIMIT) this.received.splice(0, this.received.length - LOG_LIMIT)
+    let log = this.received.get(request.scope)
+    if (!log) {
+      log = []
+      this.received.set(request.scope, log)
+    }
+    log.push(request)
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
   }
 
   requests(scope: string): ReceivedRequest[] {
-    return this.received.filter((r) => r.scope === scope)
+    return [...(this.received.get(scope) ?? [])]
   }
 
   clearScope(scope: string): void {
     this.scripted = this.scripted.filter((a) => a.scope !== scope)
-    this.received = this.received.filter((r) => r.scope !== scope)
+    this.received.delete(scope)
     this.rowCounts.delete(scope)
   }
 
   reset(): void {
     this.scripted = []
-    this.received = []
+    this.received.clear()
     this.rowCounts.clear()
     this.edition = undefined
   }

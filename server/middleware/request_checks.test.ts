@@ -31,12 +31,10 @@ async function envelope(response: Response): Promise<{ code: number; msg: string
   return (await response.json()) as { code: number; msg: string; data: unknown }
 }
 
-/** The six headers but one: each of them must be refused on its own. */
-const ALL_BUT_ONE = DEVICE_HEADERS.map((missing): [string, Record<string, string>, number] => [
-  `all but ${missing}`,
-  Object.fromEntries(Object.entries(DEVICE).filter(([name]) => name !== missing)),
-  10003,
-])
+/** Every set of the device headers between none and all six, each as the names it holds. */
+const PARTIAL_SETS = Array.from({ length: 2 ** DEVICE_HEADERS.length - 2 }, (_, i) =>
+  DEVICE_HEADERS.filter((_name, bit) => ((i + 1) & (1 << bit)) !== 0),
+)
 
 describe('the stand-in checks', () => {
   it('tries every device header the check knows', () => {
@@ -46,12 +44,22 @@ describe('the stand-in checks', () => {
   it.each<[string, Record<string, string>, number]>([
     ['all six device headers', DEVICE, 0],
     ['no device headers (browser build)', {}, 0],
-    ['a partial set', { device_brand: 'Apple', app_version: '1.0.0' }, 10003],
-    ...ALL_BUT_ONE,
   ])('%s', async (_name, headers, code) => {
     const { app } = createApp()
     const response = await app.request(signed('/api/app/bid/v1/common/wake'), { headers })
     expect((await envelope(response)).code).toBe(code)
+  })
+
+  it('refuses every partial set of the device headers, one header of six as well as five', async () => {
+    const { app } = createApp()
+    const accepted: string[] = []
+    for (const names of PARTIAL_SETS) {
+      const headers = Object.fromEntries(names.map((name) => [name, DEVICE[name]]))
+      const response = await app.request(signed('/api/app/bid/v1/common/wake'), { headers })
+      if ((await envelope(response)).code !== 10003) accepted.push(names.join('+'))
+    }
+    expect(PARTIAL_SETS).toHaveLength(62)
+    expect(accepted).toEqual([])
   })
 
   it.each([

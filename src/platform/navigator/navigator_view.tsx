@@ -4,12 +4,12 @@ import type { NavigatorLayer, PlatformNavigator } from './platform_navigator'
 import type { PlatformRoute } from './platform_route'
 import { RouteContext } from './route_context'
 import { ScreenVisibilityScope } from './screen_visibility'
+import { outOfReach } from '../focus/out_of_reach'
+import { pressable } from '../focus/pressable'
 import styles from './navigator_view.module.css'
 
 function Barrier({ route }: { route: PlatformRoute }) {
-  const onTap = (): void => {
-    if (route.barrierDismissible && route.isActive) route.navigator?.closeRoute(route)
-  }
+  const onTap = (): void => void route.dismiss()
   return (
     <AnimatedStyle animation={route.animation} style={(v) => ({ opacity: String(v) })}>
       <div
@@ -17,9 +17,8 @@ function Barrier({ route }: { route: PlatformRoute }) {
         style={{ background: route.barrierColor }}
         // a barrier that cannot close the route is no control: it has neither role nor name
         aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
-        role={route.barrierDismissible ? 'button' : undefined}
+        {...(route.barrierDismissible ? pressable(onTap) : {})}
         data-barrier=""
-        onClick={onTap}
       />
     </AnimatedStyle>
   )
@@ -47,8 +46,9 @@ const RouteLayer = memo(function RouteLayer({ layer, index }: { layer: Navigator
       data-route-state={layer.active ? 'active' : 'leaving'}
       data-layer={route.layout}
       style={{ zIndex: index, visibility: layer.hidden ? 'hidden' : undefined }}
-      aria-hidden={layer.hidden || !layer.active ? true : undefined}
-      inert={!layer.interactive}
+      // the page on top is the screen's main landmark; a covered or leaving layer is out of reach
+      role={layer.interactive && route.isPageRoute ? 'main' : undefined}
+      {...outOfReach(!layer.interactive)}
     >
       {route.barrierColor !== undefined && <Barrier route={route} />}
       <ScreenVisibilityScope shown={!layer.hidden}>{transitions}</ScreenVisibilityScope>
@@ -59,6 +59,16 @@ const RouteLayer = memo(function RouteLayer({ layer, index }: { layer: Navigator
 /** Draws a navigator's routes, oldest at the bottom. */
 export function NavigatorView({ navigator }: { navigator: PlatformNavigator }) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers, navigator.getLayers)
+  // Escape dismisses the route on top when a tap beside it would (a sheet, a panel, a dialog)
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return
+      const routes = navigator.routes
+      if (routes[routes.length - 1]?.dismiss()) event.preventDefault()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [navigator])
   return (
     <div className={styles.navigator} data-navigator="">
       {layers.map((layer, index) => (

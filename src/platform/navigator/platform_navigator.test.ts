@@ -118,6 +118,35 @@ describe('PlatformNavigator', () => {
     expect(names(nav)).toEqual(['/'])
   })
 
+  it.each<[string, { barrierColor?: string; barrierDismissible?: boolean }, boolean]>([
+    ['a sheet a tap beside closes', { barrierColor: 'black', barrierDismissible: true }, true],
+    ['a dialog only its buttons close', { barrierColor: 'black', barrierDismissible: false }, false],
+    ['a page', {}, false],
+  ])('dismisses %s as a tap beside it would, and nothing else', (_name, options, closes) => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    const top = new PlatformRoute({ builder: () => 'top', opaque: false, ...options })
+    nav.push(top)
+    expect(top.dismiss()).toBe(closes)
+    expect(nav.routes).toHaveLength(closes ? 1 : 2)
+    // a route that has left is dismissed no more
+    if (closes) expect(top.dismiss()).toBe(false)
+  })
+
+  it("dismisses a route by its page's own action while the page gives one", () => {
+    const nav = new PlatformNavigator()
+    nav.push(route('/'))
+    const panel = route('/panel', { opaque: false })
+    nav.push(panel)
+    const seen: string[] = []
+    const stop = panel.onDismiss(() => seen.push('cancel'))
+    expect(panel.dismiss()).toBe(true)
+    expect(seen).toEqual(['cancel'])
+    expect(names(nav)).toEqual(['/', '/panel'])
+    stop()
+    expect(panel.dismiss()).toBe(false)
+  })
+
   it('tells its observers about every change, in order', async () => {
     const { log, observer } = recorder()
     const nav = new PlatformNavigator([observer])

@@ -53,6 +53,7 @@ export class PlatformRoute<T = unknown> {
   private pageBuilt = false
   private readonly changeListeners = new Set<() => void>()
   private readonly backInterceptors: (() => boolean)[] = []
+  private readonly dismissers: (() => void)[] = []
   protected readonly options: RouteOptions
 
   constructor(options: RouteOptions) {
@@ -161,6 +162,32 @@ export class PlatformRoute<T = unknown> {
     return () => {
       const at = this.backInterceptors.indexOf(intercept)
       if (at >= 0) this.backInterceptors.splice(at, 1)
+    }
+  }
+
+  /**
+   * What Escape does to the route: the newest dismisser its page gave runs (a panel that hands
+   * back its own "closed" result); otherwise a barrier that a tap may close closes the route.
+   * False when the route may not be dismissed.
+   */
+  dismiss(): boolean {
+    if (!this.isActive) return false
+    const dismisser = this.dismissers[this.dismissers.length - 1]
+    if (dismisser !== undefined) {
+      dismisser()
+      return true
+    }
+    if (this.barrierColor === undefined || !this.barrierDismissible) return false
+    this.navigator?.closeRoute(this)
+    return true
+  }
+
+  /** Lets the page say how it is dismissed (see `dismiss`). Returns the removal. */
+  onDismiss(dismisser: () => void): () => void {
+    this.dismissers.push(dismisser)
+    return () => {
+      const at = this.dismissers.indexOf(dismisser)
+      if (at >= 0) this.dismissers.splice(at, 1)
     }
   }
 

@@ -28,3 +28,10 @@ export function useBackInterceptor(intercept: () => boolean): void {
   const latest = useEffectEvent(intercept)
   useEffect(() => route?.interceptBack(() => latest()), [route])
 }
+
+/** While the calling view is mounted, dismissing its route (Escape) runs `dismiss` instead. */
+export function useDismissAction(dismiss: () => void): void {
+  const route = useContext(RouteContext)
+  const latest = useEffectEvent(dismiss)
+  useEffect(() => route?.onDismiss(() => latest()), [route])
+}

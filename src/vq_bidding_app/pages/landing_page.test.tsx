@@ -31,7 +31,13 @@ async function start(stored: Record<string, string>, startRouteName = '/') {
 }
 
 const names = () => navigator.routes.map((r) => r.settings.name ?? '(dialog)')
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+// The first page is drawn as a deferred render, which act commits as it ends: the last frame's
+// worth of the time passes in an act of its own, so that the frame after that commit comes too.
+const FRAME_MS = 16
+const advance = async (ms: number) => {
+  await act(() => vi.advanceTimersByTimeAsync(Math.max(ms - FRAME_MS, 0)))
+  await act(() => vi.advanceTimersByTimeAsync(Math.min(ms, FRAME_MS)))
+}
 const signedIn = { privacyStatementAgree: 'true', token: 'tok', userInfo: '{"uid":"u1","name":"张三"}' }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react'
 import { BrowserHistoryMirror, takeStartRouteName } from '../../platform/navigator/browser_history'
 import { FrameScheduler } from '../../platform/frame/frame_scheduler'
 import { StartSplash } from '../../platform/screen/start_splash'
@@ -96,12 +96,16 @@ export class LandingState extends ChangeNotifier {
     // the app's splash has taken the page's own splash's place by now, unless it never showed
     StartSplash.remove()
     Routes.prefetchWhenIdle()
-    if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
-    if (!this.privacyStatementAgree) {
-      void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
-      return
-    }
-    this.openStartRoute()
+    // the rest in a task of its own: the stores' listeners draw again, which would lengthen the
+    // first page's frame
+    void FrameScheduler.nextTask().then(() => {
+      if (this.accessToken !== '') UpdateUserSettingUtil.initProviders(this.accessToken, this.userInfo)
+      if (!this.privacyStatementAgree) {
+        void ProtocolUtil.launchPrivacyDialog(() => this.onAgree())
+        return
+      }
+      this.openStartRoute()
+    })
   }
 
   private onAgree(): void {
@@ -125,12 +129,15 @@ export class LandingState extends ChangeNotifier {
 /** The content of the root route: the splash until start-up has decided, then the first page. */
 export function LandingHome({ state }: { state: LandingState }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
+  // the first page is drawn at a transition's priority, which React slices into short tasks; the
+  // splash stays until it is ready
+  const completed = useDeferredValue(state.completed)
   useEffect(() => {
-    if (!state.completed) return
+    if (!completed) return
     const frame = FrameScheduler.request(() => state.afterFirstFrame())
     return () => FrameScheduler.cancel(frame)
   })
-  if (!state.completed || !state.privacyStatementAgree) return <SplashScreen />
+  if (!completed || !state.privacyStatementAgree) return <SplashScreen />
   return Routes._getWidgetByRouteSettings({ name: state.homeRouteName })
 }
 

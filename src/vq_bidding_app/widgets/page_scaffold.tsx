@@ -26,7 +26,7 @@ export function PageScaffold({ children, testId, background, behind, title, acti
       ) : (
         <VqAppBar title={title} trailing={actions} />
       )}
-      <main className={styles.body}>{children}</main>
+      <div className={styles.body}>{children}</div>
     </div>
   )
 }

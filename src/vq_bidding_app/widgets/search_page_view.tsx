@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import { outOfReach } from '../../platform/focus/out_of_reach'
 import { KeepAliveContext, type KeepAliveScope } from './keep_alive_wrapper'
 
 interface Pane {
@@ -208,7 +209,7 @@ export function SearchPageView({
               inset: 0,
               transform: `translateX(${(i - index) * 100}%)`,
             }}
-            aria-hidden={!shown}
+            {...outOfReach(!shown)}
             data-testid={`search-page-${i}`}
             data-shown={shown}
           >

@@ -32,4 +32,14 @@ describe('SettingListItem', () => {
     fireEvent.click(screen.getByText('邮箱'))
     expect(divided.onTap).toHaveBeenCalledTimes(1)
   })
+
+  it('is a button named by its label and value only when it acts, and Enter acts like a tap', () => {
+    const acting = row({ title: '清除缓存', value: '12.5MB' })
+    const button = screen.getByRole('button', { name: '清除缓存 12.5MB' })
+    expect(button.tabIndex).toBe(0)
+    fireEvent.keyDown(button, { key: 'Enter' })
+    expect(acting.onTap).toHaveBeenCalledTimes(1)
+    const { container } = render(<SettingListItem title="登录手机号" value="13800138000" />)
+    expect(container.querySelector('[role], [tabindex]')).toBeNull()
+  })
 })

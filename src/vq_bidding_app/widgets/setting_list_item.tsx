@@ -3,6 +3,7 @@ import { AppColors } from '../common/theme/app_colors'
 import { AppTheme, FontWeightType } from '../common/theme/app_theme'
 import { sp, w } from '../common/theme/screen'
 import { IconCodePoint, IconFont } from './icon_font'
+import { pressable } from '../../platform/focus/pressable'
 import styles from './setting_list_item.module.css'
 
 export interface SettingListItemProps {
@@ -17,10 +18,11 @@ export interface SettingListItemProps {
   /** CSS padding of the row; 14.5 above and below and 12 at the sides by default. */
   readonly padding?: string
   readonly showDivider?: boolean
-  readonly onTap: () => void
+  /** A row without it only shows its value and is no control. */
+  readonly onTap?: () => void
 }
 
-/** One tappable row of a settings-style list: the label left, a value or a view right. */
+/** One row of a settings-style list, tappable when it acts: the label left, a value or a view right. */
 export function SettingListItem(props: SettingListItemProps) {
   const textStyle = AppTheme.textTitleStyle({ fontWeight: FontWeightType.regular, fontsize: sp(13) })
   const hasTrailing = props.trailing !== undefined && props.trailing !== null
@@ -29,7 +31,8 @@ export function SettingListItem(props: SettingListItemProps) {
       className={styles.row}
       data-divider={props.showDivider ? '' : undefined}
       style={{ padding: props.padding ?? `${w(14.5)} ${w(12)}` }}
-      onClick={props.onTap}
+      // named by its label and value, as they stand
+      {...(props.onTap === undefined ? {} : pressable(props.onTap))}
     >
       <div className={styles.leading}>
         {props.icon !== undefined && (

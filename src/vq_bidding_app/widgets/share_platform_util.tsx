@@ -7,7 +7,7 @@ import { AppTheme, FontWeightType } from '../common/theme/app_theme'
 import { sp } from '../common/theme/screen'
 import { WechatUtil } from '../common/util/wechat_util'
 import { horizonLineWidget } from './line'
-import { BottomSheetUtil } from './bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from './bottom_sheet/bottom_sheet_util'
 import styles from './share_platform_util.module.css'
 
 type SharePlatform = (typeof WXSharePlatform)[keyof typeof WXSharePlatform]
@@ -26,6 +26,7 @@ const _shareToTimeline = (model: WXShareModel, close: () => void) => shareTo(mod
 
 function SharePlatformSheet({ model }: { model: WXShareModel }) {
   const close = useRouteCloser()
+  const titleId = useBottomSheetTitleId()
   const label = AppTheme.textTitleStyle({ fontWeight: FontWeightType.regular, fontsize: sp(13) })
   const targets = [
     { text: '微信', image: 'assets/images/icon_wx.png', onTap: () => _shareToSession(model, () => close()) },
@@ -35,7 +36,9 @@ function SharePlatformSheet({ model }: { model: WXShareModel }) {
     <div className={styles.sheet}>
       <div className={styles.heading}>
         <div className={styles.line}>{horizonLineWidget()}</div>
-        <span style={AppTheme.textTitleStyle({ fontsize: sp(15) })}>分享至</span>
+        <span id={titleId} style={AppTheme.textTitleStyle({ fontsize: sp(15) })}>
+          分享至
+        </span>
         <div className={styles.line}>{horizonLineWidget()}</div>
       </div>
       <div className={styles.targets}>

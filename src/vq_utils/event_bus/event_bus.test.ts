@@ -2,10 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from './event_bus'
 import { VQEventBus } from './vq_event_bus'
 
+// The cases listen under names of their own; their payload is whatever the case sends.
+declare module './event_bus' {
+  interface EventPayloads {
+    [name: `test:${string}`]: unknown
+  }
+}
+
 const bus = EventBus.instance
 let serial = 0
 // The bus lives for the whole run, so every case listens under names of its own.
-const fresh = (name: string) => `${name}#${++serial}`
+const fresh = (name: string): `test:${string}` => `test:${name}#${++serial}`
 
 describe('EventBus', () => {
   it('is one instance for the whole process', () => {
@@ -15,8 +22,9 @@ describe('EventBus', () => {
   it('calls every listener in registration order, synchronously, with the payload', () => {
     const name = fresh('collectBidKeyWordsEvent')
     const calls: string[] = []
-    bus.addListener<{ id: string }>(name, (args) => calls.push(`a:${args?.id}`))
-    bus.addListener<{ id: string }>(name, (args) => calls.push(`b:${args?.id}`))
+    const idOf = (args: unknown) => (args as { id: string }).id
+    bus.addListener(name, (args) => calls.push(`a:${idOf(args)}`))
+    bus.addListener(name, (args) => calls.push(`b:${idOf(args)}`))
     bus.commit(name, { args: { id: '7' } })
     calls.push('after commit')
     expect(calls).toEqual(['a:7', 'b:7', 'after commit'])

@@ -2,6 +2,24 @@
 // so a listener typed for its own payload fits into the bus's shared lists without a cast.
 export type EventCallback<T = unknown> = { bivarianceHack(args?: T): void }['bivarianceHack']
 
+/**
+ * The payload of each event, by its name. The library knows no event: an app declares its own
+ * into this interface (`declare module`), and the bus then takes a payload's type from the name.
+ * An event without a payload is declared `undefined`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface EventPayloads {}
+
+export type EventName = keyof EventPayloads & string
+
+export type PayloadOf<K extends EventName> = EventPayloads[K]
+
+/** A commit's options; `args` is required where the event's payload cannot be left out. */
+export type CommitArgs<K extends EventName> =
+  undefined extends PayloadOf<K>
+    ? [options?: CommitOptions<PayloadOf<K>>]
+    : [options: CommitOptions<PayloadOf<K>>]
+
 export interface AddListenerOptions {
   /** A handle's key: registrations under it can later be removed by that handle alone. */
   timestamp?: string
@@ -32,9 +50,9 @@ export class EventBus {
 
   private constructor() {}
 
-  addListener<T = unknown>(
-    eventName: string,
-    callback: EventCallback<T>,
+  addListener<K extends EventName>(
+    eventName: K,
+    callback: EventCallback<PayloadOf<K>>,
     options: AddListenerOptions = {},
   ): void {
     appendTo(this.listeners, eventName, callback)
@@ -42,7 +60,7 @@ export class EventBus {
     if (timestamp !== '') appendTo(this.timestampListeners, eventName + timestamp, callback)
   }
 
-  removeListener(eventName: string, options: RemoveListenerOptions = {}): void {
+  removeListener(eventName: EventName, options: RemoveListenerOptions = {}): void {
     const list = this.listeners.get(eventName)
     if (list === undefined || list.length === 0) return
     const timestamp = options.timestamp ?? ''
@@ -62,7 +80,7 @@ export class EventBus {
   }
 
   /** Calls the callbacks registered when the dispatch begins, in order; a throwing callback ends it. */
-  commit<T = unknown>(eventName: string, options: CommitOptions<T> = {}): void {
+  commit<K extends EventName>(eventName: K, ...[options = {}]: CommitArgs<K>): void {
     const list = this.listeners.get(eventName)
     if (list === undefined || list.length === 0) return
     const snapshot = [...list]

@@ -1,4 +1,4 @@
-import { EventBus, type EventCallback } from './event_bus'
+import { EventBus, type EventCallback, type EventName, type PayloadOf } from './event_bus'
 
 let lastTimestamp = 0
 
@@ -17,14 +17,14 @@ export class VQEventBus {
     return this._timestamp
   }
 
-  addListener<T = unknown>(eventName: string, callback: EventCallback<T>): this {
+  addListener<K extends EventName>(eventName: K, callback: EventCallback<PayloadOf<K>>): this {
     if (this._timestamp === '') this._timestamp = nextTimestamp()
-    EventBus.instance.addListener<T>(eventName, callback, { timestamp: this._timestamp })
+    EventBus.instance.addListener(eventName, callback, { timestamp: this._timestamp })
     return this
   }
 
   /** Removes this handle's latest callback for the name; call once per registration. */
-  removeListener(eventName: string): void {
+  removeListener(eventName: EventName): void {
     // A handle that never registered has no key; without one the bus would drop someone else's callback.
     if (this._timestamp === '') return
     EventBus.instance.removeListener(eventName, { timestamp: this._timestamp })

@@ -17,6 +17,7 @@ import {
   collectEnt,
 } from './collect'
 import { MONITOR_ENT_EVENT, monitorEnt } from './monitor'
+import type { EventName } from '../../../vq_utils/event_bus/event_bus'
 
 const control = new StandInControl(inject('standinUrl'))
 const COLLECT = '/api/app/bid/v1/collect'
@@ -28,13 +29,13 @@ let toast: MockInstance<typeof ToastUtil.showText>
 /** What happened, in order: toasts, events, results. */
 let story: string[]
 
-function listen(name: string): () => void {
+function listen(name: EventName): () => void {
   const callback = (args: unknown) => story.push(`event ${name} ${JSON.stringify(args)}`)
   EventBus.instance.addListener(name, callback)
   return () => EventBus.instance.removeListener(name)
 }
 
-const EVENTS = [COLLECT_BID_EVENT, COLLECT_ENT_EVENT, COLLECT_CONTACT_EVENT, MONITOR_ENT_EVENT]
+const EVENTS = [COLLECT_BID_EVENT, COLLECT_ENT_EVENT, COLLECT_CONTACT_EVENT, MONITOR_ENT_EVENT] as const
 let stopListening: Array<() => void> = []
 
 beforeAll(async () => {

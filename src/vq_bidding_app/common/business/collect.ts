@@ -1,5 +1,5 @@
 import { DebugLog } from '../../../platform/log/debug_log'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { EventBus, type EventName, type PayloadOf } from '../../../vq_utils/event_bus/event_bus'
 import type { BidModel } from '../../models/bid/bid_model'
 import type { BaseResponse } from '../../models/common/base_response'
 import type { ContactModel } from '../../models/ent/contact_model'
@@ -9,7 +9,7 @@ import { Api } from '../network/api'
 import { AccountApi } from '../network/api/account_api'
 import { LoadingUtil } from '../util/loading_util'
 import { ToastUtil } from '../util/toast_util'
-import { updateEntRows, updateFirstMatch, type CollectStatusEvent } from './collect_status'
+import { updateEntRows, updateFirstMatch } from './collect_status'
 
 export const COLLECT_BID_EVENT = 'collectBidKeyWordsEvent'
 export const COLLECT_ENT_EVENT = 'collectEntKeyWordsEvent'
@@ -23,7 +23,12 @@ export const CollectType = {
 } as const
 export type CollectType = (typeof CollectType)[keyof typeof CollectType]
 
-const CANCEL_EVENT: Record<CollectType, string> = {
+/** The events whose payload is an id with its collected or monitored status. */
+export type StatusEventName = {
+  [K in EventName]: PayloadOf<K> extends { id: string; status: boolean } ? K : never
+}[EventName]
+
+const CANCEL_EVENT: Record<CollectType, StatusEventName> = {
   [CollectType.contact]: COLLECT_CONTACT_EVENT,
   [CollectType.bid]: COLLECT_BID_EVENT,
   [CollectType.ent]: COLLECT_ENT_EVENT,
@@ -48,14 +53,14 @@ export async function sendUnderLoading(
   return options.needsData !== true || response.dataMap !== undefined
 }
 
-export function fireStatus(eventName: string, id: string, status: boolean): void {
-  EventBus.instance.commit<CollectStatusEvent>(eventName, { args: { id, status } })
+export function fireStatus(eventName: StatusEventName, id: string, status: boolean): void {
+  EventBus.instance.commit(eventName, { args: { id, status } })
 }
 
 async function collect(
   path: string,
   body: Record<string, unknown>,
-  eventName: string,
+  eventName: StatusEventName,
   id: string,
 ): Promise<boolean> {
   const ok = await sendUnderLoading(() => Api.post(path, { body, errorMsg: '收藏失败' }))

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { SP } from '../../common/io/sp'
 import { Api } from '../../common/network/api'
 import { BaseResponse } from '../../models/common/base_response'
 import { BUSINESS_REQUEST_FINISH_EVENT, TARGET_REGION_CHANGED_EVENT } from './business_events'
 import { BusinessWidget } from './business_widget'
+import { commitRaw } from '../../../test_support/commit_raw'
 
 const PROFILE = {
   id: 'p1',
@@ -100,8 +100,7 @@ describe('BusinessWidget', () => {
     render(<BusinessWidget />)
     await shown('business-full')
     await vi.waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull())
-    const finish = (args: unknown) =>
-      act(() => EventBus.instance.commit(BUSINESS_REQUEST_FINISH_EVENT, { args }))
+    const finish = (args: unknown) => act(() => commitRaw(BUSINESS_REQUEST_FINISH_EVENT, args))
     finish({ code: 10008, msg: '商机计算中' })
     expect(screen.getByTestId('business-uncalculated').textContent).toContain('商机计算中')
     finish({ code: '0', msg: 7 })
@@ -117,8 +116,7 @@ describe('BusinessWidget', () => {
     stored['userEntInfo'] = JSON.stringify(PROFILE)
     render(<BusinessWidget />)
     await vi.waitFor(() => expect(customBodies()).toHaveLength(1))
-    const changed = (args: unknown) =>
-      act(() => EventBus.instance.commit(TARGET_REGION_CHANGED_EVENT, { args }))
+    const changed = (args: unknown) => act(() => commitRaw(TARGET_REGION_CHANGED_EVENT, args))
     changed({ regionInitList: ['110000'] })
     await vi.waitFor(() => expect(customBodies()).toHaveLength(2))
     changed({ industryInitList: ['A'] })

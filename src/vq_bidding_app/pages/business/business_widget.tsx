@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from
 import { DebugLog } from '../../../platform/log/debug_log'
 import { assetUrl } from '../../../platform/image/asset_url'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { RegUtil } from '../../../vq_utils/string/reg_util'
 import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { SP } from '../../common/io/sp'
@@ -44,6 +44,8 @@ interface PageFields {
   loading: boolean
   dataCalculated: boolean
   uncalculatedMsg: string
+  /** The rebuild after a list's set-up, one for the lists set up together. */
+  initTimer: ReturnType<typeof setTimeout> | undefined
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -118,6 +120,7 @@ export function BusinessWidget() {
     loading: false,
     dataCalculated: true,
     uncalculatedMsg: '',
+    initTimer: undefined,
   }))
   const { refreshState, isMounted } = useBaseWidgetState()
 
@@ -170,64 +173,60 @@ export function BusinessWidget() {
       refreshState()
     }
     const detachTabs = s._tabBody.attach()
-    const onFinish = (payload?: unknown) => {
-      if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
-      const code = payload['code']
-      const msg = payload['msg']
-      if (typeof code === 'number' && Number.isInteger(code)) s.dataCalculated = code !== NOT_CALCULATED
-      if (typeof msg === 'string') s.uncalculatedMsg = msg
-      s.loading = false
-      refreshState()
-    }
-    const onTargets = (key: 'regionInitList' | 'industryInitList') => (payload?: unknown) => {
-      if (!isObjectRecord(payload) || !(key in payload)) return
-      const list = payload[key]
-      if (!isTextList(list)) return
-      const region = key === 'regionInitList'
-      const shown = region ? s._regionResult : s._industryResult
-      const kept = shown.selectedCodes.filter((code) => list.includes(code))
-      if (region) {
-        s.regionInitList = [...list]
-        s._regionResult = new FilterResultModel(kept)
-        s._tabBody.updateBusinessFilter({
-          regionSelectedCodeList: kept,
-          initRegionCodeList: s.regionInitList,
-          needUpdateAll: true,
-        })
-      } else {
-        s.industryInitList = [...list]
-        s._industryResult = new FilterResultModel(kept)
-        s._tabBody.updateBusinessFilter({
-          industrySelectedCodeList: kept,
-          initIndustryCodeList: s.industryInitList,
-          needUpdateAll: true,
-        })
-      }
-      s.filterBarRebuild?.()
-      refreshState()
-    }
-    let initTimer: ReturnType<typeof setTimeout> | undefined
-    const bus = new VQEventBus()
-      .addListener(BUSINESS_REQUEST_FINISH_EVENT, onFinish)
-      .addListener(TARGET_REGION_CHANGED_EVENT, onTargets('industryInitList'))
-      .addListener(TARGET_REGION_CHANGED_EVENT, onTargets('regionInitList'))
-      .addListener(BUSINESS_LIST_INIT_EVENT, () => {
-        s.loading = true
-        if (initTimer !== undefined) clearTimeout(initTimer)
-        initTimer = setTimeout(() => {
-          initTimer = undefined
-          refreshState()
-        }, 0)
-      })
     return () => {
-      bus.removeListener(TARGET_REGION_CHANGED_EVENT)
-      bus.removeListener(TARGET_REGION_CHANGED_EVENT)
-      bus.removeListener(BUSINESS_REQUEST_FINISH_EVENT)
-      bus.removeListener(BUSINESS_LIST_INIT_EVENT)
-      if (initTimer !== undefined) clearTimeout(initTimer)
+      if (s.initTimer !== undefined) clearTimeout(s.initTimer)
       detachTabs()
     }
   }, [s, refreshState])
+
+  const onFinish = (payload?: unknown) => {
+    if (!isObjectRecord(payload) || Object.keys(payload).length === 0) return
+    const code = payload['code']
+    const msg = payload['msg']
+    if (typeof code === 'number' && Number.isInteger(code)) s.dataCalculated = code !== NOT_CALCULATED
+    if (typeof msg === 'string') s.uncalculatedMsg = msg
+    s.loading = false
+    refreshState()
+  }
+  const onTargets = (key: 'regionInitList' | 'industryInitList') => (payload?: unknown) => {
+    if (!isObjectRecord(payload) || !(key in payload)) return
+    const list = payload[key]
+    if (!isTextList(list)) return
+    const region = key === 'regionInitList'
+    const shown = region ? s._regionResult : s._industryResult
+    const kept = shown.selectedCodes.filter((code) => list.includes(code))
+    if (region) {
+      s.regionInitList = [...list]
+      s._regionResult = new FilterResultModel(kept)
+      s._tabBody.updateBusinessFilter({
+        regionSelectedCodeList: kept,
+        initRegionCodeList: s.regionInitList,
+        needUpdateAll: true,
+      })
+    } else {
+      s.industryInitList = [...list]
+      s._industryResult = new FilterResultModel(kept)
+      s._tabBody.updateBusinessFilter({
+        industrySelectedCodeList: kept,
+        initIndustryCodeList: s.industryInitList,
+        needUpdateAll: true,
+      })
+    }
+    s.filterBarRebuild?.()
+    refreshState()
+  }
+  useVQEventBus({
+    [BUSINESS_REQUEST_FINISH_EVENT]: onFinish,
+    [TARGET_REGION_CHANGED_EVENT]: [onTargets('industryInitList'), onTargets('regionInitList')],
+    [BUSINESS_LIST_INIT_EVENT]: () => {
+      s.loading = true
+      if (s.initTimer !== undefined) clearTimeout(s.initTimer)
+      s.initTimer = setTimeout(() => {
+        s.initTimer = undefined
+        refreshState()
+      }, 0)
+    },
+  })
 
   /** The panel's result shows in the bar; the current tab stores and sends it narrowed. */
   const onFilterResult = (region: boolean) => (result: FilterResultModel) => {

@@ -110,7 +110,7 @@ export class EntDynamicWidgetState extends BaseListWidgetState<ProjectScheduleMo
 /** "企业动态": the enterprise's head with its monitor toggle over its tenders as a timeline. */
 export function EntDynamicWidget({ args }: { args: EntDynamicWidgetArgs }) {
   const state = useBaseListWidgetState(() => new EntDynamicWidgetState(args.entModel))
-  useVQEventBus(MONITOR_ENT_EVENT, (event) => state.onMonitorEvent(event))
+  useVQEventBus({ [MONITOR_ENT_EVENT]: (event) => state.onMonitorEvent(event) })
   return (
     <PageScaffold title="企业动态" testId="ent-dynamic-page" background="#f5f6f9">
       {state.pageContent}

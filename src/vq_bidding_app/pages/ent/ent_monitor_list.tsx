@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, type ReactElement, type ReactNode } from 'react'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import type { PlatformRoute } from '../../../platform/navigator/platform_route'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus, type EventListeners } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { COLLECT_ENT_EVENT, updateEntListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT, monitorEnt, updateEntListMonitorStatus } from '../../common/business/monitor'
@@ -45,38 +45,28 @@ export function isCoveredByPage(route: PlatformRoute | undefined): boolean {
 }
 
 export class EntMonitorListState extends BaseListWidgetState<MonitorModel> {
-  readonly vqEventBus = new VQEventBus()
+  readonly listeners: EventListeners = {
+    [COLLECT_ENT_EVENT]: (event) => {
+      updateEntListCollectStatus(event, this._monitors)
+      this.refreshDataList()
+    },
+    [MONITOR_ENT_EVENT]: (event) => {
+      updateEntListMonitorStatus(event, this._monitors, { removeWhenCancel: true })
+      this.refreshDataList()
+      this.refreshState()
+      // under another page the overlay would block that page
+      void this.dataShowUtil.request({ showLoading: !isCoveredByPage(this.route) }).then(() => {
+        this.refreshState()
+        this.refreshDataList()
+      })
+    },
+  }
   _monitors: MonitorModel[] = []
   /** The page's own route, set by its view. */
   route: PlatformRoute | undefined
 
   apiUrl(): string {
     return EnterpriseApi.monitorPath
-  }
-
-  override initState(): void {
-    this.vqEventBus
-      .addListener(COLLECT_ENT_EVENT, (event) => {
-        updateEntListCollectStatus(event, this._monitors)
-        this.refreshDataList()
-      })
-      .addListener(MONITOR_ENT_EVENT, (event) => {
-        updateEntListMonitorStatus(event, this._monitors, { removeWhenCancel: true })
-        this.refreshDataList()
-        this.refreshState()
-        // under another page the overlay would block that page
-        void this.dataShowUtil.request({ showLoading: !isCoveredByPage(this.route) }).then(() => {
-          this.refreshState()
-          this.refreshDataList()
-        })
-      })
-    super.initState()
-  }
-
-  override dispose(): void {
-    this.vqEventBus.removeListener(COLLECT_ENT_EVENT)
-    this.vqEventBus.removeListener(MONITOR_ENT_EVENT)
-    super.dispose()
   }
 
   override async refreshFunc() {
@@ -199,6 +189,7 @@ const MonitorCard = memo(function MonitorCard({
 /** "企业监控": the monitored enterprises with their latest tenders; a cancelled one leaves the list. */
 export function EntMonitorList(): ReactElement {
   const state = useBaseListWidgetState(() => new EntMonitorListState())
+  useVQEventBus(state.listeners)
   const route = useEnclosingRoute()
   useLayoutEffect(() => {
     state.route = route

@@ -1,14 +1,13 @@
-import { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { memo, startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
 import { ChangeNotifier, useNotifier } from '../../common/provider/change_notifier'
 import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import { Viewport } from '../../../platform/screen/viewport'
 import { VqRefresh, VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { WindowedRows } from '../../../vq_refresh/windowed_rows'
 import type { BidModel } from '../../models/bid/bid_model'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { ImageUtil } from '../../../vq_image/image_util'
 import { useOnReady } from '../../common/base/base_widget'
-import { useStableHandler } from '../../../vq_utils/hooks/use_latest'
 import { collectBid, COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { MONITOR_ENT_EVENT } from '../../common/business/monitor'
 import { ProviderState, useProviderState } from '../../common/provider/provider_state'
@@ -214,8 +213,11 @@ function HomeCardsBlock({ home }: { home: HomeState }) {
   )
 }
 
-/** Everything that scrolls; drawn again when the page's data changed (a top-bar flip does not draw the page). */
-function HomeListContent({ home }: { home: HomeState }) {
+/**
+ * Everything that scrolls; drawn again only when the page's data changed (`version`), not when the
+ * store or the top bar draws the page.
+ */
+const HomeListContent = memo(function HomeListContent({ home }: { home: HomeState; version: number }) {
   const rebuild = () => home.rebuildData()
   return (
     <div className={styles.content}>
@@ -282,7 +284,7 @@ function HomeListContent({ home }: { home: HomeState }) {
       )}
     </div>
   )
-}
+})
 
 const RECOMMEND_HEADING = (
   <div className={styles.heading} style={{ margin: `0 ${w(_marginHorizontal)}` }}>
@@ -296,19 +298,20 @@ const RECOMMEND_HEADING = (
 export function Home() {
   useProviderState()
   const [controller] = useState(() => new VqRefreshController())
-  // the data's drawing is a transition, which React slices: a long list does not hold a tap
-  const [, dataChanged] = useReducer((n: number) => n + 1, 0)
-  const firstContent = useRef<'waiting' | 'due' | 'told'>('waiting')
-  const firstContentIn = useStableHandler(() => {
-    if (firstContent.current === 'waiting') firstContent.current = 'due'
-  })
+  // The data's drawing is a transition, which React slices: a long list does not hold a tap. What
+  // it draws is taken when the data changed, so that a draw for another reason meanwhile (the
+  // store) draws neither the list again nor half of the new data.
+  const [drawn, setDrawn] = useState({ version: 0, firstLoading: true })
+  const told = useRef(false)
   const [home] = useState(
     () =>
       new HomeState(
         {
           adCode: () => ProviderState.instance.location.adCode ?? '',
-          rebuild: () => startTransition(dataChanged),
-          afterFirstContent: firstContentIn,
+          rebuild: () => {
+            const firstLoading = home.isFirstLoading
+            startTransition(() => setDrawn((old) => ({ version: old.version + 1, firstLoading })))
+          },
         },
         controller,
       ),
@@ -316,12 +319,12 @@ export function Home() {
   useOnReady(() => void home.firstRefresh())
   const [topSearch] = useState(() => new ShaderSearchBarFlag())
   useEffect(() => {
-    // the commit that drew the first rows: once its frame has painted, what waits for them may go
-    // (told even if the page has gone meanwhile, so nothing waits for ever)
-    if (firstContent.current !== 'due') return
-    firstContent.current = 'told'
+    // the commit that drew the first rows (or their error view): once its frame has painted, what
+    // waits for them may go, even if the page has gone meanwhile, so nothing waits for ever
+    if (drawn.firstLoading || told.current) return
+    told.current = true
     FrameScheduler.afterNextPaint(() => HomeContent.markShown())
-  })
+  }, [drawn])
   const [s] = useState(() => ({
     _statusSystemBarHeight: 20,
     measured: false,
@@ -353,24 +356,15 @@ export function Home() {
     return () => observer.disconnect()
   }, [s])
 
-  useEffect(() => {
-    const bus = new VQEventBus()
-      .addListener(COLLECT_BID_EVENT, (payload) => {
-        updateBidListCollectStatus(payload, home.bidList)
-        home.rebuildData()
-      })
-      .addListener(MONITOR_ENT_EVENT, () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor))
-      .addListener(
-        SUBSCRIBE_FINISH_EVENT,
-        () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe),
-      )
-    return () => {
-      controller.dispose()
-      bus.removeListener(COLLECT_BID_EVENT)
-      bus.removeListener(MONITOR_ENT_EVENT)
-      bus.removeListener(SUBSCRIBE_FINISH_EVENT)
-    }
-  }, [home, controller])
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (payload) => {
+      updateBidListCollectStatus(payload, home.bidList)
+      home.rebuildData()
+    },
+    [MONITOR_ENT_EVENT]: () => void home._getSubscribeMonitor(SubscribeMonitorType.monitor),
+    [SUBSCRIBE_FINISH_EVENT]: () => void home._getSubscribeMonitor(SubscribeMonitorType.subscribe),
+  })
+  useEffect(() => () => controller.dispose(), [controller])
 
   const statusBar = s.measured ? s._statusSystemBarHeight : 20
   const topBgImgHeight = statusBar + TOP_BG_BELOW_STATUS_BAR
@@ -407,7 +401,7 @@ export function Home() {
           </div>
           <div className={styles.list}>
             <VqRefresh
-              child={<HomeListContent home={home} />}
+              child={<HomeListContent home={home} version={drawn.version} />}
               controller={controller}
               headerExtent={100}
               footerExtent={50}
@@ -422,7 +416,7 @@ export function Home() {
             />
           </div>
           <TopSearchBar flag={topSearch} />
-          {home.isFirstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
+          {drawn.firstLoading && <div className={styles.loading}>{LoadingUtil.getPageLoadingWidget()}</div>}
         </div>
       }
     />

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import { DebugLog } from '../../../platform/log/debug_log'
+import { FrameScheduler } from '../../../platform/frame/frame_scheduler'
 import type { VqRefreshController } from '../../../vq_refresh/vq_refresh'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { VqRefreshMixin } from '../../common/base/mixin/vq_refresh_mixin'
@@ -51,8 +52,6 @@ export interface HomeHost {
   adCode(): string
   /** Draws the page again (only while it is shown). */
   rebuild(): void
-  /** After the first refresh has been applied. */
-  afterFirstContent?(): void
 }
 
 /**
@@ -96,9 +95,10 @@ export class HomeState {
    */
   async firstRefresh(): Promise<void> {
     const first = HomeFirstRequests.take(this.host.adCode())
+    // the answers are read in a task of their own, not in the frame callback that started this
+    await FrameScheduler.nextTask()
     void first.banners.then((answer) => this.applyBanner(answer))
     await this._requestHomeData(true, first)
-    this.host.afterFirstContent?.()
   }
 
   /** A refresh (true) or the next page (false); only the newest request's answer is shown. */

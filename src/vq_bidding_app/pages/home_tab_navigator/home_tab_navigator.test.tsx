@@ -10,9 +10,16 @@ import { homeTabNavigatorMounted } from './home_tab_navigator_mounted'
 import { Routes } from '../../routes/routes'
 import { QuietPeriod } from '../../../platform/frame/quiet_period'
 import { HOME_CONTENT_SHOWN_EVENT } from '../home/home_events'
+import { PlatformNavigator } from '../../../platform/navigator/platform_navigator'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { MaterialPageRoute } from '../../../platform/navigator/platform_routes'
+import { fakeShellTimers, settleTransitions } from '../../../test_support/shell_test_kit'
+import { PREBUILD_LATEST_MS } from './tab_prebuild'
+import { useEffect } from 'react'
+import { commitRaw } from '../../../test_support/commit_raw'
 
 const current = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent
-const fire = (payload: unknown) => act(() => EventBus.instance.commit('homeTabPageChangedEvent', { args: payload }))
+const fire = (payload: unknown) => act(() => commitRaw('homeTabPageChangedEvent', payload))
 
 beforeEach(() => {
   vi.spyOn(Rovirevozu, 'amapPrivacyStatement').mockResolvedValue()
@@ -21,6 +28,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   PlatformIdentity.restore()
   vi.restoreAllMocks()
 })
@@ -71,6 +79,32 @@ describe('HomeTabNavigator', () => {
     await vi.waitFor(() => expect(container.querySelectorAll('[data-body]')).toHaveLength(5))
     fireEvent.click(screen.getByRole('button', { name: '订阅' }))
     expect(built.mock.calls.map(([index]) => index).sort()).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it('builds no body while a page covers the navigator, whatever would start the building, and builds them once it is popped', async () => {
+    fakeShellTimers()
+    vi.spyOn(QuietPeriod, 'whenQuiet').mockResolvedValue()
+    vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
+    const firstRequest = vi.fn()
+    function Body({ index }: { index: number }) {
+      useEffect(() => firstRequest(index), [index])
+      return <p data-body={index} />
+    }
+    vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <Body index={index} />)
+    const navigator = new PlatformNavigator()
+    navigator.push(new MaterialPageRoute({ settings: { name: '/' }, builder: () => <HomeTabNavigator /> }))
+    render(<NavigatorView navigator={navigator} />)
+    await settleTransitions()
+    expect(firstRequest.mock.calls).toEqual([[0]])
+    act(() => void navigator.push(new MaterialPageRoute({ settings: { name: '/page' }, builder: () => <p>页面</p> })))
+    await settleTransitions()
+    // the home painted, the start went quiet, and the latest bound passed, all under the page
+    act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
+    await act(() => vi.advanceTimersByTimeAsync(PREBUILD_LATEST_MS + 1000))
+    expect(firstRequest.mock.calls).toEqual([[0]])
+    act(() => void navigator.pop())
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(firstRequest.mock.calls.map(([index]) => index).sort()).toEqual([0, 1, 2, 3, 4])
   })
 
   it('lays out a hidden body once after it is built and again after each change inside it, so no tap lays it out', async () => {

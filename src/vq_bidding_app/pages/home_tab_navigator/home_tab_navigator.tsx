@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
 import { ProviderState } from '../../common/provider/provider_state'
@@ -112,13 +112,22 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
   const route = useEnclosingRoute()
   const visibility = useScreenVisibility()
   const [startsOnHome] = useState(() => currentIndex === 0)
+  const contentShown = useRef<() => void>(() => {})
+
+  useVQEventBus({
+    [HOME_CONTENT_SHOWN_EVENT]: () => contentShown.current(),
+    homeTabPageChangedEvent: (payload) => {
+      if (!isPlainRecord(payload)) return
+      const index = payload['pageIndex']
+      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > LAST_INDEX) return
+      setCurrentIndex(index)
+    },
+  })
 
   useEffect(() => {
-    let contentShown: () => void = () => {}
     const shown = new Promise<void>((resolve) => {
-      contentShown = resolve
+      contentShown.current = resolve
     })
-    const bus = new VQEventBus().addListener(HOME_CONTENT_SHOWN_EVENT, () => contentShown())
     const canBuild = () => visibility.visible && (route?.isCurrent ?? true)
     const stop = prebuildTabBodies({
       contentShown: startsOnHome ? shown : Promise.resolve(),
@@ -146,10 +155,7 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
         return () => offs.forEach((off) => off?.())
       },
     })
-    return () => {
-      stop()
-      bus.removeListener(HOME_CONTENT_SHOWN_EVENT)
-    }
+    return stop
   }, [bodies, route, visibility, startsOnHome])
 
   useEffect(() => {
@@ -157,15 +163,8 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
     if (PlatformUtil.isNative) {
       void Rovirevozu.amapPrivacyStatement().then(() => LocationUtil.locate(ProviderState.instance))
     }
-    const bus = new VQEventBus().addListener<unknown>('homeTabPageChangedEvent', (payload) => {
-      if (!isPlainRecord(payload)) return
-      const index = payload['pageIndex']
-      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > LAST_INDEX) return
-      setCurrentIndex(index)
-    })
     return () => {
       LocationUtil.cancel()
-      bus.removeListener('homeTabPageChangedEvent')
       setHomeTabNavigatorMounted(false)
     }
   }, [])
@@ -182,15 +181,14 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   return (
     <div className={styles.page} data-testid="home-tab-navigator">
-      {/* the page's one main landmark: a tab's own page adds none */}
-      <main className={styles.body}>
+      <div className={styles.body}>
         {TAB_ITEMS.map((item, index) => (
           // Each tab keeps its own body for the navigator's whole life; only the current one shows.
           <TabBody key={item.role} index={index} label={item.label} shown={index === currentIndex}>
             {bodies.get(index)}
           </TabBody>
         ))}
-      </main>
+      </div>
       <nav className={styles.bar} aria-label="底部导航">
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex

@@ -35,16 +35,19 @@ export function PasswordLoginPage() {
   const route = useEnclosingRoute()
 
   // a finished reset fills both fields, so one tap on "登录" signs in
-  useVQEventBus<MobilePasswordModel>('resetPasswordSuccessEvent', (payload) => {
-    const model = payload instanceof MobilePasswordModel ? payload : MobilePasswordModel.fromJson(payload)
-    const newPassword = model.password ?? ''
-    setPhoneNumber(model.mobile ?? '')
-    setPassword(newPassword)
-    focusAtEnd(_passwordFocusNode.current, newPassword.length)
+  useVQEventBus({
+    resetPasswordSuccessEvent: (payload) => {
+      const model = payload instanceof MobilePasswordModel ? payload : MobilePasswordModel.fromJson(payload)
+      const newPassword = model.password ?? ''
+      setPhoneNumber(model.mobile ?? '')
+      setPassword(newPassword)
+      focusAtEnd(_passwordFocusNode.current, newPassword.length)
+    },
   })
 
   const login = async () => {
-    let message = phoneNumber === '' ? '请输入手机号码' : password === '' ? '请输入密码' : mobileCheckMessage(phoneNumber)
+    let message =
+      phoneNumber === '' ? '请输入手机号码' : password === '' ? '请输入密码' : mobileCheckMessage(phoneNumber)
     if (message === '' && !_isProtocolCheck) message = '请同意服务条款'
     if (message !== '') {
       ToastUtil.showText(message)
@@ -104,7 +107,11 @@ export function PasswordLoginPage() {
           <div className={styles.protocol}>
             <LoginProtocolCheck checked={_isProtocolCheck} onChanged={setProtocolCheck} />
           </div>
-          <button type="button" className={styles.textButton} onClick={() => route?.navigator?.closeRoute(route)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => route?.navigator?.closeRoute(route)}
+          >
             短信验证码登录
           </button>
           <div className={styles.spacer} />

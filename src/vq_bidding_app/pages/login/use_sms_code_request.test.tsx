@@ -55,7 +55,8 @@ describe('asking for an SMS code', () => {
     expect(requests).toHaveLength(1)
     expect(requests[0]).toMatchObject({ mobile: '13800138000', type })
     expect(client.navigator.routes.at(-1)?.settings.arguments).toEqual(pageArgs)
-    expect(screen.getByRole('button', { name: `${label}（60）` })).toBeTruthy()
+    // on the page under the code page, which a reader no longer reaches
+    expect(screen.getByRole('button', { name: `${label}（60）`, hidden: true })).toBeTruthy()
     expect(toasts).toEqual([])
   })
 

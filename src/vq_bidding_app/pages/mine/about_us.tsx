@@ -13,7 +13,7 @@ export const COMPANY_NAME = '澄越(北京)科技有限公司'
 
 /** The notice line, ending with the year of the device's date. */
 export function copyrightLine(now: Date): string {
-  return `Copyright © 2019-${now.getFullYear()} All Rights Reserved`
+  return `版权所有 © 2019-${now.getFullYear()}`
 }
 
 /** The company behind the service: telephone, e-mail, office, the year and the name. */
@@ -43,7 +43,6 @@ export function AboutUs() {
             valueStyle={value}
             padding={padding}
             showDivider
-            onTap={() => {}}
           />
           <div className={styles.address}>
             <img src={assetUrl('assets/images/pic_map.png')} alt="" />

@@ -1,4 +1,4 @@
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus, type EventListeners } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { PhoneUtil } from '../../../vq_utils/launcher/phone_util'
 import { useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -34,24 +34,17 @@ const TITLES = ['标讯', '企业', '联系人'] as const
 
 /** A collection list: it follows the collect events of its kind while it lives. */
 abstract class CollectListState<T> extends QueryListState<T> {
-  protected readonly vqEventBus = new VQEventBus()
-
-  protected abstract listen(bus: VQEventBus): void
-  protected abstract readonly events: readonly string[]
-
-  override initState(): void {
-    super.initState()
-    this.listen(this.vqEventBus)
-  }
-
-  override dispose(): void {
-    for (const name of this.events) this.vqEventBus.removeListener(name)
-    super.dispose()
-  }
+  /** What the list hears, through the page's handle on the bus. */
+  abstract readonly listeners: EventListeners
 }
 
 class CollectBidListState extends CollectListState<BidModel> {
-  protected readonly events = [COLLECT_BID_EVENT]
+  readonly listeners: EventListeners = {
+    [COLLECT_BID_EVENT]: (event) => {
+      updateBidListCollectStatus(event, this.rows, { removeWhenCancel: true })
+      this.reloadAfterChange()
+    },
+  }
 
   apiUrl(): string {
     return AccountApi.collectBidPath
@@ -59,13 +52,6 @@ class CollectBidListState extends CollectListState<BidModel> {
 
   protected rowsOf(rows: readonly unknown[] | undefined): BidModel[] {
     return rows === undefined ? [] : BidModel.fromList(rows)
-  }
-
-  protected listen(bus: VQEventBus): void {
-    bus.addListener(COLLECT_BID_EVENT, (event) => {
-      updateBidListCollectStatus(event, this.rows, { removeWhenCancel: true })
-      this.reloadAfterChange()
-    })
   }
 
   dataWidget() {
@@ -91,7 +77,16 @@ class CollectBidListState extends CollectListState<BidModel> {
 }
 
 class CollectEntListState extends CollectListState<EntModel> {
-  protected readonly events = [COLLECT_ENT_EVENT, MONITOR_ENT_EVENT]
+  readonly listeners: EventListeners = {
+    [COLLECT_ENT_EVENT]: (event) => {
+      updateEntListCollectStatus(event, this.rows, { removeWhenCancel: true })
+      this.reloadAfterChange()
+    },
+    [MONITOR_ENT_EVENT]: (event) => {
+      updateEntListMonitorStatus(event, this.rows)
+      this.refreshDataList()
+    },
+  }
 
   apiUrl(): string {
     return AccountApi.collectEntPath
@@ -101,18 +96,6 @@ class CollectEntListState extends CollectListState<EntModel> {
     const ents = rows === undefined ? [] : EntModel.fromList(rows)
     for (const ent of ents) ent.hasCollected ??= true
     return ents
-  }
-
-  protected listen(bus: VQEventBus): void {
-    bus
-      .addListener(COLLECT_ENT_EVENT, (event) => {
-        updateEntListCollectStatus(event, this.rows, { removeWhenCancel: true })
-        this.reloadAfterChange()
-      })
-      .addListener(MONITOR_ENT_EVENT, (event) => {
-        updateEntListMonitorStatus(event, this.rows)
-        this.refreshDataList()
-      })
   }
 
   dataWidget() {
@@ -129,7 +112,12 @@ class CollectEntListState extends CollectListState<EntModel> {
 }
 
 class CollectContactListState extends CollectListState<ContactModel> {
-  protected readonly events = [COLLECT_CONTACT_EVENT]
+  readonly listeners: EventListeners = {
+    [COLLECT_CONTACT_EVENT]: (event) => {
+      updateContactListCollectStatus(event, this.rows)
+      this.reloadAfterChange()
+    },
+  }
 
   apiUrl(): string {
     return AccountApi.collectContactPath
@@ -137,13 +125,6 @@ class CollectContactListState extends CollectListState<ContactModel> {
 
   protected rowsOf(rows: readonly unknown[] | undefined): ContactModel[] {
     return ContactListModel.fromList(rows).data ?? []
-  }
-
-  protected listen(bus: VQEventBus): void {
-    bus.addListener(COLLECT_CONTACT_EVENT, (event) => {
-      updateContactListCollectStatus(event, this.rows)
-      this.reloadAfterChange()
-    })
   }
 
   dataWidget() {
@@ -184,16 +165,22 @@ class CollectContactListState extends CollectListState<ContactModel> {
   }
 }
 
+function useCollectList<T>(create: () => CollectListState<T>) {
+  const state = useBaseListWidgetState(create)
+  useVQEventBus(state.listeners)
+  return state.pageContent
+}
+
 function CollectBidListWidget() {
-  return useBaseListWidgetState(() => new CollectBidListState()).pageContent
+  return useCollectList(() => new CollectBidListState())
 }
 
 function CollectEntListWidget() {
-  return useBaseListWidgetState(() => new CollectEntListState()).pageContent
+  return useCollectList(() => new CollectEntListState())
 }
 
 function CollectContactListWidget() {
-  return useBaseListWidgetState(() => new CollectContactListState()).pageContent
+  return useCollectList(() => new CollectContactListState())
 }
 
 const LISTS = [CollectBidListWidget, CollectEntListWidget, CollectContactListWidget] as const

@@ -1,4 +1,5 @@
 import { ImageUtil } from '../../../vq_image/image_util'
+import { pressable } from '../../../platform/focus/pressable'
 import { breakWord } from '../../../vq_utils/string/break_word'
 import { useBaseListWidgetState } from '../../common/base/base_list_widget'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -63,7 +64,7 @@ class HistoryListState extends QueryListState<HistoryModel> {
         className={styles.card}
         style={{ marginBottom: w(12) }}
         data-record={record.id}
-        onClick={() => (this.isEnt ? goEntDetail(record.id) : void goBidDetail(record.id))}
+        {...pressable(() => (this.isEnt ? goEntDetail(record.id) : void goBidDetail(record.id)), 'link')}
       >
         <div className={styles.recordRow}>
           {this.isEnt && (

@@ -1,5 +1,5 @@
-import { useEffect, useId } from 'react'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useId } from 'react'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { PhoneUtil } from '../../../vq_utils/launcher/phone_util'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { WXShareModel } from '../../../vq_wechat/wx_share_model'
@@ -94,12 +94,9 @@ function TopBanner() {
 /** The fifth tab: the profile header and the entries of the account area. */
 export function Mine() {
   useBaseWidgetState()
-  useEffect(() => {
-    const bus = new VQEventBus().addListener('onMineNavClickEvent', () => {
-      void UpdateUserSettingUtil.updateUserSettingFromServer(false)
-    })
-    return () => bus.removeListener('onMineNavClickEvent')
-  }, [])
+  useVQEventBus({
+    onMineNavClickEvent: () => void UpdateUserSettingUtil.updateUserSettingFromServer(false),
+  })
 
   const phone = PlatformUtil.isNative
   return (

@@ -1,4 +1,5 @@
 import { AppTheme } from '../../common/theme/app_theme'
+import { pressable } from '../../../platform/focus/pressable'
 import { sp, w } from '../../common/theme/screen'
 import type { NewsItemModel } from '../../models/user/news_model'
 import { HighlightText } from '../../widgets/highlight_text'
@@ -35,7 +36,7 @@ export function NewsRows({
               }}
               data-testid="news-card"
               data-last-of-day={item.isLastOfDay ? '' : undefined}
-              onClick={() => onTap(item)}
+              {...pressable(() => onTap(item), 'link')}
             >
               <div className={styles.cardTop}>
                 <span style={title}>{item.title ?? ''}</span>

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../common/util/toast_util'
 import { UpdateUserSettingUtil } from '../../common/util/update_user_setting_util'
 import type { UserInfoModel } from '../../models/user/user_info_model'
 import { Routes } from '../../routes/routes'
-import { BottomSheetUtil } from '../../widgets/bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from '../../widgets/bottom_sheet/bottom_sheet_util'
 import { EditDialog } from '../../widgets/edit_dialog'
 import { IconCodePoint, IconFont } from '../../widgets/icon_font'
 import { PageScaffold } from '../../widgets/page_scaffold'
@@ -111,9 +111,10 @@ function IndustrySheet() {
     })
     if (saved) close()
   }
+  const titleId = useBottomSheetTitleId()
   return (
     <div data-testid="industry-sheet">
-      <div className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontsize: sp(14) })}>
+      <div id={titleId} className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontsize: sp(14) })}>
         选择行业
       </div>
       <div className={styles.sheetList}>
@@ -217,7 +218,6 @@ export function Userinfo() {
             valueStyle={value(DARK)}
             showDivider
             padding={padding}
-            onTap={() => {}}
           />
           {PlatformUtil.isNative && (
             <SettingListItem
@@ -227,9 +227,7 @@ export function Userinfo() {
               showArrow={!wechatBound}
               showDivider
               padding={padding}
-              onTap={() => {
-                if (!wechatBound) void bindWechat()
-              }}
+              onTap={wechatBound ? undefined : () => void bindWechat()}
             />
           )}
           <SettingListItem

@@ -43,16 +43,18 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
     }
   }, [tabController])
 
-  useVQEventBus<unknown>(SEARCH_HISTORY_ITEM_CLICK_EVENT, (word) => {
-    if (typeof word !== 'string') return
-    const trimmed = word.trim()
-    if (trimmed !== '') storeHistory(trimmed, typeAt(current))
-    controller.text = word
-    const field = inputRef.current
-    if (field) {
-      // the caret goes after the word once the field shows it
-      FrameScheduler.request(() => field.setSelectionRange(word.length, word.length))
-    }
+  useVQEventBus({
+    [SEARCH_HISTORY_ITEM_CLICK_EVENT]: (word) => {
+      if (typeof word !== 'string') return
+      const trimmed = word.trim()
+      if (trimmed !== '') storeHistory(trimmed, typeAt(current))
+      controller.text = word
+      const field = inputRef.current
+      if (field) {
+        // the caret goes after the word once the field shows it
+        FrameScheduler.request(() => field.setSelectionRange(word.length, word.length))
+      }
+    },
   })
 
   const onSubmitted = (text: string) => onSearchSubmitted(text, typeAt(current), store)
@@ -105,7 +107,11 @@ export function SearchPage({ args }: { args: SearchPageArgs }) {
                 </div>
               }
             />
-            <SearchPageView index={current} pages={PAGES} onSwipe={(index) => tabController.animateTo(index)} />
+            <SearchPageView
+              index={current}
+              pages={PAGES}
+              onSwipe={(index) => tabController.animateTo(index)}
+            />
           </>
         }
       />

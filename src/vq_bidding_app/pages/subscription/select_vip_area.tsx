@@ -64,7 +64,7 @@ export function SelectVipArea({ args }: { args: SelectVipAreaArgs }) {
   return (
     <div className={`${pageFrameStyles.page} ${styles.page}`} data-testid="select-vip-area">
       <SubscriptionAppBar title={args.title} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {view._dataList.length === 0 ? (
           <div className={styles.noData}>没有数据</div>
         ) : (
@@ -86,7 +86,7 @@ export function SelectVipArea({ args }: { args: SelectVipAreaArgs }) {
             ))}
           </div>
         )}
-      </main>
+      </div>
       <footer className={styles.bottomBar}>
         <button type="button" className={styles.reset} onClick={_onResetAction}>
           重置

@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useState } from 'react'
-import { VQEventBus } from '../../../vq_utils/event_bus/vq_event_bus'
+import { useEffect, useState } from 'react'
+import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { COLLECT_BID_EVENT, updateBidListCollectStatus } from '../../common/business/collect'
 import { SubscriptionState, useSubscriptionState } from '../../common/provider/subscription_state'
@@ -121,22 +121,16 @@ export function Subscription() {
     void list.reload()
   }
 
-  const onSubscriptionsChanged = useEffectEvent(() => {
-    s.groupIndex = 0
-    void _initData()
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (payload) => {
+      if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
+    },
+    [UPDATE_SUBSCRIPTION_LIST]: () => {
+      s.groupIndex = 0
+      void _initData()
+    },
   })
-  useEffect(() => {
-    const bus = new VQEventBus()
-      .addListener(COLLECT_BID_EVENT, (payload) => {
-        if (updateBidListCollectStatus(payload, list.bidList)) list.rebuild()
-      })
-      .addListener(UPDATE_SUBSCRIPTION_LIST, () => onSubscriptionsChanged())
-    return () => {
-      bus.removeListener(COLLECT_BID_EVENT)
-      bus.removeListener(UPDATE_SUBSCRIPTION_LIST)
-      list.dispose()
-    }
-  }, [list])
+  useEffect(() => () => list.dispose(), [list])
 
   const onGroupTap = (index: number) => {
     if (index === s.groupIndex) return
@@ -219,8 +213,9 @@ export function Subscription() {
       />
       {hasGroups && (
         <div className={styles.head}>
-          <div className={styles.groupBar} role="tablist" aria-label="订阅器">
-            <div className={styles.groupScroll}>
+          {/* the tablist holds the groups alone; "添加订阅" stands beside it */}
+          <div className={styles.groupBar}>
+            <div className={styles.groupScroll} role="tablist" aria-label="订阅器">
               {groups.map((group, index) => (
                 <button
                   key={group.id ?? `g-${index}`}

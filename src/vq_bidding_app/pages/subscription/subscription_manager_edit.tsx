@@ -16,7 +16,7 @@ import { ValueModel } from '../../models/common/value_model'
 import type { SubAreaModel } from '../../models/subscription/vip_area_item_model'
 import { Routes } from '../../routes/routes'
 import { BottomButtonWidget } from '../../widgets/bottom_button_widget'
-import { BottomSheetUtil } from '../../widgets/bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from '../../widgets/bottom_sheet/bottom_sheet_util'
 import { InterestWordManager } from '../../widgets/interest_word_manager/interest_word_manager'
 import { SettingListItem } from '../../widgets/setting_list_item'
 import { TwoLevelSelectorWithConfirm } from '../search/widgets/selector/two_level_selector_with_confirm'
@@ -41,9 +41,10 @@ export function infoTypeRowText(infoType: string): string {
 
 function InfoTypeSheet({ codes, onConfirm }: { codes: readonly string[]; onConfirm: (result: FilterResultModel) => void }) {
   const close = useRouteCloser()
+  const titleId = useBottomSheetTitleId()
   return (
     <div className={styles.sheet}>
-      <div className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontWeight: FontWeightType.semibold })}>
+      <div id={titleId} className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontWeight: FontWeightType.semibold })}>
         选择信息类型
       </div>
       <div className={styles.sheetBody}>
@@ -149,12 +150,11 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
   return (
     <div className={pageFrameStyles.page} data-testid="subscription-manager-edit">
       <SubscriptionAppBar title="订阅设置" />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.nameRow}>
           <SettingListItem
             title="订阅器名称"
             padding={`${w(6)} ${w(12)}`}
-            onTap={() => {}}
             trailing={
               <input
                 className={styles.nameInput}
@@ -188,7 +188,7 @@ export function SubscriptionManagerEdit({ args }: { args: SubscriptionManagerEdi
           value={infoTypeRowText(subInfoTypeString)}
           onTap={() => void openInfoTypes()}
         />
-      </main>
+      </div>
       <BottomButtonWidget text="完成设置，获取海量标讯" onTap={() => void _confirm()} />
     </div>
   )

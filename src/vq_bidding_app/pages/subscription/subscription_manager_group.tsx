@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { pressable } from '../../../platform/focus/pressable'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useBaseWidgetState, useOnReady } from '../../common/base/base_widget'
 import { Api } from '../../common/network/api'
@@ -136,10 +137,8 @@ export function SubscriptionManagerGroup() {
           content: (
             <div
               className={styles.card}
-              role="button"
-              tabIndex={0}
+              {...pressable(() => void _gotoEdit(group), 'link')}
               data-testid="subscription-group-card"
-              onClick={() => void _gotoEdit(group)}
             >
               <div className={styles.cardText}>
                 <div className={styles.groupName} style={AppTheme.textTitleStyle({ fontsize: sp(15) })}>
@@ -158,7 +157,7 @@ export function SubscriptionManagerGroup() {
   return (
     <div className={pageFrameStyles.page} data-testid="subscription-manager-group">
       <SubscriptionAppBar title="订阅器管理" />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
       {loadState === 'loaded' && (
         <BottomButtonWidget
           text={`添加订阅 (${subscribeList.length}/${MAX_GROUPS})`}

@@ -4,6 +4,7 @@ import { SP } from '../../common/io/sp'
 import { SubscriptionState } from '../../common/provider/subscription_state'
 import { SubscriptionList, SubscriptionListItem } from '../../models/subscription/subscription_model'
 import { groupNameOf, submitSuccessUpdate } from './subscription_save'
+import type { EventName } from '../../../vq_utils/event_bus/event_bus'
 
 const store = SubscriptionState.instance
 const group = (id: number, name: string) => new SubscriptionListItem(name, id, '', name, '')
@@ -25,7 +26,7 @@ describe('submitSuccessUpdate', () => {
   const body = { infoType: '', groupName: '新名', keyword: '新名', subArea: '' }
   const events = () => {
     const fired: string[] = []
-    const listen = (name: string) => EventBus.instance.addListener(name, () => fired.push(name))
+    const listen = (name: EventName) => EventBus.instance.addListener(name, () => fired.push(name))
     listen('updateSubscriptionList')
     listen('subscribeFinishKeyWordsEvent')
     return fired

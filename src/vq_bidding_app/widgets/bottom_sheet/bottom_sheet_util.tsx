@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react'
+import { createContext, useContext, useId, useRef, type PointerEvent, type ReactNode } from 'react'
 import { ModalBottomSheetRoute } from '../../../platform/navigator/platform_routes'
 import { useEnclosingRoute } from '../../../platform/navigator/route_context'
 import { RootNavigator } from '../../common/util/root_navigator'
@@ -14,10 +14,30 @@ export interface BottomSheetOptions {
   readonly enableDrag?: boolean
   /** The dimming beside the sheet; the default dimming unless told. */
   readonly barrierColor?: string
+  /** The sheet's name when it shows no title (a sheet with a title is named by it). */
+  readonly label?: string
 }
 
-function Sheet({ content, maxHeight, enableDrag }: { content: ReactNode; maxHeight: number; enableDrag: boolean }) {
+const SheetTitleId = createContext<string | undefined>(undefined)
+
+/** The id the sheet's title carries: a screen reader names the sheet by that title. */
+export function useBottomSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId)
+}
+
+function Sheet({
+  content,
+  maxHeight,
+  enableDrag,
+  label,
+}: {
+  content: ReactNode
+  maxHeight: number
+  enableDrag: boolean
+  label: string | undefined
+}) {
   const route = useEnclosingRoute()
+  const titleId = useId()
   const box = useRef<HTMLDivElement>(null)
   const drag = useRef<{ id: number; startY: number; dy: number } | undefined>(undefined)
 
@@ -45,13 +65,15 @@ function Sheet({ content, maxHeight, enableDrag }: { content: ReactNode; maxHeig
       className={styles.sheet}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label === undefined ? titleId : undefined}
       onPointerDown={enableDrag ? onDown : undefined}
       onPointerMove={enableDrag ? onMove : undefined}
       onPointerUp={enableDrag ? onUp : undefined}
       onPointerCancel={enableDrag ? onUp : undefined}
     >
       <div className={styles.content} style={{ maxHeight: `${maxHeight}px` }}>
-        {content}
+        <SheetTitleId.Provider value={titleId}>{content}</SheetTitleId.Provider>
       </div>
     </div>
   )
@@ -72,7 +94,14 @@ export class BottomSheetUtil {
   ): Promise<T | undefined> {
     return RootNavigator.instance.push(
       new ModalBottomSheetRoute<T>({
-        builder: () => <Sheet content={content} maxHeight={maxHeight} enableDrag={options.enableDrag ?? true} />,
+        builder: () => (
+          <Sheet
+            content={content}
+            maxHeight={maxHeight}
+            enableDrag={options.enableDrag ?? true}
+            label={options.label}
+          />
+        ),
         barrierLabel: '关闭',
         barrierDismissible: options.isDismissible ?? true,
         barrierColor: options.barrierColor,

@@ -1,3 +1,4 @@
+import { pressKeys } from '../../../platform/focus/pressable'
 import {
   type CSSProperties,
   type ReactNode,
@@ -335,11 +336,7 @@ export function TabBar(props: TabBarProps) {
             // reachable by keyboard, so a strip wider than the screen scrolls to the focused tab
             tabIndex={0}
             onClick={() => select(i)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return
-              event.preventDefault()
-              select(i)
-            }}
+            onKeyDown={pressKeys(() => select(i))}
           >
             <div className={styles.padding} style={{ padding: props.labelPadding ?? '0 16px' }}>
               <div

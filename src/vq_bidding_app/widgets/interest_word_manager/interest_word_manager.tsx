@@ -117,18 +117,20 @@ export function InterestWordManager(props: InterestWordManagerProps) {
   const loadFirst = useEffectEvent(() => void loadRecommendations())
   useEffect(() => loadFirst(), [])
 
-  useVQEventBus<unknown>(resetKeyWordsSuccessEvent, (payload) => {
-    if (!Array.isArray(payload)) return
-    const before = state._checkList.length
-    for (const word of payload) {
-      if (typeof word !== 'string' || word === '' || word.includes(separator)) continue
-      if (state._checkList.length >= maxCount || state._checkList.includes(word)) continue
-      state._checkList.push(word)
-    }
-    if (state._checkList.length === before) return
-    // the owner saves what the editor shows
-    report()
-    refreshState()
+  useVQEventBus({
+    [resetKeyWordsSuccessEvent]: (payload) => {
+      if (!Array.isArray(payload)) return
+      const before = state._checkList.length
+      for (const word of payload) {
+        if (typeof word !== 'string' || word === '' || word.includes(separator)) continue
+        if (state._checkList.length >= maxCount || state._checkList.includes(word)) continue
+        state._checkList.push(word)
+      }
+      if (state._checkList.length === before) return
+      // the owner saves what the editor shows
+      report()
+      refreshState()
+    },
   })
 
   const atLimit = state._checkList.length >= maxCount

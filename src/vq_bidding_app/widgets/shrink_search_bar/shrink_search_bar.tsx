@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { pressable } from '../../../platform/focus/pressable'
 import { useLatest } from '../../../vq_utils/hooks/use_latest'
 import { PlatformUtil } from '../../../vq_utils/platform/platform_util'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -126,7 +127,7 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
         <div
           className={styles.box}
           data-testid="shrink-search-box"
-          role={state._isCollapse ? 'button' : undefined}
+          {...(state._isCollapse ? pressable(_animate) : {})}
           aria-label={state._isCollapse ? '搜索' : undefined}
           style={{
             width,
@@ -134,7 +135,6 @@ export function ShrinkSearchBar({ autofocus, onSearch, filterRow }: ShrinkSearch
             borderRadius: w(state._animateRadius),
             marginRight: w(state._animateMarginRight),
           }}
-          onClick={state._isCollapse ? _animate : undefined}
         >
           {state._isCollapse ? (
             state._showIcon && (

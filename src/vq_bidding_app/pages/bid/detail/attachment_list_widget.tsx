@@ -1,10 +1,11 @@
 import { useReducer, useState, type ReactElement } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { useRouteCloser } from '../../../../platform/navigator/route_context'
 import { w } from '../../../common/theme/screen'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
 import { ImageUtil } from '../../../../vq_image/image_util'
 import type { AttachmentItem } from '../../../models/bid/attachment_model'
-import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import {
   allTicked,
   attachmentSizeText,
@@ -73,6 +74,7 @@ export function AttachmentListDialogPage({
   onDownload: AttachmentDownload
 }): ReactElement {
   const close = useRouteCloser()
+  const titleId = useBottomSheetTitleId()
   useState(() => tickAll(attachmentList, true))
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const everything = allTicked(attachmentList)
@@ -81,7 +83,9 @@ export function AttachmentListDialogPage({
   return (
     <div className={styles.sheet} data-testid="attachment-sheet">
       <div className={styles.header}>
-        <span className={styles.headerTitle}>附件列表</span>
+        <span id={titleId} className={styles.headerTitle}>
+          附件列表
+        </span>
         <button
           type="button"
           className={styles.selectAll}
@@ -98,14 +102,13 @@ export function AttachmentListDialogPage({
         {attachmentList.map((item, i) => (
           <div
             key={i}
-            role="checkbox"
-            aria-checked={item.selected}
-            tabIndex={0}
-            className={styles.sheetRow}
-            onClick={() => {
+            {...pressable(() => {
               item.selected = !item.selected
               rebuild()
-            }}
+            })}
+            role="checkbox"
+            aria-checked={item.selected}
+            className={styles.sheetRow}
           >
             <span className={styles.sheetName}>{item.name ?? ''}</span>
             {item.size !== undefined && <span className={styles.sheetSize}>({attachmentSizeText(item.size)})</span>}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement
 import { useStableHandler } from '../../../../vq_utils/hooks/use_latest'
 import { FrameScheduler } from '../../../../platform/frame/frame_scheduler'
 import { ScreenMetrics } from '../../../../platform/screen/screen_metrics'
-import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { COLLECT_BID_EVENT, collectBid, updateBidListCollectStatus } from '../../../common/business/collect'
 import { DEFAULT_ERROR_MSG } from '../../../common/network/client_helper'
 import { w, widthFactor } from '../../../common/theme/screen'
@@ -174,17 +174,13 @@ function BidDetailBody({ model }: { model: BidDetailModel }) {
     }
   }, [heightChanged])
 
-  useEffect(() => {
-    const detachTabs = tabBody.attach()
-    const bus = new VQEventBus().addListener(COLLECT_BID_EVENT, (event) => {
+  useEffect(() => tabBody.attach(), [tabBody])
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (event) => {
       if (updateBidListCollectStatus(event, page.data ? [page.data] : [])) rebuildCollect()
       if (updateBidListCollectStatus(event, page.recommendBids ?? [])) rebuildPage()
-    })
-    return () => {
-      bus.removeListener(COLLECT_BID_EVENT)
-      detachTabs()
-    }
-  }, [page, tabBody])
+    },
+  })
 
   // Where a tab tap left the page. The browser rounds the jump's fractional target, so the spy
   // may read the position a fraction short of the section; the scroll event of the jump itself

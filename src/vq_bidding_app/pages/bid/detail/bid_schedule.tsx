@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { AppTheme } from '../../../common/theme/app_theme'
 import { sp, w } from '../../../common/theme/screen'
 import type { ProjectScheduleModel } from '../../../models/bid/bid_detail_model'
@@ -52,8 +53,9 @@ export function bidScheduleTimeLine(
                 <span style={AppTheme.textSubTitleStyle()}>{entry.bidPubTime ?? ''}</span>
               </div>
               <div
-                role="link"
-                tabIndex={0}
+                {...pressable(() => {
+                  if (entry.mid !== currentMid) void goBidDetail(entry.mid)
+                }, 'link')}
                 data-testid="bid-schedule-title"
                 style={{
                   padding: `${w(12)} 0 ${w(28)} ${w(12)}`,
@@ -65,9 +67,6 @@ export function bidScheduleTimeLine(
                   WebkitLineClamp: 2,
                   overflow: 'hidden',
                   cursor: current ? 'default' : 'pointer',
-                }}
-                onClick={() => {
-                  if (entry.mid !== currentMid) void goBidDetail(entry.mid)
                 }}
               >
                 {current ? '当前公告' : (entry.bidProjectTitle ?? '')}

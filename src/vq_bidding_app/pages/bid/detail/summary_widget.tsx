@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { w } from '../../../common/theme/screen'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
@@ -76,7 +77,7 @@ export function SummaryWidget(props: SummaryWidgetProps): ReactElement {
       />,
       (ScreenMetrics.height() * 9) / 16,
       // its lists scroll with the finger; a drag of the sheet would take those moves
-      { enableDrag: false },
+      { enableDrag: false, label: '联系方式' },
     )
   }
   const lists = [props.bidEnt, props.bidWin, props.proxyEnt]
@@ -120,12 +121,10 @@ export function SummaryWidget(props: SummaryWidgetProps): ReactElement {
                   <div className={styles.badge}>
                     <span
                       className={styles.badgeRow}
-                      role="button"
-                      tabIndex={0}
-                      onClick={(event) => {
+                      {...pressable((event) => {
                         event.stopPropagation()
                         openContacts(role.index)
-                      }}
+                      })}
                     >
                       <span className={styles.badgeLabel}>联系方式：</span>
                       <IconFont codePoint={IconCodePoint.contact} size={w(10)} color="#4b74ff" />

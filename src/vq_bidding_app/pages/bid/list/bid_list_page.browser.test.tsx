@@ -1,6 +1,6 @@
 import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { StandInScope } from '../../../../test_support/list_test_kit'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
 import { applyScreenAdaptation } from '../../../common/theme/screen'
@@ -8,6 +8,7 @@ import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { BidListPageArgs } from '../bid_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { BidListPage } from './bid_list_page'
+import { Api } from '../../../common/network/api'
 
 const control = new StandInScope(inject('standinUrl'))
 const SEARCH = '/api/app/bid/v1/bid/super/search'
@@ -26,6 +27,25 @@ beforeAll(async () => {
 beforeEach(async () => {
   await control.reset()
 })
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** Resolves once the app holds the answer to the first search of `keywords`, the frames it asked for drawn. */
+function answerOfSearch(keywords: string): Promise<void> {
+  const post = Api.post.bind(Api)
+  return new Promise((resolve) => {
+    vi.spyOn(Api, 'post').mockImplementation((path, options) => {
+      const sent = post(path, options)
+      const obj = options?.body?.['obj'] as Record<string, unknown> | undefined
+      if (path === SEARCH && obj?.['searchKeywords'] === keywords) {
+        void sent.finally(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+      }
+      return sent
+    })
+  })
+}
 
 async function show() {
   const navigator = freshRootNavigator()
@@ -76,6 +96,7 @@ describe('the tender list page', () => {
 
     // role 0's answer to the search text comes while role 1's filter data is still on its way;
     // the delays are long enough for the switch to come first on a busy machine
+    const lateAnswer = answerOfSearch('无此项目')
     await control.next({ path: SEARCH, delayMs: 6000 })
     await control.next({ path: FILTER, delayMs: 10000 })
     // the collapsed bar's right end, where "收起" waits unseen, opens the field
@@ -88,8 +109,8 @@ describe('the tender list page', () => {
     await screen.getByRole('tab', { name: '中标信息3' }).click()
     expect(screen.getByRole('tab', { name: '中标信息3' }).element().getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => getComputedStyle(pubTime.element()).color).toBe(DARK)
-    // role 0's late answer (no rows) has come by now: it is dropped, the rows stay until role 1 answers
-    await new Promise((resolve) => setTimeout(resolve, 7000))
+    // role 0's late answer (no rows) is dropped: the rows stay until role 1 answers
+    await lateAnswer
     expect(cards()).toBe(shown)
     expect((await sentObjs()).map((obj) => obj.roleType)).not.toContain('1')
 

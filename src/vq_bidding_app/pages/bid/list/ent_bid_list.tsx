@@ -31,11 +31,17 @@ import styles from '../../../widgets/relation_list/relation_list.module.css'
 
 function send(request: ListRequest, body?: Record<string, unknown>): Promise<BaseResponse> {
   const options = { queryParams: request.queryParams, showErrorToast: request.showErrorToast }
-  return request.method === 'get' ? Api.get(request.path, options) : Api.post(request.path, { ...options, body })
+  return request.method === 'get'
+    ? Api.get(request.path, options)
+    : Api.post(request.path, { ...options, body })
 }
 
 function freshFilters(): BidListFilters {
-  return { region: new FilterResultModel([]), msgType: new FilterResultModel([]), pubTime: new FilterResultModel([]) }
+  return {
+    region: new FilterResultModel([]),
+    msgType: new FilterResultModel([]),
+    pubTime: new FilterResultModel([]),
+  }
 }
 
 export interface ListState {
@@ -65,7 +71,10 @@ export function createState(subject: BidListSubject, rebuild: () => void): ListS
   } as unknown as ListState
   state.list = new SearchPagedList<BidModel>({
     send: (page) =>
-      send(pageRequestOf(state.subject), pageBodyOf(page, pageObjOf(state.subject, state.keywords, state.filters), pageSize)),
+      send(
+        pageRequestOf(state.subject),
+        pageBodyOf(page, pageObjOf(state.subject, state.keywords, state.filters), pageSize),
+      ),
     decode: (rows) => BidModel.fromList(rows),
     size: Number(pageSize),
     onChange: () => {
@@ -86,7 +95,8 @@ export async function requestFilterData(state: ListState, rebuild: () => void): 
     DebugLog.debug(`filter data not loaded: ${String(error)}`)
   }
   if (ticket !== state.filterTicket || !state.mounted) return
-  if (response === undefined || response.cancelled || response.code !== 0 || response.dataMap === undefined) return
+  if (response === undefined || response.cancelled || response.code !== 0 || response.dataMap === undefined)
+    return
   try {
     const data = EntBidFilterDataModel.fromJson(response.dataMap)
     state.regionSourceList = regionSourceListOf(data.locationData)
@@ -177,9 +187,11 @@ export function EntBidList({ subject, watched, resetOnChange, testId }: EntBidLi
     })
   }, [watched, resetOnChange, state, subject])
 
-  useVQEventBus(COLLECT_BID_EVENT, (event) => {
-    updateBidListCollectStatus(event, state.list.rows)
-    rebuild()
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (event) => {
+      updateBidListCollectStatus(event, state.list.rows)
+      rebuild()
+    },
   })
 
   const onConfirmed = (key: FilterKey, result: FilterResultModel) => {
@@ -188,7 +200,12 @@ export function EntBidList({ subject, watched, resetOnChange, testId }: EntBidLi
     void load(state, 'query', rebuild)
   }
 
-  const title = (key: FilterKey, type: FilterType, text: string, extra: Partial<{ sourceList: FilterItemModel[]; initCodeList: string[] }>) => (
+  const title = (
+    key: FilterKey,
+    type: FilterType,
+    text: string,
+    extra: Partial<{ sourceList: FilterItemModel[]; initCodeList: string[] }>,
+  ) => (
     <div className={styles.filterTitle}>
       <FilterTabTitle
         type={type}
@@ -243,7 +260,13 @@ export function EntBidList({ subject, watched, resetOnChange, testId }: EntBidLi
               emptyView={<div className={styles.noData}>没有数据</div>}
               rowKey={(bid, index) => `${bid.mid ?? ''}#${index}`}
               renderRow={(bid, index) => (
-                <BidRow bid={bid} index={index} hasCollected={bid.hasCollected ?? false} onCollect={onCollect} onTap={onTap} />
+                <BidRow
+                  bid={bid}
+                  index={index}
+                  hasCollected={bid.hasCollected ?? false}
+                  onCollect={onCollect}
+                  onTap={onTap}
+                />
               )}
             />
           }

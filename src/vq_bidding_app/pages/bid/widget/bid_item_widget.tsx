@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import { pressKeys } from '../../../../platform/focus/pressable'
 import { w } from '../../../common/theme/screen'
 import { KeyboardUtil } from '../../../common/util/keyboard_util'
 import {
@@ -35,6 +36,10 @@ export interface BidItemWidgetProps {
 /** The tender card of every tender list. */
 export const BidItemWidget = memo(function BidItemWidget(props: BidItemWidgetProps) {
   const { index } = props
+  const open = () => {
+    KeyboardUtil.hideKeyboard()
+    props.onTap(index)
+  }
   return (
     <div
       className={props.showShadow ? `${styles.card} ${styles.shadow}` : styles.card}
@@ -45,12 +50,12 @@ export const BidItemWidget = memo(function BidItemWidget(props: BidItemWidgetPro
         marginBottom: w(props.bottom),
         marginTop: props.topGapOnFirst && index === 0 ? w(12) : 0,
       }}
-      onClick={() => {
-        KeyboardUtil.hideKeyboard()
-        props.onTap(index)
-      }}
+      onClick={open}
     >
-      {bidItemTitleWidget(props.bidType, props.bidInfoType, props.highlightWords, props.title)}
+      {/* the whole card opens the tender; its title is the link the keyboard and a reader reach, beside the star */}
+      <div role="link" tabIndex={0} onKeyDown={pressKeys(open)}>
+        {bidItemTitleWidget(props.bidType, props.bidInfoType, props.highlightWords, props.title)}
+      </div>
       {bidItemProductWordWidget(props.productWord)}
       {bidItemDiver()}
       {bidItemBottomTag(true, props.tags, props.onCollect, props.hasCollected, index)}

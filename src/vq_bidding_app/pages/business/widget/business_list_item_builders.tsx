@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { AppTheme } from '../../../common/theme/app_theme'
 import { sp, w } from '../../../common/theme/screen'
 import type { BidModel } from '../../../models/bid/bid_model'
@@ -61,11 +62,10 @@ export function contentDetailWidget(bids: readonly BidModel[]): ReactElement {
         <div
           key={`${bid.mid}-${index}`}
           className={styles.bidRow}
-          role="link"
-          onClick={(event) => {
+          {...pressable((event) => {
             event.stopPropagation()
             void goBidDetail(bid.mid)
-          }}
+          }, 'link')}
         >
           {contentItemWidget(bid)}
         </div>

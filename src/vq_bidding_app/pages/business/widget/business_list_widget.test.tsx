@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
+import { listenTo } from '../../../../vq_utils/event_bus/use_vq_event_bus'
+import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
 import { Api } from '../../../common/network/api'
 import { BaseResponse } from '../../../models/common/base_response'
 import { LoadDataResultType } from '../../../widgets/data_show'
 import { BUSINESS_FILTER_EVENT, BUSINESS_REQUEST_FINISH_EVENT } from '../business_events'
 import { BusinessListType, BusinessListWidgetArgs } from './business_list_type'
 import { BusinessListState } from './business_list_widget'
+import { commitRaw } from '../../../../test_support/commit_raw'
 
 const row = (entId: string) => ({
   entId,
@@ -18,10 +21,13 @@ const page = (rows: unknown[], count = rows.length) =>
 let finished: unknown[]
 const onFinish = (payload?: unknown) => finished.push(payload)
 let states: BusinessListState[]
+let stops: (() => void)[]
 
 function mountedState(type: BusinessListType = BusinessListType.customRecommend): BusinessListState {
   const state = new BusinessListState(new BusinessListWidgetArgs(type))
   state.initState()
+  // as its view does: the page's handle hears what the list listens to
+  stops.push(listenTo(new VQEventBus(), state.listeners))
   states.push(state)
   return state
 }
@@ -30,10 +36,12 @@ beforeEach(() => {
   vi.useFakeTimers()
   finished = []
   states = []
+  stops = []
   EventBus.instance.addListener(BUSINESS_REQUEST_FINISH_EVENT, onFinish)
 })
 
 afterEach(() => {
+  for (const stop of stops) stop()
   for (const state of states) state.dispose()
   EventBus.instance.removeListener(BUSINESS_REQUEST_FINISH_EVENT)
   vi.useRealTimers()
@@ -93,7 +101,7 @@ describe('BusinessListState filter event', () => {
   ])('$name', ({ payload, strings, reloads }) => {
     const state = mountedState()
     const reload = vi.spyOn(state, 'reloadWithLoading').mockImplementation(() => {})
-    EventBus.instance.commit(BUSINESS_FILTER_EVENT, { args: payload })
+    commitRaw(BUSINESS_FILTER_EVENT, payload)
     expect([state.regionListStr, state.industryListStr]).toEqual(strings)
     expect(reload).toHaveBeenCalledTimes(reloads)
   })

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { DebugLog } from '../../../../platform/log/debug_log'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
-import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus, type EventListeners } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { BaseListWidgetState, useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { COLLECT_ENT_EVENT, collectEnt, updateEntListCollectStatus } from '../../../common/business/collect'
 import { MONITOR_ENT_EVENT, monitorEnt, updateEntListMonitorStatus } from '../../../common/business/monitor'
@@ -47,7 +47,19 @@ function cardsOf(rows: readonly unknown[] | undefined): MonitorModel[] {
 export class BusinessListState extends BaseListWidgetState<MonitorModel> {
   industryListStr = ''
   regionListStr = ''
-  readonly vqEventBus = new VQEventBus()
+  /** What the list hears, through the page's handle on the bus. */
+  readonly listeners: EventListeners = {
+    [BUSINESS_REQUEST_EVENT]: () => this.reloadWithLoading(),
+    [COLLECT_ENT_EVENT]: (event) => {
+      updateEntListCollectStatus(event, this._businessDataList)
+      this.refreshDataList()
+    },
+    [MONITOR_ENT_EVENT]: (event) => {
+      updateEntListMonitorStatus(event, this._businessDataList)
+      this.refreshDataList()
+    },
+    [BUSINESS_FILTER_EVENT]: (payload) => this.onFilterEvent(payload),
+  }
   private _businessDataList: MonitorModel[] = []
 
   constructor(readonly args: BusinessListWidgetArgs) {
@@ -121,26 +133,7 @@ export class BusinessListState extends BaseListWidgetState<MonitorModel> {
 
   override initState(): void {
     EventBus.instance.commit(BUSINESS_LIST_INIT_EVENT)
-    this.vqEventBus
-      .addListener(BUSINESS_REQUEST_EVENT, () => this.reloadWithLoading())
-      .addListener(COLLECT_ENT_EVENT, (event) => {
-        updateEntListCollectStatus(event, this._businessDataList)
-        this.refreshDataList()
-      })
-      .addListener(MONITOR_ENT_EVENT, (event) => {
-        updateEntListMonitorStatus(event, this._businessDataList)
-        this.refreshDataList()
-      })
-      .addListener(BUSINESS_FILTER_EVENT, (payload) => this.onFilterEvent(payload))
     super.initState()
-  }
-
-  override dispose(): void {
-    this.vqEventBus.removeListener(COLLECT_ENT_EVENT)
-    this.vqEventBus.removeListener(MONITOR_ENT_EVENT)
-    this.vqEventBus.removeListener(BUSINESS_FILTER_EVENT)
-    this.vqEventBus.removeListener(BUSINESS_REQUEST_EVENT)
-    super.dispose()
   }
 
   dataWidget(): ReactNode {
@@ -207,5 +200,6 @@ function OperateArea({ ent, state }: { ent: EntModel; state: BusinessListState }
 /** One business list, kept alive while its tab is out of sight. */
 export function BusinessListWidget({ args }: { args: BusinessListWidgetArgs }) {
   const state = useBaseListWidgetState(() => new BusinessListState(args))
+  useVQEventBus(state.listeners)
   return <KeepAliveWrapper child={state.pageContent} />
 }

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { DebugLog } from '../../../../platform/log/debug_log'
-import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus, type EventListeners } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { BaseListWidgetState, RequestType, useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { COLLECT_ENT_EVENT, collectEnt, updateEntListCollectStatus } from '../../../common/business/collect'
 import { MONITOR_ENT_EVENT, monitorEnt, updateEntListMonitorStatus } from '../../../common/business/monitor'
@@ -52,7 +52,11 @@ function hasWords(model: EntDetailWordListModel | undefined): model is EntDetail
 }
 
 export class EntDetailPageState extends BaseListWidgetState {
-  readonly vqEventBus = new VQEventBus()
+  /** The shown enterprise follows its collect and monitor events, through the page's handle. */
+  readonly listeners: EventListeners = {
+    [COLLECT_ENT_EVENT]: (event) => this.follow(() => updateEntListCollectStatus(event, this.shownEnts())),
+    [MONITOR_ENT_EVENT]: (event) => this.follow(() => updateEntListMonitorStatus(event, this.shownEnts())),
+  }
   detailModel: EntDetailModel | undefined
   entModel: EntModel | undefined
   wordListModel: EntDetailWordListModel | undefined
@@ -66,21 +70,13 @@ export class EntDetailPageState extends BaseListWidgetState {
     return EnterpriseApi.detailPath
   }
 
-  override initState(): void {
-    const follow = (update: (event: unknown, rows: EntModel[]) => void) => (event: unknown) => {
-      update(event, this.entModel ? [this.entModel] : [])
-      this.refreshDataList()
-    }
-    this.vqEventBus
-      .addListener(COLLECT_ENT_EVENT, follow((event, rows) => updateEntListCollectStatus(event, rows)))
-      .addListener(MONITOR_ENT_EVENT, follow((event, rows) => updateEntListMonitorStatus(event, rows)))
-    super.initState()
+  private shownEnts(): EntModel[] {
+    return this.entModel ? [this.entModel] : []
   }
 
-  override dispose(): void {
-    this.vqEventBus.removeListener(COLLECT_ENT_EVENT)
-    this.vqEventBus.removeListener(MONITOR_ENT_EVENT)
-    super.dispose()
+  private follow(update: () => void): void {
+    update()
+    this.refreshDataList()
   }
 
   override onReady(): void {
@@ -225,6 +221,7 @@ export class EntDetailPageState extends BaseListWidgetState {
 /** One enterprise: head, registry, contacts, latest tenders, word cloud, statistics; collect and monitor below. */
 export function EntDetailPage({ args }: { args: EntDetailPageArgs }): ReactElement {
   const state = useBaseListWidgetState(() => new EntDetailPageState(args))
+  useVQEventBus(state.listeners)
   return (
     <PageScaffold title="企业详情" background="#f5f6f9" testId="ent-detail-page">
       {state.pageContent}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { saveCompanyName } from '../../../common/business/company_name'
 import { sp } from '../../../common/theme/screen'
 import { HighlightText } from '../../../widgets/highlight_text'
@@ -11,7 +12,7 @@ export function companyInfoBuilder(entName: string | undefined, keyword: string,
     if (await saveCompanyName(name)) onSaved()
   }
   return (
-    <div className={styles.row} data-testid="company-row" onClick={() => void save()}>
+    <div className={styles.row} data-testid="company-row" {...pressable(() => void save())}>
       {HighlightText.hightlightWord({ fontSize: sp(13), color: '#363b4d' }, { color: '#f62828' }, name, [keyword], {
         maxLines: 3,
       })}

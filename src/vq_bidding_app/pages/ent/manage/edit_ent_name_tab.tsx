@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { VqRefresh, VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { EMPTY_COMPANY_TIP, saveCompanyName } from '../../../common/business/company_name'
@@ -177,7 +178,7 @@ export function EditEntNameTab({ userEntModel, stepController, jumpNextPage, pop
               key={`${ent.entId ?? ''}-${index}`}
               className={styles.row}
               data-testid="ent-name-suggestion"
-              onClick={() => pick(ent)}
+              {...pressable(() => pick(ent))}
             >
               {entImageWidget(ent.entLogo ?? '')}
               <span className={styles.rowName}>

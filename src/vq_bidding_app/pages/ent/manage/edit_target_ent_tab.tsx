@@ -10,7 +10,7 @@ import type { UserEntModel } from '../../../models/business/user_ent_model'
 import { ThreeLevelSelectorType, TwoLevelSelectorType } from '../../../models/code/filter_enums'
 import type { FilterResultModel } from '../../../models/code/filter_result_model'
 import type { EntModel } from '../../../models/ent/ent_model'
-import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { ClickHideKeyboardWidget } from '../../../widgets/keyboard/click_hide_keyboard_container'
 import { SettingListItem } from '../../../widgets/setting_list_item'
@@ -56,10 +56,10 @@ function _WrapAdd({ onTap }: { onTap: () => void }) {
 }
 
 /** The card of the region and industry sheets: a title bar over the selector. */
-function _bottomSheetBuilder(title: string, selector: ReactNode) {
+function _bottomSheetBuilder(title: string, selector: ReactNode, titleId: string | undefined) {
   return (
     <div className={styles.sheet} style={{ height: ScreenMetrics.height() * 0.6 }} data-testid="ent-code-sheet">
-      <div className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontWeight: FontWeightType.semibold })}>
+      <div id={titleId} className={styles.sheetTitle} style={AppTheme.textTitleStyle({ fontWeight: FontWeightType.semibold })}>
         {title}
       </div>
       <div className={styles.sheetBody}>{selector}</div>
@@ -80,6 +80,7 @@ function CodeSheet({
   onCodes: (codes: string) => void
 }) {
   const close = useRouteCloser()
+  const titleId = useBottomSheetTitleId()
   const confirm = (result: FilterResultModel) => {
     if (!result.confirmFilter) return
     onCodes(result.selectedCodes.join(','))
@@ -105,6 +106,7 @@ function CodeSheet({
         onConfirm={confirm}
       />
     ),
+    titleId,
   )
 }
 

@@ -26,7 +26,7 @@ const queries = async (path: string) =>
 const bodies = async (path: string) => (await control.requests(path)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
 
 const heard: string[] = []
-const EVENTS = [businessRequestEvent, targetRegionChangedKeyWordsEvent]
+const EVENTS = [businessRequestEvent, targetRegionChangedKeyWordsEvent] as const
 
 beforeAll(preloadRoutePages, 60000)
 

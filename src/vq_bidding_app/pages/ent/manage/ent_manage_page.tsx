@@ -202,7 +202,7 @@ export function EntManagePage() {
         shadow={false}
         onBack={() => route?.navigator?.maybePop()}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {_future === 'loaded' && content}
         {_future === 'failed' && (
           <BodyEmpty
@@ -211,7 +211,7 @@ export function EntManagePage() {
             }
           />
         )}
-      </main>
+      </div>
     </div>
   )
 }

@@ -16,7 +16,7 @@ const ent = (entId: string, entName: string, more: Record<string, unknown> = {})
 
 /** Every event of these names, in the order they fired. */
 const heard: { name: string; args: unknown }[] = []
-const names = [resetKeyWordsSuccessEvent, businessRequestEvent, targetRegionChangedKeyWordsEvent]
+const names = [resetKeyWordsSuccessEvent, businessRequestEvent, targetRegionChangedKeyWordsEvent] as const
 
 beforeEach(async () => {
   ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`u-wizard-saves-${control.scope}`))

@@ -7,7 +7,7 @@ import { w, widthFactor } from '../../../common/theme/screen'
 import { BaseResponse } from '../../../models/common/base_response'
 import { PagingData } from '../../../models/common/paging_data'
 import { EntModel } from '../../../models/ent/ent_model'
-import { BottomSheetUtil } from '../../../widgets/bottom_sheet/bottom_sheet_util'
+import { BottomSheetUtil, useBottomSheetTitleId } from '../../../widgets/bottom_sheet/bottom_sheet_util'
 import { IconCodePoint, IconFont } from '../../../widgets/icon_font'
 import { TextEditingController } from '../../../widgets/keyboard/text_editing_controller'
 import { entInfoBuilder } from '../../mine/widgets/add_ent_item_widget'
@@ -210,6 +210,7 @@ export abstract class EntListMixin extends BaseListWidgetState<EntModel> {
 export function EntListSheetView({ state }: { state: EntListMixin }): ReactElement {
   const close = useRouteCloser()
   const route = useEnclosingRoute()
+  const titleId = useBottomSheetTitleId()
   const [, force] = useReducer((n: number) => n + 1, 0)
   useLayoutEffect(() => {
     state.close = close
@@ -221,7 +222,9 @@ export function EntListSheetView({ state }: { state: EntListMixin }): ReactEleme
   return (
     <div className={styles.sheet} style={{ height: `${sheetHeight()}px` }} data-testid="add-ent-sheet">
       <div className={styles.titleRow}>
-        <span className={styles.title}>{state.title}</span>
+        <span id={titleId} className={styles.title}>
+          {state.title}
+        </span>
         <button
           type="button"
           className={styles.close}

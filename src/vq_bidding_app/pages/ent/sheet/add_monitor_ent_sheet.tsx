@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { VQEventBus } from '../../../../vq_utils/event_bus/vq_event_bus'
+import { useVQEventBus, type EventListeners } from '../../../../vq_utils/event_bus/use_vq_event_bus'
 import { useBaseListWidgetState } from '../../../common/base/base_list_widget'
 import { MONITOR_ENT_EVENT, monitorEnt, updateEntListMonitorStatus } from '../../../common/business/monitor'
 import type { EntModel } from '../../../models/ent/ent_model'
@@ -9,20 +9,12 @@ export class AddMonitorSheetState extends EntListMixin {
   readonly title = '添加监控'
   readonly searchType = EntSearchType.monitor
   readonly actionText = '监控'
-  readonly vqEventBus = new VQEventBus()
-
-  override initState(): void {
-    // monitoring changed anywhere (this sheet's own taps too) marks the row
-    this.vqEventBus.addListener(MONITOR_ENT_EVENT, (event) => {
+  /** Monitoring changed anywhere (this sheet's own taps too) marks the row. */
+  readonly listeners: EventListeners = {
+    [MONITOR_ENT_EVENT]: (event) => {
       updateEntListMonitorStatus(event, this._entList)
       this.refreshDataList()
-    })
-    super.initState()
-  }
-
-  override dispose(): void {
-    this.vqEventBus.removeListener(MONITOR_ENT_EVENT)
-    super.dispose()
+    },
   }
 
   operateFlag(ent: EntModel): boolean {
@@ -45,5 +37,6 @@ export class AddMonitorSheetState extends EntListMixin {
 /** "添加监控": each row's action monitors its enterprise at once; it closes with no value. */
 export function AddMonitorEntSheet(): ReactElement {
   const state = useBaseListWidgetState(() => new AddMonitorSheetState())
+  useVQEventBus(state.listeners)
   return <EntListSheetView state={state} />
 }

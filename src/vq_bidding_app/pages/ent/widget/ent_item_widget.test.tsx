@@ -184,13 +184,17 @@ describe('EntItemWidget', () => {
     const behind = [ent(), ent({ entId: 'E2' })]
     function ListBehind() {
       const [, redraw] = useReducer((n: number) => n + 1, 0)
-      useVQEventBus(COLLECT_ENT_EVENT, (event) => {
-        updateEntListCollectStatus(event, behind)
-        redraw()
+      useVQEventBus({
+        [COLLECT_ENT_EVENT]: (event) => {
+          updateEntListCollectStatus(event, behind)
+          redraw()
+        },
       })
-      useVQEventBus(MONITOR_ENT_EVENT, (event) => {
-        updateEntListMonitorStatus(event, behind)
-        redraw()
+      useVQEventBus({
+        [MONITOR_ENT_EVENT]: (event) => {
+          updateEntListMonitorStatus(event, behind)
+          redraw()
+        },
       })
       return (
         <section data-testid="behind">

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react'
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { ImageUtil } from '../../../../vq_image/image_util'
 import type { EntModel } from '../../../models/ent/ent_model'
 import { AppTheme } from '../../../common/theme/app_theme'
@@ -26,11 +27,11 @@ export function entNameClickedWidget(text: ReactNode, entId: string): ReactEleme
   return (
     <span
       className={`${styles.nameLine} ${styles.tappable}`}
-      onClick={(event) => {
+      {...pressable((event) => {
         // the name's own tap, not the card's
         event.stopPropagation()
         goEntDetail(entId)
-      }}
+      }, 'link')}
     >
       {text}
     </span>
@@ -75,10 +76,12 @@ export function entInfoHead(ent: EntModel | undefined, options: EntInfoHeadOptio
     nameLine = (
       <span
         className={`${styles.nameLine} ${styles.tappable}`}
-        onClick={(event) => {
-          event.stopPropagation()
-          if (canEnterEntDetail) goEntDetail(entId)
-        }}
+        {...(canEnterEntDetail
+          ? pressable((event) => {
+              event.stopPropagation()
+              goEntDetail(entId)
+            }, 'link')
+          : { onClick: (event: MouseEvent) => event.stopPropagation() })}
       >
         {titleWidget(keyword, name, plain, style)}
       </span>

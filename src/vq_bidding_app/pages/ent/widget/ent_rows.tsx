@@ -60,12 +60,14 @@ export function useEntListStatus(
   lists: () => ReadonlyArray<SearchPagedList<EntModel>>,
   refreshState: () => void,
 ): void {
-  useVQEventBus(COLLECT_ENT_EVENT, (event) => {
-    for (const list of lists()) updateEntListCollectStatus(event, list.rows)
-    refreshState()
-  })
-  useVQEventBus(MONITOR_ENT_EVENT, (event) => {
-    for (const list of lists()) updateEntListMonitorStatus(event, list.rows)
-    refreshState()
+  useVQEventBus({
+    [COLLECT_ENT_EVENT]: (event) => {
+      for (const list of lists()) updateEntListCollectStatus(event, list.rows)
+      refreshState()
+    },
+    [MONITOR_ENT_EVENT]: (event) => {
+      for (const list of lists()) updateEntListMonitorStatus(event, list.rows)
+      refreshState()
+    },
   })
 }

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react'
+import { pressable } from '../../../../platform/focus/pressable'
 import { ImageUtil } from '../../../../vq_image/image_util'
 import { sp, w } from '../../../common/theme/screen'
 import type { BidModel } from '../../../models/bid/bid_model'
@@ -14,7 +15,7 @@ import styles from './home_cards.module.css'
 /** The white frame every home card sits in; the whole card is one tap target. */
 export function HomeItemContainer({ child, onTap, testId }: { child: ReactNode; onTap: () => void; testId?: string }) {
   return (
-    <div className={styles.container} role="button" tabIndex={0} data-testid={testId} onClick={onTap}>
+    <div className={styles.container} data-testid={testId} {...pressable(onTap)}>
       {child}
     </div>
   )

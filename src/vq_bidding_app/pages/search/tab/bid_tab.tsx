@@ -135,14 +135,16 @@ function createState(refreshState: () => void): BidTabState {
     onChange: refreshState,
   })
   state.hot = bidHotList(refreshState)
-  const collectIn = <A extends FirstPageArg>(list: SearchPagedList<BidModel, A>) => (index: number) => {
-    const bid = list.rows[index]
-    if (!bid) return
-    void collectBid(bid).then((collected) => {
-      bid.hasCollected = collected
-      refreshState()
-    })
-  }
+  const collectIn =
+    <A extends FirstPageArg>(list: SearchPagedList<BidModel, A>) =>
+    (index: number) => {
+      const bid = list.rows[index]
+      if (!bid) return
+      void collectBid(bid).then((collected) => {
+        bid.hasCollected = collected
+        refreshState()
+      })
+    }
   state.onHotCollect = collectIn(state.hot)
   state.onResultCollect = collectIn(state.result)
   state.onHotTap = (index) => goBidDetail(state.hot.rows[index]?.mid)
@@ -169,10 +171,12 @@ export function BidTab() {
   const { state, mixin } = useSearchTab(SearchType.bid, createState)
   useEffect(() => renewOnLocation(state.hot), [state])
 
-  useVQEventBus(COLLECT_BID_EVENT, (event) => {
-    updateBidListCollectStatus(event, state.result.rows)
-    updateBidListCollectStatus(event, state.hot.rows)
-    state.refreshState()
+  useVQEventBus({
+    [COLLECT_BID_EVENT]: (event) => {
+      updateBidListCollectStatus(event, state.result.rows)
+      updateBidListCollectStatus(event, state.hot.rows)
+      state.refreshState()
+    },
   })
 
   const renderRows = (list: SearchPagedList<BidModel, FirstPageArg>, highlight: boolean) => {

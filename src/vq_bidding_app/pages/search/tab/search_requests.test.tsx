@@ -15,6 +15,9 @@ import type { SearchPagedList } from '../../../common/base/search_paged_list'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 import { TenderApi } from '../../../common/network/api/tender_api'
 import type { RouteKey } from '../../../routes/link_safe_routes'
+import { Api } from '../../../common/network/api'
+import type { RequestOptions } from '../../../common/network/client_helper'
+import { SEARCH_DEBOUNCE_MS } from '../widgets/search/search_bar'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
@@ -28,8 +31,27 @@ const objs = async (path: string) =>
   (await control.requests(path)).map((r) => (JSON.parse(r.body ?? '{}') as { obj: Record<string, unknown> }).obj)
 const keywordsSent = async (path: string, key: string) => (await objs(path)).map((obj) => obj[key])
 
-/** Longer than the field's debounce, so a second request would have gone out. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)))
+const send = { get: Api.get.bind(Api), post: Api.post.bind(Api) }
+/** The app's requests this test asked and not answered yet. */
+let asking = { count: 0 }
+beforeEach(() => {
+  const mine = { count: 0 }
+  asking = mine
+  for (const method of ['get', 'post'] as const) {
+    vi.spyOn(Api, method).mockImplementation((path: string, options?: RequestOptions) => {
+      mine.count += 1
+      return send[method](path, options).finally(() => (mine.count -= 1))
+    })
+  }
+})
+/** Every request the test's app asked has been answered, so it is in the stand-in's log. */
+const answered = () => act(() => vi.waitFor(() => expect(asking.count).toBe(0)))
+
+/** A text still in the field's debounce has come out (its timer runs before this one), and all is answered. */
+const settle = async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS)))
+  await answered()
+}
 
 async function openSearch(address = '/search_page') {
   render(<Shell navigator={freshRootNavigator()} />)
@@ -48,6 +70,12 @@ describe('one search request per debounced text, submit, tab or filter', () => {
     ['typed, then the search key: the key searches again', async (user, field) => {
       await user.type(field, '医疗')
       await arrived(['医疗'])
+      await user.keyboard('{Enter}')
+    }, ['医疗', '医疗']],
+    ['a failed search, then the search key with the same word: the key asks again', async (user, field) => {
+      await control.next({ path: TenderApi.searchPath, code: 500, msg: '服务繁忙，请稍后再试' })
+      await user.type(field, '医疗')
+      await within(screen.getByTestId('bid-result-list')).findByText('服务繁忙，请稍后再试')
       await user.keyboard('{Enter}')
     }, ['医疗', '医疗']],
     ['typed with the search key at once', (user, field) => user.type(field, '医疗{Enter}'), ['医疗']],
@@ -185,14 +213,20 @@ describe('the hot tender list asks every page with the location of its first pag
       await locate(list)
       await vi.waitFor(async () => expect(await locationsAsked()).toHaveLength(2))
       await vi.waitFor(() => expect(list.view).toBe('rows'))
-      await settle()
+      await answered()
       await list.load('next')
     }, ['1:', '1:330106', '2:330106']],
+    ['left as it was by another change of the provider after page 1 showed: no page 1 again', async (list) => {
+      await locate(list)
+      await list.load('query')
+      await ProviderState.instance.setUserInfo(ProviderState.defaultUserInfo)
+      await list.load('next')
+    }, ['1:330106', '2:330106']],
     ['found after page 2 showed: page 3 without it, the next refresh with it', async (list) => {
       await list.load('query')
       await list.load('next')
       await locate(list)
-      await settle()
+      await answered()
       await list.load('next')
       expectOneList(list.rows)
       await list.load('refresh')

@@ -4,6 +4,7 @@ import { DebugLog } from '../../../../platform/log/debug_log'
 import { useBaseWidgetState } from '../../../common/base/base_widget'
 import { w } from '../../../common/theme/screen'
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper'
+import { outOfReach } from '../../../../platform/focus/out_of_reach'
 import { productHighlightWords } from '../../ent/widget/ent_item_widget'
 import { SearchHistoryDataHelper } from '../search_history_data_helper'
 import { MIN_SEARCH_LENGTH } from '../search_page_actions'
@@ -53,11 +54,13 @@ export function useSearchTapMixin({
   // a "goSearch" heard between the tab's set-up and its first frame has searched already
   const searchedBeforeReady = useRef(false)
 
-  useVQEventBus(GO_SEARCH_EVENT, (payload) => {
-    if (!(payload instanceof SearchParam)) return
-    searchedBeforeReady.current = true
-    rebuild()
-    onSearchKeywords(payload.keyword)
+  useVQEventBus({
+    [GO_SEARCH_EVENT]: (payload) => {
+      if (!(payload instanceof SearchParam)) return
+      searchedBeforeReady.current = true
+      rebuild()
+      onSearchKeywords(payload.keyword)
+    },
   })
 
   useBaseWidgetState(() => {
@@ -102,10 +105,15 @@ export function useSearchTapMixin({
       buildUnderHistoryWidget,
     }) => (
       <div className={styles.tab}>
-        <div className={styles.filterBar} style={{ height: w(filterBarHeight) }}>
+        {/* whichever part is covered or collapsed takes no focus and is read by no screen reader */}
+        <div
+          className={styles.filterBar}
+          style={{ height: w(filterBarHeight) }}
+          {...outOfReach(overlayShown)}
+        >
           <KeepAliveWrapper keepAlive child={buildFilterBarWidget(filterBarHeight)} />
         </div>
-        <div className={styles.result} style={{ top: w(filterBarHeight) }}>
+        <div className={styles.result} style={{ top: w(filterBarHeight) }} {...outOfReach(overlayShown)}>
           {buildSearchResultWidget()}
         </div>
         <div
@@ -113,6 +121,7 @@ export function useSearchTapMixin({
           style={overlayShown ? undefined : { height: 0 }}
           data-testid="search-overlay"
           data-shown={overlayShown}
+          {...outOfReach(!overlayShown)}
         >
           {buildUnderHistoryWidget()}
         </div>

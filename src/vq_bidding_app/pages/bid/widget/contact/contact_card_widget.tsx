@@ -1,4 +1,5 @@
 import { useReducer, useRef, type ReactElement } from 'react'
+import { pressable } from '../../../../../platform/focus/pressable'
 import { PhoneUtil } from '../../../../../vq_utils/launcher/phone_util'
 import { collectContact } from '../../../../common/business/collect'
 import { goWeb } from '../../../../common/business/go_web'
@@ -205,7 +206,7 @@ function centreLine({ contact, type }: ContactCardWidgetProps): ReactElement | n
     return (
       <div className={`${styles.centre} ${styles.business}`}>
         <span className={styles.post}>{`职位：${post === '' ? '-' : post}`}</span>
-        <span className={styles.source} onClick={() => goWeb(contact.sourceWebsite ?? '')}>
+        <span className={styles.source} {...pressable(() => goWeb(contact.sourceWebsite ?? ''), 'link')}>
           {`来源：${contact.source ?? ''}`}
         </span>
       </div>

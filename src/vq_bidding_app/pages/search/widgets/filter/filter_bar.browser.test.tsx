@@ -87,7 +87,8 @@ async function show(start: Partial<Record<string, FilterResultModel>> = {}) {
       <LoadingLayer />
     </div>,
   )
-  const title = (name: string) => screen.getByRole('button', { name, exact: true })
+  // an open panel puts the bar's layer out of a reader's reach: the titles are found there all the same
+  const title = (name: string) => screen.getByRole('button', { name, exact: true, includeHidden: true })
   const box = () => document.querySelector('[data-testid="filter-panel-box"]') as HTMLElement | null
   return { navigator, screen, title, box }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { pressable } from '../../../../../platform/focus/pressable'
 import { useRouteCloser } from '../../../../../platform/navigator/route_context'
 import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import { ToastUtil } from '../../../../common/util/toast_util'
@@ -68,7 +69,7 @@ export function FilterExtendPublishTime({ top, data }: Pick<FilterPanelProps, 't
       end === 'start' ? controllers._bidPubTimeStartController : controllers._bidPubTimeEndController
     ).text
     return (
-      <div role="button" className={styles.date} aria-label={hint} onClick={() => void _showDatePicker(end)}>
+      <div className={styles.date} aria-label={hint} {...pressable(() => void _showDatePicker(end))}>
         {text === '' ? <span className={styles.hint}>{hint}</span> : text}
       </div>
     )

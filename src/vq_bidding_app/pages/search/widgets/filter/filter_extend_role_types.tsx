@@ -1,4 +1,5 @@
 // The three single-choice panels: one row per member, exactly one chosen.
+import { pressable } from '../../../../../platform/focus/pressable'
 import { useState } from 'react'
 import { useRouteCloser } from '../../../../../platform/navigator/route_context'
 import {
@@ -46,10 +47,9 @@ export function FilterRows({
       {rows.map((row, index) => (
         <div
           key={`${index}-${row.code}`}
-          role="button"
+          {...pressable(() => onTap(row))}
           aria-pressed={row.select}
           className={row.select ? styles.chosenRow : styles.row}
-          onClick={() => onTap(row)}
         >
           {row.name}
         </div>

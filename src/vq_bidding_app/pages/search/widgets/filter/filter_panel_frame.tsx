@@ -1,7 +1,10 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { pressable } from '../../../../../platform/focus/pressable'
 import { KeyboardInset } from '../../../../../platform/keyboard/keyboard_inset'
+import { useDismissAction } from '../../../../../platform/navigator/route_context'
 import { ClickHideKeyboardWidget } from '../../../../widgets/keyboard/click_hide_keyboard_container'
 import { FilterExtendBottomButtons } from './filter_extend_bottom_buttons'
+import { FilterPanelTitle } from './filter_panel_title'
 import styles from './filter_panel_frame.module.css'
 
 /** A: a box of fixed height; B: a selector box; C: the "more" box that follows the keyboard. */
@@ -72,15 +75,24 @@ export function FilterPanelFrame({
         <FilterExtendBottomButtons onReset={onReset ?? (() => {})} onConfirm={onConfirm ?? (() => {})} />
       </>
     )
+  const title = useContext(FilterPanelTitle)
+  // Escape is a tap beside the box
+  useDismissAction(onCancel)
   const page = (
-    <div className={styles.page} data-testid="filter-panel">
+    <div className={styles.page} role="dialog" aria-modal="true" aria-label={title} data-testid="filter-panel">
       <div
         className={styles.strip}
         style={{ height: top }}
         onClick={onCancel}
         data-testid="filter-panel-strip"
       />
-      <div className={styles.dim} style={{ top }} onClick={onCancel} data-testid="filter-panel-dim" />
+      <div
+        className={styles.dim}
+        style={{ top }}
+        aria-label="关闭"
+        {...pressable(onCancel)}
+        data-testid="filter-panel-dim"
+      />
       <div className={styles.box} style={box} data-testid="filter-panel-box">
         {rows}
       </div>

@@ -1,4 +1,5 @@
 import { DebugLog } from '../../../../../platform/log/debug_log'
+import { pressKey } from '../../../../../platform/focus/pressable'
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react'
 import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { PageRouteBuilder } from '../../../../../platform/navigator/platform_routes'
@@ -7,6 +8,7 @@ import type { FilterItemModel } from '../../../../models/code/filter_item_model'
 import type { FilterResultModel } from '../../../../models/code/filter_result_model'
 import { Routes } from '../../../../routes/routes'
 import { loadFilterPanels } from './filter_panel_props'
+import { FilterPanelTitle } from './filter_panel_title'
 import styles from './filter_tab_title.module.css'
 
 export interface FilterTabTitleProps {
@@ -87,12 +89,18 @@ export function FilterTabTitle(props: FilterTabTitleProps) {
         sourceList: props.sourceList ?? [],
         showLocationArea: props.showLocationArea,
       })
-      result = await Routes.launchRoute(new FilterPanelRoute(props.type, () => panel))
+      const title = props.title
+      result = await Routes.launchRoute(
+        new FilterPanelRoute(props.type, () => <FilterPanelTitle.Provider value={title}>{panel}</FilterPanelTitle.Provider>),
+      )
     } finally {
       if (mounted.current) setOpen(false)
     }
     if (result !== undefined) props.onResult(result)
   }
+
+  const open = () =>
+    void _launchExtentByType().catch((error: unknown) => DebugLog.debug('filter panel', error))
 
   // The owner's data decides the highlight at every build, whatever a panel handed back.
   const color = isOpen || _hasSelections(props.data) ? props.selectedColor : props.normalColor
@@ -100,13 +108,13 @@ export function FilterTabTitle(props: FilterTabTitleProps) {
     <div
       ref={key}
       role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => pressKey(event, open)}
       aria-expanded={isOpen}
       className={styles.title}
       style={{ color }}
       data-filter-type={props.type.name}
-      onClick={() =>
-        void _launchExtentByType().catch((error: unknown) => DebugLog.debug('filter panel', error))
-      }
     >
       <span className={styles.label}>{props.title}</span>
       <svg className={styles.arrow} viewBox="0 0 10 10" aria-hidden data-arrow={isOpen ? 'up' : 'down'}>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useLayoutEffect, useRef, useState, type HTMLAttributes } from 'react'
 import styles from './fitted_name.module.css'
 
 /** Whether the text of a line-clamped box runs past its last shown line. */
@@ -18,10 +18,13 @@ export const FittedName = memo(function FittedName({
   name,
   suffix,
   background,
+  control,
 }: {
   name: string
   suffix: string
   background: string
+  /** Makes the name the keyboard's control of a row that holds another one (its box). */
+  control?: HTMLAttributes<HTMLSpanElement>
 }) {
   const withSuffix = useRef<HTMLSpanElement>(null)
   const alone = useRef<HTMLSpanElement>(null)
@@ -35,7 +38,7 @@ export const FittedName = memo(function FittedName({
   }, [name, suffix])
 
   return (
-    <span className={styles.box} style={{ background }}>
+    <span className={styles.box} style={{ background }} {...control}>
       <span ref={withSuffix} className={styles.probe} aria-hidden>
         {`${name}...${suffix}`}
       </span>

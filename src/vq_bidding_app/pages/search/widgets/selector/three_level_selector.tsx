@@ -3,6 +3,7 @@ import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import { SelectStatus } from '../../../../models/code/filter_enums'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
 import { FilterResultModel } from '../../../../models/code/filter_result_model'
+import { pressKeys, type PressEvent } from '../../../../../platform/focus/pressable'
 import { FittedName } from './fitted_name'
 import {
   countSuffix,
@@ -78,38 +79,52 @@ export function ThreeLevelSelector(props: ThreeLevelSelectorProps) {
       {nodes.map((node, i) => {
         const makeCurrent = () =>
           setIndex((old) => (depth === 0 ? [i, 0, 0] : depth === 1 ? [old[0], i, 0] : [old[0], old[1], i]))
+        const showChildren = () => {
+          makeCurrent()
+          _refreshState()
+        }
+        const tapBox = (event: PressEvent) => {
+          event.stopPropagation()
+          makeCurrent()
+          threeLevelTapBox(node)
+          _refreshState()
+        }
         const status =
           node.level === 3 ? (node.select ? SelectStatus.all : SelectStatus.none) : threeLevelStatus(node)
         const background = index[depth] === i ? selectedColor : color
         const ticked = node.level === 3 ? 0 : _getSelectedCount(node)[1]
         return (
+          // the row holds two controls, so the keyboard reaches its name and its box on their own
           <div
             key={`${i}-${node.code}`}
-            role="button"
             className={styles.treeRow}
             style={{
               background,
               color: status === SelectStatus.none ? '#363b4d' : props.checkColor,
             }}
-            onClick={() => {
-              makeCurrent()
-              _refreshState()
-            }}
+            onClick={showChildren}
           >
-            <FittedName name={node.name} suffix={countSuffix(ticked)} background={background} />
+            <FittedName
+              name={node.name}
+              suffix={countSuffix(ticked)}
+              background={background}
+              control={{
+                role: 'button',
+                tabIndex: 0,
+                'aria-current': index[depth] === i,
+                onKeyDown: pressKeys(showChildren),
+              }}
+            />
             <span
               className={styles.boxArea}
               role="checkbox"
+              tabIndex={0}
               aria-checked={
                 status === SelectStatus.all ? 'true' : status === SelectStatus.few ? 'mixed' : 'false'
               }
               aria-label={node.name}
-              onClick={(event) => {
-                event.stopPropagation()
-                makeCurrent()
-                threeLevelTapBox(node)
-                _refreshState()
-              }}
+              onClick={tapBox}
+              onKeyDown={pressKeys(tapBox)}
             >
               <TickBox status={status} />
             </span>

@@ -3,6 +3,7 @@ import { FrameScheduler } from '../../../../../platform/frame/frame_scheduler'
 import { useBaseWidgetState } from '../../../../common/base/base_widget'
 import type { FilterItemModel } from '../../../../models/code/filter_item_model'
 import { FilterResultModel } from '../../../../models/code/filter_result_model'
+import { pressable } from '../../../../../platform/focus/pressable'
 import { FittedName } from './fitted_name'
 import {
   ALL_CODE,
@@ -63,14 +64,13 @@ export function TwoLevelSelector(props: TwoLevelSelectorProps) {
           return (
             <div
               key={`${index}-${item.code}`}
-              role="button"
-              aria-label={item.name}
-              className={styles.groupRow}
-              style={{ background, color: highlighted ? SELECTED : NORMAL }}
-              onClick={() => {
+              {...pressable(() => {
                 setCurrent(index)
                 _refreshState()
-              }}
+              })}
+              aria-current={item === group}
+              className={styles.groupRow}
+              style={{ background, color: highlighted ? SELECTED : NORMAL }}
             >
               <FittedName name={item.name} suffix={countSuffix(n)} background={background} />
             </div>
@@ -82,14 +82,13 @@ export function TwoLevelSelector(props: TwoLevelSelectorProps) {
         {group?.children.map((option, index) => (
           <div
             key={`${group.code}-${index}-${option.code}`}
-            role="button"
+            {...pressable(() => {
+              twoLevelTapOption(groups, group, option, props.isRegion)
+              _refreshState()
+            })}
             aria-pressed={option.select}
             className={styles.optionRow}
             style={{ background: props.level2SelectedColor, color: option.select ? SELECTED : NORMAL }}
-            onClick={() => {
-              twoLevelTapOption(groups, group, option, props.isRegion)
-              _refreshState()
-            }}
           >
             <span className={styles.optionText}>{option.name}</span>
           </div>
