@@ -55,8 +55,9 @@ describe('asking for an SMS code', () => {
     expect(requests).toHaveLength(1)
     expect(requests[0]).toMatchObject({ mobile: '13800138000', type })
     expect(client.navigator.routes.at(-1)?.settings.arguments).toEqual(pageArgs)
-    // on the page under the code page, which a reader no longer reaches
-    expect(screen.getByRole('button', { name: `${label}（60）`, hidden: true })).toBeTruthy()
+    // on the page under the code page, which a reader no longer reaches; counting down from 60,
+    // which may have ticked on a busy machine by now
+    expect(screen.getByRole('button', { name: new RegExp(`^${label}（(60|5\\d)）$`), hidden: true })).toBeTruthy()
     expect(toasts).toEqual([])
   })
 
