@@ -38,6 +38,9 @@ const TITLES: [FilterTypeMember, string][] = [
 const SOURCES = ['企业官网', '招投标公告', '工商年报'].map((name, i) => FilterItemModel.single(`s${i}`, name))
 let sources = SOURCES
 
+/** Resolves after the next back in the history has been handled (the mirror listens first). */
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }))
+
 let results: FilterResultModel[] = []
 let stop: (() => void) | undefined
 
@@ -156,12 +159,15 @@ describe('a filter bar', () => {
       const length = history.length
       await title('角色').click()
       await expect.poll(() => box()).not.toBeNull()
+      const refused = popped()
       history.back()
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await refused
       expect(stackOf(navigator)).toEqual(['/', '/contactRoleType'])
+      // the mirror takes its own entry back once the panel has gone
+      const cleared = popped()
       await userEvent.click(document.querySelector('[data-testid="filter-panel-strip"]')!)
       await expect.poll(() => stackOf(navigator)).toEqual(['/'])
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await cleared
       expect(history.length).toBeLessThanOrEqual(length + 1)
       expect(stackOf(navigator)).toEqual(['/'])
     } finally {
@@ -266,7 +272,6 @@ describe('a filter bar', () => {
       await title(name).click()
       await expect.poll(() => screen.getByRole('button', { name: '确定' }).query()).not.toBeNull()
       await vi.waitFor(shows)
-      await new Promise((resolve) => setTimeout(resolve, 100))
       await screen.getByRole('button', { name: '确定' }).click()
       await expect.poll(() => stackOf(navigator)).toEqual(['/'])
       expect(results.at(-1)?.selectedCodes).toEqual(data.selectedCodes)
