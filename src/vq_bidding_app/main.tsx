@@ -25,6 +25,9 @@ export function reportUncaught(error: unknown): void {
   if (PlatformUtil.isNative) void VqBugly.report(text, type, stack).catch(() => undefined)
 }
 
+// The stored state is read within a few milliseconds; a storage that hangs does not hold the render.
+const FIRST_RENDER_WAIT_MS = 300
+
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
   installAppServices()
@@ -34,17 +37,20 @@ function installShellServices(): void {
 /** The entry: the whole application runs with both error hooks in place. */
 export async function runApp(rootElement: HTMLElement): Promise<void> {
   onUncaughtError(reportUncaught)
+  let decided: Promise<void> = Promise.resolve()
   try {
     installShellServices()
     // Created once, in this order, for the whole run.
     void ProviderState.instance
     void SubscriptionState.instance
     setScreenUnitsBeforeRender()
-    // the shell's services and the network set-up in this task, its first render in the next
-    prepareLandingShell()
+    // the shell's services and the network set-up in this task, its first render in a later one,
+    // once the home's first requests are on their way (index.html shows the splash meanwhile)
+    decided = prepareLandingShell().decided
   } catch (error) {
     reportUncaught(error)
   }
+  await Promise.race([decided, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))])
   await FrameScheduler.nextTask()
   try {
     createRoot(rootElement, {
