@@ -11,6 +11,9 @@ import { setScreenUnitsBeforeRender } from './common/theme/screen'
 import { LandingPage, prepareLandingShell } from './pages/landing_page'
 import { FrameScheduler } from '../platform/frame/frame_scheduler'
 import { DebugLog } from '../platform/log/debug_log'
+// The toolkit's root variables come with the shell's stylesheet: added later, with the first
+// carousel or dialog, a sheet with rules on the root restyled the whole document in one long frame.
+import 'antd-mobile/es/global/global.css'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
