@@ -4,8 +4,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification } from './login_helpers'
 import { appBuildFolder } from './lanes'
 import { PAGE_FILES_ELEMENT_ID } from '../src/platform/navigator/page_files'
-import { appControl, signedIn, startWith, watchNavigations } from './shell_helpers'
-import { expectAtRest, followRequests, framesDrawn, requestQuery } from './wait_helpers'
+import { appControl, followRequests, signedIn, startWith, watchNavigations } from './shell_helpers'
+import { expectAtRest, framesDrawn, requestQuery } from './wait_helpers'
 
 const control = appControl()
 const DETAIL = '/api/app/bid/v2/bid'
@@ -288,14 +288,13 @@ test('from a notification, an unknown tender shows its message; a link without a
 test('two quick taps on a schedule entry push one page', async ({ page }) => {
   await openFromNotification(page, WON)
   await control.next({ path: DETAIL, delayMs: 500 })
-  const taps = followRequests(page, (request) => new URL(request.url()).pathname === DETAIL)
+  const requests = followRequests(page)
   const other = page.getByTestId('bid-schedule-title').filter({ hasNotText: '当前公告' }).first()
   await other.dispatchEvent('click')
   await other.dispatchEvent('click')
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
   // every answer the taps asked for is in, and drawn: none of them pushes a page later
-  await taps.allEnded()
-  await framesDrawn(page)
+  await requests.settled()
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
 })
 

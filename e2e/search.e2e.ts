@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, steerNative } from './login_helpers'
-import { appControl, expectStack, preferences, signedIn, stack, startWith } from './shell_helpers'
-import { followRequests, framesDrawn, requestBody, waitForLogged } from './wait_helpers'
+import { appControl, expectStack, followRequests, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { framesDrawn, requestBody, waitForLogged } from './wait_helpers'
 
 const control = appControl()
 const TENDERS = '/api/app/bid/v1/bid/super/search'
@@ -226,10 +226,7 @@ test('faults: a failed new search shows its message once, in the error view, no 
 
   // a slow answer for the shorter word does not replace the rows of the longer one
   const keyword = (body: Record<string, unknown>) => (body.obj as Record<string, unknown> | undefined)?.searchKeywords
-  const shorter = followRequests(
-    page,
-    (request) => new URL(request.url()).pathname === TENDERS && keyword(request.postDataJSON() ?? {}) === '医疗',
-  )
+  const requests = followRequests(page)
   await control.next({ path: TENDERS, delayMs: 1500 })
   await field(page).fill('医疗')
   // the shorter word is on its way (the first search asked for it too)
@@ -238,8 +235,8 @@ test('faults: a failed new search shows its message once, in the error view, no 
   // a hit's title starts with its keyword, then the city
   const longerHit = /医疗设备(杭州|宁波|南京|苏州|合肥|武汉|成都|西安|广州|深圳)市/
   await expect(list.getByTestId('bid-item').first()).toContainText(longerHit)
-  await shorter.allEnded()
-  await framesDrawn(page)
+  // the slow answer is in and drawn
+  await requests.settled()
   await expect(list.getByTestId('bid-item').first()).toContainText(longerHit)
 
   await control.next({ path: TENDERS, malformed: true })

@@ -1,6 +1,6 @@
 // Waits for what a test means instead of a fixed pause: a request reaching the stand-in, the page
 // having drawn, a layer having come to rest.
-import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { StandInControl } from '../server/control_client'
 import type { ReceivedRequest } from '../server/control_state'
 
@@ -45,41 +45,6 @@ export async function waitForLogged(
     )
     .toBeGreaterThanOrEqual(count)
   return found
-}
-
-export interface FollowedRequests {
-  /** How many were sent so far. */
-  readonly sent: number
-  /** Waits until at least one was sent and every one sent has ended: answered, failed or aborted. */
-  allEnded(): Promise<void>
-}
-
-/**
- * Follows the requests the page sends from now on that `match` accepts. As a barrier for "the
- * answer changed nothing": once they have all ended, no answer of theirs is still to come.
- */
-export function followRequests(page: Page, match: (request: Request) => boolean): FollowedRequests {
-  let sent = 0
-  const open = new Set<Request>()
-  page.on('request', (request) => {
-    if (!match(request)) return
-    sent += 1
-    open.add(request)
-  })
-  // only those seen sent: a request sent before the following began may end after it
-  const ended = (request: Request) => open.delete(request)
-  page.on('requestfinished', ended)
-  page.on('requestfailed', ended)
-  return {
-    get sent() {
-      return sent
-    },
-    async allEnded() {
-      const state = () =>
-        sent === 0 ? 'none sent' : open.size > 0 ? `${open.size} of ${sent} open` : 'all ended'
-      await expect.poll(state, { message: 'the followed requests ended' }).toBe('all ended')
-    },
-  }
 }
 
 /**
