@@ -40,19 +40,13 @@ export class StandInScope extends StandInControl {
 }
 
 /**
- * How long a test waits for a file's first page: on a machine that runs the whole suite beside
- * other work, the stand-in's first answers of a file take seconds.
+ * Watches the client's GET and POST requests (the lists ask for their pages so); the function it
+ * returns resolves once every answer asked for until then has come in, a late one too.
  */
-export const FIRST_PAGE_TIMEOUT = 15000
-
-/**
- * Watches the client's POST requests (the lists ask for their pages so); the function it returns
- * resolves once every answer asked for until then has come in, a late one too.
- */
-export function watchPostAnswers(): () => Promise<void> {
-  const post = vi.spyOn(Api, 'post')
+export function watchAnswers(): () => Promise<void> {
+  const spies = [vi.spyOn(Api, 'get'), vi.spyOn(Api, 'post')]
   return async () => {
-    await Promise.all(post.mock.results.map((result) => result.value))
+    await Promise.all(spies.flatMap((spy) => spy.mock.results.map((result) => result.value)))
   }
 }
 

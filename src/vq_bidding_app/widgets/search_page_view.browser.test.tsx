@@ -2,27 +2,15 @@ import { useState } from 'react'
 import { render } from 'vitest-browser-react'
 import { cdp } from 'vitest/browser'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reachedDocument } from '../../test_support/dom_events'
 import { SearchPageView, swipeTarget } from './search_page_view'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-/**
- * Resolves once the page has handled the end of the finger's pointer (the view's own handlers run
- * before the document's): at the lift, or earlier where the browser took the touch over to scroll.
- */
-function pointerEnded(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      document.removeEventListener('pointerup', done)
-      document.removeEventListener('pointercancel', done)
-      resolve()
-    }
-    document.addEventListener('pointerup', done)
-    document.addEventListener('pointercancel', done)
-  })
-}
+/** The page has handled the end of the finger's pointer: at the lift, or where the browser took it over. */
+const pointerEnded = () => reachedDocument('pointerup', 'pointercancel')
 
 /** A finger drag through the browser's own touch input, `pauseMs` between its ten steps. */
 async function drag(from: { x: number; y: number }, by: { x: number; y: number }, pauseMs = 0): Promise<void> {
@@ -155,7 +143,8 @@ describe('SearchPageView inside a hidden screen', () => {
     await ended
 
     // the page that leaves slides out painted, then is hidden; a hidden screen hides it meanwhile
-    await expect.element(screen.getByTestId('search-page-1')).toHaveAttribute('data-shown', 'true')
+    // (read without a poll, which would move the fake clock on)
+    expect(pane(1).dataset.shown).toBe('true')
     expect(painted()).toEqual([0, 1])
     hiddenScreen.style.visibility = 'hidden'
     expect(painted()).toEqual([])

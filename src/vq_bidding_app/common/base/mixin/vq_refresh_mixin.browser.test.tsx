@@ -6,7 +6,6 @@ import { Api } from '../../network/api'
 import { pageSize } from '../base_list_widget'
 import {
   drag,
-  FIRST_PAGE_TIMEOUT,
   frames,
   scrollToEnd,
   shownMids,
@@ -16,8 +15,9 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
-  watchPostAnswers,
+  watchAnswers,
 } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { VqRefreshMixin } from './vq_refresh_mixin'
 
 /** A tender list that drives its own `VqRefresh`, as the search tabs and the home feed do. */
@@ -86,7 +86,7 @@ async function showList() {
   const header = () =>
     screen.container.querySelector('[data-testid="vq-refresh-header"]')?.getAttribute('data-state')
   const footer = () => screen.container.querySelector('[data-testid="vq-refresh-footer"]')?.textContent ?? ''
-  await expect.poll(() => shownMids(screen.container).length, { timeout: FIRST_PAGE_TIMEOUT }).toBe(20)
+  await expect.poll(() => shownMids(screen.container).length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
   return { screen, scroller, header, footer, mids: () => shownMids(screen.container) }
 }
 
@@ -154,7 +154,7 @@ describe('a self-driven VqRefresh list on the stand-in', () => {
 
   it('shows no page twice when a refresh overtakes a slow next page', async () => {
     const { scroller, header, mids } = await showList()
-    const answered = watchPostAnswers()
+    const answered = watchAnswers()
     await standIn.next({ path: TENDER_PATH, delayMs: 1200 })
     await scrollToEnd(scroller)
     await expect.poll(() => standIn.pagesAsked()).toEqual([1, 2])

@@ -1,7 +1,8 @@
 import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
-import { FIRST_PAGE_TIMEOUT, StandInScope } from '../../../../test_support/list_test_kit'
+import { StandInScope } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
 import { applyScreenAdaptation } from '../../../common/theme/screen'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
@@ -83,7 +84,7 @@ async function sentObjs(): Promise<Array<Record<string, unknown>>> {
 describe('the tender list page', () => {
   it('switching 招标信息 to 中标信息 resets the filters, keeps the search text, asks for role 1 and drops the late answer for role 0', async () => {
     const screen = await show()
-    await expect.poll(cards, { timeout: FIRST_PAGE_TIMEOUT }).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     expect((await control.requests(FILTER)).map((r) => ownQuery(r.query))).toEqual([
       { entId: 'E10001', roleType: '0' },
     ])
@@ -137,7 +138,7 @@ describe('the tender list page', () => {
 
   it('shows the rows of the role chosen and ends with 没有更多', async () => {
     const screen = await show()
-    await expect.poll(cards, { timeout: FIRST_PAGE_TIMEOUT }).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     await screen.getByRole('tab', { name: '中标信息3' }).click()
     await expect.poll(cards).toBe(3)
     await expect.poll(() => document.body.textContent).toContain('没有更多')
@@ -145,7 +146,7 @@ describe('the tender list page', () => {
 
   it('tapping the chip already selected sends nothing', async () => {
     const screen = await show()
-    await expect.poll(cards, { timeout: FIRST_PAGE_TIMEOUT }).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     const before = (await control.requests()).length
     await screen.getByRole('tab', { name: '招标信息45' }).click()
     // the other chip's requests go out after anything the tap sent

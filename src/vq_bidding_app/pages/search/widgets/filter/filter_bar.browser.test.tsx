@@ -7,7 +7,6 @@ import { BrowserHistoryMirror } from '../../../../../platform/navigator/browser_
 import { PlatformNavigator } from '../../../../../platform/navigator/platform_navigator'
 import { MaterialPageRoute } from '../../../../../platform/navigator/platform_routes'
 import { FilterCodeConfig } from '../../../../common/config/filter_code_config'
-import { ClientHelper } from '../../../../common/network/client_helper'
 import { ProviderState } from '../../../../common/provider/provider_state'
 import { applyScreenAdaptation } from '../../../../common/theme/screen'
 import { LoadingLayer, LoadingUtil } from '../../../../common/util/loading_util'
@@ -18,9 +17,11 @@ import { FilterItemModel } from '../../../../models/code/filter_item_model'
 import { FilterResultModel } from '../../../../models/code/filter_result_model'
 import { LocationModel } from '../../../../models/user/location_model'
 import { stackOf } from '../../../../../test_support/shell_test_kit'
+import { FIRST_ANSWER_TIMEOUT, pointClientAt, signInAs } from '../../../../../test_support/set_up_stand_in_client'
 import { NavigatorView } from '../../../../../platform/navigator/navigator_view'
 import { VqRouteObserver } from '../../../../routes/vq_route_observer'
 import { FilterResultCountBannerContainer } from './filter_result_count_banner'
+import { loadFilterPanels } from './filter_panel_props'
 import { FilterTabTitle } from './filter_tab_title'
 
 const control = new StandInControl(inject('standinUrl'))
@@ -103,10 +104,9 @@ beforeAll(async () => {
   document.body.style.margin = '0'
   document.documentElement.style.overflow = 'hidden'
   stop = applyScreenAdaptation()
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token('u-filter-bar'))
+  // the panels' code loads at the first opening: here, so that no test waits for it
+  await Promise.all([pointClientAt(control), loadFilterPanels()])
+  await signInAs(control, 'u-filter-bar')
   return () => stop?.()
 })
 
@@ -131,7 +131,7 @@ describe('a filter bar', () => {
     await expect.poll(() => box()).not.toBeNull()
     expect(stackOf(navigator)).toEqual(['/', '/region'])
     expect(rect(box()).top).toBeCloseTo(rect(title('地区').element()).bottom, 0)
-    await expect.poll(() => document.body.textContent).toContain('浙江省')
+    await expect.poll(() => document.body.textContent, { timeout: FIRST_ANSWER_TIMEOUT }).toContain('浙江省')
     const sent = (await control.requests()).length
 
     // A tap on the bar lands on the see-through strip: it only cancels.
