@@ -176,7 +176,8 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
 
   const onTap = (index: number): void => {
     setCurrentIndex(index)
-    if (index === LAST_INDEX) EventBus.instance.commit('onMineNavClickEvent')
+    // what the tap sets off (a request of the settings) comes after the tab has shown
+    if (index === LAST_INDEX) FrameScheduler.afterNextPaint(() => EventBus.instance.commit('onMineNavClickEvent'))
   }
 
   return (
