@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
-import { appControl, expectStack, framesDrawn, preferences, stack, startWith } from './shell_helpers'
+import { appControl, expectStack, preferences, stack, startWith } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 const MEMBER_PATH = '/api/app/bid/v1/user/cancellation/member'
 const REMOVAL_PATH = '/api/app/bid/v1/user/cancellation'

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { appControl, framesDrawn } from './shell_helpers'
+import { appControl } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建国' }
 

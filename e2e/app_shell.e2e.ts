@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { webPagesUrl } from './lanes'
-import { appControl, expectStack, framesDrawn, preferences, signedIn, stack, startWith, tapAt } from './shell_helpers'
+import { appControl, expectStack, preferences, signedIn, stack, startWith, tapAt } from './shell_helpers'
+import { framesDrawn, waitForLogged } from './wait_helpers'
 
 const STATEMENT =
   '为了提供良好得产品体验，云帆录app需要联网并使用您的位置信息，为您提供个性化的项目和商机推荐，您有权拒绝或取消授权。\n' +
@@ -54,8 +55,7 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
   expect((await preferences(page))['privacyStatementAgree']).toBe('true')
   await page.screenshot({ path: 'e2e/screenshots/shell_after_consent.png' })
 
-  await expect.poll(async () => (await control.requests(WAKE)).length, { timeout: 5000 }).toBe(1)
-  const wake = (await control.requests(WAKE))[0]!
+  const wake = (await waitForLogged(control, WAKE, { timeout: 5000 }))[0]!
   const query = Object.fromEntries(wake.query)
   expect(Object.keys(query).sort()).toEqual(['random', 'sign', 'ts'])
   expect(wake.headers['device_platform']).toBeTruthy()
@@ -71,8 +71,7 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
   await framesDrawn(page)
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
   // the second start wakes the service again: the first start's consent woke it once
-  await expect.poll(async () => (await control.requests(WAKE)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
-  expect(await control.requests(WAKE)).toHaveLength(2)
+  expect(await waitForLogged(control, WAKE, { count: 2, timeout: 5000 })).toHaveLength(2)
   await page.screenshot({ path: 'e2e/screenshots/shell_second_start.png' })
 })
 

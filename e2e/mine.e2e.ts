@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, webUrl } from './login_helpers'
-import { appControl, expectStack, framesDrawn } from './shell_helpers'
+import { appControl, expectStack } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 import { DEFAULT_USER, nativeCalls, openMine, startSignedIn } from './account_helpers'
 
 const control = appControl()

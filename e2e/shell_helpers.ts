@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { StandInControl } from '../server/control_client'
 import { standinUrl } from './lanes'
+import { framesDrawn } from './wait_helpers'
 
 export { standinUrl }
 
@@ -83,13 +84,6 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url))
   await cdp.send('Page.enable')
   return asked
-}
-
-/** Resolves once the page has drawn `frames` more frames: what the events sent so far started is on screen. */
-export async function framesDrawn(page: Page, frames = 2): Promise<void> {
-  await page.evaluate(async (count) => {
-    for (let i = 0; i < count; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))
-  }, frames)
 }
 
 /**

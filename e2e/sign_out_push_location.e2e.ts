@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { expectToast, resetStandIn, steerNative, tapNotification } from './login_helpers'
 import { appControl, expectStack, followRequests, preferences, signedIn, startWith } from './shell_helpers'
+import { requestQuery, waitForLogged, type ReceivedRequest } from './wait_helpers'
 
 const control = appControl()
 
@@ -27,9 +28,18 @@ test('a 401 signs out to the SMS sign-in page with one route and only the four k
   await page.screenshot({ path: 'e2e/screenshots/signed_out_after_401.png' })
 })
 
-/** The ids of the messages marked read, oldest first (the message list itself asks for pages on the same path). */
+const MSG = '/api/app/bid/v1/msg'
+/** The id of the message a request marks read, if it marks one (the message list asks for pages on the same path). */
+const reported = (request: ReceivedRequest) => requestQuery(request)['businessId']
+
+/** The ids of the messages marked read, oldest first. */
 async function reports(): Promise<string[]> {
-  return (await control.requests('/api/app/bid/v1/msg')).flatMap((r) => r.query.filter(([key]) => key === 'businessId').map(([, id]) => id))
+  return (await control.requests(MSG)).flatMap((request) => reported(request) ?? [])
+}
+
+/** Waits until the message with this id has been marked read; gives the requests that did it. */
+function reportOf(id: string): Promise<ReceivedRequest[]> {
+  return waitForLogged(control, MSG, { match: (request) => reported(request) === id })
 }
 
 test('a notification tapped during start-up opens its route once the tab navigator is ready, and reports its message', async ({
@@ -42,8 +52,7 @@ test('a notification tapped during start-up opens its route once the tab navigat
   await expect(page.getByTestId('home-tab-navigator')).toBeAttached({ timeout: 10000 })
   await expect(page.getByTestId('news-list-page')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/', '/news_list_page'])
-  await expect.poll(reports).toEqual(['u-shell-0001-m1'])
-  const [report] = await control.requests('/api/app/bid/v1/msg')
+  const [report] = await reportOf('u-shell-0001-m1')
   expect(report?.method).toBe('POST')
   await page.screenshot({ path: 'e2e/screenshots/push_opened.png' })
 
@@ -52,7 +61,7 @@ test('a notification tapped during start-up opens its route once the tab navigat
   // all they do.
   await tapNotification({ extras: { businessId: 'u-shell-0001-m2' } })
   await tapNotification({ extras: { url: '/news_list_page', businessId: 'u-shell-0001-m3' } })
-  await expect.poll(reports).toContain('u-shell-0001-m3')
+  await reportOf('u-shell-0001-m3')
   await expectStack(page, ['/', '/news_list_page', '/news_list_page'])
   expect(await reports()).toEqual(['u-shell-0001-m1', 'u-shell-0001-m3'])
 })
@@ -68,7 +77,7 @@ test('a notification tapped while signed out opens nothing, not even after the s
   await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
   // one tapped now opens: the tab navigator was ready before it, so the first one had its chance
   await tapNotification({ extras: { url: '/news_list_page', businessId: 'after-sign-in' } })
-  await expect.poll(reports).toContain('after-sign-in')
+  await reportOf('after-sign-in')
   await expectStack(page, ['/home_tab_navigator_page', '/news_list_page'])
   expect(await reports()).toEqual(['after-sign-in'])
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
-import { appControl, expectStack, followRequests, framesDrawn } from './shell_helpers'
+import { appControl, expectStack, followRequests } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 import { openMine, startSignedIn } from './account_helpers'
 
 const control = appControl()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetStandIn, steerNative, webUrl } from './login_helpers'
-import { appControl, expectStack, followRequests, framesDrawn, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { appControl, expectStack, followRequests, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 const control = appControl()
 const WEB = `https://127.0.0.1:${process.env.STANDIN_HTTPS_PORT ?? 8887}`

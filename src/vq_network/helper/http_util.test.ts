@@ -7,6 +7,7 @@ import {
 import { PlatformIdentity } from '../../platform/identity/platform_identity'
 import { PlatformNetwork } from '../../platform/network/platform_network'
 import { VQInterceptorType } from '../interceptors/base/vq_interceptor_type'
+import { SignCrypto } from '../interceptors/sign/sign_crypto'
 import { DefaultTokenInterceptor } from '../interceptors/token/vq_token_interceptor'
 import { HttpUtil } from './http_util'
 import { JsonUtil } from './json_util'
@@ -59,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
   PlatformIdentity.restore()
   PlatformNetwork.restore()
@@ -186,6 +188,28 @@ describe('HttpUtil chain', () => {
       'bearer fresh',
       'bearer fresh',
     ])
+  })
+
+  it('signs and sends each of the requests started together in a task of its own', async () => {
+    await http.get('/api/warm') // the signature's code is loaded once
+    sent = []
+    const sign = vi.spyOn(SignCrypto, 'sign')
+    // the browser's scheduler, one task at a time
+    const tasks: (() => void)[] = []
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) })
+    const both = Promise.all([http.get('/api/a'), http.get('/api/b')])
+    const after = async (count: number) => {
+      for (let i = 0; i < count; i += 1) tasks.shift()?.()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return [sign.mock.calls.length, sent.length]
+    }
+    expect(await after(0)).toEqual([0, 0])
+    expect(await after(1)).toEqual([1, 0])
+    expect(await after(1)).toEqual([2, 0])
+    expect(await after(1)).toEqual([2, 1])
+    expect(await after(1)).toEqual([2, 2])
+    await both
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/a', '/api/b'])
   })
 
   describe('transport failures', () => {

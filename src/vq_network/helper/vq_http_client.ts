@@ -1,4 +1,5 @@
 import { PlatformHttp } from '../../platform/http/platform_http'
+import { nextRequestTask } from '../../platform/http/request_task'
 import { JsonText } from '../../vq_utils/json_text'
 import { VQHttpAnswer } from '../bean/vq_http_answer'
 import { VQHttpError, VQHttpErrorType } from '../bean/vq_http_error'
@@ -71,6 +72,8 @@ export class VQHttpClient implements VQChainContext {
         throw asHttpError(error, options)
       }
     }
+    // requests started together each send in a task of their own
+    await nextRequestTask()
     if (options.cancelToken.isCancelled) throw cancelled(options)
 
     let answer: VQHttpAnswer
