@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification, toastGone } from './login_helpers'
 import { appControl, signedIn, startWith, watchNavigations } from './shell_helpers'
+import { framesDrawn, waitForLogged } from './wait_helpers'
 
 const control = appControl()
 const DYNAMIC = '/api/app/bid/v1/bid/super/search'
@@ -152,7 +153,11 @@ test('contacts: on "工商" a source narrows the list; "邮箱" then asks once, 
   await tab.getByTestId('ent-contact-chip').nth(2).click()
   await expect.poll(async () => (await queries(SOURCES)).length).toBe(2)
   await expect(tab.getByRole('button', { name: '数据来源', exact: true })).toBeVisible()
-  await page.waitForTimeout(500)
+  // the list's request without the source has gone, and the sources' answer, which resets the
+  // source, has been taken in (its loading overlay closed) and drawn
+  await waitForLogged(control, BUSINESS, { count: 3 })
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  await framesDrawn(page)
   const lists = await queries(BUSINESS)
   expect(lists.slice(2)).toEqual([expect.objectContaining({ contactType: '3', sourceType: '', page: '1' })])
   expect((await queries(SOURCES))[1]).toEqual({ entId: 'E10001', contactType: '3' })
