@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, inject, vi } from 'vitest'
 import { StandInControl } from '../../server/control_client'
 import { PlatformNavigator } from '../platform/navigator/platform_navigator'
 import { SP } from '../vq_bidding_app/common/io/sp'
+import { Api } from '../vq_bidding_app/common/network/api'
 import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
@@ -39,6 +40,18 @@ export function connectToStandIn(): StandInControl {
     await pointClientAt(control)
   })
   return control
+}
+
+/**
+ * Watches the client's requests through the app's request road; the function it returns resolves
+ * once every answer asked for until then has come in, a late one too, and the code that awaited
+ * each answer has gone on.
+ */
+export function watchAnswers(): () => Promise<void> {
+  const spies = [vi.spyOn(Api, 'get'), vi.spyOn(Api, 'post'), vi.spyOn(Api, 'put'), vi.spyOn(Api, 'delete')]
+  return async () => {
+    await Promise.all(spies.flatMap((spy) => spy.mock.results.map((result) => result.value)))
+  }
 }
 
 /** Signs the client in as `userId` of the stand-in; resolves the bearer it now sends. */

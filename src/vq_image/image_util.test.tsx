@@ -6,7 +6,7 @@ import { decodeBase64, inlineImagePayload } from './inline_image'
 import { MemoryCacheIndex } from './memory_cache_index'
 import { VQCacheManager } from './vq_cache_manager'
 
-const fetcher = vi.fn(async (): Promise<BytesResult> => ({ kind: 'httpError', status: 404 }))
+const fetcher = vi.fn(async (_url: string): Promise<BytesResult> => ({ kind: 'httpError', status: 404 }))
 
 beforeEach(async () => {
   fetcher.mockClear()
@@ -65,8 +65,10 @@ describe('ImageUtil.netImage failure views', () => {
       render(ImageUtil.netImage(url, { width: 30, height: 30, needTrans, ...options }))
       expect(screen.getByTestId(testId)).toBeInTheDocument()
       expect(screen.queryByRole('progressbar')).toBeNull()
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      expect(fetcher).not.toHaveBeenCalled()
+      // a picture drawn after it asks the cache: a request of the first would have come before
+      render(ImageUtil.netImage('https://x.cn/later.png', { width: 30, height: 30 }))
+      await waitFor(() => expect(fetcher).toHaveBeenCalled())
+      expect(fetcher.mock.calls.map(([asked]) => asked)).toEqual(['https://x.cn/later.png'])
     })
   })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BytesResult } from '../platform/http/bytes'
 import { PlatformFiles } from '../platform/files/platform_files'
 import { MemoryCacheIndex } from './memory_cache_index'
@@ -97,8 +97,7 @@ describe('VQCacheManager', () => {
     net.hold()
     const urls = Array.from({ length: 25 }, (_, i) => `https://x.cn/p${i}.png`)
     const all = Promise.all(urls.map((url) => manager.getImage(url)))
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(net.inFlight).toBe(10)
+    await vi.waitFor(() => expect(net.inFlight).toBe(10))
     net.release()
     const results = await all
     expect(net.maxInFlight).toBe(10)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../platform/identity/platform_identity'
 import { FileLocation, PlatformFiles, type FilesRoot } from '../platform/files/platform_files'
 import { IODirectory } from './io_directory'
@@ -118,10 +118,14 @@ describe('IODirectory.createDirectory', () => {
 describe('IOHelper in the browser build', () => {
   it('does nothing and answers empty texts', async () => {
     PlatformIdentity.override('web')
+    const made = vi.spyOn(IODirectory, 'initSystemPaht')
     IOHelper.init()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // the folders would be made once the folder code had come
+    await vi.dynamicImportSettled()
+    expect(made).not.toHaveBeenCalled()
     expect(await exists(product('temporary'))).toBe(false)
     expect(await IOHelper.getCatchStatSize()).toBe('')
     expect(await IOHelper.clearCache()).toBe('')
+    made.mockRestore()
   })
 })

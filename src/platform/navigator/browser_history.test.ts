@@ -6,6 +6,14 @@ import { PlatformRoute } from './platform_route'
 const route = (name: string | undefined, popByBack = true) =>
   new PlatformRoute({ settings: { name }, builder: () => null, transitionDuration: 0, popByBack: () => popByBack })
 
+/**
+ * The history traversals asked for so far have run: jsdom runs one in two tasks queued one after
+ * the other, so two tasks queued after them run after it.
+ */
+async function traversalsRun(): Promise<void> {
+  for (let task = 0; task < 2; task += 1) await new Promise((resolve) => window.setTimeout(resolve, 0))
+}
+
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
 
 describe('BrowserHistoryMirror', () => {
@@ -66,7 +74,7 @@ describe('BrowserHistoryMirror after a reload', () => {
       // a development build sets the shell up twice
       new BrowserHistoryMirror(nav).dispose()
       const mirror = new BrowserHistoryMirror(nav)
-      await new Promise((resolve) => setTimeout(resolve, 20))
+      await traversalsRun()
       expect(pops).toEqual([])
       expect(history.length).toBe(start)
       expect(history.state).toBeNull()

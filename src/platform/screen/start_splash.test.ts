@@ -12,6 +12,7 @@ function visibility(state: DocumentVisibilityState): void {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   visibility('visible')
   document.body.innerHTML = ''
@@ -36,15 +37,18 @@ describe('StartSplash.firstPaint', () => {
   it('counts a page opened hidden from its first visible frame', async () => {
     paints([])
     visibility('hidden')
+    // frames and timers on the test's clock: while hidden, however long, nothing is painted
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     let painted: number | undefined
     void StartSplash.firstPaint().then((time) => (painted = time))
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(painted).toBeUndefined()
 
     const shownAt = performance.now()
     visibility('visible')
     document.dispatchEvent(new Event('visibilitychange'))
-    await vi.waitFor(() => expect(painted).toBeGreaterThanOrEqual(shownAt))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(painted).toBeGreaterThanOrEqual(shownAt)
   })
 })
 

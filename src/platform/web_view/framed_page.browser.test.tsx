@@ -7,7 +7,7 @@ import { FramedPage, MAX_BRIDGE_MESSAGE_LENGTH, type FrameController } from './f
 const FRAME_HTML = `<!doctype html><script>
 window.received = [];
 window.addEventListener('message', function (e) { window.received.push({ origin: e.origin, data: e.data }); });
-window.send = function (text) { parent.postMessage(text, '*'); };
+window.send = function (data) { parent.postMessage(data, '*'); };
 </script>`
 
 const urls: string[] = []
@@ -23,7 +23,7 @@ function frameAddress(): string {
 
 interface FramedWindow extends Window {
   received: { origin: string; data: unknown }[]
-  send(text: string): void
+  send(data: unknown): void
 }
 
 async function mount(serviceWebOrigin: string) {
@@ -38,7 +38,9 @@ async function mount(serviceWebOrigin: string) {
 }
 
 const CALL = 'vqapp://bybrid?conf=%7B%22action%22%3A%22TEST2%22%7D'
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100))
+// Messages to one window arrive in the order they were posted: one that is taken, posted last,
+// is the barrier behind which every earlier one has been handled.
+const LAST = 'vqapp://bybrid?conf=%7B%22action%22%3A%22LAST%22%7D'
 
 describe('FramedPage bridge', () => {
   it('takes a text message of its own frame on the service web origin and answers only that window', async () => {
@@ -66,9 +68,11 @@ describe('FramedPage bridge', () => {
     const { onMessage, framed } = await mount(location.origin)
     framed.send(CALL)
     await vi.waitFor(() => expect(onMessage).toHaveBeenCalled())
-    expect(onMessage.mock.calls[0]![1].reply(callback, [])).toBe(false)
-    await settle()
-    expect(framed.received).toEqual([])
+    const controller = onMessage.mock.calls[0]![1]
+    expect(controller.reply(callback, [])).toBe(false)
+    expect(controller.reply('bridge.last', [])).toBe(true)
+    await vi.waitFor(() => expect(framed.received).not.toEqual([]))
+    expect(framed.received.map((message) => message.data)).toEqual([{ callback: 'bridge.last', args: [] }])
   })
 
   it('ignores a message from another window, and from its frame when the origin is not the service web origin', async () => {
@@ -77,18 +81,16 @@ describe('FramedPage bridge', () => {
     const other = await mount('https://other.example')
     other.framed.send(CALL)
     window.postMessage(CALL, location.origin)
-    await settle()
-    expect(own.onMessage).not.toHaveBeenCalled()
     // an origin that only begins like the frame's
-    expect(other.onMessage).not.toHaveBeenCalled()
     const lookalike = await mount(`${location.origin}.evil.example`)
     lookalike.framed.send(CALL)
-    await settle()
+    // a message of its own frame that is not text
+    own.framed.send({ action: 'TEST2' })
+    own.framed.send(LAST)
+    await vi.waitFor(() => expect(own.onMessage).toHaveBeenCalledWith(LAST, expect.anything()))
+    expect(own.onMessage.mock.calls.map(([text]) => text)).toEqual([LAST])
+    expect(other.onMessage).not.toHaveBeenCalled()
     expect(lookalike.onMessage).not.toHaveBeenCalled()
-    // a message that is not text
-    own.framed.parent.postMessage({ action: 'TEST2' }, '*')
-    await settle()
-    expect(own.onMessage).not.toHaveBeenCalled()
   })
 
   it('refuses a message over the size limit before anything reads it, and takes one at the limit', async () => {
@@ -96,9 +98,8 @@ describe('FramedPage bridge', () => {
     const padded = (length: number) => CALL + 'x'.repeat(length - CALL.length)
     framed.send(padded(MAX_BRIDGE_MESSAGE_LENGTH + 1))
     framed.send(padded(MAX_BRIDGE_MESSAGE_LENGTH))
-    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1))
-    await settle()
-    expect(onMessage).toHaveBeenCalledTimes(1)
-    expect(onMessage.mock.calls[0]![0]).toHaveLength(MAX_BRIDGE_MESSAGE_LENGTH)
+    framed.send(LAST)
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledWith(LAST, expect.anything()))
+    expect(onMessage.mock.calls.map(([text]) => text.length)).toEqual([MAX_BRIDGE_MESSAGE_LENGTH, LAST.length])
   })
 })

@@ -179,7 +179,8 @@ describe('HttpUtil chain', () => {
     const first = http.get('/api/a')
     await vi.waitFor(() => expect(source).toHaveBeenCalled())
     const second = http.get('/api/b')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // the hooks run in promise jobs: a task later, the second request has gone as far as it may
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(reachability).toHaveBeenCalledTimes(1)
     release('bearer fresh')
     await Promise.all([first, second])

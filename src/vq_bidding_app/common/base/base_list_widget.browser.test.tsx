@@ -13,9 +13,8 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
-  watchAnswers,
 } from '../../../test_support/list_test_kit'
-import { FIRST_ANSWER_TIMEOUT } from '../../../test_support/set_up_stand_in_client'
+import { FIRST_ANSWER_TIMEOUT, watchAnswers } from '../../../test_support/set_up_stand_in_client'
 
 const searchArgs = () => ({ obj: { searchKeywords: '医疗设备' } })
 

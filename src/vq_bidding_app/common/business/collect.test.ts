@@ -18,6 +18,7 @@ import {
 } from './collect'
 import { MONITOR_ENT_EVENT, monitorEnt } from './monitor'
 import type { EventName } from '../../../vq_utils/event_bus/event_bus'
+import { watchAnswers } from '../../../test_support/set_up_stand_in_client'
 
 const control = new StandInControl(inject('standinUrl'))
 const COLLECT = '/api/app/bid/v1/collect'
@@ -228,9 +229,10 @@ describe('monitoring', () => {
       return Promise.resolve(false)
     })
     const onResult = vi.fn()
+    const answered = watchAnswers()
     await monitorEnt(true, ENT, onResult)
     expect(dialog).toHaveBeenCalledWith('是否取消对当前企业的监控？', expect.anything())
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await answered()
     expect(await sent()).toEqual([])
     expect(onResult).not.toHaveBeenCalled()
   })

@@ -7,6 +7,7 @@ import { DialogUtil } from '../util/dialog_util'
 import { ToastUtil } from '../util/toast_util'
 import { purchasersAdd } from './purchasers'
 import { EnterpriseApi } from '../network/api/enterprise_api'
+import { watchAnswers } from '../../../test_support/set_up_stand_in_client'
 
 const control = new StandInControl(inject('standinUrl'))
 const ENT = 'E10042'
@@ -41,14 +42,12 @@ function answerDialog(confirm: boolean): void {
   })
 }
 
-/** Runs the operation until it has reported `expected` results, then a moment more for any extra one. */
-async function run(hasAdded: boolean, expected: number): Promise<boolean[]> {
+/** Runs the operation until every answer it asked for has been handled; gives the results it reported. */
+async function run(hasAdded: boolean): Promise<boolean[]> {
   const results: boolean[] = []
+  const answered = watchAnswers()
   await purchasersAdd(hasAdded, ENT, (ok) => void results.push(ok))
-  await vi.waitFor(() => {
-    if (results.length < expected) throw new Error('no result yet')
-  })
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await answered()
   return results
 }
 
@@ -67,7 +66,7 @@ describe('purchasersAdd and purchasersDel', () => {
     async (hasAdded, confirm, scripted, methods, shown, results) => {
       if (confirm !== undefined) answerDialog(confirm)
       if (scripted) await control.next({ path: EnterpriseApi.purchaserPath, ...scripted })
-      expect(await run(hasAdded, results.length)).toEqual(results)
+      expect(await run(hasAdded)).toEqual(results)
       const sent = await control.requests(EnterpriseApi.purchaserPath)
       expect(sent.map((r) => r.method)).toEqual(methods)
       for (const request of sent) expect(Object.fromEntries(request.query).purchaser).toBe(ENT)

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest'
+import { afterEach, describe, expect, inject, it, onTestFinished, vi } from 'vitest'
 import { StandInControl } from '../../../../server/control_client'
 import { PlatformDevice, type DeviceFacts } from '../../../platform/device/platform_device'
 import { PlatformHttp } from '../../../platform/http/platform_http'
 import { SystemChrome, type DisplayMode } from '../../../platform/system_chrome/system_chrome'
 import { Api } from '../network/api'
 import { ClientHelper } from '../network/client_helper'
+import { HttpUtil } from '../../../vq_network/helper/http_util'
+import { VQInterceptorType } from '../../../vq_network/interceptors/base/vq_interceptor_type'
 import { Rovirevozu } from './rovirevozu'
 
 const mode = (width: number, height: number, refreshRate: number): DisplayMode => ({ width, height, refreshRate })
@@ -50,9 +52,13 @@ describe('Rovirevozu.setNetworkHeader', () => {
 
     let release: (facts: DeviceFacts) => void = () => {}
     vi.spyOn(PlatformDevice, 'info').mockImplementation(() => new Promise((resolve) => (release = resolve)))
+    // the early request waits inside its headers hook, which has asked for the device headers by then
+    const asked = vi.fn(() => ClientHelper.getHeaders())
+    HttpUtil.instance.contentFunc(VQInterceptorType.headers, asked)
+    onTestFinished(() => HttpUtil.instance.contentFunc(VQInterceptorType.headers, ClientHelper.getHeaders))
     const headersSet = Rovirevozu.setNetworkHeader()
     const early = Api.get(WAKE, { queryParams: { n: 1 }, showErrorToast: false })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled())
     expect(sent).toHaveBeenCalledTimes(1)
     release(pixel)
     await headersSet

@@ -123,8 +123,9 @@ describe('BusinessWidget', () => {
     await vi.waitFor(() => expect(customBodies()).toHaveLength(3))
     changed({ regionInitList: 'no list' })
     changed({})
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(customBodies()).toHaveLength(3)
+    // a change of its own after them, whose reload is asked while the event is handled: the only one more
+    changed({ regionInitList: ['120000'] })
+    expect(customBodies()).toHaveLength(4)
     expect(customBodies()[2]).toEqual({ obj: { nicId: '', regionId: '' }, page: 1, size: '20' })
   })
 })

@@ -15,9 +15,8 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
-  watchAnswers,
 } from '../../../../test_support/list_test_kit'
-import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
+import { FIRST_ANSWER_TIMEOUT, watchAnswers } from '../../../../test_support/set_up_stand_in_client'
 import { VqRefreshMixin } from './vq_refresh_mixin'
 
 /** A tender list that drives its own `VqRefresh`, as the search tabs and the home feed do. */
