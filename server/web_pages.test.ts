@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createWebApp } from './web_pages'
 
 describe('the outside web pages', () => {
@@ -26,13 +26,16 @@ describe('the outside web pages', () => {
   })
 
   it('keeps the never-ending page open, and ends it when the reader leaves', async () => {
+    // on the test's clock: open for as long as a test of the app could wait on it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const reader = new AbortController()
     const response = await app.request('/page/web/never_ending.html', { signal: reader.signal })
     const body = response.body!.getReader()
     expect(new TextDecoder().decode((await body.read()).value)).toContain('加载中')
     const next = body.read()
-    const pending = await Promise.race([next.then(() => 'ended'), new Promise((r) => setTimeout(() => r('open'), 200))])
-    expect(pending).toBe('open')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await Promise.race([next.then(() => 'ended'), Promise.resolve('open')])).toBe('open')
     reader.abort()
     expect((await next).done).toBe(true)
   })

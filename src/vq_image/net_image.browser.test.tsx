@@ -52,8 +52,6 @@ async function loadedImages(container: HTMLElement, count: number): Promise<HTML
   )
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 beforeAll(async () => {
   PlatformSqlite.setPoolForTests(`test-images-${run}`)
   await VQCacheManager.replaceForTests()
@@ -261,15 +259,17 @@ describe('VQCacheManager over SQLite', () => {
   })
 
   it('keeps at most 200 pictures and evicts the least recently used by the 201st', async () => {
-    const manager = await VQCacheManager.replaceForTests({ key: `evict-${run}` })
+    // the clock of the uses moves on between the steps, so that their order is the order of use
+    let clock = Date.now()
+    const manager = await VQCacheManager.replaceForTests({ key: `evict-${run}`, now: () => clock })
     const url = (i: number) => picture(`e${i}`)
     await manager.getImage(url(1))
     await manager.getImage(url(2))
-    await pause(5)
+    clock += 5
     await Promise.all(Array.from({ length: 198 }, (_, i) => manager.getImage(url(i + 3))))
-    await pause(5)
+    clock += 5
     expect(await manager.getImage(url(1))).toMatchObject({ fromCache: true })
-    await pause(5)
+    clock += 5
     await manager.getImage(url(201))
     await manager.whenIdle()
 

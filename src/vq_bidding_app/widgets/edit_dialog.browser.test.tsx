@@ -2,6 +2,7 @@ import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
 import { openNicknameDialog } from '../../test_support/edit_dialog_fixture'
+import { frames } from '../../test_support/list_test_kit'
 import { freshRootNavigator, Shell } from '../../test_support/shell_test_kit'
 
 const SCREEN = 667
@@ -69,7 +70,8 @@ describe('EditDialog placement in a browser', () => {
     await expect.poll(() => bottomOf(card)).toBeCloseTo(SCREEN - 300, 0)
     viewport.keyboard(120)
     viewport.keyboard(0)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // drawn in the frames after the change
+    await frames(2)
     expect(bottomOf(card)).toBeCloseTo(SCREEN - 300, 0)
   })
 

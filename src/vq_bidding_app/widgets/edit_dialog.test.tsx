@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
 import type { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { NICKNAME_HINT, openNicknameDialog } from '../../test_support/edit_dialog_fixture'
-import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
+import { fakeShellTimers, freshRootNavigator, settleTransitions, Shell, stackOf } from '../../test_support/shell_test_kit'
 import { editDialogHeight, editDialogPlacement, type EditDialogPadding } from './edit_dialog'
 import type { TextEditingController } from './keyboard/text_editing_controller'
 
@@ -75,6 +75,7 @@ describe('EditDialog', () => {
   })
 
   afterEach(() => {
+    vi.useRealTimers()
     PlatformIdentity.restore()
     vi.restoreAllMocks()
   })
@@ -104,12 +105,14 @@ describe('EditDialog', () => {
   it('stays open against the barrier and back; confirm hands over the text and closes nothing', async () => {
     const { onConfirm } = open({ text: '王五' })
     await input()
+    // a close by any transition or timer has run its course by the settled transitions
+    fakeShellTimers()
     fireEvent.click(document.querySelector<HTMLElement>('[data-barrier]')!)
     expect(navigator.maybePop()).toBe(true)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(onConfirm).toHaveBeenCalledTimes(1)
     expect(onConfirm.mock.calls[0]?.[1]).toBe('王五')
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await settleTransitions()
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
   })
 

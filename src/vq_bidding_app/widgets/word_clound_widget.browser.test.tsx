@@ -40,7 +40,10 @@ async function mount(serviceWebOrigin: string, width = 351.7, height = 230.4) {
 }
 
 const call = (conf: unknown) => `vqapp://bybrid?conf=${encodeURIComponent(JSON.stringify(conf))}`
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
+// Messages arrive in the order they were posted: a question answered, asked last, is the barrier
+// behind which an answer to any earlier one would have come.
+const LAST = call({ action: 'getWordCloundList', callback: 'wordCloud.last' })
+const callbacks = (framed: FramedWindow) => (framed.received as Array<{ callback: string }>).map((reply) => reply.callback)
 
 describe('the word cloud bridge', () => {
   it('answers "getWordCloundList" with one JSON text of the words and the size in whole pixels', async () => {
@@ -73,8 +76,9 @@ describe('the word cloud bridge', () => {
   ])('sends nothing for %s', async (_case, text) => {
     const { framed } = await mount(location.origin)
     framed.send(text)
-    await settle()
-    expect(framed.received).toEqual([])
+    framed.send(LAST)
+    await vi.waitFor(() => expect(framed.received).not.toEqual([]))
+    expect(callbacks(framed)).toEqual(['wordCloud.last'])
   })
 
   it('answers no frame but its own, and none on another origin', async () => {
@@ -83,8 +87,9 @@ describe('the word cloud bridge', () => {
     const ask = call({ action: 'getWordCloundList', callback: 'wordCloud.draw' })
     foreign.framed.send(ask)
     window.postMessage(ask, location.origin)
-    await settle()
+    ours.framed.send(LAST)
+    await vi.waitFor(() => expect(ours.framed.received).not.toEqual([]))
+    expect(callbacks(ours.framed)).toEqual(['wordCloud.last'])
     expect(foreign.framed.received).toEqual([])
-    expect(ours.framed.received).toEqual([])
   })
 })

@@ -9,8 +9,9 @@ function spyLauncher() {
   return vi.spyOn(Launcher, 'open').mockResolvedValue()
 }
 
-// launchUrl returns at once; its opening runs on afterwards.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+// launchUrl returns at once; its opening runs on afterwards. A good address launched after one
+// that must open nothing is opened after anything that one would have opened.
+const LATER = 'https://example.com/later'
 
 describe('UrlLauncherUtil.launchUrl', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -23,7 +24,7 @@ describe('UrlLauncherUtil.launchUrl', () => {
   ])('opens %j as %j', async (url, opened) => {
     const open = spyLauncher()
     UrlLauncherUtil.launchUrl(url)
-    await settle()
+    await vi.waitFor(() => expect(open).toHaveBeenCalled())
     expect(open).toHaveBeenCalledExactlyOnceWith(opened)
   })
 
@@ -37,8 +38,9 @@ describe('UrlLauncherUtil.launchUrl', () => {
   ])('ignores %j', async (url) => {
     const open = spyLauncher()
     UrlLauncherUtil.launchUrl(url)
-    await settle()
-    expect(open).not.toHaveBeenCalled()
+    UrlLauncherUtil.launchUrl(LATER)
+    await vi.waitFor(() => expect(open).toHaveBeenCalled())
+    expect(open).toHaveBeenCalledExactlyOnceWith(LATER)
   })
 
   it('hands a tel: address to the dialler', async () => {
@@ -48,10 +50,12 @@ describe('UrlLauncherUtil.launchUrl', () => {
   })
 
   it('opens nothing when the system says it cannot, and reports nothing', async () => {
-    vi.spyOn(Launcher, 'canOpen').mockResolvedValue(false)
+    const canOpen = vi.spyOn(Launcher, 'canOpen').mockResolvedValue(false)
     const open = vi.spyOn(Launcher, 'open')
     expect(UrlLauncherUtil.launchUrl('https://example.com')).toBeUndefined()
-    await settle()
+    // the launch goes on once the system has answered
+    await vi.waitFor(() => expect(canOpen).toHaveBeenCalled())
+    await canOpen.mock.results[0]?.value
     expect(open).not.toHaveBeenCalled()
   })
 

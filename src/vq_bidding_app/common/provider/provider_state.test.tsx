@@ -44,9 +44,10 @@ describe('ProviderState', () => {
 
   it('leaves everything as it was when the preference write fails', async () => {
     const before = store.location
-    vi.spyOn(SP, 'setString').mockResolvedValueOnce(false)
+    const write = vi.spyOn(SP, 'setString').mockResolvedValueOnce(false)
     store.setLocation(LocationModel.fromJson({ adCode: '330100' }))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // the store goes on once the write has answered
+    await write.mock.results[0]?.value
     expect(store.location).toBe(before)
   })
 })

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
@@ -54,6 +54,7 @@ describe('HomeTabNavigator', () => {
   })
 
   it('announces every tap on "我的", and only that tab, once the tab has shown', async () => {
+    fakeShellTimers()
     const onMine = vi.fn()
     EventBus.instance.addListener('onMineNavClickEvent', onMine)
     render(<HomeTabNavigator />)
@@ -62,13 +63,15 @@ describe('HomeTabNavigator', () => {
     fireEvent.click(screen.getByRole('button', { name: '我的' }))
     expect(onMine).not.toHaveBeenCalled()
     expect(current()).toBe('我的')
-    await waitFor(() => expect(onMine).toHaveBeenCalledTimes(2))
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // well past the paints after the taps
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     EventBus.instance.removeListener('onMineNavClickEvent')
     expect(onMine).toHaveBeenCalledTimes(2)
   })
 
   it('builds the other bodies once the home has painted its rows and the start has gone quiet, each once, and keeps them', async () => {
+    // on the test's clock, short of the latest bound: the building waits for the quiet alone
+    fakeShellTimers()
     let quiet: () => void = () => {}
     vi.spyOn(QuietPeriod, 'whenQuiet').mockImplementation(() => new Promise((resolve) => (quiet = resolve)))
     const built = vi.spyOn(Routes, 'tabBody').mockImplementation((index) => <p data-body={index} />)
@@ -76,10 +79,11 @@ describe('HomeTabNavigator', () => {
     const { container } = render(<HomeTabNavigator />)
     expect(built.mock.calls.map(([index]) => index)).toEqual([0])
     act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(container.querySelectorAll('[data-body]')).toHaveLength(1)
     quiet()
-    await vi.waitFor(() => expect(container.querySelectorAll('[data-body]')).toHaveLength(5))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(container.querySelectorAll('[data-body]')).toHaveLength(5)
     fireEvent.click(screen.getByRole('button', { name: '订阅' }))
     expect(built.mock.calls.map(([index]) => index).sort()).toEqual([0, 1, 2, 3, 4])
   })
@@ -148,19 +152,23 @@ describe('HomeTabNavigator', () => {
 
   it('starts no location service in the browser build', async () => {
     PlatformIdentity.override('web')
+    fakeShellTimers()
     render(<HomeTabNavigator />)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // well past the frames and tasks after the mount, where the phones start it
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(Rovirevozu.amapPrivacyStatement).not.toHaveBeenCalled()
     expect(LocationUtil.locate).not.toHaveBeenCalled()
   })
 
   it('fires "homeTabPageOnReadyEvent" once after its first frame', async () => {
+    fakeShellTimers()
     const ready = vi.fn()
     EventBus.instance.addListener('homeTabPageOnReadyEvent', ready)
     const { rerender } = render(<HomeTabNavigator />)
-    await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
+    await act(() => vi.advanceTimersByTimeAsync(100))
+    expect(ready).toHaveBeenCalledTimes(1)
     rerender(<HomeTabNavigator />)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     EventBus.instance.removeListener('homeTabPageOnReadyEvent')
     expect(ready).toHaveBeenCalledTimes(1)
   })

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -90,7 +90,7 @@ describe('VqDateWidget', () => {
     const onCancel = vi.fn()
     render(<VqDateWidget initialDate={initialDate} onCancel={onCancel} onConfirm={onConfirm} />)
     // the grid fills after the first frame
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)))
+    await waitFor(() => expect(document.querySelector('[data-date]')).not.toBeNull())
     return { onConfirm, onCancel }
   }
   const cell = (date: string) => document.querySelector(`[data-date="${date}"]`) as HTMLElement

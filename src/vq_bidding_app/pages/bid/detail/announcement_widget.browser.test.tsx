@@ -122,7 +122,9 @@ afterEach(() => {
   PlatformIdentity.restore()
 })
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// What a hostile body could set off comes by loads and timers of its own (a failed picture, a
+// frame, a refresh, an animation), with no event of ours to wait for: the test gives them this window.
+const HOSTILE_WINDOW_MS = 250
 
 describe('AnnouncementWidget with hostile bodies', () => {
   it.each(payloads)('%s: nothing runs, the ordinary body still shows', async (_family, payload) => {
@@ -143,7 +145,7 @@ describe('AnnouncementWidget with hostile bodies', () => {
       element.focus()
       element.click()
     }
-    await settle(250)
+    await new Promise((resolve) => setTimeout(resolve, HOSTILE_WINDOW_MS))
 
     expect(hits).toEqual([])
     expect(location.href).toBe(addressBefore)

@@ -43,9 +43,15 @@ describe('LoginInputDefault', () => {
     await waitFor(() => expect(document.activeElement).toBe(screen.getByPlaceholderText('请输入手机号码')))
     unmount()
     PlatformIdentity.override('web')
-    render(<LoginInputDefault value="" onChange={() => {}} hint="请输入手机号码" keyboardType="phone" icon={0xe754} maxLength={11} />)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(document.activeElement).toBe(document.body)
+    // frames and timers on the test's clock, run well past the first paint
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      render(<LoginInputDefault value="" onChange={() => {}} hint="请输入手机号码" keyboardType="phone" icon={0xe754} maxLength={11} />)
+      act(() => vi.advanceTimersByTime(1000))
+      expect(document.activeElement).toBe(document.body)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -20,6 +20,8 @@ const tender = (mid: string) => ({
 let post: MockInstance<typeof Api.post>
 
 beforeEach(() => {
+  // the tab's frames and timers on the test's clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   post = vi.spyOn(Api, 'post').mockImplementation(async (path) => {
     const rows = path === TenderApi.suggestedPath ? [tender('100001'), tender('100002')] : [tender('100002')]
     return new BaseResponse({ code: 0, data: new PagingData({ rows, count: rows.length }) })
@@ -28,10 +30,12 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+/** Past the frames after a change, and the answers the stand-ins give at once. */
+const frames = () => act(() => vi.advanceTimersByTimeAsync(50))
 const searchedPaths = () => post.mock.calls.map(([path]) => path)
 
 function showTab(text: string) {
