@@ -6,7 +6,8 @@ import { COLLECT_ENT_EVENT } from '../../../common/business/collect'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { EntListPageArgs } from '../ent_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
-import { scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
+import { watchApi } from '../../../../test_support/api_watch'
+import { frames, scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntListPage } from './ent_list_page'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
@@ -59,9 +60,11 @@ describe('the cooperation enterprise list', () => {
     expect(cards()[0]?.textContent).toContain('最近合作时间：')
 
     await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
+    const post = watchApi('post')
     await scrollToEnd(scroller())
-    await expect.poll(async () => (await bodies()).map((b) => b.page)).toEqual([1, 2])
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await expect.poll(() => post.callsTo(EnterpriseApi.cooperationPath)).toHaveLength(1)
+    expect((await post.callsTo(EnterpriseApi.cooperationPath)[0]!.answer).code).toBe(500)
+    await frames(2)
     expect(cards().length).toBe(20)
     expect(screen.container.textContent).not.toContain('重新加载')
 
