@@ -1,7 +1,7 @@
 import { render } from 'vitest-browser-react'
 import { describe, expect, inject, it } from 'vitest'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
-import { watchApi } from '../../../../test_support/api_watch'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { frames, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntContactPageArgs } from '../ent_contact_page_args'
@@ -35,7 +35,7 @@ async function roles(): Promise<string[]> {
 
 describe('the contacts page', () => {
   it("a role chosen while the first page is on its way shows only the new role's page 1", async () => {
-    const get = watchApi('get', { holdFirstTo: EnterpriseApi.biddingContactPath })
+    const get = watchRequests('get', { holdFirstTo: EnterpriseApi.biddingContactPath })
     const screen = await show()
     await expect.poll(roles).toEqual(['0'])
     await screen.getByRole('button', { name: '联系人身份', exact: true }).click()
@@ -53,7 +53,7 @@ describe('the contacts page', () => {
   })
 
   it("a contact kind chosen while the sources of the first kind are on their way offers only the new kind's sources", async () => {
-    const get = watchApi('get', { holdFirstTo: EnterpriseApi.contactSourcePath })
+    const get = watchRequests('get', { holdFirstTo: EnterpriseApi.contactSourcePath })
     const screen = await show()
     await screen.getByRole('tab', { name: /工商/ }).click()
     const chips = () => [

@@ -6,7 +6,7 @@ import { COLLECT_ENT_EVENT } from '../../../common/business/collect'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { EntListPageArgs } from '../ent_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
-import { watchApi } from '../../../../test_support/api_watch'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { frames, scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
 import { EntListPage } from './ent_list_page'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
@@ -60,7 +60,7 @@ describe('the cooperation enterprise list', () => {
     expect(cards()[0]?.textContent).toContain('最近合作时间：')
 
     await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
-    const post = watchApi('post')
+    const post = watchRequests('post')
     await scrollToEnd(scroller())
     await expect.poll(() => post.callsTo(EnterpriseApi.cooperationPath)).toHaveLength(1)
     expect((await post.callsTo(EnterpriseApi.cooperationPath)[0]!.answer).code).toBe(500)

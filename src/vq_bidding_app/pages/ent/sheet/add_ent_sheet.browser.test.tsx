@@ -2,7 +2,7 @@ import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { ENTERPRISES } from '../../../../../server/data/enterprises'
-import { watchApi } from '../../../../test_support/api_watch'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { drag, frames, ownUserStandIn } from '../../../../test_support/list_test_kit'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
@@ -73,7 +73,7 @@ describe('the add sheets', () => {
     expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '1', page: '1' }])
     expect(sheet()!.textContent).toContain('企业推荐')
 
-    const post = watchApi('post')
+    const post = watchRequests('post')
     const searches = () => post.callsTo(EnterpriseApi.fuzzyPath)
     fakeSearchTimer()
     await typeText('杭')
@@ -113,7 +113,7 @@ describe('the add sheets', () => {
 
   it('a search pending when the sheet closes is never sent', async () => {
     await openTarget()
-    const post = watchApi('post')
+    const post = watchRequests('post')
     fakeSearchTimer()
     await typeText('杭州')
     navigator.pop()
@@ -125,7 +125,7 @@ describe('the add sheets', () => {
 
   it('an older answer arriving after a newer one is dropped', async () => {
     await openTarget()
-    const post = watchApi('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
+    const post = watchRequests('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await typeText('杭州')
     await expect.poll(() => post.callsTo(EnterpriseApi.fuzzyPath)).toHaveLength(1)
     await typeText('南京')
@@ -232,7 +232,7 @@ describe('the add sheets', () => {
     await expect.poll(() => actionOf(row).textContent).toBe('已监控')
     expect(toasts).toContain('监控成功')
 
-    const ended = watchApi('delete')
+    const ended = watchRequests('delete')
     actionOf(row).click()
     await expect.poll(() => document.body.textContent).toContain('是否取消对当前企业的监控？')
     expect(ended.calls).toEqual([])

@@ -1,19 +1,18 @@
 // The app's requests seen where it makes them, for tests that wait on an answer instead of a time.
 import { onTestFinished, vi } from 'vitest'
-import { Api } from '../vq_bidding_app/common/network/api'
+import { ClientHelper, type RequestOptions } from '../vq_bidding_app/common/network/client_helper'
 import type { BaseResponse } from '../vq_bidding_app/models/common/base_response'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
-type Options = NonNullable<Parameters<(typeof Api)['post']>[1]>
 
 export interface WatchedCall {
   path: string
-  options: Options
+  options: RequestOptions
   /** What the app is handed for this call. */
   answer: Promise<BaseResponse>
 }
 
-export interface ApiWatch {
+export interface RequestWatch {
   /** The calls in the order the app made them; a call shows as it is made, before any answer. */
   readonly calls: readonly WatchedCall[]
   callsTo(path: string): WatchedCall[]
@@ -22,17 +21,18 @@ export interface ApiWatch {
 }
 
 /**
- * Watches `Api[method]` until the test ends; the requests reach the stand-in as ever. With
- * `holdFirstTo`, the first answer for that path reaches the app only on `release()`, so that it
- * comes after any later one however fast the stand-in is. One watch per method and test.
+ * Watches the requests of one method (every page and `Api` call goes through `ClientHelper`) until
+ * the test ends; they reach the stand-in as ever. With `holdFirstTo`, the first answer for that
+ * path reaches the app only on `release()`, so that it comes after any later one however fast the
+ * stand-in is. One watch per method and test.
  */
-export function watchApi(method: Method, { holdFirstTo }: { holdFirstTo?: string } = {}): ApiWatch {
+export function watchRequests(method: Method, { holdFirstTo }: { holdFirstTo?: string } = {}): RequestWatch {
   const calls: WatchedCall[] = []
   let held: Promise<BaseResponse> | undefined
   let open: () => void = () => {}
   const gate = new Promise<void>((resolve) => (open = resolve))
-  const through = Api[method].bind(Api) as (path: string, options?: Options) => Promise<BaseResponse>
-  const spy = vi.spyOn(Api, method).mockImplementation((path: string, options: Options = {}) => {
+  const through = ClientHelper[method].bind(ClientHelper) as (path: string, options?: RequestOptions) => Promise<BaseResponse>
+  const spy = vi.spyOn(ClientHelper, method).mockImplementation((path: string, options: RequestOptions = {}) => {
     let answer = through(path, options)
     if (path === holdFirstTo && held === undefined) {
       answer = answer.then(async (response) => {
