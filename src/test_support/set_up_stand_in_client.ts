@@ -7,9 +7,12 @@ import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
 
-/** The client's requests go to `control`'s scope of the stand-in. */
+/**
+ * The client's requests go to `control`'s scope of the stand-in. The signature's code, which the app
+ * loads with its first request, comes here too: on a busy machine it took seconds of a first test.
+ */
 export async function pointClientAt(control: StandInControl): Promise<void> {
-  await ClientHelper.setUpNetwork()
+  await Promise.all([ClientHelper.setUpNetwork(), import('../vq_network/interceptors/sign/sign_crypto')])
   ClientHelper.baseUrl = control.baseUrl
   ClientHelper.headers = control.scopeHeaders
 }

@@ -57,6 +57,8 @@ async function typeText(text: string): Promise<void> {
 }
 
 async function openTarget(chosen: EntModel[] = []) {
+  // a sheet closed before slides out first; its rows must not pass for the new one's
+  await expect.poll(sheet).toBeNull()
   const closed = AddEntSheetUtil.showSheet<EntModel[]>(<AddTargetEntSheet selectedEnts={chosen} />)
   await expect.poll(() => rows().length).toBe(10)
   await settled()
