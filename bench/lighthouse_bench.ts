@@ -5,9 +5,10 @@
 // page. The splash stays 2 s from its first paint, so its first paint + 2 s is the floor of the LCP.
 // The cases take turns run by run, so that a change in the machine's load falls on all of them.
 // Given several builds (`--dist a --dist b`), each build's starts run beside the others'.
-//   node_modules/.bin/tsx bench/lighthouse_bench.ts [--build] [--dist <folder>]...
+// With `--keep <folder>`, every run's report and trace are copied there to be read afterwards.
+//   node_modules/.bin/tsx bench/lighthouse_bench.ts [--build] [--dist <folder>]... [--keep <folder>]
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -20,6 +21,8 @@ import { serveSplashReferences } from './splash_references'
 const RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_BENCH_RUNS ?? 3))
 const SPLASH_MS = 2000
 const TARGET_SCORE = 90
+const keepIndex = process.argv.indexOf('--keep')
+const KEEP = keepIndex < 0 ? undefined : process.argv[keepIndex + 1]
 
 interface Report {
   categories: { performance: { score: number | null } }
@@ -68,7 +71,7 @@ async function seedProfile(profile: string, url: string, stored: Record<string, 
 }
 
 // Run beside this process, whose servers must keep answering meanwhile.
-async function lighthouse(target: Case): Promise<Outcome> {
+async function lighthouse(target: Case, keptAs: string): Promise<Outcome> {
   const scratch = mkdtempSync(join(tmpdir(), 'lighthouse-'))
   try {
     const profile = join(scratch, 'profile')
@@ -98,6 +101,11 @@ async function lighthouse(target: Case): Promise<Outcome> {
     )
     const status = await new Promise<number | null>((resolve) => child.once('exit', resolve))
     if (status !== 0) throw new Error('lighthouse failed')
+    if (KEEP !== undefined) {
+      mkdirSync(KEEP, { recursive: true })
+      copyFileSync(output, join(KEEP, `${keptAs}.report.json`))
+      copyFileSync(join(scratch, 'report-0.trace.json'), join(KEEP, `${keptAs}.trace.json`))
+    }
     const report = JSON.parse(readFileSync(output, 'utf8')) as Report
     const saved = JSON.parse(readFileSync(join(scratch, 'report-0.trace.json'), 'utf8')) as
       TraceEvent[] | { traceEvents: TraceEvent[] }
@@ -248,7 +256,8 @@ async function main(): Promise<void> {
       loads.push(loadAverage())
       for (const target of cases) {
         const load = loadAverage()
-        const { report, trace } = await lighthouse(target)
+        const keptAs = `${target.name.replace(/[^a-z0-9]+/gi, '_')}-${i + 1}`
+        const { report, trace } = await lighthouse(target, keptAs)
         const run = { figures: figures(report, target.splashFloor), lcpElement: lcpElementOf(trace), load }
         console.log(`${target.name}, run ${i + 1}: ${runLine(run)}`)
         runs.get(target)?.push(run)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
 import { appControl, expectStack, preferences, stack, startWith } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 const MEMBER_PATH = '/api/app/bid/v1/user/cancellation/member'
 const REMOVAL_PATH = '/api/app/bid/v1/user/cancellation'
@@ -99,7 +100,7 @@ test('a user with rights reads them, proves the number and is removed and signed
 
   // neither the browser's back nor the system back leaves it
   await page.goBack()
-  await page.waitForTimeout(500)
+  await framesDrawn(page)
   await expect(success).toBeVisible()
   expect((await stack(page)).at(-1)).toBe('/route/account_destroy_success')
 
@@ -136,8 +137,8 @@ test('a refusal takes the agreement page\'s place; "确定" returns to the page 
   await expect(refusal.getByText('注销失败')).toBeVisible()
   await expect(page.getByTestId('account-destroy-error-message')).toHaveText('您有未完成的订单，暂不支持注销')
   await expectStack(page, [...below, '/route/account_destroy_result'])
-  // the request itself shows no toast
-  await page.waitForTimeout(300)
+  // the request itself shows no toast: one would have come with the answer, before the page
+  await framesDrawn(page)
   await expect(page.locator('[data-vq-toast]')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/screenshots/account_destroy_refused.png' })
   await refusal.getByRole('button', { name: '确定' }).click()

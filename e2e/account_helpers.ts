@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { appControl } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 export const DEFAULT_USER = { id: '10001', mobile: '13800138000', name: '王建国' }
 
@@ -42,16 +43,19 @@ export async function nativeCalls(channel: string, method: string): Promise<unkn
   return calls.filter((call) => call.channel === channel && call.method === method).map((call) => call.args)
 }
 
-/** Scrolls a list to its end in small steps, as a finger would, so its load-more starts. */
+/**
+ * Scrolls a list to its end in small steps, as a finger would, so its load-more starts; returns
+ * once the list has handled the last step (callers wait for the rows the load brings).
+ */
 export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (el) => {
-    const max = el.scrollHeight - el.clientHeight
-    for (const before of [160, 120, 80, 40, 0]) {
-      el.scrollTop = Math.max(max - before, 0)
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    }
-  })
-  await page.waitForTimeout(300)
+  const max = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
+  for (const before of [160, 120, 80, 40, 0]) {
+    await scroller.evaluate((el, top) => {
+      el.scrollTop = top
+    }, Math.max(max - before, 0))
+    // a step's scroll event comes with the next frame
+    await framesDrawn(page)
+  }
 }
 
 /** Signed in, opens an entry of the mine tab and gives its page. */

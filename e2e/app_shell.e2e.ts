@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { appControl, expectStack, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { webPagesUrl } from './lanes'
+import { appControl, expectStack, preferences, signedIn, stack, startWith, tapAt } from './shell_helpers'
+import { framesDrawn, waitForLogged } from './wait_helpers'
 
 const STATEMENT =
   '为了提供良好得产品体验，云帆录app需要联网并使用您的位置信息，为您提供个性化的项目和商机推荐，您有权拒绝或取消授权。\n' +
@@ -8,6 +10,7 @@ const STATEMENT =
   ' '.repeat(38)
 
 const control = appControl()
+const WAKE = '/api/app/bid/v1/common/wake'
 
 test.beforeEach(async () => {
   await control.reset()
@@ -34,8 +37,7 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
 
   // Neither back nor a tap beside the card closes it.
   await page.goBack()
-  await page.touchscreen.tap(187, 20)
-  await page.waitForTimeout(400)
+  await tapAt(page, 187, 20)
   await expect(dialog).toBeVisible()
   expect(await stack(page)).toEqual(['/', '(dialog)'])
 
@@ -53,11 +55,7 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
   expect((await preferences(page))['privacyStatementAgree']).toBe('true')
   await page.screenshot({ path: 'e2e/screenshots/shell_after_consent.png' })
 
-  await expect.poll(async () => (await control.requests('/api/app/bid/v1/common/wake')).length, { timeout: 5000 }).toBe(1)
-  await page.waitForTimeout(1500)
-  const wakes = await control.requests('/api/app/bid/v1/common/wake')
-  expect(wakes).toHaveLength(1)
-  const wake = wakes[0]!
+  const wake = (await waitForLogged(control, WAKE, { timeout: 5000 }))[0]!
   const query = Object.fromEntries(wake.query)
   expect(Object.keys(query).sort()).toEqual(['random', 'sign', 'ts'])
   expect(wake.headers['device_platform']).toBeTruthy()
@@ -68,8 +66,12 @@ test('a first start shows the splash, then the privacy gate; consent wakes the s
   await page.reload()
   await expect(page.getByTestId('sms-login-page')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/'])
-  await page.waitForTimeout(500)
+  // the gate would come once the page's own splash has given way, a task later
+  await expect(page.getByTestId('start-splash')).toHaveCount(0)
+  await framesDrawn(page)
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+  // the second start wakes the service again: the first start's consent woke it once
+  expect(await waitForLogged(control, WAKE, { count: 2, timeout: 5000 })).toHaveLength(2)
   await page.screenshot({ path: 'e2e/screenshots/shell_second_start.png' })
 })
 
@@ -93,7 +95,7 @@ test('a stored sign-in opens the tab navigator; tab routes switch tabs, other ro
   await page.goto('/mine_page')
   await expect(navigator).toBeVisible({ timeout: 10000 })
   await expect(tab('我的')).toHaveAttribute('aria-current', 'page')
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
   await expectStack(page, ['/'])
   await page.screenshot({ path: 'e2e/screenshots/shell_mine_tab.png' })
 
@@ -118,9 +120,9 @@ test('a 403 answer opens "异地登录"; "确定" leads to the sign-in route wit
   await page.screenshot({ path: 'e2e/screenshots/shell_account_kicked.png' })
 
   await page.goBack()
-  await page.touchscreen.tap(187, 620)
-  await page.waitForTimeout(400)
+  await tapAt(page, 187, 620)
   await expect(title).toBeVisible()
+  expect(await stack(page)).toEqual(['/', '(dialog)'])
   expect(await preferences(page)).toEqual({
     cancelUpgrade: '0.9.0',
     // the push SDK's id, stored again at every start after consent
@@ -141,7 +143,7 @@ test('a 20001 answer opens the forced upgrade prompt, which stays', async ({ pag
   await control.next({
     path: '/api/app/bid/v1/common/wake',
     code: 20001,
-    data: { version: '9.9.9', isForce: true, downloadUrl: 'https://example.com/app' },
+    data: { version: '9.9.9', isForce: true, downloadUrl: `${webPagesUrl}/page/site/app-download` },
   })
   await startWith(page, values)
   const prompt = page.getByRole('alertdialog', { name: '新版本更新提醒' })
@@ -151,9 +153,11 @@ test('a 20001 answer opens the forced upgrade prompt, which stays', async ({ pag
   await page.screenshot({ path: 'e2e/screenshots/shell_forced_upgrade.png' })
 
   await page.goBack()
-  await page.touchscreen.tap(187, 20)
+  await tapAt(page, 187, 20)
+  // the download opens outside the app, after the tap has done all it does to the prompt
+  const download = page.context().waitForEvent('page')
   await prompt.getByRole('button', { name: '立即更新' }).click()
-  await page.waitForTimeout(400)
+  await (await download).close()
   await expect(prompt).toBeVisible()
   expect(await stack(page)).toEqual(['/', '(dialog)'])
 })

@@ -14,7 +14,7 @@ const PROMPTLY_MS = 1000
 const firstRow = '[data-testid="home-page"] [data-testid="bid-item"]'
 const errorView = '[data-testid="home-page"] [data-testid="body-empty"] button'
 const card = '[data-testid="home-latest-subscription"]'
-const movingBanner = '[data-testid="home-page"] [data-testid="home-banner"] .adm-swiper'
+const movingBanner = '[data-testid="home-page"] [data-testid="home-banner"] [data-testid="vq-banner-track"]'
 const stillBanner = '[data-testid="home-page"] [data-testid="home-banner"] [data-testid="vq-banner-still"]'
 
 /** Notes on the page's clock when each selector first matches, from the next start on. */

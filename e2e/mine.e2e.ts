@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, webUrl } from './login_helpers'
 import { appControl, expectStack } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 import { DEFAULT_USER, nativeCalls, openMine, startSignedIn } from './account_helpers'
 
 const control = appControl()
@@ -53,8 +54,9 @@ test.describe('the mine tab (android build)', () => {
     const sheet = page.getByText('分享至')
     await expect(sheet).toBeVisible()
     await page.mouse.click(187, 60)
-    await page.waitForTimeout(500)
+    await framesDrawn(page)
     await expect(sheet).toBeVisible()
+    await expectStack(page, ['/', '(dialog)'])
 
     await page.getByText('朋友圈', { exact: true }).click()
     await expect(sheet).toHaveCount(0)
@@ -74,7 +76,8 @@ test.describe('the mine tab (android build)', () => {
     })
     await page.getByText('分享', { exact: true }).click()
     await expectToast(page, '分享暂不可用')
-    await page.waitForTimeout(500)
+    // the toast comes with the answer, and the sheet would open on it
+    await framesDrawn(page)
     await expect(page.getByText('分享至')).toHaveCount(0)
   })
 })
@@ -154,7 +157,7 @@ test.describe('settings (android build)', () => {
       await expect(page.getByTestId('sms-login-page')).toBeVisible()
       await expectStack(page, ['/sms_login_page'])
       await page.goBack()
-      await page.waitForTimeout(500)
+      await framesDrawn(page)
       await expect(page.getByTestId('settings-page')).toHaveCount(0)
       const logout = await control.requests('/api/app/bid/v1/user/logout')
       expect(logout.map((r) => r.method)).toEqual(['DELETE'])

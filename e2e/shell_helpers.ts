@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { StandInControl } from '../server/control_client'
 import { standinUrl } from './lanes'
+import { framesDrawn } from './wait_helpers'
 
 export { standinUrl }
 
@@ -69,6 +70,7 @@ export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 60) })
   for (let i = 1; i <= 15; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 60 + i * 25) })
+    // a finger's moves come a display frame apart: the pull reads its speed from their times
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -82,4 +84,54 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url))
   await cdp.send('Page.enable')
   return asked
+}
+
+/**
+ * Taps a point of the screen and waits until the page has handled the click the tap makes and
+ * drawn what it led to, so that what did not happen after the tap will not happen later.
+ */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(() => {
+    const win = window as unknown as { tapped?: Promise<void> }
+    win.tapped = new Promise((resolve) => window.addEventListener('click', () => resolve(), { once: true, capture: true }))
+  })
+  await page.touchscreen.tap(x, y)
+  await page.evaluate(() => (window as unknown as { tapped?: Promise<void> }).tapped)
+  await framesDrawn(page)
+}
+
+// The native stand-ins' event stream stays open for the whole run.
+const ENDLESS = '/__control/native/events'
+
+export interface RequestFollower {
+  /**
+   * Resolves once none of the page's requests is in flight across two drawn frames: every answer
+   * has been handled and whatever it set going has been sent and answered too, so the stand-in's
+   * log holds all that the page will send for what has happened so far.
+   */
+  settled(): Promise<void>
+}
+
+/** Follows the requests the page sends from now on (the page's frames' among them). */
+export function followRequests(page: Page): RequestFollower {
+  const open = new Set<Request>()
+  page.on('request', (request) => {
+    if (!request.url().includes(ENDLESS)) open.add(request)
+  })
+  const done = (request: Request) => void open.delete(request)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async settled() {
+      await expect
+        .poll(
+          async () => {
+            if (open.size === 0) await framesDrawn(page)
+            return open.size
+          },
+          { message: 'no request of the page in flight' },
+        )
+        .toBe(0)
+    },
+  }
 }

@@ -22,6 +22,8 @@ async function requestCode(page: Page, mobile: string): Promise<void> {
 }
 
 test('the number is checked before a code is sent; the count-down runs on the button', async ({ page }) => {
+  // the count-down's seconds pass when the test says
+  await page.clock.install()
   await openSmsLogin(page)
   const getCode = page.getByRole('button', { name: '获取验证码' })
 
@@ -61,12 +63,13 @@ test('the number is checked before a code is sent; the count-down runs on the bu
   await expectStack(page, ['/'])
   const counting = page.getByRole('button', { name: /^获取验证码（\d+）$/ })
   await expect(counting).toBeDisabled()
-  const first = Number(/（(\d+)）/.exec((await counting.textContent()) ?? '')?.[1])
+  const left = async () => Number(/（(\d+)）/.exec((await counting.textContent()) ?? '')?.[1])
+  const first = await left()
   expect(first).toBeGreaterThan(50)
   expect(first).toBeLessThanOrEqual(60)
-  await page.waitForTimeout(2100)
-  const later = Number(/（(\d+)）/.exec((await counting.textContent()) ?? '')?.[1])
-  expect(first - later).toBeGreaterThanOrEqual(2)
+  await page.clock.runFor(2000)
+  await expect.poll(left).toBeLessThanOrEqual(first - 2)
+  await expect(counting).toBeDisabled()
   await page.screenshot({ path: 'e2e/screenshots/sms_login_counting.png' })
 })
 
@@ -79,13 +82,12 @@ test('the sixth digit sends one token request and a user with interest words lan
 
   const input = page.getByTestId('sms-code-input')
   await input.pressSequentially('12345')
-  await page.waitForTimeout(300)
-  expect(await control.requests(TOKEN_PATH)).toEqual([])
   await page.screenshot({ path: 'e2e/screenshots/sms_code_five_digits.png' })
   await input.pressSequentially('6')
 
   await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/home_tab_navigator_page'])
+  // the one token request is the sixth digit's: five digits sent none before it
   const tokens = await control.requests(TOKEN_PATH)
   expect(tokens).toHaveLength(1)
   expect(JSON.parse(tokens[0]?.body ?? '{}')).toMatchObject({

@@ -101,7 +101,10 @@ test('a returning start asks from index.html at once for the home group, and fet
     /^\/assets\/home_tab_navigator-[^/]+\.css$/,
     /^\/assets\/images\/bg_hg\.png$/,
   ]) {
-    expect(asked.filter((path) => file.test(path)), `${file} in ${asked.join(', ')}`).toHaveLength(1)
+    expect(
+      asked.filter((path) => file.test(path)),
+      `${file} in ${asked.join(', ')}`,
+    ).toHaveLength(1)
   }
   // asked for beside the app's shell, not once the shell has run and read the start's state
   const timing = await page.evaluate(() =>
@@ -114,8 +117,11 @@ test('a returning start asks from index.html at once for the home group, and fet
   const home = timing.find((entry) => /\/home_tab_navigator-[^/]+\.js$/.test(entry.path))
   expect(shell).toBeDefined()
   expect(home?.start ?? Infinity).toBeLessThanOrEqual(shell?.end ?? 0)
-  // every script, stylesheet and picture of the start fetched once: the preloads were taken up
-  await page.waitForTimeout(1500)
+  // every script, stylesheet and picture of the start fetched once: the preloads were taken up.
+  // The home's rows show, so each use has been asked for; a request the page makes after them is
+  // recorded after theirs.
+  await page.evaluate(() => fetch('/after-start'))
+  await expect.poll(() => requested.includes('/after-start')).toBe(true)
   const assets = requested.filter((path) => path.startsWith('/assets/'))
   const twice = assets.filter((path, i) => assets.indexOf(path) !== i)
   expect(twice).toEqual([])
@@ -220,6 +226,39 @@ for (const [where, screen] of windows) {
   })
 }
 
+// How late the app's entry script arrives after index.html has painted its splash: the app starts
+// that much after the first paint, so a count from the app's start would hand over that much later.
+const ENTRY_LATE_MS = 1000
+
+/**
+ * Holds the app's entry script back until index.html's splash has been painted, and then
+ * `ENTRY_LATE_MS` longer; gives the script's path.
+ */
+async function entryAfterFirstPaint(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text()
+  const entry = /<script\b[^>]*\bsrc="(\/assets\/[^"]+\.js)"/.exec(html)?.[1]
+  if (entry === undefined) throw new Error('index.html loads no entry script')
+  let painted: () => void = () => undefined
+  const firstPaint = new Promise<void>((resolve) => (painted = resolve))
+  await page.exposeFunction('splashPainted', () => painted())
+  await page.addInitScript(() => {
+    new PerformanceObserver(
+      () => void (window as unknown as { splashPainted: () => void }).splashPainted(),
+    ).observe({
+      type: 'paint',
+      buffered: true,
+    })
+  })
+  await page.route(`**${entry}`, async (route) => {
+    await firstPaint
+    await new Promise((resolve) => setTimeout(resolve, ENTRY_LATE_MS))
+    await route.continue()
+  })
+  return entry
+}
+
+// The behaviour is a time, so times are asserted: the hand-over at least 2000 ms after the first
+// paint, and sooner than 2000 ms after the app's start, which comes ENTRY_LATE_MS later.
 test.describe('the splash stays at least 2000 ms from its first paint', () => {
   const cases: [string, () => Promise<Record<string, string>>, string][] = [
     ['a first start, until the privacy dialog', () => Promise.resolve({}), '[data-testid="privacy-dialog"]'],
@@ -227,11 +266,26 @@ test.describe('the splash stays at least 2000 ms from its first paint', () => {
   ]
   for (const [name, stored, firstPage] of cases) {
     test(name, async ({ page }) => {
+      const entry = await entryAfterFirstPaint(page)
       await startWatched(page, await stored(), firstPage)
       const { painted, firstPageAt } = await startTimes(page)
+      const entryArrived = await page.evaluate(
+        (path) =>
+          (
+            performance
+              .getEntriesByType('resource')
+              .find((resource) => new URL(resource.name).pathname === path) as
+              PerformanceResourceTiming | undefined
+          )?.responseEnd,
+        entry,
+      )
       expect(painted).toBeDefined()
       expect(await page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen)).toBe(true)
+      expect((entryArrived ?? Number.NaN) - (painted ?? Number.NaN)).toBeGreaterThanOrEqual(ENTRY_LATE_MS)
       expect(firstPageAt - (painted ?? Number.NaN)).toBeGreaterThanOrEqual(2000)
+      // the app started after its entry arrived: counted from there, the splash would stay 2000 ms
+      // past this point, whatever the machine's load
+      expect(firstPageAt - (entryArrived ?? Number.NaN)).toBeLessThan(2000)
     })
   }
 })

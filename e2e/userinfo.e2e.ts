@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
-import { appControl, expectStack } from './shell_helpers'
+import { appControl, expectStack, followRequests } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 import { openMine, startSignedIn } from './account_helpers'
 
 const control = appControl()
@@ -77,7 +78,7 @@ test('"密码" opens the password reset with the number read-only; "登录手机
 }) => {
   const userinfo = await openUserinfo(page)
   await rowOf(userinfo, '登录手机号').click()
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
   await expectStack(page, ['/', '/userinfo_page'])
   await rowOf(userinfo, '密码').click()
   await expectStack(page, ['/', '/userinfo_page', '/reset_password_page'])
@@ -130,8 +131,10 @@ test('with WeChat bound the row shows its nickname, has no arrow and ignores tap
   const wechat = rowOf(userinfo, '微信')
   await expect(wechat).toContainText('建国')
   await expect(wechat.locator('[data-arrow]')).toHaveCount(0)
+  const requests = followRequests(page)
   await wechat.click()
-  await page.waitForTimeout(300)
+  // a binding would go to WeChat, then to the service: once the page sends nothing more, neither went
+  await requests.settled()
   expect(await puts()).toEqual([])
   await expectStack(page, ['/', '/userinfo_page'])
 })

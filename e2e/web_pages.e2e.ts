@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetStandIn, steerNative, webUrl } from './login_helpers'
-import { appControl, expectStack, preferences, signedIn, startWith } from './shell_helpers'
+import { appControl, expectStack, followRequests, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { framesDrawn } from './wait_helpers'
 
 const control = appControl()
 const WEB = `https://127.0.0.1:${process.env.STANDIN_HTTPS_PORT ?? 8887}`
@@ -111,9 +112,10 @@ test.describe('the in-app web page', () => {
     await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible()
     await webPage(page).getByRole('button', { name: '返回' }).click()
     await expect(webPage(page)).toHaveCount(0)
+    // the close is over once its layer has gone, the frame with it; nothing comes back after
     await expectStack(page, ['/'])
-    await page.waitForTimeout(500)
-    await expectStack(page, ['/'])
+    await framesDrawn(page)
+    expect(await stack(page)).toEqual(['/'])
     await expect(page.getByTestId('sms-login-page')).toBeVisible()
   })
 
@@ -204,10 +206,12 @@ test.describe('the map page', () => {
 
     test('shows the map at once and asks for no permission', async ({ page }) => {
       await steerNative({ location: { permission: 'denied' } })
+      const requests = followRequests(page)
       await startWith(page, await signedIn(control), MAP)
       await expect(page.getByTestId('map-view').locator('.leaflet-marker-icon')).toBeVisible({ timeout: 10000 })
       await expect(page.getByRole('button', { name: '设置定位权限' })).toHaveCount(0)
-      await page.waitForTimeout(500)
+      // a question would have gone to the stand-in by the time the page has sent all it sends
+      await requests.settled()
       const asked = (await control.nativeCalls()).filter((c) => /LocationPermission/.test(c.method))
       expect(asked).toEqual([])
     })

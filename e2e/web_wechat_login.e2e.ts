@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bindWechat, expectToast, resetStandIn, steerNative, toastGone, WECHAT_USER_AGENT, webUrl } from './login_helpers'
-import { appControl, expectStack, signedIn, startWith } from './shell_helpers'
+import { appControl, expectStack, followRequests, signedIn, startWith } from './shell_helpers'
 
 // The web build (identity "web") inside the WeChat browser.
 test.use({ baseURL: webUrl, userAgent: WECHAT_USER_AGENT })
@@ -59,18 +59,21 @@ test('web sign-in: the authorisation page sends the browser back with a code, wh
 test('a refused authorisation (no code) returns to the sign-in page and sends nothing', async ({ page }) => {
   await openWebLogin(page)
   await authorise(page)
+  const requests = followRequests(page)
   await page.getByRole('link', { name: '拒绝' }).click()
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/web_wechat_login'])
+  await requests.settled()
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 })
 
 test('a code with a state of no attempt under way returns to the sign-in page and sends nothing', async ({ page }) => {
   await openWebLogin(page)
+  const requests = followRequests(page)
   await startWith(page, { privacyStatementAgree: 'true' }, '/web_wechat_redirect?code=o-web-bound.1&state=forged')
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/web_wechat_login'])
-  await page.waitForTimeout(1500)
+  await requests.settled()
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 })
 
@@ -96,9 +99,10 @@ test('a state is good for one redirect only; an unbound identity continues on th
   expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
 
   // the same answer loaded again finds no attempt under way
+  const requests = followRequests(page)
   await page.goto(redirect)
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
-  await page.waitForTimeout(1500)
+  await requests.settled()
   expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
 })
 

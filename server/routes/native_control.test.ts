@@ -31,3 +31,31 @@ describe('the native events stream', () => {
     await reader.cancel().catch(() => undefined)
   })
 })
+
+describe('the recorded native calls', () => {
+  it.each([
+    ['one call', { channel: 'JPush', method: 'setup', args: null }, 200, 1],
+    [
+      'a batch, in its order',
+      [
+        { channel: 'JPush', method: 'setup', args: null },
+        { channel: 'AMapLocation', method: 'startLocation', args: null },
+      ],
+      200,
+      2,
+    ],
+    ['a batch with a malformed call', [{ channel: 'JPush', method: 'setup' }, { method: 'x' }], 400, 1],
+    ['an empty batch', [], 400, 0],
+  ])('takes %s', async (_name, body, status, recorded) => {
+    const { app, state } = createApp()
+    const response = await app.request('/__control/native/calls', {
+      method: 'POST',
+      headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    expect(response.status).toBe(status)
+    expect(state.native.calls.map((call) => call.method)).toEqual(
+      (Array.isArray(body) ? body : [body]).slice(0, recorded).map((call) => call.method),
+    )
+  })
+})

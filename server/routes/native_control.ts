@@ -16,9 +16,12 @@ export function registerNativeControl(app: Hono, state: StandInState): void {
     return c.json({ ok: true })
   })
 
+  // one call, or the calls of one batch in their order
   app.post('/__control/native/calls', async (c) => {
-    const recorded = state.native.recordCall(await c.req.json().catch(() => undefined))
-    return c.json({ ok: recorded }, recorded ? 200 : 400)
+    const body: unknown = await c.req.json().catch(() => undefined)
+    const recorded = (Array.isArray(body) ? body : [body]).map((call) => state.native.recordCall(call))
+    const ok = recorded.length > 0 && recorded.every(Boolean)
+    return c.json({ ok }, ok ? 200 : 400)
   })
 
   app.get('/__control/native/calls', (c) => c.json({ calls: state.native.calls }))

@@ -11,6 +11,9 @@ import { setScreenUnitsBeforeRender } from './common/theme/screen'
 import { LandingPage, prepareLandingShell } from './pages/landing_page'
 import { FrameScheduler } from '../platform/frame/frame_scheduler'
 import { DebugLog } from '../platform/log/debug_log'
+// The toolkit's root variables come with the shell's stylesheet: added later, with the first
+// carousel or dialog, a sheet with rules on the root restyled the whole document in one long frame.
+import 'antd-mobile/es/global/global.css'
 import './common/theme/theme.css'
 
 function describe(error: unknown): { text: string; type: string; stack: string } {
@@ -25,6 +28,9 @@ export function reportUncaught(error: unknown): void {
   if (PlatformUtil.isNative) void VqBugly.report(text, type, stack).catch(() => undefined)
 }
 
+// The stored state is read within a few milliseconds; a storage that hangs does not hold the render.
+const FIRST_RENDER_WAIT_MS = 300
+
 /** What the shared views and the request layer need of the shell. */
 function installShellServices(): void {
   installAppServices()
@@ -34,17 +40,20 @@ function installShellServices(): void {
 /** The entry: the whole application runs with both error hooks in place. */
 export async function runApp(rootElement: HTMLElement): Promise<void> {
   onUncaughtError(reportUncaught)
+  let decided: Promise<void> = Promise.resolve()
   try {
     installShellServices()
     // Created once, in this order, for the whole run.
     void ProviderState.instance
     void SubscriptionState.instance
     setScreenUnitsBeforeRender()
-    // the shell's services and the network set-up in this task, its first render in the next
-    prepareLandingShell()
+    // the shell's services and the network set-up in this task, its first render in a later one,
+    // once the home's first requests are on their way (index.html shows the splash meanwhile)
+    decided = prepareLandingShell().decided
   } catch (error) {
     reportUncaught(error)
   }
+  await Promise.race([decided, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))])
   await FrameScheduler.nextTask()
   try {
     createRoot(rootElement, {

@@ -3,6 +3,7 @@
 // steering hook is reachable from a page. A release build never sets that flag (build/check_env.ts).
 
 import { isObjectRecord } from '../guards/object_guards'
+import { nextRequestTask } from '../http/request_task'
 
 export interface WechatSteering {
   /** Answer of "wxInStalledMethod". */
@@ -204,6 +205,34 @@ async function followEvents(): Promise<void> {
   }
 }
 
+let unsent: NativeStandInCall[] = []
+let sending = false
+
+/**
+ * The calls go to the stand-in server in batches, one request at a time and in their order: the
+ * start makes several at once, and a request each would take the connections the page's own files
+ * wait for, and its fetches would lengthen the task that made the calls.
+ */
+function sendCall(call: NativeStandInCall): void {
+  unsent.push(call)
+  if (sending) return
+  sending = true
+  void (async () => {
+    for (;;) {
+      await nextRequestTask()
+      if (unsent.length === 0) break
+      const batch = unsent
+      unsent = []
+      await fetch('/__control/native/calls', {
+        method: 'POST',
+        headers: { ...STANDIN_CONTROL.headers, 'content-type': 'application/json' },
+        body: JSON.stringify(batch),
+      }).catch(() => {})
+    }
+    sending = false
+  })()
+}
+
 export const NativeStandInSteering = {
   async current(): Promise<NativeSteering> {
     if (!steeredFromServer()) return local
@@ -228,13 +257,7 @@ export const NativeStandInSteering = {
   record(call: NativeStandInCall): void {
     calls.push(call)
     // the browser tests read the calls of the steered build from the stand-in server
-    if (steeredFromServer()) {
-      void fetch('/__control/native/calls', {
-        method: 'POST',
-        headers: { ...STANDIN_CONTROL.headers, 'content-type': 'application/json' },
-        body: JSON.stringify(call),
-      }).catch(() => {})
-    }
+    if (steeredFromServer()) sendCall(call)
   },
 
   /** Every call the native stand-ins received, oldest first. */

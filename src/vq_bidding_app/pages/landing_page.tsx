@@ -37,6 +37,9 @@ export class LandingState extends ChangeNotifier {
   privacyStatementAgree = false
   completed = false
   readonly isLoading: Promise<boolean>
+  /** Resolves once the stored state is read and the home's first requests, if any, are on their way. */
+  readonly decided: Promise<void>
+  private markDecided: () => void = () => {}
   private afterFrameDone = false
 
   /** `startRouteName`: the address the app was opened with, opened once the first page is decided. */
@@ -45,7 +48,10 @@ export class LandingState extends ChangeNotifier {
     // answers that come while the splash shows act once it is over
     SplashHold.begin()
     Rovirevozu.init()
-    this.isLoading = this._initialize()
+    this.decided = new Promise((resolve) => {
+      this.markDecided = resolve
+    })
+    this.isLoading = this._initialize().finally(() => this.markDecided())
   }
 
   private async _initialize(): Promise<boolean> {
@@ -63,11 +69,14 @@ export class LandingState extends ChangeNotifier {
     } else {
       this.userInfo = user
     }
+    // the home's requests wait for a round trip and the first render does not: they go first, each
+    // preparing itself in a task of its own
+    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
+    this.markDecided()
     // the first page's code comes during the splash, so that page shows whole on the first frame;
     // asked for in a task of its own, apart from the services that have just started
     await FrameScheduler.nextTask()
     const firstPage = Routes.prefetch(this.homeRouteName)
-    if (this.privacyStatementAgree && this.accessToken !== '') HomeFirstRequests.start()
     const shownAt = await splashShown
     const left = SPLASH_MIN_MS - (now() - shownAt)
     // rounded up: the splash may stay a millisecond longer, never shorter

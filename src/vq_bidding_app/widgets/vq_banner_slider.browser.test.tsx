@@ -12,6 +12,31 @@ beforeAll(() => {
 const page = (text: string) => <div style={{ height: '100%', background: '#e6edff' }}>{text}</div>
 const dot = (color: string) => <i style={{ display: 'block', width: 6, height: 6, background: color }} />
 
+/** The text of the page standing in the middle 0.8 of the slider, once nothing moves. */
+function centred(slider: HTMLElement): string | undefined {
+  const box = slider.getBoundingClientRect()
+  const pages = [...slider.querySelectorAll<HTMLElement>('[data-testid="vq-banner-track-page"]')]
+  if (pages.some((page) => page.getAnimations().length > 0)) return undefined
+  return pages.find((page) => Math.abs(page.getBoundingClientRect().left - (box.left + box.width * 0.1)) < 1)
+    ?.textContent ?? undefined
+}
+
+/** A finger drag along the track, `by` pixels to the right (negative: to the left). */
+function dragTrack(slider: HTMLElement, by: number): void {
+  const track = slider.querySelector('[data-testid="vq-banner-track"] > div') as HTMLElement
+  const box = track.getBoundingClientRect()
+  const y = box.top + box.height / 2
+  const at = (x: number, type: string) =>
+    track.dispatchEvent(
+      new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }),
+    )
+  const start = box.left + box.width / 2
+  at(start, 'pointerdown')
+  for (let step = 1; step <= 5; step += 1) at(start + (by * step) / 5, 'pointermove')
+  at(start + by, 'pointerup')
+  track.querySelector<HTMLElement>('[data-testid="vq-banner-track-page"]')?.click()
+}
+
 describe('VqBannerSlider', () => {
   it('advances two pages every 4 s and loops back, while a single page stays', async () => {
     const screen = await render(
@@ -53,6 +78,8 @@ describe('VqBannerSlider', () => {
     await new Promise((resolve) => setTimeout(resolve, 3500))
     expect(active('two')).toEqual(['true', 'false'])
     await expect.poll(() => active('two'), { timeout: 1500 }).toEqual(['false', 'true'])
+    // the move ends with the second page where the first stood, its neighbours at both ends
+    await expect.poll(() => centred(slider), { timeout: 1500 }).toBe('第二页')
     await expect.poll(() => active('two'), { timeout: 5000 }).toEqual(['true', 'false'])
     expect(active('one')).toEqual(['true'])
   })
@@ -69,13 +96,50 @@ describe('VqBannerSlider', () => {
       />,
     )
     // the moving track comes after the first frame's plain pictures
-    await expect.poll(() => screen.container.querySelectorAll('.adm-swiper-item').length).toBe(3)
+    await expect.poll(() => screen.container.querySelectorAll('[data-testid="vq-banner-track-page"]').length).toBe(3)
     ;(screen.container.querySelector('[data-testid="vq-banner-slider"]') as HTMLElement)
-      .querySelectorAll('.adm-swiper-item')
+      .querySelectorAll('[data-testid="vq-banner-track-page"]')
       .forEach((el) => {
         if (el.textContent === '甲') (el as HTMLElement).click()
       })
     expect(onTap).toHaveBeenCalledWith(0)
+  })
+
+  it('follows a drag to the next or the previous page, looping past the ends, and a drag taps nothing', async () => {
+    const onTap = vi.fn()
+    const screen = await render(
+      <div style={{ width: 375 }}>
+        <VqBannerSlider
+          items={[page('甲'), page('乙'), page('丙')]}
+          height={100}
+          activeIndicator={dot('#4b74ff')}
+          inactiveIndicator={dot('#cccccc')}
+          indicatorMarginH={3}
+          indicatorMarginV={5}
+          onTap={onTap}
+        />
+      </div>,
+    )
+    const slider = screen.container.querySelector('[data-testid="vq-banner-slider"]') as HTMLElement
+    const active = () =>
+      [...slider.querySelectorAll('[data-testid="vq-banner-dots"] > span')].map((el) => el.getAttribute('data-active'))
+    await expect.poll(() => slider.querySelectorAll('[data-testid="vq-banner-track-page"]').length).toBe(3)
+    expect(centred(slider)).toBe('甲')
+    const cases: [number, string, (string | null)[]][] = [
+      [-200, '乙', ['false', 'true', 'false']],
+      [150, '甲', ['true', 'false', 'false']],
+      [120, '丙', ['false', 'false', 'true']],
+      [-160, '甲', ['true', 'false', 'false']],
+      // too short a way and too slow a finger: back where it was
+      [-4, '甲', ['true', 'false', 'false']],
+    ]
+    for (const [by, shown, dots] of cases) {
+      dragTrack(slider, by)
+      await expect.poll(() => centred(slider), { timeout: 2000 }).toBe(shown)
+      expect(active()).toEqual(dots)
+    }
+    // only the last, too short to be a drag, was a tap
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 
   it('pauses through its own timer while its screen is hidden and goes on once shown, drawing no page again', async () => {
@@ -118,7 +182,7 @@ describe('VqBannerSlider', () => {
       [...screen.container.querySelectorAll(`[data-testid="${which}"] [data-testid="vq-banner-dots"] > span`)].map(
         (el) => el.getAttribute('data-active'),
       )
-    await expect.poll(() => screen.container.querySelectorAll('.adm-swiper').length).toBe(2)
+    await expect.poll(() => screen.container.querySelectorAll('[data-testid="vq-banner-track"]').length).toBe(2)
     const mounted = { ...drawn }
     await expect.poll(() => active('shown'), { timeout: 6000 }).toEqual(['false', 'true'])
     expect(active('hidden')).toEqual(['true', 'false'])

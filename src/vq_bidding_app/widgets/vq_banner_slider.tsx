@@ -176,7 +176,6 @@ export function VqBannerSlider({
           <Suspense fallback={<StillTrack pages={pages} direction={scrollDirection} onTap={onPageTap} />}>
             <Carousel
               pages={pages}
-              height={height}
               direction={scrollDirection}
               loop={several}
               onTap={onPageTap}

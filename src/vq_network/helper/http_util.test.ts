@@ -59,6 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
   PlatformIdentity.restore()
   PlatformNetwork.restore()
@@ -186,6 +187,32 @@ describe('HttpUtil chain', () => {
       'bearer fresh',
       'bearer fresh',
     ])
+  })
+
+  it('prepares and sends each of the requests started together in tasks of their own', async () => {
+    await http.get('/api/warm') // the signature's code is loaded once
+    sent = []
+    const prepared: string[] = []
+    vi.spyOn(PlatformNetwork, 'connectionKind').mockImplementation(async () => {
+      prepared.push(`hooks ${prepared.length}`)
+      return 'wifi'
+    })
+    // the browser's scheduler, one task at a time
+    const tasks: (() => void)[] = []
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) })
+    const both = Promise.all([http.get('/api/a'), http.get('/api/b')])
+    const after = async (count: number) => {
+      for (let i = 0; i < count; i += 1) tasks.shift()?.()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return [prepared.length, sent.length]
+    }
+    expect(await after(0)).toEqual([0, 0])
+    expect(await after(1)).toEqual([1, 0])
+    expect(await after(1)).toEqual([2, 0])
+    expect(await after(1)).toEqual([2, 1])
+    expect(await after(1)).toEqual([2, 2])
+    await both
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/a', '/api/b'])
   })
 
   describe('transport failures', () => {

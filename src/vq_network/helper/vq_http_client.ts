@@ -1,4 +1,5 @@
 import { PlatformHttp } from '../../platform/http/platform_http'
+import { nextRequestTask } from '../../platform/http/request_task'
 import { JsonText } from '../../vq_utils/json_text'
 import { VQHttpAnswer } from '../bean/vq_http_answer'
 import { VQHttpError, VQHttpErrorType } from '../bean/vq_http_error'
@@ -61,6 +62,8 @@ export class VQHttpClient implements VQChainContext {
 
   async request(options: VQRequestOptions): Promise<VQHttpAnswer> {
     const hooks = [...this.interceptors]
+    // requests started together each run their hooks and their fetch in tasks of their own
+    await nextRequestTask()
     for (const hook of hooks) {
       await this.whenUnlocked()
       if (options.cancelToken.isCancelled) throw cancelled(options)
@@ -71,6 +74,7 @@ export class VQHttpClient implements VQChainContext {
         throw asHttpError(error, options)
       }
     }
+    await nextRequestTask()
     if (options.cancelToken.isCancelled) throw cancelled(options)
 
     let answer: VQHttpAnswer
