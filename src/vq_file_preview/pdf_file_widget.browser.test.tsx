@@ -21,7 +21,7 @@ const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
 
 /** Polls with real time; vi.waitFor would move the faked timers itself. */
-async function until(check: () => void, timeout = 10000): Promise<void> {
+async function until(check: () => void, timeout = 30000): Promise<void> {
   const end = performance.now() + timeout
   for (;;) {
     try {

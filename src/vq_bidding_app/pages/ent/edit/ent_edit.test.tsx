@@ -61,8 +61,9 @@ describe('EntEdit', () => {
     expect(asked()).toEqual([])
     await act(() => vi.advanceTimersByTimeAsync(1))
     expect(asked()).toHaveLength(1)
+    // the request waits on a timer task of its own: the clock moves on while the rows come
+    await vi.waitFor(() => expect(screen.getAllByTestId('company-row')).toHaveLength(2))
     vi.useRealTimers()
-    await screen.findAllByTestId('company-row')
     const user = userEvent.setup()
     expect((await searches()).slice(1)).toEqual([{ name: '杭州', searchType: '1', page: '1', size: '20' }])
     // the typed text in red wherever it stands

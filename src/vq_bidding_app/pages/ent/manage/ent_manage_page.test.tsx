@@ -233,11 +233,17 @@ describe('EntManagePage', () => {
   it('closes at once on back while the profile loads; a failed load offers "重新加载"', async () => {
     await signIn('10001')
     await control.next({ path: EnterpriseApi.profilePath, delayMs: 800 })
+    const get = watchRequests('get')
     const loading = open()
     await waitFor(() => expect(names()).toContain('/ent_manager_page'))
     act(() => void navigator.maybePop())
     expect(await loading).toBeUndefined()
     expect(names()).not.toContain('/ent_manager_page')
+    // the first opening's requests are over before the next answer is scripted, or one of them
+    // could take it
+    await act(async () => {
+      await Promise.allSettled(get.callsTo(EnterpriseApi.profilePath).map((call) => call.answer))
+    })
 
     await control.next({ path: EnterpriseApi.profilePath, code: 500, msg: '服务繁忙' })
     void open()
