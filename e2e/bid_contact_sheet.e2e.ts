@@ -1,17 +1,32 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn, tapNotification } from './login_helpers'
 import { appControl, signedIn, startWith, watchNavigations } from './shell_helpers'
+import { expectAtRest } from './wait_helpers'
 
 const control = appControl()
 // 100001's first winner has seven tender contacts, the last one with a mobile number
 const WON = '100001'
 const LAST_NUMBER = '15879691807'
 
+/** The list's scroll position once it has held still for a few frames (a fling has ended). */
+function scrollAtRest(list: Locator): Promise<number> {
+  return list.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    let top = el.scrollTop
+    for (let still = 0; still < 3; ) {
+      await frame()
+      still = el.scrollTop === top ? still + 1 : 0
+      top = el.scrollTop
+    }
+    return top
+  })
+}
+
 /** Finger swipes up over the list, until it moves no more. */
 async function swipeToEnd(page: Page, list: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   for (let swipe = 0; swipe < 10; swipe += 1) {
-    const before = await list.evaluate((el) => el.scrollTop)
+    const before = await scrollAtRest(list)
     const box = (await list.boundingBox())!
     const x = box.x + box.width / 3
     const at = (y: number) => [{ x, y, id: 1 }]
@@ -21,8 +36,7 @@ async function swipeToEnd(page: Page, list: Locator): Promise<void> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - i * 20) })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(400)
-    if ((await list.evaluate((el) => el.scrollTop)) === before) break
+    if ((await scrollAtRest(list)) === before) break
   }
   await cdp.detach()
 }
@@ -48,8 +62,7 @@ for (const viewport of [
       const sheet = page.getByTestId('bid-contact-sheet')
       const cards = sheet.getByTestId('bid-contact-page-1').getByTestId('contact-card')
       await expect(cards).toHaveCount(7)
-      // the sheet has finished rising
-      await page.waitForTimeout(600)
+      await expectAtRest(sheet)
       const sheetBox = (await sheet.boundingBox())!
       expect(sheetBox.height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1)
 

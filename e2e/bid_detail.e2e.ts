@@ -3,7 +3,9 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification } from './login_helpers'
 import { appBuildFolder } from './lanes'
-import { appControl, signedIn, startWith } from './shell_helpers'
+import { PAGE_FILES_ELEMENT_ID } from '../src/platform/navigator/page_files'
+import { appControl, followRequests, signedIn, startWith, watchNavigations } from './shell_helpers'
+import { expectAtRest, framesDrawn, requestQuery } from './wait_helpers'
 
 const control = appControl()
 const DETAIL = '/api/app/bid/v2/bid'
@@ -27,9 +29,28 @@ function selectedTab(page: Page) {
   return page.locator('[role="tab"][aria-selected="true"] [data-testid="business-tab"]')
 }
 
-/** Scrolls the page's body to `top` and waits for the strip to follow. */
 async function scrollBodyTo(page: Page, top: number): Promise<void> {
   await page.getByTestId('bid-detail-scroll').evaluate((el, y) => el.scrollTo({ top: y }), top)
+}
+
+const stripHeight = (page: Page) =>
+  page.locator('[data-testid="bid-detail-scroll"] > div').nth(1).evaluate((el) => el.getBoundingClientRect().height)
+
+/**
+ * Waits until the spy has measured the sections, a second after their last change of size: until
+ * then a scroll leaves the tab as it is, so the body's top is scrolled to afresh until it selects
+ * "公告正文". Leaves the page at its top.
+ */
+async function spyMeasured(page: Page): Promise<void> {
+  await expect(async () => {
+    await scrollBodyTo(page, 0)
+    await framesDrawn(page)
+    const top = await page.getByTestId('bid-section-body').evaluate((el) => (el as HTMLElement).offsetTop)
+    await scrollBodyTo(page, top - (await stripHeight(page)) + 2)
+    await expect(selectedTab(page)).toHaveText('公告正文', { timeout: 250 })
+  }).toPass({ timeout: 10000 })
+  await scrollBodyTo(page, 0)
+  await expect(selectedTab(page)).toHaveText('公告摘要')
 }
 
 test.beforeEach(async () => {
@@ -50,14 +71,14 @@ test('a notification opens a tender by its id: loading, the sections, the spy, t
   expect(asked.map((r) => Object.fromEntries(r.query))).toMatchObject([{ mid: WON, flag: 'true' }])
   await page.screenshot({ path: 'e2e/screenshots/bid_detail_top.png' })
 
-  // the spy measures a second after set-up; then each section's top selects its tab
-  await page.waitForTimeout(1200)
+  // once the spy has measured, each section's top selects its tab
+  await spyMeasured(page)
   const tops = await page.evaluate(() =>
     ['summary', 'body', 'schedule', 'recommend'].map(
       (s) => (document.querySelector(`[data-testid="bid-section-${s}"]`) as HTMLElement).offsetTop,
     ),
   )
-  const strip = await page.locator('[data-testid="bid-detail-scroll"] > div').nth(1).evaluate((el) => el.getBoundingClientRect().height)
+  const strip = await stripHeight(page)
   for (let i = 0; i < 4; i += 1) {
     await scrollBodyTo(page, (tops[i] ?? 0) - strip + 2)
     await expect(selectedTab(page)).toHaveText(['公告摘要', '公告正文', '项目进度', '项目推荐'][i] as string)
@@ -68,17 +89,19 @@ test('a notification opens a tender by its id: loading, the sections, the spy, t
   await page.getByRole('tab', { name: /第 3 个标签/ }).click()
   await expect(selectedTab(page)).toHaveText('项目进度')
   await expect(page.getByTestId('bid-section-schedule')).toBeInViewport()
-  await page.waitForTimeout(400)
+  // the scroll event of the jump has come, and left the tab
+  await framesDrawn(page)
   await expect(selectedTab(page)).toHaveText('项目进度')
 
-  // the notice on screen is inert; another one opens on top, and back returns
+  // the notice on screen is inert: the tap on another one after it opens that one on top, with
+  // the only request since the first; back returns
   const schedule = page.getByTestId('bid-schedule-title')
   await page.getByText('当前公告').click()
-  await page.waitForTimeout(300)
-  await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
-  expect(await control.requests(DETAIL)).toHaveLength(1)
   await schedule.filter({ hasNotText: '当前公告' }).first().click()
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
+  const mids = (await control.requests(DETAIL)).map((r) => requestQuery(r).mid)
+  expect(mids).toHaveLength(2)
+  expect(mids[1]).not.toBe(WON)
   await page.goBack()
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
 })
@@ -96,8 +119,7 @@ for (const width of [320, 414]) {
 
     test('a tab tap selects its tab and shows its section under the strip, and keeps it', async ({ page }) => {
       await openFromNotification(page, WON)
-      // the spy measures a second after set-up
-      await page.waitForTimeout(1200)
+      await spyMeasured(page)
       const scroll = page.getByTestId('bid-detail-scroll')
       const strip = page.locator('[data-testid="bid-detail-scroll"] > div').nth(1)
       for (const [label, section] of [...SECTIONS.slice(1), SECTIONS[0]]) {
@@ -112,7 +134,7 @@ for (const width of [320, 414]) {
         // a section too near the end for its top to reach the strip shows as far as the page scrolls
         expect(placed.underStrip || (placed.atEnd && placed.shown), `${label} at ${width} px`).toBe(true)
         // the scroll of the jump itself leaves the tapped tab selected
-        await page.waitForTimeout(300)
+        await framesDrawn(page)
         await expect(selectedTab(page)).toHaveText(label)
       }
       await page.screenshot({ path: `e2e/screenshots/bid_detail_tabs_${width}.png` })
@@ -266,11 +288,13 @@ test('from a notification, an unknown tender shows its message; a link without a
 test('two quick taps on a schedule entry push one page', async ({ page }) => {
   await openFromNotification(page, WON)
   await control.next({ path: DETAIL, delayMs: 500 })
+  const requests = followRequests(page)
   const other = page.getByTestId('bid-schedule-title').filter({ hasNotText: '当前公告' }).first()
   await other.dispatchEvent('click')
   await other.dispatchEvent('click')
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
-  await page.waitForTimeout(1000)
+  // every answer the taps asked for is in, and drawn: none of them pushes a page later
+  await requests.settled()
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
 })
 
@@ -283,8 +307,8 @@ test('"查看" on a winner opens its contacts; a swipe reaches the agency; the l
   const card = sheet.getByTestId('bid-contact-page-1').getByTestId('contact-card').first()
   await expect(card).toBeVisible()
   await expect(card.getByText('中标联系人')).toBeVisible()
-  // the layer is placed once, beside the dots where they are: let the sheet finish rising
-  await page.waitForTimeout(600)
+  // the layer is placed once, beside the dots where they are: the sheet has finished rising
+  await expectAtRest(sheet)
 
   await card.getByTestId('contact-dots').dispatchEvent('pointerdown')
   const layer = page.getByTestId('contact-layer')
@@ -318,7 +342,7 @@ test('the layer counts the projects: "12", "99+" from 100, a text as it is', asy
   await page.getByTestId('bid-summary-ent').filter({ hasText: '招标单位' }).getByText('查看').click()
   const cards = page.getByTestId('bid-contact-page-0').getByTestId('contact-card')
   await expect(cards.first()).toBeVisible()
-  await page.waitForTimeout(600)
+  await expectAtRest(cards.first())
   for (const [i, text] of [[0, 'Ta负责的项目12'], [1, 'Ta负责的项目99+'], [2, 'Ta负责的项目abc']] as const) {
     await cards.nth(i).getByTestId('contact-dots').dispatchEvent('pointerdown')
     await expect(page.getByTestId('contact-layer')).toHaveText(new RegExp(text.replace('+', '\\+')))
@@ -336,9 +360,13 @@ test('the body: the wide table scrolls in its box, the page stays one screen wid
   expect(wide).toBe(true)
   const before = page.url()
   const pages = page.context().pages().length
+  const navigations = await watchNavigations(page)
   await expect(body.locator('a')).toHaveCount(0)
   await body.getByText('中国政府采购网').first().click()
-  await page.waitForTimeout(300)
+  // a tap after it that does something: whatever the first one started has started by then
+  await page.getByRole('tab', { name: /第 3 个标签/ }).click()
+  await expect(selectedTab(page)).toHaveText('项目进度')
+  expect(navigations).toEqual([])
   expect(page.url()).toBe(before)
   expect(page.context().pages()).toHaveLength(pages)
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(1)
@@ -373,31 +401,47 @@ const pdfjsFiles = () =>
     )
     .map((name) => `/assets/${name}`)
 
-/** The pdf.js files the page has fetched so far, and its font tables. */
-function pdfjsFetched(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (files) =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => files.includes(path) || path.startsWith('/pdfjs/')),
-    pdfjsFiles(),
-  )
+/** The pdf.js files, and its font tables, that the page asks for from now on, as it asks. */
+function watchPdfjs(page: Page): string[] {
+  const files = pdfjsFiles()
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (files.includes(path) || path.startsWith('/pdfjs/')) asked.push(path)
+  })
+  return asked
+}
+
+/** Waits until the start's idle prefetch has fetched every file index.html lists for its pages. */
+async function idlePrefetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const list = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
+          routes?: Record<string, string[]>
+        }
+        const fetched = new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname))
+        const files = Object.values(list.routes ?? {}).flat()
+        return files.length > 0 && files.every((file) => fetched.has(new URL(file, location.href).pathname))
+      }, PAGE_FILES_ELEMENT_ID),
+    )
+    .toBe(true)
 }
 
 test('pdf.js is fetched only once a PDF body is opened', async ({ page }) => {
   const PDFJS_FILES = pdfjsFiles()
   expect(PDFJS_FILES.length).toBeGreaterThanOrEqual(2)
+  const asked = watchPdfjs(page)
   await openFromNotification(page, WON)
   await expect(page.getByTestId('bid-section-summary')).toBeVisible()
-  await expect(page.getByTestId('bid-section-body')).toBeVisible()
-  // idle prefetches have had their time
-  await page.waitForTimeout(1500)
-  expect(await pdfjsFetched(page)).toEqual([])
+  await expect(page.getByTestId('bid-section-body').getByText('采购需求一览表').first()).toBeVisible()
+  // neither the drawn body nor the idle prefetch, which has fetched all it fetches, asked for it
+  await idlePrefetched(page)
+  await framesDrawn(page)
+  expect(asked).toEqual([])
 
   await tapNotification({ extras: { url: detailLink('100009') } })
   await expect(page.getByTestId('bid-detail-page')).toHaveCount(2)
   await expect(page.getByTestId('bid-section-body').last().locator('canvas').first()).toBeVisible({ timeout: 20000 })
-  const fetched = await pdfjsFetched(page)
-  expect(PDFJS_FILES.every((file) => fetched.includes(file))).toBe(true)
+  expect(PDFJS_FILES.every((file) => asked.includes(file))).toBe(true)
 })

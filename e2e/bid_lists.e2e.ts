@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { scrollToEnd } from './account_helpers'
 import { resetStandIn, tapNotification } from './login_helpers'
 import { appControl, signedIn, startWith } from './shell_helpers'
+import { expectAtRest } from './wait_helpers'
 
 const control = appControl()
 const PROJECTS = '/api/app/bid/v1/ent/manager-project'
@@ -33,7 +34,8 @@ test('"Ta负责的项目": "近7天" sends publishTime "2", scrolling ends at "�
   await page.getByTestId('bid-summary-ent').filter({ hasText: '招标单位' }).getByText('查看').click()
   const card = page.getByTestId('bid-contact-page-0').getByTestId('contact-card').nth(1)
   await expect(card).toBeVisible()
-  await page.waitForTimeout(600)
+  // the layer is placed beside the dots where they are: the sheet has finished rising
+  await expectAtRest(card)
   await card.getByTestId('contact-dots').dispatchEvent('pointerdown')
   await page.getByTestId('contact-layer').getByText('Ta负责的项目99+').click()
 

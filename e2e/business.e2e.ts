@@ -104,7 +104,9 @@ test('a confirmed region is sent narrowed to the profile targets; each tab keeps
   await expect(filterTitle(page, '全部地区')).toHaveCSS('color', 'rgb(255, 255, 255)')
   await tab(page, '潜客推荐').click()
   await expect(filterTitle(page, '全部地区')).toHaveCSS('color', 'rgb(34, 34, 255)')
-  await page.waitForTimeout(300)
+  // a request sent after the return: once it is answered, a list asked again would be in the log
+  await cards.first().getByRole('button', { name: '收藏' }).click()
+  await expectToast(page, '收藏成功')
   expect((await bodies(CUSTOM)).length).toBe(2)
   expect(await bodies(OPPONENT)).toEqual([{ obj: { nicId: '', regionId: '' }, page: 1, size: '20' }])
 })

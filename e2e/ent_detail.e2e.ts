@@ -72,10 +72,8 @@ test('the entries: contacts, the strip, a tender role, a zero role, the address'
   await page.getByTestId('ent-detail-dynamic').click()
   await expectStack(page, ['/', route(FIRST), '/ent_dynaimc_page'])
   await page.goBack()
-  // "入围信息" has none: a tap opens nothing
+  // "入围信息" has none: a tap opens nothing, so the next tap's list is the only page above
   await page.getByTestId('ent-grid-cell').filter({ hasText: '入围信息' }).click()
-  await page.waitForTimeout(300)
-  await expectStack(page, ['/', route(FIRST)])
   await page.getByTestId('ent-grid-cell').filter({ hasText: '中标信息' }).click()
   await expectStack(page, ['/', route(FIRST), '/bid_list_page'])
   await page.goBack()

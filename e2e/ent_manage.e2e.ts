@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_USER, scrollToEnd } from './account_helpers'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
 import { appControl, expectStack, preferences, startWith } from './shell_helpers'
+import { waitForLogged } from './wait_helpers'
 
 const control = appControl()
 const PROFILE = '/api/app/bid/v1/business/ent'
@@ -39,6 +40,15 @@ const chosen = (wizard: Locator) => stepOf(wizard, 1).getByTestId('interest-chos
 const bodies = async (path: string) =>
   (await control.requests(path)).filter((r) => r.method !== 'GET').map((r) => JSON.parse(String(r.body)) as unknown)
 
+// The name's suggestions wait 200 ms after the last change; what a text asks once that time has
+// passed is the behaviour, so this waits it out on the page's own clock, after the field's timer.
+const pastSearchDelay = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)))
+/** The name, page and size of each suggestion request, oldest first. */
+const suggestionsAsked = async () =>
+  (await control.requests(FUZZY))
+    .map((r) => new URLSearchParams(r.query))
+    .map((q) => [q.get('name'), q.get('page'), q.get('size')])
+
 async function expectStep(wizard: Locator, index: number): Promise<void> {
   await expect(stepOf(wizard, index)).not.toHaveAttribute('inert')
   await expect(wizard.locator('[data-selected]')).toHaveText(['填写企业名称', '填写业务关键词', '填写目标企业'][index]!)
@@ -48,14 +58,15 @@ test('the wizard from name to targets: three saves, the new profile kept, the sa
   const wizard = await openWizard(page)
   const name = stepOf(wizard, 0).getByPlaceholder('请填写您的企业名称')
   await expect(name).toHaveValue('杭州云帆信息技术有限公司')
-  await page.waitForTimeout(400)
-  expect(await control.requests(FUZZY)).toEqual([])
+  await pastSearchDelay(page)
   await page.screenshot({ path: 'e2e/screenshots/ent_manage_name.png' })
 
   await name.fill('')
   await name.pressSequentially('杭州')
   const suggestion = stepOf(wizard, 0).getByTestId('ent-name-suggestion').first()
   await expect(suggestion).toBeVisible()
+  // the name filled in asked for nothing: the typed one's are the first suggestions asked for
+  expect(await suggestionsAsked()).toEqual([['杭州', '1', null]])
   const picked = ((await suggestion.textContent()) ?? '').trim()
   await suggestion.click()
   await expect(name).toHaveValue(picked)
@@ -144,6 +155,8 @@ test('the suggestions load their next page at the end and stop at the count', as
   const wizard = await openWizard(page)
   const name = stepOf(wizard, 0).getByPlaceholder('请填写您的企业名称')
   await expect(name).toHaveValue('杭州云帆信息技术有限公司')
+  // the filled-in name's delay runs out before the field has the focus, so it asks nothing
+  await pastSearchDelay(page)
   await name.fill('')
   await name.pressSequentially('杭州')
   const rows = stepOf(wizard, 0).getByTestId('ent-name-suggestion')
@@ -152,13 +165,15 @@ test('the suggestions load their next page at the end and stop at the count', as
   await scrollToEnd(page, scroller)
   await expect(rows).toHaveCount(26)
   await scrollToEnd(page, scroller)
-  await page.waitForTimeout(300)
-  const pages = (await control.requests(FUZZY)).map((r) => new URLSearchParams(r.query))
-  expect(pages.map((q) => [q.get('name'), q.get('page'), q.get('size')])).toEqual([
+  await expect(rows).toHaveCount(26)
+  // a longer name asks again: a third page, asked at the end, would be in the log before it
+  await name.pressSequentially('市')
+  await waitForLogged(control, FUZZY, { match: (r) => new URLSearchParams(r.query).get('name') === '杭州市' })
+  expect(await suggestionsAsked()).toEqual([
     ['杭州', '1', null],
     ['杭州', '2', null],
+    ['杭州市', '1', null],
   ])
-  await expect(rows).toHaveCount(26)
 })
 
 test('unsaved words, back, "不保存": the wizard closes and opens again on the saved words', async ({ page }) => {

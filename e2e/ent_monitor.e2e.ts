@@ -34,6 +34,9 @@ const query = async (path: string) =>
 const sheet = (page: Page) => page.getByTestId('add-ent-sheet')
 const sheetRows = (page: Page) => sheet(page).locator('[data-ent]')
 const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+// The field's search waits 200 ms after the last change; whether a text asks once that time has
+// passed is the behaviour, so this waits it out on the page's own clock, after the field's timer.
+const pastSearchDelay = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)))
 
 test.beforeEach(async () => {
   await resetStandIn()
@@ -65,9 +68,9 @@ test('monitoring from the empty list through the sheet, the card and its cancel'
   await page.screenshot({ path: 'e2e/screenshots/ent-monitor-sheet.png' })
 
   const field = sheet(page).getByPlaceholder('请输入企业名称')
+  // one character asks nothing: the log holds only the search of the two that follow
   await field.fill('杭')
-  await page.waitForTimeout(400)
-  expect(await query(FUZZY)).toEqual([])
+  await pastSearchDelay(page)
   await field.fill('杭州')
   await expect.poll(() => query(FUZZY)).toEqual([{ name: '杭州', searchType: '2', page: '1', size: '20' }])
   await expect(sheet(page).getByText('企业推荐')).toHaveCount(0)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn } from './login_helpers'
 import { appControl, expectStack, startWith } from './shell_helpers'
+import { requestBody } from './wait_helpers'
 
 const FEEDBACK_PATH = '/api/app/bid/v1/feedback'
 const control = appControl()
@@ -32,8 +33,6 @@ test('"提交" turns blue at five characters and sends the chosen type with the 
   await description.fill('四个字符')
   await expect(submit).toHaveCSS('background-color', 'rgb(238, 239, 242)')
   await submit.click()
-  await page.waitForTimeout(300)
-  expect(await control.requests(FEEDBACK_PATH)).toEqual([])
   await page.screenshot({ path: 'e2e/screenshots/feedback_grey.png' })
 
   await description.pressSequentially('了')
@@ -44,6 +43,8 @@ test('"提交" turns blue at five characters and sends the chosen type with the 
   await submit.click()
   await expectToast(page, '提交成功')
   await expectStack(page, ['/'])
+  // the grey tap sent nothing: it would be in the log before this one
+  expect((await control.requests(FEEDBACK_PATH)).map((r) => requestBody(r)['opinionDesc'])).toEqual(['四个字符了'])
   expect(await control.feedback({ mobile: '13800138000' })).toEqual([
     { userId: '10001', opinionDesc: '四个字符了', opinionType: 2, phone: '13800138000', uid: 'u-10001' },
   ])

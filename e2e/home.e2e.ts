@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn, steerNative, webUrl } from './login_helpers'
 import { appControl, expectStack, preferences, pullDown } from './shell_helpers'
 import { nativeCalls, startSignedIn } from './account_helpers'
+import { framesDrawn } from './wait_helpers'
 
 const control = appControl()
 const PROPOSAL = '/api/app/bid/v1/bid/proposal'
@@ -36,7 +37,7 @@ async function scrollToEnd(page: Page, home: Locator): Promise<void> {
     await scroller(home).evaluate((el, back) => {
       el.scrollTop = el.scrollHeight + back
     }, step)
-    await page.waitForTimeout(120)
+    await framesDrawn(page)
   }
 }
 
@@ -195,6 +196,29 @@ test('the android build sends the unread count and the edition once and sets the
   expect(await nativeCalls('JPush', 'setBadge')).toEqual([])
 })
 
+/** The files in the app's temporary folder (the picture cache's), as Capacitor's web file system keeps them. */
+function cacheFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'Disc')) return []
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc')
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    try {
+      if (!db.objectStoreNames.contains('FileStorage')) return []
+      const entries = await new Promise<Array<{ path: string; type: string }>>((resolve, reject) => {
+        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll()
+        all.onsuccess = () => resolve(all.result as Array<{ path: string; type: string }>)
+        all.onerror = () => reject(all.error)
+      })
+      return entries.filter((entry) => entry.type === 'file' && entry.path.startsWith('/CACHE/')).map((entry) => entry.path)
+    } finally {
+      db.close()
+    }
+  })
+}
+
 test('the banner pictures show from the network while the disk cache is still loading its worker, and are written once it is there', async ({
   page,
 }) => {
@@ -224,7 +248,9 @@ test('the banner pictures show from the network while the disk cache is still lo
   release()
   // once the worker is there the pictures go into the cache: after a restart on a slow link the
   // disk answers before the network
-  await page.waitForTimeout(3000)
+  await expect.poll(async () => (await cacheFiles(page)).length).toBeGreaterThanOrEqual(3)
+  // each file's index entry goes to the cache's worker right after the file is written
+  await framesDrawn(page)
   await page.route(/\/fixtures\//, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 5000))
     await route.continue().catch(() => undefined)

@@ -2,12 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openMine, startSignedIn } from './account_helpers'
 import { resetStandIn } from './login_helpers'
 import { appControl, expectStack, signedIn, startWith } from './shell_helpers'
+import { requestBody, waitForLogged, type ReceivedRequest } from './wait_helpers'
 
 // What a keyboard and a screen reader reach: every control by Tab with its focus ring, Enter and
 // Escape, and nothing of what is covered or collapsed.
 
 const control = appControl()
 const BID_SEARCH = '/api/app/bid/v1/bid/super/search'
+
+const keywordsOf = (request: ReceivedRequest) =>
+  (requestBody(request)['obj'] as { searchKeywords?: unknown } | undefined)?.searchKeywords
 
 test.beforeEach(async () => {
   await resetStandIn()
@@ -137,8 +141,13 @@ test('a filter title opens its panel by Enter, a choice takes Space, and Escape 
 
   await page.keyboard.press('Escape')
   await expectStack(page, ['/', '/search_page'])
-  await page.waitForTimeout(300)
-  expect(await control.requests(BID_SEARCH)).toHaveLength(sent)
+  // the cancel asked nothing: a new word's search is the only one since the panel opened
+  await page.getByPlaceholder('查标讯、查企业、查产品').fill('医疗设备')
+  await waitForLogged(control, BID_SEARCH, { match: (r) => keywordsOf(r) === '医疗设备' })
+  const since = (await control.requests(BID_SEARCH)).slice(sent)
+  expect(since.map((r) => requestBody(r)['obj'])).toEqual([
+    expect.objectContaining({ searchKeywords: '医疗设备', bidLocation: [] }),
+  ])
 })
 
 test('the keyboard opens a tender from the home, a message and a settings row, and Escape closes a sheet', async ({

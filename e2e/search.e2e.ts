@@ -1,12 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, steerNative } from './login_helpers'
-import { appControl, expectStack, preferences, signedIn, startWith } from './shell_helpers'
+import { appControl, expectStack, followRequests, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { framesDrawn, requestBody, waitForLogged } from './wait_helpers'
 
 const control = appControl()
 const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
 const PRODUCTS = '/api/app/bid/v2/product/search'
 const WORDS = '/api/app/bid/v1/setting/key-proposal'
+// The bar reports a change 200 ms after the last one; a search it still held would be on its way
+// by this time. Waiting that long is the point where a test holds that no search comes.
+const DEBOUNCE_WINDOW_MS = 200 + 200
 
 test.beforeEach(async () => {
   await resetStandIn()
@@ -38,14 +42,14 @@ function scroller(page: Page, list: string) {
   return page.getByTestId(list).locator('xpath=ancestor::*[@data-testid="vq-refresh-scroller"][1]')
 }
 
-/** As a finger would: the list learns it can scroll, then reaches its end. */
+/** As a finger would: the list learns it can scroll, then reaches its end, each in a frame of its own. */
 async function scrollToEnd(page: Page, list = 'bid-result-list'): Promise<void> {
   const box = scroller(page, list)
   for (const step of [-200, 0]) {
     await box.evaluate((el, back) => {
       el.scrollTop = el.scrollHeight + back
     }, step)
-    await page.waitForTimeout(100)
+    await framesDrawn(page)
   }
 }
 
@@ -118,17 +122,17 @@ test('submit: typed and submitted at once asks once; a trailing blank waited out
   // the word and the search key within the 200 ms of the debounce
   await page.keyboard.type('医疗\n')
   await expect(tab.getByTestId('bid-result-list').getByTestId('bid-item')).toHaveCount(20)
-  await page.waitForTimeout(400)
+  await page.waitForTimeout(DEBOUNCE_WINDOW_MS)
   expect(await keywords()).toEqual(['医疗'])
 
+  // the debounced search of the text as typed is the sign that its time has passed
   await field(page).fill('阀门 ')
   await expect.poll(keywords).toEqual(['医疗', '阀门 '])
-  await page.waitForTimeout(300)
   await field(page).press('Enter')
   await expect.poll(keywords).toEqual(['医疗', '阀门 ', '阀门'])
   await expect(tab.getByTestId('search-overlay')).toHaveAttribute('data-shown', 'false')
   await expect.poll(async () => (await preferences(page)).SearchHistory_bid).toBe('["阀门","医疗","电缆"]')
-  await page.waitForTimeout(400)
+  await page.waitForTimeout(DEBOUNCE_WINDOW_MS)
   expect(await keywords()).toHaveLength(3)
 })
 
@@ -186,8 +190,6 @@ test('products: a hot word searches with size 10, a role chip searches page 1 on
     obj: { roleType: '1', productWord: '医疗设备' },
   })
   await tab.getByRole('radio', { name: '供应商' }).click()
-  await page.waitForTimeout(400)
-  expect((await bodies(PRODUCTS)).length).toBe(2)
   await page.screenshot({ path: 'e2e/screenshots/search-products.png' })
 
   await field(page).fill('')
@@ -197,6 +199,8 @@ test('products: a hot word searches with size 10, a role chip searches page 1 on
     tab.getByTestId('product-hot-words').getByTestId('wrap-chip').filter({ hasText: '新一批' }),
   ).toBeVisible()
   await expect(tab.getByTestId('product-hot-words').getByTestId('wrap-chip')).toHaveCount(3)
+  // the new batch was asked for after the second tap on the chip, which asked for nothing
+  expect((await bodies(PRODUCTS)).length).toBe(2)
 })
 
 test('faults: a failed new search shows its message once, in the error view, no old rows, no strip; older answers never land', async ({
@@ -204,28 +208,35 @@ test('faults: a failed new search shows its message once, in the error view, no 
 }) => {
   await openSearch(page)
   await searchFor(page, '医疗')
+  // the strip of the first answer has come and gone
+  await expect(page.getByRole('status')).toHaveText('为您找到 45 条信息')
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 })
   await control.next({ path: TENDERS, code: 500, msg: '服务繁忙，请稍后再试' })
   await field(page).fill('医疗器械')
   const list = page.getByTestId('bid-result-list')
   await expect(list).toHaveAttribute('data-view', 'error')
   await expect(list.getByText('服务繁忙，请稍后再试')).toBeVisible()
-  await page.waitForTimeout(500)
-  await expect(page.locator('[data-vq-toast]')).toHaveCount(0)
-  await expect(list.getByTestId('bid-item')).toHaveCount(0)
-  await expect(page.getByRole('status')).toHaveCount(0)
+  // a toast or a strip of the same answer would be drawn by now; read at once, as both go away
+  await framesDrawn(page)
+  expect(await page.locator('[data-vq-toast]').count()).toBe(0)
+  expect(await list.getByTestId('bid-item').count()).toBe(0)
+  expect(await page.getByRole('status').count()).toBe(0)
   await list.getByRole('button', { name: '重新加载' }).click()
   await expect(list.getByTestId('bid-item')).toHaveCount(20)
 
   // a slow answer for the shorter word does not replace the rows of the longer one
+  const keyword = (body: Record<string, unknown>) => (body.obj as Record<string, unknown> | undefined)?.searchKeywords
+  const requests = followRequests(page)
   await control.next({ path: TENDERS, delayMs: 1500 })
   await field(page).fill('医疗')
-  await page.waitForTimeout(300)
+  // the shorter word is on its way (the first search asked for it too)
+  await waitForLogged(control, TENDERS, { match: (r) => keyword(requestBody(r)) === '医疗', count: 2 })
   await field(page).fill('医疗设备')
   // a hit's title starts with its keyword, then the city
   const longerHit = /医疗设备(杭州|宁波|南京|苏州|合肥|武汉|成都|西安|广州|深圳)市/
   await expect(list.getByTestId('bid-item').first()).toContainText(longerHit)
-  await page.waitForTimeout(1600)
+  // the slow answer is in and drawn
+  await requests.settled()
   await expect(list.getByTestId('bid-item').first()).toContainText(longerHit)
 
   await control.next({ path: TENDERS, malformed: true })
@@ -301,9 +312,11 @@ test('filters: 定位地区 ticks the province, "更多筛选" checks its amount
 
   await title('地区').click()
   await expect(option('浙江省')).toHaveAttribute('aria-pressed', 'true')
-  // the back button leaves the panel open; a tap on the bar closes it without a request
+  // the back button leaves the panel open, nothing leaving; a tap on the bar closes it without a request
+  const panelOpen = await stack(page)
   await page.goBack()
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
+  await expectStack(page, panelOpen)
   await expect(page.getByRole('button', { name: '确定' })).toBeVisible()
   await page.getByTestId('filter-panel-strip').click()
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0)

@@ -89,11 +89,13 @@ test.describe('what an answer during the splash leads to waits for the splash, i
       for (const [what, when] of Object.entries(at)) {
         if (what !== 'tendersAsked') expect(when, what).toBeGreaterThanOrEqual(SPLASH_MS)
       }
+      await page.screenshot({ path: `e2e/screenshots/splash_answer_${acts}.png` })
       if (acts === 'errorView') {
-        await page.waitForTimeout(500)
+        // a toast of the failed answer would have come before the answer to the view's own retry
+        await page.locator(WATCHED.errorView).click()
+        await expect(page.getByTestId('home-page').getByTestId('bid-item').first()).toBeVisible()
         expect((await sinceFirstPaint(page)).toast).toBeUndefined()
       }
-      await page.screenshot({ path: `e2e/screenshots/splash_answer_${acts}.png` })
     })
   }
 })

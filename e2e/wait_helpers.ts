@@ -49,7 +49,8 @@ export async function waitForLogged(
 
 /**
  * Resolves once the page has drawn `frames` more frames: the scroll and resize events of what was
- * just done have been handled, and the renders they started are on screen.
+ * just done have been handled, and the renders they started are on screen. (Not under a fake clock,
+ * which takes over the page's animation frames.)
  */
 export async function framesDrawn(page: Page, frames = 2): Promise<void> {
   await page.evaluate(async (count) => {
