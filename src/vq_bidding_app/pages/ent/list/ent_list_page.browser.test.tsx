@@ -60,10 +60,11 @@ describe('the cooperation enterprise list', () => {
     expect(cards()[0]?.textContent).toContain('最近合作时间：')
 
     await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
-    const post = watchRequests('post')
+    // the failure comes once the scroll is over, so that no step of it asks again
+    const post = watchRequests('post', { holdFirstTo: EnterpriseApi.cooperationPath })
     await scrollToEnd(scroller())
     await expect.poll(() => post.callsTo(EnterpriseApi.cooperationPath)).toHaveLength(1)
-    expect((await post.callsTo(EnterpriseApi.cooperationPath)[0]!.answer).code).toBe(500)
+    expect((await post.release()).code).toBe(500)
     await frames(2)
     expect(cards().length).toBe(20)
     expect(screen.container.textContent).not.toContain('重新加载')
