@@ -4,6 +4,7 @@ import { MaterialPageRoute } from '../../../../platform/navigator/platform_route
 import { watchRequests } from '../../../../test_support/request_watch'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { frames, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { EntContactPageArgs } from '../ent_contact_page_args'
 import { EntContactPage } from './ent_contact_page'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
@@ -37,7 +38,7 @@ describe('the contacts page', () => {
   it("a role chosen while the first page is on its way shows only the new role's page 1", async () => {
     const get = watchRequests('get', { holdFirstTo: EnterpriseApi.biddingContactPath })
     const screen = await show()
-    await expect.poll(roles).toEqual(['0'])
+    await expect.poll(roles, { timeout: FIRST_ANSWER_TIMEOUT }).toEqual(['0'])
     await screen.getByRole('button', { name: '联系人身份', exact: true }).click()
     await screen.getByRole('button', { name: '中标', exact: true }).click()
     await screen.getByRole('button', { name: '确定' }).click()
@@ -61,7 +62,7 @@ describe('the contacts page', () => {
         '[data-testid="ent-contact-tab-gongshang"] [data-testid="ent-contact-chip"]',
       ),
     ]
-    await expect.poll(() => chips().length).toBe(3)
+    await expect.poll(() => chips().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(3)
     const kinds = async () =>
       (await control.requests(EnterpriseApi.contactSourcePath)).map((r) => Object.fromEntries(r.query).contactType)
     await expect.poll(kinds).toEqual(['1'])
@@ -81,7 +82,7 @@ describe('the contacts page', () => {
   it('a failing first page shows the error view without chips; "重新加载" brings both', async () => {
     await control.next({ path: EnterpriseApi.biddingContactPath, code: 500, msg: '服务繁忙' })
     const screen = await show()
-    await expect.element(screen.getByText('服务繁忙')).toBeVisible()
+    await expect.element(screen.getByText('服务繁忙'), { timeout: FIRST_ANSWER_TIMEOUT }).toBeVisible()
     expect(document.querySelectorAll('[data-testid="ent-contact-chip"]').length).toBe(0)
     await screen.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => numbers().length).toBe(2)

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { ENTERPRISES } from '../../../../../server/data/enterprises'
 import { watchRequests } from '../../../../test_support/request_watch'
 import { drag, frames, ownUserStandIn } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
 import { ToastUtil } from '../../../common/util/toast_util'
@@ -60,7 +61,7 @@ async function openTarget(chosen: EntModel[] = []) {
   // a sheet closed before slides out first; its rows must not pass for the new one's
   await expect.poll(sheet).toBeNull()
   const closed = AddEntSheetUtil.showSheet<EntModel[]>(<AddTargetEntSheet selectedEnts={chosen} />)
-  await expect.poll(() => rows().length).toBe(10)
+  await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
   await settled()
   // wrapped, so awaiting the opening does not wait for the closing
   return { closed }
@@ -175,7 +176,7 @@ describe('the add sheets', () => {
       },
     })
     const closed = AddEntSheetUtil.showSheet<EntModel[]>(<AddTargetEntSheet selectedEnts={[]} />)
-    await expect.poll(() => rows().length).toBe(3)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(3)
     await settled()
     actionOf(rows()[2]!).click()
     await expect.poll(() => rows().map((r) => actionOf(r).textContent)).toEqual(['已添加', '添加', '已添加'])
@@ -206,7 +207,7 @@ describe('the add sheets', () => {
 
   it('stays open against a tap beside it and a drag down', async () => {
     void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
-    await expect.poll(() => rows().length).toBe(10)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
     await settled()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     await userEvent.click(page.elementLocator(document.querySelector<HTMLElement>('[data-barrier]')!), {
@@ -225,7 +226,7 @@ describe('the add sheets', () => {
 
   it('monitor sheet: "监控" monitors at once; "已监控" asks before the monitoring ends', async () => {
     void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
-    await expect.poll(() => rows().length).toBe(10)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
     await settled()
     expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '2', page: '1' }])
     const row = rows()[0]!
