@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetStandIn, toastGone } from './login_helpers'
+import { expectToast, resetStandIn, toastGone, toasts } from './login_helpers'
 import { appControl, expectStack, preferences, stack, startWith } from './shell_helpers'
 import { framesDrawn } from './wait_helpers'
 
@@ -139,7 +139,7 @@ test('a refusal takes the agreement page\'s place; "确定" returns to the page 
   await expectStack(page, [...below, '/route/account_destroy_result'])
   // the request itself shows no toast: one would have come with the answer, before the page
   await framesDrawn(page)
-  await expect(page.locator('[data-vq-toast]')).toHaveCount(0)
+  expect(await toasts(page)).toEqual([])
   await page.screenshot({ path: 'e2e/screenshots/account_destroy_refused.png' })
   await refusal.getByRole('button', { name: '确定' }).click()
   await expectStack(page, below)

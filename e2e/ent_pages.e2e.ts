@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, tapNotification, toastGone } from './login_helpers'
-import { appControl, signedIn, startWith, watchNavigations } from './shell_helpers'
-import { framesDrawn, waitForLogged } from './wait_helpers'
+import { appControl, followRequests, signedIn, startWith, watchNavigations } from './shell_helpers'
 
 const control = appControl()
 const DYNAMIC = '/api/app/bid/v1/bid/super/search'
@@ -150,14 +149,12 @@ test('contacts: on "工商" a source narrows the list; "邮箱" then asks once, 
   await expect.poll(async () => (await queries(BUSINESS)).length).toBe(2)
   expect((await queries(BUSINESS))[1]).toMatchObject({ contactType: '1', sourceType: source })
 
+  const requests = followRequests(page)
   await tab.getByTestId('ent-contact-chip').nth(2).click()
   await expect.poll(async () => (await queries(SOURCES)).length).toBe(2)
   await expect(tab.getByRole('button', { name: '数据来源', exact: true })).toBeVisible()
-  // the list's request without the source has gone, and the sources' answer, which resets the
-  // source, has been taken in (its loading overlay closed) and drawn
-  await waitForLogged(control, BUSINESS, { count: 3 })
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
-  await framesDrawn(page)
+  // the sources' answer, which resets the source, and whatever it set going have been answered
+  await requests.settled()
   const lists = await queries(BUSINESS)
   expect(lists.slice(2)).toEqual([expect.objectContaining({ contactType: '3', sourceType: '', page: '1' })])
   expect((await queries(SOURCES))[1]).toEqual({ entId: 'E10001', contactType: '3' })

@@ -78,7 +78,7 @@ test.describe('the mine tab (android build)', () => {
     await expectToast(page, '分享暂不可用')
     // the toast comes with the answer, and the sheet would open on it
     await framesDrawn(page)
-    await expect(page.getByText('分享至')).toHaveCount(0)
+    expect(await page.getByText('分享至').count()).toBe(0)
   })
 })
 
@@ -158,7 +158,7 @@ test.describe('settings (android build)', () => {
       await expectStack(page, ['/sms_login_page'])
       await page.goBack()
       await framesDrawn(page)
-      await expect(page.getByTestId('settings-page')).toHaveCount(0)
+      expect(await page.getByTestId('settings-page').count()).toBe(0)
       const logout = await control.requests('/api/app/bid/v1/user/logout')
       expect(logout.map((r) => r.method)).toEqual(['DELETE'])
     })

@@ -107,7 +107,8 @@ export interface RequestFollower {
   /**
    * Resolves once none of the page's requests is in flight across two drawn frames: every answer
    * has been handled and whatever it set going has been sent and answered too, so the stand-in's
-   * log holds all that the page will send for what has happened so far.
+   * log holds all that the page sends for what has happened so far (a timer's request aside: let
+   * its time pass on the fake clock first).
    */
   settled(): Promise<void>
 }

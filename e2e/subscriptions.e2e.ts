@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectToast, resetStandIn, toastGone } from './login_helpers'
-import { appControl, pullDown, startWith } from './shell_helpers'
-import { framesDrawn } from './wait_helpers'
+import { appControl, followRequests, pullDown, startWith } from './shell_helpers'
 
 const control = appControl()
 const SEARCH = '/api/app/bid/v1/bid/subscribe/search'
@@ -238,19 +237,13 @@ test('the list pages to "没有更多"; a switch while an older page is on its w
   await groupBar(page).getByRole('tab', { name: '医疗器械' }).click()
   await control.rows(SEARCH, 60)
   await control.next({ path: SEARCH, delayMs: 1500 })
-  const older = page.waitForRequest(
-    (request) =>
-      request.url().includes(SEARCH) &&
-      (request.postDataJSON() as { obj?: { searchKeywords?: string } } | null)?.obj?.searchKeywords ===
-        '智慧校园,录播系统',
-  )
+  const requests = followRequests(page)
   await groupBar(page).getByRole('tab', { name: '智慧校园' }).click()
   await expect.poll(async () => (await searches()).at(-1)?.['searchKeywords']).toBe('智慧校园,录播系统')
   await groupBar(page).getByRole('tab', { name: '医疗器械' }).click()
   await expect.poll(async () => (await searches()).at(-1)?.['searchKeywords']).toBe('医疗设备,体外诊断')
   // the older group's answer has come (or its request was given up), and the page has drawn after it
-  await (await older).response()
-  await framesDrawn(page)
+  await requests.settled()
   const shown = await titles.allTextContents()
   expect(shown.length).toBeGreaterThan(0)
   // the stand-in puts the matched word before the city that opens each title

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bindWechat, expectToast, resetStandIn, steerNative, toastGone, WECHAT_USER_AGENT, webUrl } from './login_helpers'
-import { appControl, expectStack, followRequests, signedIn, startWith } from './shell_helpers'
+import { appControl, expectStack, followRequests, signedIn, startWith, type RequestFollower } from './shell_helpers'
 
 // The web build (identity "web") inside the WeChat browser.
 test.use({ baseURL: webUrl, userAgent: WECHAT_USER_AGENT })
@@ -21,6 +21,15 @@ async function authorise(page: Page): Promise<void> {
   await login.getByRole('checkbox', { name: '同意服务条款' }).click()
   await login.getByRole('link', { name: '登录授权' }).click()
   await expect(page.getByText('云帆录 申请获得以下权限')).toBeVisible()
+}
+
+/**
+ * Waits out the redirect page's one second before it sends its token request, on the fake clock,
+ * and then for the page's requests to be answered: a token request sent anyway is in the log.
+ */
+async function redirectWaitOver(page: Page, requests: RequestFollower): Promise<void> {
+  await page.clock.runFor(1000)
+  await requests.settled()
 }
 
 test('web sign-in: the authorisation page sends the browser back with a code, which signs in', async ({ page }) => {
@@ -57,23 +66,25 @@ test('web sign-in: the authorisation page sends the browser back with a code, wh
 })
 
 test('a refused authorisation (no code) returns to the sign-in page and sends nothing', async ({ page }) => {
+  await page.clock.install()
   await openWebLogin(page)
   await authorise(page)
   const requests = followRequests(page)
   await page.getByRole('link', { name: '拒绝' }).click()
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/web_wechat_login'])
-  await requests.settled()
+  await redirectWaitOver(page, requests)
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 })
 
 test('a code with a state of no attempt under way returns to the sign-in page and sends nothing', async ({ page }) => {
+  await page.clock.install()
   await openWebLogin(page)
   const requests = followRequests(page)
   await startWith(page, { privacyStatementAgree: 'true' }, '/web_wechat_redirect?code=o-web-bound.1&state=forged')
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
   await expectStack(page, ['/web_wechat_login'])
-  await requests.settled()
+  await redirectWaitOver(page, requests)
   expect(await control.requests('/api/app/bid/v1/token')).toEqual([])
 })
 
@@ -87,6 +98,7 @@ test('a crafted redirect sent to a signed-in user neither signs them out nor ope
 })
 
 test('a state is good for one redirect only; an unbound identity continues on the binding page', async ({ page }) => {
+  await page.clock.install()
   await steerNative({ wechat: { openId: 'o-web-unbound' } })
   await openWebLogin(page)
   await authorise(page)
@@ -102,7 +114,7 @@ test('a state is good for one redirect only; an unbound identity continues on th
   const requests = followRequests(page)
   await page.goto(redirect)
   await expect(page.getByTestId('web-wechat-login')).toBeVisible({ timeout: 10000 })
-  await requests.settled()
+  await redirectWaitOver(page, requests)
   expect(await control.requests('/api/app/bid/v1/token')).toHaveLength(1)
 })
 

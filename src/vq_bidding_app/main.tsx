@@ -1,4 +1,4 @@
-import { StrictMode, type ErrorInfo } from 'react'
+import { StrictMode, startTransition, type ErrorInfo } from 'react'
 import { createRoot } from 'react-dom/client'
 import { onUncaughtError } from '../platform/errors/uncaught_errors'
 import { VqBugly } from '../vq_bugly/vq_bugly'
@@ -56,15 +56,20 @@ export async function runApp(rootElement: HTMLElement): Promise<void> {
   await Promise.race([decided, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))])
   await FrameScheduler.nextTask()
   try {
-    createRoot(rootElement, {
+    const root = createRoot(rootElement, {
       onUncaughtError: (error: unknown, info: ErrorInfo) => {
         DebugLog.error('a view failed', error, info.componentStack)
         reportUncaught(error)
       },
-    }).render(
-      <StrictMode>
-        <LandingPage />
-      </StrictMode>,
+    })
+    // at a transition's priority React renders the shell in slices: its first render runs cold code
+    // and took one long task, while index.html's splash shows the same picture
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <LandingPage />
+        </StrictMode>,
+      ),
     )
   } catch (error) {
     reportUncaught(error)

@@ -2,6 +2,7 @@
 import { DebugLog } from '../log/debug_log'
 import { errorText } from '../log/error_text'
 import { NetworkActivity } from './network_activity'
+import { nextRequestTask } from './request_task'
 
 export type BytesResult =
   | { kind: 'bytes'; bytes: Uint8Array }
@@ -13,6 +14,8 @@ export type BytesResult =
 export async function fetchBytesResult(url: string, signal?: AbortSignal): Promise<BytesResult> {
   if (url === '') return { kind: 'unreadable', reason: 'empty URL' }
   let response: Response
+  // downloads asked for together (a list's pictures) each start in a task of their own
+  await nextRequestTask()
   try {
     response = await NetworkActivity.track(
       fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal }),

@@ -1,6 +1,7 @@
 // The app's only door to the network stack. Callers get plain values back and decide
 // themselves what a status means; aborts surface as the signal's own reason.
 import { NetworkActivity } from './network_activity'
+import { nextRequestTask } from './request_task'
 
 export interface PlatformHttpRequest {
   url: string
@@ -43,6 +44,8 @@ export const PlatformHttp = {
 
   /** A plain GET of a file, outside the API road; throws on any failure or bad status. */
   async bytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+    // downloads asked for together each start in a task of their own
+    await nextRequestTask()
     const response = await NetworkActivity.track(fetch(url, { method: 'GET', credentials: 'omit', signal }))
     if (!response.ok) throw new Error(`HTTP ${response.status}`)
     return new Uint8Array(await response.arrayBuffer())

@@ -7,6 +7,7 @@ import {
 import { PlatformIdentity } from '../../platform/identity/platform_identity'
 import { PlatformNetwork } from '../../platform/network/platform_network'
 import { VQInterceptorType } from '../interceptors/base/vq_interceptor_type'
+import { SignCrypto } from '../interceptors/sign/sign_crypto'
 import { DefaultTokenInterceptor } from '../interceptors/token/vq_token_interceptor'
 import { HttpUtil } from './http_util'
 import { JsonUtil } from './json_util'
@@ -189,14 +190,10 @@ describe('HttpUtil chain', () => {
     ])
   })
 
-  it('prepares and sends each of the requests started together in tasks of their own', async () => {
+  it('signs and sends each of the requests started together in a task of its own', async () => {
     await http.get('/api/warm') // the signature's code is loaded once
     sent = []
-    const prepared: string[] = []
-    vi.spyOn(PlatformNetwork, 'connectionKind').mockImplementation(async () => {
-      prepared.push(`hooks ${prepared.length}`)
-      return 'wifi'
-    })
+    const sign = vi.spyOn(SignCrypto, 'sign')
     // the browser's scheduler, one task at a time
     const tasks: (() => void)[] = []
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) })
@@ -204,7 +201,7 @@ describe('HttpUtil chain', () => {
     const after = async (count: number) => {
       for (let i = 0; i < count; i += 1) tasks.shift()?.()
       await new Promise((resolve) => setTimeout(resolve, 0))
-      return [prepared.length, sent.length]
+      return [sign.mock.calls.length, sent.length]
     }
     expect(await after(0)).toEqual([0, 0])
     expect(await after(1)).toEqual([1, 0])

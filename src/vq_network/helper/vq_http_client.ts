@@ -62,8 +62,6 @@ export class VQHttpClient implements VQChainContext {
 
   async request(options: VQRequestOptions): Promise<VQHttpAnswer> {
     const hooks = [...this.interceptors]
-    // requests started together each run their hooks and their fetch in tasks of their own
-    await nextRequestTask()
     for (const hook of hooks) {
       await this.whenUnlocked()
       if (options.cancelToken.isCancelled) throw cancelled(options)
@@ -74,6 +72,7 @@ export class VQHttpClient implements VQChainContext {
         throw asHttpError(error, options)
       }
     }
+    // requests started together each send in a task of their own
     await nextRequestTask()
     if (options.cancelToken.isCancelled) throw cancelled(options)
 

@@ -154,13 +154,16 @@ export class HomeState {
   private afterRefresh(withCards: boolean): void {
     if (!this.firstRefreshDone && PlatformUtil.isNative) {
       this.firstRefreshDone = true
-      void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
-        if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
+      // in a task of their own: this one takes the rows' answer
+      void FrameScheduler.nextTask().then(() => {
+        void quietGet(AccountApi.unreadMessagesPath).then((answer) => {
+          if (answer?.dataMap !== undefined) void PushUtil.updateBadge(ValueModel.fromJson(answer.dataMap).intValue)
+        })
+        // the prompt's code comes with the check, not with the home
+        void loadUpgradeDialog()
+          .then(({ UpgradeDialog }) => UpgradeDialog.checkVersion({ showLoading: false }))
+          .catch(() => undefined)
       })
-      // the prompt's code comes with the check, not with the home
-      void loadUpgradeDialog()
-        .then(({ UpgradeDialog }) => UpgradeDialog.checkVersion({ showLoading: false }))
-        .catch(() => undefined)
     }
     if (!withCards) return
     void this.requestBanner()

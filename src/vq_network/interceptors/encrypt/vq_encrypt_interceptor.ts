@@ -1,4 +1,5 @@
 import { JsonText } from '../../../vq_utils/json_text'
+import { nextRequestTask } from '../../../platform/http/request_task'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
 import { sharedAes } from '../base/shared_aes'
 import { VQHookErrors } from '../base/vq_hook_errors'
@@ -13,7 +14,10 @@ export abstract class VQEncryptInterceptor extends VQInterceptor {
 
 async function encryptValue(value: unknown): Promise<string> {
   if (value === undefined || value === null) return ''
-  return (await sharedAes()).encrypt(JsonText.encode(value))
+  const aes = await sharedAes()
+  // one cipher a task, however many requests reach this point together
+  await nextRequestTask()
+  return aes.encrypt(JsonText.encode(value))
 }
 
 /** Sends the payload as {"text": cipher}. The application does not install it. */

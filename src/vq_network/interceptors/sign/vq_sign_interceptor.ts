@@ -1,5 +1,6 @@
 import { SignUtil } from '../../../vq_secure/sign_util'
 import { lazyModule } from '../../../vq_utils/lazy_module'
+import { nextRequestTask } from '../../../platform/http/request_task'
 import { ValueText } from '../../../vq_utils/value_text'
 import type { VQRequestOptions } from '../../bean/vq_request_options'
 import { VQHookErrors } from '../base/vq_hook_errors'
@@ -27,6 +28,8 @@ export class VQSignInterceptor extends VQInterceptor {
   override async onRequest(options: VQRequestOptions): Promise<VQRequestOptions> {
     try {
       const crypto = await signCrypto()
+      // requests that waited for the same thing (the device headers, this code) sign one a task
+      await nextRequestTask()
       const signMap = new Map<string, unknown>()
       if (options.queryParameters.size > 0) {
         // The request itself sends the text forms, so the service reads what was signed.
