@@ -42,12 +42,12 @@ function scroller(page: Page, list: string) {
   return page.getByTestId(list).locator('xpath=ancestor::*[@data-testid="vq-refresh-scroller"][1]')
 }
 
-/** As a finger would: the list learns it can scroll, then reaches its end, each in a frame of its own. */
+/** As a finger would: 200 px short of the end, then the end, each in a frame of its own. */
 async function scrollToEnd(page: Page, list = 'bid-result-list'): Promise<void> {
   const box = scroller(page, list)
   for (const step of [-200, 0]) {
     await box.evaluate((el, back) => {
-      el.scrollTop = el.scrollHeight + back
+      el.scrollTop = el.scrollHeight - el.clientHeight + back
     }, step)
     await framesDrawn(page)
   }
