@@ -158,4 +158,5 @@ describe('the dependency check', () => {
     const unused = knownCrossFeatureImports().filter((known) => !made.includes(known))
     expect(unused, 'remove these entries of KNOWN_CROSS_FEATURE').toEqual([])
   })
-})
+  // each case cruises a whole tree twice in child processes: a busy machine stretches that work
+}, 60000)

@@ -4,22 +4,25 @@ import { resetStandIn } from './login_helpers'
 import { expectStack } from './shell_helpers'
 
 /**
- * Elements that would be painted although they sit in a hidden tab body or a covered route
- * layer: an element of its own `visibility: visible` overrides what it inherits.
+ * What would be painted although it sits in a hidden tab body or a covered route layer: a hidden
+ * body neither clipped to nothing nor skipped, and in a covered layer an element of its own
+ * `visibility: visible`, which overrides what it inherits.
  */
 function paintedWhileHidden(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const found: string[] = []
+    for (const body of document.querySelectorAll<HTMLElement>('[data-tab][hidden]')) {
+      const style = getComputedStyle(body)
+      if (style.clipPath === 'none' && style.contentVisibility !== 'hidden') found.push(`tab ${body.dataset.tab}`)
+    }
     const hiddenLayers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
       (layer) => getComputedStyle(layer).visibility === 'hidden',
     )
-    const roots = [...document.querySelectorAll<HTMLElement>('[data-tab][hidden]'), ...hiddenLayers]
-    const found: string[] = []
-    for (const root of roots) {
+    for (const root of hiddenLayers) {
       for (const el of root.querySelectorAll<HTMLElement>('*')) {
         if (getComputedStyle(el).visibility !== 'visible') continue
-        const where = root.dataset.route ?? `tab ${root.dataset.tab}`
         found.push(
-          `${where}: ${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''}`,
+          `${root.dataset.route}: ${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''}`,
         )
       }
     }

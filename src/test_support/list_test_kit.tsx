@@ -1,6 +1,7 @@
 // Helpers for the list tests that run in a real browser against the stand-in.
-import { beforeAll, beforeEach } from 'vitest'
+import { beforeAll, beforeEach, vi } from 'vitest'
 import { StandInControl } from '../../server/control_client'
+import { Api } from '../vq_bidding_app/common/network/api'
 import { applyScreenAdaptation } from '../vq_bidding_app/common/theme/screen'
 import { pointClientAt, signInAs } from './set_up_stand_in_client'
 
@@ -35,6 +36,17 @@ export class StandInScope extends StandInControl {
   async pagesAsked(path = TENDER_PATH): Promise<number[]> {
     const requests = await this.requests(path)
     return requests.map((r) => Number((JSON.parse(r.body ?? '{}') as { page?: unknown }).page))
+  }
+}
+
+/**
+ * Watches the client's GET and POST requests (the lists ask for their pages so); the function it
+ * returns resolves once every answer asked for until then has come in, a late one too.
+ */
+export function watchAnswers(): () => Promise<void> {
+  const spies = [vi.spyOn(Api, 'get'), vi.spyOn(Api, 'post')]
+  return async () => {
+    await Promise.all(spies.flatMap((spy) => spy.mock.results.map((result) => result.value)))
   }
 }
 

@@ -7,9 +7,23 @@ import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
 
-/** The client's requests go to `control`'s scope of the stand-in. */
+/**
+ * How long a test waits for the first answer of its file: on a machine that runs the whole suite
+ * beside other work, the stand-in's first answers to a file take seconds.
+ */
+export const FIRST_ANSWER_TIMEOUT = 15000
+
+/**
+ * The client's requests go to `control`'s scope of the stand-in. The request road's cipher code,
+ * which its first request loads, is loaded here: on a busy machine that load takes seconds, which
+ * would fall on the file's first test and its first wait for an answer.
+ */
 export async function pointClientAt(control: StandInControl): Promise<void> {
-  await ClientHelper.setUpNetwork()
+  await Promise.all([
+    ClientHelper.setUpNetwork(),
+    import('../vq_network/interceptors/sign/sign_crypto'),
+    import('../vq_secure/secure_helper'),
+  ])
   ClientHelper.baseUrl = control.baseUrl
   ClientHelper.headers = control.scopeHeaders
 }

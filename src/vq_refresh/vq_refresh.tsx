@@ -141,6 +141,8 @@ export class VqRefreshState implements VqRefreshControlHost {
   private offsetsChanged = false
   /** A scroll event came since the last frame; its metrics are read in the frame, once. */
   private scrolled = false
+  /** Whether the list has ever scrolled: until then it stands at its top. */
+  private everScrolled = false
   private morePagePending = false
   private mounted = false
   private rebuildView: () => void = () => {}
@@ -241,6 +243,7 @@ export class VqRefreshState implements VqRefreshControlHost {
     // reading the scroll metrics may force a layout: once a frame, not once an event
     const onScroll = () => {
       this.scrolled = true
+      this.everScrolled = true
       this.scheduleFrame()
     }
     scroller.addEventListener('touchstart', onTouchStart, { passive: true })
@@ -316,7 +319,9 @@ export class VqRefreshState implements VqRefreshControlHost {
 
   scrollChildToTop(): void {
     if (this.motion?.kind === 'scrollTo') this.motion = undefined
-    if (this.scroller) this.scroller.scrollTop = 0
+    // writing the offset lays out the list at once: a list that never left its top (a body just
+    // built, its first load) is not made to
+    if (this.scroller && this.everScrolled) this.scroller.scrollTop = 0
   }
 
   /** The back-to-top button: animated, unlike `scrollChildToTop`. */

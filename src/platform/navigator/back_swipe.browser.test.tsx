@@ -18,6 +18,7 @@ async function swipe(route: PlatformRoute, to: number, steps = 8, stepMs = 16): 
   const target = document.elementFromPoint(10, 300)!
   pointer(target, 'pointerdown', 5)
   for (let i = 1; i <= steps; i++) {
+    // the finger's pace is the case itself: the release speed decides between a pop and a return
     await new Promise((resolve) => setTimeout(resolve, stepMs))
     pointer(target, 'pointermove', 5 + ((to - 5) * i) / steps)
   }
@@ -65,10 +66,12 @@ describe('the iOS edge back-swipe', () => {
     const route = navigator.routes[1]!
     await arrived(route)
     const target = document.elementFromPoint(10, 300)!
+    // the route's handlers run as each event is dispatched: a swipe would have begun at the move
     pointer(target, 'pointerdown', 5)
     pointer(target, 'pointermove', 200)
+    expect(navigator.userGestureInProgress).toBe(false)
     pointer(target, 'pointerup', 200)
-    await new Promise((resolve) => setTimeout(resolve, 400))
     expect(stackOf(navigator)).toEqual(['/', '/plain_page'])
+    expect([route.animation.value, route.animation.status]).toEqual([1, 'completed'])
   })
 })

@@ -1,21 +1,30 @@
 import { useState } from 'react'
 import { render } from 'vitest-browser-react'
 import { cdp } from 'vitest/browser'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reachedDocument } from '../../test_support/dom_events'
 import { SearchPageView, swipeTarget } from './search_page_view'
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The page has handled the end of the finger's pointer: at the lift, or where the browser took it over. */
+const pointerEnded = () => reachedDocument('pointerup', 'pointercancel')
 
 /** A finger drag through the browser's own touch input, `pauseMs` between its ten steps. */
 async function drag(from: { x: number; y: number }, by: { x: number; y: number }, pauseMs = 0): Promise<void> {
   const session = cdp()
+  const ended = pointerEnded()
   const at = (i: number) => [{ x: from.x + (by.x * i) / 10, y: from.y + (by.y * i) / 10, id: 1 }]
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= 10; i += 1) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-    if (pauseMs > 0) await sleep(pauseMs)
+    // a slow finger is the case itself: its speed decides that it is no flick
+    if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs))
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await ended
 }
 
 function Harness({ onSwipe, start = 0 }: { onSwipe: (index: number) => void; start?: number }) {
@@ -59,7 +68,8 @@ describe('SearchPageView swiping', () => {
     await drag(centre(body), { x: -200, y: 0 })
     await vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(1))
     await expect.element(screen.getByTestId('search-page-1')).toHaveAttribute('data-shown', 'true')
-    await sleep(300)
+    // the turn has settled once the page that left is hidden
+    await expect.poll(() => (screen.getByTestId('search-page-0').element() as HTMLElement).style.visibility).toBe('hidden')
     await drag(centre(screen.getByTestId('body-企业').element()), { x: 200, y: 0 })
     await vi.waitFor(() => expect(onSwipe).toHaveBeenLastCalledWith(0))
   })
@@ -75,19 +85,17 @@ describe('SearchPageView swiping', () => {
     const onSwipe = vi.fn()
     const screen = await render(<Harness onSwipe={onSwipe} />)
     await drag(centre(screen.getByTestId(`${part}-标讯`).element()), by, pauseMs)
-    await sleep(350)
     expect(onSwipe).not.toHaveBeenCalled()
     const shown = screen.getByTestId('search-page-0').element() as HTMLElement
     expect(shown.dataset.shown).toBe('true')
     // a page that did not turn settles back where it was
-    expect(shown.getBoundingClientRect().left).toBe(screen.container.getBoundingClientRect().left)
+    await expect.poll(() => shown.getBoundingClientRect().left).toBe(screen.container.getBoundingClientRect().left)
   })
 
   it('keeps the last page on a swipe left', async () => {
     const onSwipe = vi.fn()
     const screen = await render(<Harness onSwipe={onSwipe} start={2} />)
     await drag(centre(screen.getByTestId('body-产品').element()), { x: -250, y: 0 })
-    await sleep(350)
     expect(onSwipe).not.toHaveBeenCalled()
   })
 })
@@ -116,6 +124,7 @@ describe('SearchPageView inside a hidden screen', () => {
     hiddenScreen.style.visibility = ''
     const session = cdp()
     const from = centre(screen.getByTestId('body-标讯').element())
+    const ended = pointerEnded()
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })
     for (let i = 1; i <= 5; i += 1) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - i * 12, y: from.y, id: 1 }] })
@@ -128,15 +137,20 @@ describe('SearchPageView inside a hidden screen', () => {
     for (let i = 6; i <= 16; i += 1) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - i * 12, y: from.y, id: 1 }] })
     }
+    // the slide out is held on the clock, so that a busy machine cannot end it before it is seen
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await ended
 
     // the page that leaves slides out painted, then is hidden; a hidden screen hides it meanwhile
-    await expect.element(screen.getByTestId('search-page-1')).toHaveAttribute('data-shown', 'true')
+    // (read without a poll, which would move the fake clock on)
+    expect(pane(1).dataset.shown).toBe('true')
     expect(painted()).toEqual([0, 1])
     hiddenScreen.style.visibility = 'hidden'
     expect(painted()).toEqual([])
     hiddenScreen.style.visibility = ''
-    await vi.waitFor(() => expect(painted()).toEqual([1]))
+    vi.advanceTimersByTime(250)
+    expect(painted()).toEqual([1])
     expect(pane(0).style.visibility).toBe('hidden')
     expect(ownVisible(screen.container)).toEqual([])
   })

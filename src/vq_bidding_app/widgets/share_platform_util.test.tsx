@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity, type PlatformName } from '../../platform/identity/platform_identity'
 import type { PlatformNavigator } from '../../platform/navigator/platform_navigator'
@@ -6,7 +6,8 @@ import { NativeStandInSteering } from '../../platform/native/native_standin_stee
 import { WXShareModel } from '../../vq_wechat/wx_share_model'
 import { ToastUtil } from '../common/util/toast_util'
 import { WechatUtil } from '../common/util/wechat_util'
-import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
+import '../../test_support/native_stand_ins_loaded'
+import { fakeShellTimers, freshRootNavigator, settleTransitions, Shell, stackOf } from '../../test_support/shell_test_kit'
 import { SharePlatformUtil } from './share_platform_util'
 
 let navigator: PlatformNavigator
@@ -14,6 +15,8 @@ const sheetOpen = () => stackOf(navigator).length === 2
 const served = () => new WXShareModel('https://example.com/app', '云帆录', '招投标信息', '0')
 
 beforeEach(() => {
+  // a close by any route transition or timer has run its course by the next settleTransitions()
+  fakeShellTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   NativeStandInSteering.reset()
   WechatUtil.inited = false
@@ -22,13 +25,15 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   PlatformIdentity.restore()
   vi.restoreAllMocks()
 })
 
 async function openSheet(model = served()): Promise<WXShareModel> {
   SharePlatformUtil.showSharePlatform(model)
-  await screen.findByText('分享至')
+  await settleTransitions()
+  expect(screen.getByText('分享至')).toBeInTheDocument()
   return model
 }
 
@@ -49,14 +54,15 @@ describe('SharePlatformUtil.showSharePlatform', () => {
     fireEvent.click(screen.getByRole('button', { name: target }))
     if (sent === undefined) {
       expect(share).not.toHaveBeenCalled()
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await settleTransitions()
       expect(sheetOpen()).toBe(true)
       return
     }
     expect(share).toHaveBeenCalledTimes(1)
     expect(share.mock.calls[0]?.[0]).toBe(model)
     expect(model.platform).toBe(sent)
-    await waitFor(() => expect(stackOf(navigator)).toEqual(['/']))
+    await settleTransitions()
+    expect(stackOf(navigator)).toEqual(['/'])
   })
 
   it('stays open against a tap beside it and a drag; "取消" and back close it', async () => {
@@ -66,14 +72,16 @@ describe('SharePlatformUtil.showSharePlatform', () => {
     fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 450 })
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 660 })
     fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 660 })
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settleTransitions()
     expect(sheetOpen()).toBe(true)
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
-    await waitFor(() => expect(stackOf(navigator)).toEqual(['/']))
+    await settleTransitions()
+    expect(stackOf(navigator)).toEqual(['/'])
 
     await openSheet()
     expect(navigator.maybePop()).toBe(true)
-    await waitFor(() => expect(stackOf(navigator)).toEqual(['/']))
+    await settleTransitions()
+    expect(stackOf(navigator)).toEqual(['/'])
   })
 
   it('sends the share over the WeChat bridge and reports a refusal only by a toast, after closing', async () => {
@@ -81,7 +89,7 @@ describe('SharePlatformUtil.showSharePlatform', () => {
     const toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => {})
     await openSheet()
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }))
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('取消分享'))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('取消分享'))
     expect(stackOf(navigator)).toEqual(['/'])
     const shared = NativeStandInSteering.calls.find((call) => call.method === 'wxShareMethod')
     expect(shared?.args).toEqual({

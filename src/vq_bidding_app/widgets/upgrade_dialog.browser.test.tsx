@@ -6,13 +6,15 @@ import { SP } from '../common/io/sp'
 import { ToastUtil } from '../common/util/toast_util'
 import { VQPackageInfo } from '../../vq_utils/device/vq_package_info'
 import { UrlLauncherUtil } from '../../vq_utils/launcher/url_launcher_util'
-import { freshRootNavigator, Shell } from '../../test_support/shell_test_kit'
+import { freshRootNavigator, Shell, stackOf } from '../../test_support/shell_test_kit'
+import type { PlatformNavigator } from '../../platform/navigator/platform_navigator'
 import { UpgradeDialog } from './upgrade_dialog'
 
 const standinUrl = inject('standinUrl')
 const standIn = new StandInScope(standinUrl)
 
 let installed = ''
+let navigator: PlatformNavigator
 
 beforeAll(async () => {
   document.documentElement.style.setProperty('--w', '1px')
@@ -27,7 +29,8 @@ beforeEach(async () => {
   UpgradeDialog.showing = false
   UpgradeDialog.latest = true
   UpgradeDialog.onDismiss = undefined
-  render(<Shell navigator={freshRootNavigator()} />)
+  navigator = freshRootNavigator()
+  render(<Shell navigator={navigator} />)
 })
 
 afterEach(async () => {
@@ -52,9 +55,9 @@ describe('UpgradeDialog.checkVersion against the stand-in', () => {
     expect(dismissed).toHaveBeenCalledTimes(1)
     await expect.poll(() => SP.getString('cancelUpgrade')).toBe(installed)
 
+    // it returns once a prompt is open: none is
     await UpgradeDialog.checkVersion({ showLoading: false })
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    expect(page.getByText('新版本更新提醒').elements()).toHaveLength(0)
+    expect(stackOf(navigator)).toEqual(['/'])
     expect(UpgradeDialog.showing).toBe(false)
 
     // A forced edition is not silenced.

@@ -1,13 +1,42 @@
 import { act } from '@testing-library/react'
 import { render } from 'vitest-browser-react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Profiler, useState, type ReactNode } from 'react'
 import { ScreenVisibilityScope } from '../../platform/navigator/screen_visibility'
-import { VqBannerSlider } from './vq_banner_slider'
+import { frames } from '../../test_support/list_test_kit'
+import { bannerAdvanceMs, VqBannerSlider } from './vq_banner_slider'
 
-beforeAll(() => {
+beforeAll(async () => {
   document.documentElement.style.setProperty('--w', '1px')
+  // the moving track's code comes on a slider's first move: here, so that no test waits for it
+  await import('./vq_banner_carousel')
 })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The advance waits on its own timer: the clock is the test's, the slide itself runs as drawn. */
+function fakeAdvanceClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
+
+/**
+ * Moves the clock by `ms` and lets the frames after it draw what the timers changed. (A poll would
+ * move the fake clock on by itself, so the tests read the dots at known times instead.)
+ */
+async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await frames(2)
+}
+
+/** Waits frame by frame, the fake clock standing still, until `check` holds. */
+async function untilDrawn(check: () => boolean, what: string): Promise<void> {
+  for (let frame = 0; !check(); frame += 1) {
+    if (frame > 1200) throw new Error(`not drawn: ${what}`)
+    await frames(1)
+  }
+}
 
 const page = (text: string) => <div style={{ height: '100%', background: '#e6edff' }}>{text}</div>
 const dot = (color: string) => <i style={{ display: 'block', width: 6, height: 6, background: color }} />
@@ -39,6 +68,7 @@ function dragTrack(slider: HTMLElement, by: number): void {
 
 describe('VqBannerSlider', () => {
   it('advances two pages every 4 s and loops back, while a single page stays', async () => {
+    fakeAdvanceClock()
     const screen = await render(
       <div>
         <div data-testid="two">
@@ -75,12 +105,17 @@ describe('VqBannerSlider', () => {
     ) as HTMLElement
     expect(slider.getBoundingClientRect().height).toBe(120)
 
-    await new Promise((resolve) => setTimeout(resolve, 3500))
+    // the moving track comes after the first frame's plain pictures; the single page sets no timer
+    await untilDrawn(() => slider.querySelectorAll('[data-testid="vq-banner-track-page"]').length === 4, 'the track')
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(bannerAdvanceMs - 1)
     expect(active('two')).toEqual(['true', 'false'])
-    await expect.poll(() => active('two'), { timeout: 1500 }).toEqual(['false', 'true'])
+    await advance(1)
+    expect(active('two')).toEqual(['false', 'true'])
     // the move ends with the second page where the first stood, its neighbours at both ends
-    await expect.poll(() => centred(slider), { timeout: 1500 }).toBe('第二页')
-    await expect.poll(() => active('two'), { timeout: 5000 }).toEqual(['true', 'false'])
+    await untilDrawn(() => centred(slider) === '第二页', 'the second page centred')
+    await advance(bannerAdvanceMs)
+    expect(active('two')).toEqual(['true', 'false'])
     expect(active('one')).toEqual(['true'])
   })
 
@@ -166,6 +201,7 @@ describe('VqBannerSlider', () => {
         indicatorMarginV={5}
       />
     )
+    fakeAdvanceClock()
     const screen = await render(
       <div>
         <div data-testid="shown">{slider('shown')}</div>
@@ -182,21 +218,27 @@ describe('VqBannerSlider', () => {
       [...screen.container.querySelectorAll(`[data-testid="${which}"] [data-testid="vq-banner-dots"] > span`)].map(
         (el) => el.getAttribute('data-active'),
       )
-    await expect.poll(() => screen.container.querySelectorAll('[data-testid="vq-banner-track"]').length).toBe(2)
+    await untilDrawn(() => screen.container.querySelectorAll('[data-testid="vq-banner-track-page"]').length === 8, 'both tracks')
     const mounted = { ...drawn }
-    await expect.poll(() => active('shown'), { timeout: 6000 }).toEqual(['false', 'true'])
+    // only the shown slider's timer runs
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(bannerAdvanceMs)
+    expect(active('shown')).toEqual(['false', 'true'])
     expect(active('hidden')).toEqual(['true', 'false'])
     const atRest = commits
     await act(() => show(true))
     // resuming starts its timer; nothing is drawn again
     expect(commits).toBe(atRest)
-    await expect.poll(() => active('hidden'), { timeout: 6000 }).toEqual(['false', 'true'])
+    expect(vi.getTimerCount()).toBe(2)
+    await advance(bannerAdvanceMs)
+    expect(active('hidden')).toEqual(['false', 'true'])
     const advanced = commits
     await act(() => show(false))
     expect(commits).toBe(advanced)
-    await new Promise((resolve) => setTimeout(resolve, 4500))
+    await advance(bannerAdvanceMs * 2)
+    expect(vi.getTimerCount()).toBe(1)
     expect(active('hidden')).toEqual(['false', 'true'])
     // advancing moved the track and its dots; the pages were drawn once, when the track came
     expect(drawn).toEqual(mounted)
-  }, 30000)
+  })
 })

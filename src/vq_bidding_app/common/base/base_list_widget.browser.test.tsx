@@ -13,7 +13,9 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
+  watchAnswers,
 } from '../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../test_support/set_up_stand_in_client'
 
 const searchArgs = () => ({ obj: { searchKeywords: '医疗设备' } })
 
@@ -56,7 +58,7 @@ async function showPage(rows = 20) {
   const screen = await render(<TenderListPage />)
   const container = screen.container
   const mids = () => shownMids(container)
-  if (rows > 0) await expect.poll(() => mids().length).toBe(rows)
+  if (rows > 0) await expect.poll(() => mids().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(rows)
   const scroller = () => container.querySelector('[data-testid="vq-refresh-scroller"]') as HTMLElement
   const layer = () => container.querySelector('[data-testid^="data-show-"]')
   return { container, mids, scroller, layer }
@@ -67,7 +69,7 @@ describe('a paged list page on the stand-in', () => {
     const toast = vi.spyOn(ToastUtil, 'showText')
     await standIn.next({ path: TENDER_PATH, code: 500, msg: '服务繁忙，请稍后再试' })
     const { container, mids, layer } = await showPage(0)
-    await expect.poll(() => layer()?.getAttribute('data-testid')).toBe('data-show-error')
+    await expect.poll(() => layer()?.getAttribute('data-testid'), { timeout: FIRST_ANSWER_TIMEOUT }).toBe('data-show-error')
     expect(layer()?.textContent).toContain('服务繁忙，请稍后再试')
     expect(toast).not.toHaveBeenCalled()
 
@@ -125,6 +127,7 @@ describe('a paged list page on the stand-in', () => {
     const { mids, scroller, container } = await showPage()
     const header = () =>
       container.querySelector('[data-testid="vq-refresh-header"]')?.getAttribute('data-state')
+    const answered = watchAnswers()
     await standIn.next({ path: TENDER_PATH, delayMs: 1200 })
     await scrollToEnd(scroller())
     await expect.poll(() => standIn.pagesAsked()).toEqual([1, 2])
@@ -134,7 +137,9 @@ describe('a paged list page on the stand-in', () => {
     await drag(scroller(), 120, 560)
     await expect.poll(() => standIn.pagesAsked()).toEqual([1, 2, 1])
     await expect.poll(header, { timeout: 5000 }).toBe('inactive')
-    await new Promise((resolve) => setTimeout(resolve, 1400))
+    // the slow page 2 arrives after the refresh and is dropped
+    await answered()
+    await frames(3)
     expect(mids()).toEqual(expectedMids(0, 20))
 
     await scrollToEnd(scroller())

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
+import '../../../test_support/native_stand_ins_loaded'
 import { AppleLoginUtil } from './apple_login_util'
 
 describe('AppleLoginUtil', () => {

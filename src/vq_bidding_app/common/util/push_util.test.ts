@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
+import '../../../test_support/native_stand_ins_loaded'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { setUpStandInClient } from '../../../test_support/set_up_stand_in_client'
 import { SP } from '../io/sp'
@@ -17,6 +18,12 @@ let userId = ''
 const names = () => client.navigator.routes.map((r) => r.settings.name)
 const badges = () => NativeStandInSteering.calls.filter((c) => c.method === 'setBadge').map((c) => c.args)
 const ready = () => EventBus.instance.commit('homeTabPageOnReadyEvent')
+const taps = vi.spyOn(PushUtil, 'onOpenNotification')
+const opens = vi.spyOn(PushUtil, 'openPendingTarget')
+/** Every tap and every try to open a target so far has run to its end (a report sent included). */
+const handled = async () => {
+  await Promise.all([...taps.mock.results, ...opens.mock.results].map((result) => result.value))
+}
 
 async function signIn(): Promise<void> {
   userId = `u-push-${Math.random().toString(16).slice(2)}`
@@ -26,6 +33,8 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
+  taps.mockClear()
+  opens.mockClear()
   NativeStandInSteering.reset()
   currentUserId.set('')
   await PushUtil.initPlatformState()
@@ -45,17 +54,19 @@ describe('a tapped notification', () => {
     const reports = await control.requests(AccountApi.messagePath)
     expect(reports.map((r) => r.query.find(([k]) => k === 'businessId')?.[1])).toEqual([`${userId}-m1`])
     ready()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await handled()
     expect(names()).toEqual(['/settings_page'])
     expect(await control.requests(AccountApi.messagePath)).toHaveLength(1)
   })
 
   it('does nothing while signed out, also after a later sign-in', async () => {
     NativeStandInSteering.tapNotification({ extras: { url: '/settings_page', businessId: 'x' } })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(taps).toHaveBeenCalledTimes(1)
+    await handled()
     await signIn()
     ready()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(opens).toHaveBeenCalled()
+    await handled()
     expect(names()).toEqual([])
     expect(await control.requests(AccountApi.messagePath)).toEqual([])
   })

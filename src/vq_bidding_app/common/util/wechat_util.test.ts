@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
+import '../../../test_support/native_stand_ins_loaded'
 import { WXShareModel, WXSharePlatform } from '../../../vq_wechat/wx_share_model'
 import { ToastUtil } from './toast_util'
 import { WechatUtil, wechatErrorText } from './wechat_util'

@@ -1,6 +1,7 @@
 import { render } from 'vitest-browser-react'
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { StandInScope } from '../../../test_support/list_test_kit'
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { StandInScope, watchAnswers } from '../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../test_support/set_up_stand_in_client'
 import { SP } from '../../common/io/sp'
 import { Home } from './home'
 import { HOME_CARDS_HEIGHT_KEY } from './home_cards_height'
@@ -23,6 +24,7 @@ beforeEach(() => standIn.reset())
 
 afterEach(() => {
   HomeBanner.homeBannerList = null
+  vi.restoreAllMocks()
 })
 
 async function mountHome(): Promise<HTMLElement> {
@@ -40,7 +42,7 @@ const cardsPlaceKept = (container: HTMLElement) =>
   (container.querySelector('[data-testid="home-cards"]')?.getBoundingClientRect().height ?? 0) > 0
 
 async function askedOnce(container: HTMLElement): Promise<void> {
-  await expect.poll(() => firstRow(container)).not.toBeNull()
+  await expect.poll(() => firstRow(container), { timeout: FIRST_ANSWER_TIMEOUT }).not.toBeNull()
   await expect.poll(() => cardShown(container)).toBe(true)
   await expect.poll(() => container.querySelectorAll('[data-testid="home-banner-page"]').length).toBeGreaterThan(0)
   const counts = await Promise.all(FIRST.map(async (path) => (await standIn.requests(path)).length))
@@ -49,11 +51,12 @@ async function askedOnce(container: HTMLElement): Promise<void> {
 
 describe('the home with its first requests sent during the splash', () => {
   it.each([
-    ['answered before the home mounts', 400],
-    ['still running when the home mounts', 0],
-  ])('adopts them %s: each goes to the service once', async (_, waitMs) => {
+    ['answered before the home mounts', true],
+    ['still running when the home mounts', false],
+  ])('adopts them %s: each goes to the service once', async (_, answered) => {
+    const answers = watchAnswers()
     HomeFirstRequests.start()
-    await new Promise((resolve) => setTimeout(resolve, waitMs))
+    if (answered) await answers()
     await askedOnce(await mountHome())
   })
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
@@ -53,16 +53,19 @@ describe('HomeTabNavigator', () => {
     }
   })
 
-  it('announces every tap on "我的", and only that tab', () => {
+  it('announces every tap on "我的", and only that tab, once the tab has shown', async () => {
     const onMine = vi.fn()
     EventBus.instance.addListener('onMineNavClickEvent', onMine)
     render(<HomeTabNavigator />)
     fireEvent.click(screen.getByRole('button', { name: '订阅' }))
     fireEvent.click(screen.getByRole('button', { name: '我的' }))
     fireEvent.click(screen.getByRole('button', { name: '我的' }))
+    expect(onMine).not.toHaveBeenCalled()
+    expect(current()).toBe('我的')
+    await waitFor(() => expect(onMine).toHaveBeenCalledTimes(2))
+    await new Promise((resolve) => setTimeout(resolve, 100))
     EventBus.instance.removeListener('onMineNavClickEvent')
     expect(onMine).toHaveBeenCalledTimes(2)
-    expect(current()).toBe('我的')
   })
 
   it('builds the other bodies once the home has painted its rows and the start has gone quiet, each once, and keeps them', async () => {

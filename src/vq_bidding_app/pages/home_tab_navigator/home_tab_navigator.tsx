@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react'
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -48,7 +48,7 @@ function startIndex(args: HomeTabNavigatorArgs | undefined): number {
  * and lays out nothing; a body built while hidden is laid out once first, at idle, and so is every
  * change inside it (its rows arriving): left skipped, the tap that shows it would lay them out.
  */
-function TabBody({
+const TabBody = memo(function TabBody({
   index,
   label,
   shown,
@@ -92,12 +92,46 @@ function TabBody({
       data-tab={index}
       data-laid-out={laidOut || shown}
       hidden={!shown}
+      // the clip hides it from sight only
+      aria-hidden={!shown}
       aria-label={label}
     >
       <ScreenVisibilityScope shown={shown}>{children}</ScreenVisibilityScope>
     </section>
   )
-}
+})
+
+/** A tab of the bar; a tap draws again only the two tabs whose selection changed. */
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  selected,
+  onTap,
+}: {
+  item: TabItem
+  index: number
+  selected: boolean
+  onTap: (index: number) => void
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      aria-current={selected ? 'page' : undefined}
+      data-tab-item={index}
+      onClick={() => onTap(index)}
+    >
+      <span className={styles.icon}>
+        {ImageUtil.localImage({
+          localImageAsset: `assets/images/${selected ? item.selected : item.unselected}`,
+          width: w(20),
+          height: w(20),
+        })}
+      </span>
+      <span className={styles.label}>{item.label}</span>
+    </button>
+  )
+})
 
 /** The signed-in shell: five tab pages, all kept alive, under the bottom navigation bar. */
 export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
@@ -174,10 +208,11 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
     void UpdateUserSettingUtil.updateUserSettingFromServer(false)
   })
 
-  const onTap = (index: number): void => {
+  const onTap = useCallback((index: number): void => {
     setCurrentIndex(index)
-    if (index === LAST_INDEX) EventBus.instance.commit('onMineNavClickEvent')
-  }
+    // what the tap sets off (a request of the settings) comes after the tab has shown
+    if (index === LAST_INDEX) FrameScheduler.afterNextPaint(() => EventBus.instance.commit('onMineNavClickEvent'))
+  }, [])
 
   return (
     <div className={styles.page} data-testid="home-tab-navigator">
@@ -190,28 +225,9 @@ export function HomeTabNavigator({ args }: { args?: HomeTabNavigatorArgs }) {
         ))}
       </div>
       <nav className={styles.bar} aria-label="底部导航">
-        {TAB_ITEMS.map((item, index) => {
-          const selected = index === currentIndex
-          return (
-            <button
-              key={item.role}
-              type="button"
-              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-              aria-current={selected ? 'page' : undefined}
-              data-tab-item={index}
-              onClick={() => onTap(index)}
-            >
-              <span className={styles.icon}>
-                {ImageUtil.localImage({
-                  localImageAsset: `assets/images/${selected ? item.selected : item.unselected}`,
-                  width: w(20),
-                  height: w(20),
-                })}
-              </span>
-              <span className={styles.label}>{item.label}</span>
-            </button>
-          )
-        })}
+        {TAB_ITEMS.map((item, index) => (
+          <TabButton key={item.role} item={item} index={index} selected={index === currentIndex} onTap={onTap} />
+        ))}
       </nav>
     </div>
   )

@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
 import { NavigatorView } from '../../../platform/navigator/navigator_view'
 import { CountDownTimer } from '../../common/base/mixin/count_down_timer'
+import { LoadingUtil } from '../../common/util/loading_util'
 import { WechatUtil } from '../../common/util/wechat_util'
 import { SmsCodeIntent } from '../../models/login/sms_code_intent'
 import { Routes } from '../../routes/routes'
@@ -16,6 +17,7 @@ const client = setUpStandInClient({ captureToasts: true })
 const { control, toasts } = client
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   PlatformIdentity.restore()
   WechatUtil.isInstalled = false
@@ -69,10 +71,12 @@ describe('SmsCodePage', () => {
       await user.type(input, '654321')
       await waitFor(() => expect(toasts).toHaveLength(1))
       expect(input).not.toHaveFocus()
-      await user.click(screen.getAllByTestId('code-box')[2]!)
-      await waitFor(() => expect(input).toHaveFocus())
-      await new Promise((resolve) => setTimeout(resolve, 150))
+      // the focus comes, and stays past the field's own refocusing timer
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      fireEvent.click(screen.getAllByTestId('code-box')[2]!)
+      vi.advanceTimersByTime(150)
       expect(input).toHaveFocus()
+      vi.useRealTimers()
       await user.keyboard('{Backspace}9')
       await waitFor(async () => expect((await tokenBodies()).map((b) => b.smsCode)).toEqual(['654321', '654329']))
     },
@@ -84,7 +88,8 @@ describe('SmsCodePage', () => {
     await control.next({ path: AccountApi.tokenPath, code: 10007, msg: '未绑定' })
     await user.type(input, '123456')
     await waitFor(async () => expect(await tokenBodies()).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // the loading overlay stands until the answer has been handled
+    await waitFor(() => expect(LoadingUtil.openCount).toBe(0))
     expect(toasts).toEqual([])
   })
 

@@ -55,8 +55,10 @@ describe('asking for an SMS code', () => {
     expect(requests).toHaveLength(1)
     expect(requests[0]).toMatchObject({ mobile: '13800138000', type })
     expect(client.navigator.routes.at(-1)?.settings.arguments).toEqual(pageArgs)
-    // on the page under the code page, which a reader no longer reaches
-    expect(screen.getByRole('button', { name: `${label}（60）`, hidden: true })).toBeTruthy()
+    // on the page under the code page, at its next drawing: by its text, as the page is no longer
+    // painted once the code page is in; counting down from 60, which a busy machine may have ticked
+    const counting = await screen.findByText(new RegExp(`^${label}（(60|5\\d)）$`))
+    expect(counting.closest('button')).toBeDisabled()
     expect(toasts).toEqual([])
   })
 

@@ -1,6 +1,7 @@
 import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { describe, expect, it } from 'vitest'
+import { reachedDocument } from '../../../test_support/dom_events'
 import { freshRootNavigator, Shell, stackOf } from '../../../test_support/shell_test_kit'
 import { BottomSheetUtil, useBottomSheetTitleId } from './bottom_sheet_util'
 
@@ -39,8 +40,9 @@ describe('BottomSheetUtil.launchBottomSheet', () => {
     render(<Shell navigator={navigator} />)
     void BottomSheetUtil.launchBottomSheet(<div style={{ height: 200 }} />, 300, { isDismissible: false })
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
+    const tapped = reachedDocument('click')
     await tapAbove()
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await tapped
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
   })
 
@@ -63,8 +65,9 @@ describe('BottomSheetUtil.launchBottomSheet', () => {
     await expect.element(page.getByRole('dialog', { name: '分享至' })).toBeInTheDocument()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     expect(document.querySelector('[data-barrier]')!.hasAttribute('tabindex')).toBe(false)
+    const pressed = reachedDocument('keydown')
     await userEvent.keyboard('{Escape}')
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await pressed
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
   })
 })

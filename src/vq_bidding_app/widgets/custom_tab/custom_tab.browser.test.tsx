@@ -100,9 +100,8 @@ describe('TabBar', () => {
     expect(strip.scrollLeft).toBe(0)
     tabs[titles.length - 1]!.click()
     expect(onTap).toHaveBeenCalledWith(titles.length - 1)
-    await new Promise((resolve) => setTimeout(resolve, 450))
-    expect(controller.index).toBe(titles.length - 1)
-    expect(strip.scrollLeft).toBeCloseTo(strip.scrollWidth - strip.clientWidth, 0)
+    await expect.poll(() => controller.index).toBe(titles.length - 1)
+    await expect.poll(() => strip.scrollLeft).toBeCloseTo(strip.scrollWidth - strip.clientWidth, 0)
   })
 
   it.each([
@@ -160,8 +159,7 @@ describe('TabBar', () => {
     await userEvent.tab()
     await userEvent.keyboard(' ')
     expect(onTap).toHaveBeenLastCalledWith(2)
-    await new Promise((resolve) => setTimeout(resolve, 450))
-    expect(controller.index).toBe(2)
+    await expect.poll(() => controller.index).toBe(2)
   })
 
   it('is an empty 46 + weight box without tabs', async () => {

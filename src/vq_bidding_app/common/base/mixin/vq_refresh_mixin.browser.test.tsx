@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { render } from 'vitest-browser-react'
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, inject, it, vi } from 'vitest'
 import { VqRefresh, VqRefreshController } from '../../../../vq_refresh/vq_refresh'
 import { Api } from '../../network/api'
 import { pageSize } from '../base_list_widget'
@@ -15,7 +15,9 @@ import {
   type TenderRow,
   TenderRowsView,
   tenderRowsOf,
+  watchAnswers,
 } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { VqRefreshMixin } from './vq_refresh_mixin'
 
 /** A tender list that drives its own `VqRefresh`, as the search tabs and the home feed do. */
@@ -84,12 +86,13 @@ async function showList() {
   const header = () =>
     screen.container.querySelector('[data-testid="vq-refresh-header"]')?.getAttribute('data-state')
   const footer = () => screen.container.querySelector('[data-testid="vq-refresh-footer"]')?.textContent ?? ''
-  await expect.poll(() => shownMids(screen.container).length).toBe(20)
+  await expect.poll(() => shownMids(screen.container).length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
   return { screen, scroller, header, footer, mids: () => shownMids(screen.container) }
 }
 
 afterEach(() => {
   controller.dispose()
+  vi.restoreAllMocks()
 })
 
 describe('a self-driven VqRefresh list on the stand-in', () => {
@@ -151,6 +154,7 @@ describe('a self-driven VqRefresh list on the stand-in', () => {
 
   it('shows no page twice when a refresh overtakes a slow next page', async () => {
     const { scroller, header, mids } = await showList()
+    const answered = watchAnswers()
     await standIn.next({ path: TENDER_PATH, delayMs: 1200 })
     await scrollToEnd(scroller)
     await expect.poll(() => standIn.pagesAsked()).toEqual([1, 2])
@@ -161,7 +165,8 @@ describe('a self-driven VqRefresh list on the stand-in', () => {
     await expect.poll(() => standIn.pagesAsked()).toEqual([1, 2, 1])
     await expect.poll(header, { timeout: 5000 }).toBe('inactive')
     // the slow page 2 arrives after the refresh and is dropped
-    await new Promise((resolve) => setTimeout(resolve, 1400))
+    await answered()
+    await frames(3)
     expect(mids()).toEqual(expectedMids(0, 20))
 
     await scrollToEnd(scroller)

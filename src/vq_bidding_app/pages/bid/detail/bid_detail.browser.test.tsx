@@ -1,6 +1,7 @@
 import { StrictMode } from 'react'
 import { render } from 'vitest-browser-react'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { frames } from '../../../../test_support/list_test_kit'
 import { BidDetailModel } from '../../../models/bid/bid_detail_model'
 import { BidDetailWidget } from './bid_detail'
 import { BidDetailWidgetArgs } from './bid_detail_widget_args'
@@ -45,6 +46,34 @@ function fixHeights(): void {
   )
 }
 
+/** The page measures its sections this long after the last change of a size. */
+const MEASURE_DELAY_MS = 1000
+
+// the measuring waits on the clock, which the tests move themselves
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The page is drawn, its cards below the summary too (they come in a task after the first paint). */
+async function drawn(): Promise<void> {
+  await expect
+    .poll(() => {
+      vi.advanceTimersByTime(0)
+      return document.querySelector('[data-testid="bid-section-recommend"]')
+    })
+    .toBeTruthy()
+}
+
+/** The forced heights are in, and the size observer has reported them. */
+async function heightsFixed(): Promise<void> {
+  fixHeights()
+  await frames(2)
+}
+
 async function scrollTo(top: number): Promise<void> {
   scroller().scrollTop = top
   scroller().dispatchEvent(new Event('scroll'))
@@ -58,14 +87,16 @@ describe('the scroll spy of the detail page', () => {
         <BidDetailWidget args={new BidDetailWidgetArgs(model)} />
       </div>,
     )
-    await expect.poll(() => document.querySelector('[data-testid="bid-section-recommend"]')).toBeTruthy()
-    fixHeights()
+    await drawn()
+    await heightsFixed()
+    // the sizes changed, so a second after the last change they are measured again, not sooner
+    vi.advanceTimersByTime(MEASURE_DELAY_MS - 1)
     await scrollTo(HEAD + 250)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await frames(2)
     expect(selected()).toBe('公告摘要')
 
-    // the sizes changed, so a second after the last change they are measured again
-    await expect.poll(() => (scrollTo(HEAD + 250), selected()), { timeout: 3000 }).toBe('公告正文')
+    vi.advanceTimersByTime(1)
+    await expect.poll(() => (scrollTo(HEAD + 250), selected())).toBe('公告正文')
     const table: Array<[number, string]> = [
       [HEAD, '公告摘要'],
       [HEAD + 199, '公告摘要'],
@@ -90,17 +121,20 @@ describe('the scroll spy of the detail page', () => {
         </div>
       </StrictMode>,
     )
-    await expect.poll(() => document.querySelector('[data-testid="bid-section-recommend"]')).toBeTruthy()
-    fixHeights()
-    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await drawn()
+    await heightsFixed()
+    vi.advanceTimersByTime(MEASURE_DELAY_MS)
     const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
     tabs[2]?.click()
     await expect.poll(selected).toBe('项目进度')
     const schedule = document.querySelector<HTMLElement>('[data-testid="bid-section-schedule"]')
     expect(scroller().scrollTop).toBe((schedule?.offsetTop ?? 0) - STRIP)
+    // the jump's own scroll event, short of the section where the page ends, keeps the tab
+    const jumped = new Promise((resolve) => scroller().addEventListener('scroll', resolve, { once: true }))
     tabs[3]?.click()
     await expect.poll(selected).toBe('项目推荐')
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await jumped
+    await frames(2)
     expect(selected()).toBe('项目推荐')
   })
 })

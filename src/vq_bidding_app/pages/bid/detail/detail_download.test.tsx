@@ -6,6 +6,7 @@ import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/she
 import { setUpStandInClient, signInAs } from '../../../../test_support/set_up_stand_in_client'
 import { BidDetailDownload } from './detail_download'
 import { TenderApi } from '../../../common/network/api/tender_api'
+import { LoadingUtil } from '../../../common/util/loading_util'
 
 const ADDRESS = 'buyer@example.com'
 const client = setUpStandInClient({ captureToasts: true })
@@ -64,9 +65,9 @@ describe('e-mail delivery', () => {
       receiver: ADDRESS,
       title: '某医院设备采购',
     })
-    if (toasts.length > 0) await waitFor(() => expect(client.toasts).not.toHaveLength(0))
-    else await new Promise((resolve) => setTimeout(resolve, 150))
-    await waitFor(() => expect(stackOf(navigator)).toEqual(delivered ? ['/'] : ['/', '(dialog)']))
+    // the loading overlay stands from the tap until the answer has been handled
+    await waitFor(() => expect(LoadingUtil.openCount).toBe(0))
+    expect(stackOf(navigator)).toEqual(delivered ? ['/'] : ['/', '(dialog)'])
     expect(onSuccess).toHaveBeenCalledTimes(delivered ? 1 : 0)
     expect(client.toasts).toEqual(toasts)
   })

@@ -2,6 +2,7 @@ import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { StandInScope } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { MaterialPageRoute } from '../../../../platform/navigator/platform_routes'
 import { applyScreenAdaptation } from '../../../common/theme/screen'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
@@ -9,6 +10,7 @@ import { BidListPageArgs } from '../bid_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
 import { BidListPage } from './bid_list_page'
 import { Api } from '../../../common/network/api'
+import type { ReceivedRequest } from '../../../../../server/control_state'
 
 const control = new StandInScope(inject('standinUrl'))
 const SEARCH = '/api/app/bid/v1/bid/super/search'
@@ -68,6 +70,12 @@ function ownQuery(query: Array<[string, string]>): Record<string, string> {
   return Object.fromEntries(query.filter(([key]) => !['ts', 'random', 'sign'].includes(key)))
 }
 
+/** The role a search or filter request asks for. */
+function roleAsked(request: ReceivedRequest): unknown {
+  if (request.path !== SEARCH) return ownQuery(request.query).roleType
+  return (JSON.parse(request.body ?? '{}') as { obj: Record<string, unknown> }).obj.roleType
+}
+
 async function sentObjs(): Promise<Array<Record<string, unknown>>> {
   const requests = await control.requests(SEARCH)
   return requests.map((r) => (JSON.parse(r.body ?? '{}') as { obj: Record<string, unknown> }).obj)
@@ -76,7 +84,7 @@ async function sentObjs(): Promise<Array<Record<string, unknown>>> {
 describe('the tender list page', () => {
   it('switching 招标信息 to 中标信息 resets the filters, keeps the search text, asks for role 1 and drops the late answer for role 0', async () => {
     const screen = await show()
-    await expect.poll(cards).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     expect((await control.requests(FILTER)).map((r) => ownQuery(r.query))).toEqual([
       { entId: 'E10001', roleType: '0' },
     ])
@@ -130,7 +138,7 @@ describe('the tender list page', () => {
 
   it('shows the rows of the role chosen and ends with 没有更多', async () => {
     const screen = await show()
-    await expect.poll(cards).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     await screen.getByRole('tab', { name: '中标信息3' }).click()
     await expect.poll(cards).toBe(3)
     await expect.poll(() => document.body.textContent).toContain('没有更多')
@@ -138,10 +146,14 @@ describe('the tender list page', () => {
 
   it('tapping the chip already selected sends nothing', async () => {
     const screen = await show()
-    await expect.poll(cards).toBe(20)
+    await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     const before = (await control.requests()).length
     await screen.getByRole('tab', { name: '招标信息45' }).click()
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    expect((await control.requests()).length).toBe(before)
+    // the other chip's requests go out after anything the tap sent
+    await screen.getByRole('tab', { name: '中标信息3' }).click()
+    await expect.poll(cards).toBe(3)
+    const sent = (await control.requests()).slice(before)
+    expect(sent.map(roleAsked)).toEqual(sent.map(() => '1'))
+    expect(sent.map((r) => r.path).sort()).toEqual([FILTER, SEARCH].sort())
   })
 })

@@ -7,7 +7,6 @@ import { BrowserHistoryMirror } from '../../../../../platform/navigator/browser_
 import { PlatformNavigator } from '../../../../../platform/navigator/platform_navigator'
 import { MaterialPageRoute } from '../../../../../platform/navigator/platform_routes'
 import { FilterCodeConfig } from '../../../../common/config/filter_code_config'
-import { ClientHelper } from '../../../../common/network/client_helper'
 import { ProviderState } from '../../../../common/provider/provider_state'
 import { applyScreenAdaptation } from '../../../../common/theme/screen'
 import { LoadingLayer, LoadingUtil } from '../../../../common/util/loading_util'
@@ -18,9 +17,11 @@ import { FilterItemModel } from '../../../../models/code/filter_item_model'
 import { FilterResultModel } from '../../../../models/code/filter_result_model'
 import { LocationModel } from '../../../../models/user/location_model'
 import { stackOf } from '../../../../../test_support/shell_test_kit'
+import { FIRST_ANSWER_TIMEOUT, pointClientAt, signInAs } from '../../../../../test_support/set_up_stand_in_client'
 import { NavigatorView } from '../../../../../platform/navigator/navigator_view'
 import { VqRouteObserver } from '../../../../routes/vq_route_observer'
 import { FilterResultCountBannerContainer } from './filter_result_count_banner'
+import { loadFilterPanels } from './filter_panel_props'
 import { FilterTabTitle } from './filter_tab_title'
 
 const control = new StandInControl(inject('standinUrl'))
@@ -37,6 +38,9 @@ const TITLES: [FilterTypeMember, string][] = [
 ]
 const SOURCES = ['企业官网', '招投标公告', '工商年报'].map((name, i) => FilterItemModel.single(`s${i}`, name))
 let sources = SOURCES
+
+/** Resolves after the next back in the history has been handled (the mirror listens first). */
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }))
 
 let results: FilterResultModel[] = []
 let stop: (() => void) | undefined
@@ -100,10 +104,9 @@ beforeAll(async () => {
   document.body.style.margin = '0'
   document.documentElement.style.overflow = 'hidden'
   stop = applyScreenAdaptation()
-  await ClientHelper.setUpNetwork()
-  ClientHelper.baseUrl = control.baseUrl
-  ClientHelper.headers = control.scopeHeaders
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token('u-filter-bar'))
+  // the panels' code loads at the first opening: here, so that no test waits for it
+  await Promise.all([pointClientAt(control), loadFilterPanels()])
+  await signInAs(control, 'u-filter-bar')
   return () => stop?.()
 })
 
@@ -128,7 +131,7 @@ describe('a filter bar', () => {
     await expect.poll(() => box()).not.toBeNull()
     expect(stackOf(navigator)).toEqual(['/', '/region'])
     expect(rect(box()).top).toBeCloseTo(rect(title('地区').element()).bottom, 0)
-    await expect.poll(() => document.body.textContent).toContain('浙江省')
+    await expect.poll(() => document.body.textContent, { timeout: FIRST_ANSWER_TIMEOUT }).toContain('浙江省')
     const sent = (await control.requests()).length
 
     // A tap on the bar lands on the see-through strip: it only cancels.
@@ -156,12 +159,15 @@ describe('a filter bar', () => {
       const length = history.length
       await title('角色').click()
       await expect.poll(() => box()).not.toBeNull()
+      const refused = popped()
       history.back()
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await refused
       expect(stackOf(navigator)).toEqual(['/', '/contactRoleType'])
+      // the mirror takes its own entry back once the panel has gone
+      const cleared = popped()
       await userEvent.click(document.querySelector('[data-testid="filter-panel-strip"]')!)
       await expect.poll(() => stackOf(navigator)).toEqual(['/'])
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await cleared
       expect(history.length).toBeLessThanOrEqual(length + 1)
       expect(stackOf(navigator)).toEqual(['/'])
     } finally {
@@ -266,7 +272,6 @@ describe('a filter bar', () => {
       await title(name).click()
       await expect.poll(() => screen.getByRole('button', { name: '确定' }).query()).not.toBeNull()
       await vi.waitFor(shows)
-      await new Promise((resolve) => setTimeout(resolve, 100))
       await screen.getByRole('button', { name: '确定' }).click()
       await expect.poll(() => stackOf(navigator)).toEqual(['/'])
       expect(results.at(-1)?.selectedCodes).toEqual(data.selectedCodes)
