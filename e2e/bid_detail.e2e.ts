@@ -93,8 +93,8 @@ test('a notification opens a tender by its id: loading, the sections, the spy, t
   await framesDrawn(page)
   await expect(selectedTab(page)).toHaveText('项目进度')
 
-  // the notice on screen is inert: the tap on another one after it opens that one on top, with
-  // the only request since the first; back returns
+  // the notice on screen is inert: after a tap on it, a tap on another notice brings the only
+  // request since the first and the only page on top; back returns
   const schedule = page.getByTestId('bid-schedule-title')
   await page.getByText('当前公告').click()
   await schedule.filter({ hasNotText: '当前公告' }).first().click()

@@ -32,10 +32,11 @@ async function homepageTypes(): Promise<Array<string | undefined>> {
 
 const scroller = (home: Locator) => home.getByTestId('vq-refresh-scroller')
 
+/** As a finger would: 200 px short of the end, then the end, each in a frame of its own. */
 async function scrollToEnd(page: Page, home: Locator): Promise<void> {
   for (const step of [-200, 0]) {
     await scroller(home).evaluate((el, back) => {
-      el.scrollTop = el.scrollHeight + back
+      el.scrollTop = el.scrollHeight - el.clientHeight + back
     }, step)
     await framesDrawn(page)
   }
@@ -75,8 +76,16 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await expect.poll(async () => (await preferences(page))['location'] ?? '', { timeout: 10000 }).not.toBe('')
   // a long list draws only the rows near the screen; it tells how many it holds
   const held = async () => Number(await home.getByTestId('home-bid-list').getAttribute('data-rows'))
-  for (let round = 0; round < 10 && (await held()) < 87; round += 1) await scrollToEnd(page, home)
-  expect(await held()).toBe(87)
+  // each scroll to the end asks for the next page once the last one is in
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page, home)
+        return held()
+      },
+      { timeout: 20000 },
+    )
+    .toBe(87)
   await scrollToEnd(page, home)
   await expect(home.getByText('没有更多')).toBeVisible()
   const bodies = await proposalBodies()

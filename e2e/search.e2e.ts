@@ -8,8 +8,8 @@ const TENDERS = '/api/app/bid/v1/bid/super/search'
 const ENTS = '/api/app/bid/v1/ent/super/search'
 const PRODUCTS = '/api/app/bid/v2/product/search'
 const WORDS = '/api/app/bid/v1/setting/key-proposal'
-// The bar reports a change 200 ms after the last one; a search it still held would be on its way
-// by this time. Waiting that long is the point where a test holds that no search comes.
+// Kept as a time: the bar reports a change 200 ms after the last one, so "no further search" means
+// none within that window, and the moment a search it let go needs to reach the stand-in.
 const DEBOUNCE_WINDOW_MS = 200 + 200
 
 test.beforeEach(async () => {
@@ -42,12 +42,12 @@ function scroller(page: Page, list: string) {
   return page.getByTestId(list).locator('xpath=ancestor::*[@data-testid="vq-refresh-scroller"][1]')
 }
 
-/** As a finger would: the list learns it can scroll, then reaches its end, each in a frame of its own. */
+/** As a finger would: 200 px short of the end, then the end, each in a frame of its own. */
 async function scrollToEnd(page: Page, list = 'bid-result-list'): Promise<void> {
   const box = scroller(page, list)
   for (const step of [-200, 0]) {
     await box.evaluate((el, back) => {
-      el.scrollTop = el.scrollHeight + back
+      el.scrollTop = el.scrollHeight - el.clientHeight + back
     }, step)
     await framesDrawn(page)
   }
@@ -122,6 +122,7 @@ test('submit: typed and submitted at once asks once; a trailing blank waited out
   // the word and the search key within the 200 ms of the debounce
   await page.keyboard.type('医疗\n')
   await expect(tab.getByTestId('bid-result-list').getByTestId('bid-item')).toHaveCount(20)
+  // nothing within the debounce window: that time is the behaviour held
   await page.waitForTimeout(DEBOUNCE_WINDOW_MS)
   expect(await keywords()).toEqual(['医疗'])
 
@@ -132,6 +133,7 @@ test('submit: typed and submitted at once asks once; a trailing blank waited out
   await expect.poll(keywords).toEqual(['医疗', '阀门 ', '阀门'])
   await expect(tab.getByTestId('search-overlay')).toHaveAttribute('data-shown', 'false')
   await expect.poll(async () => (await preferences(page)).SearchHistory_bid).toBe('["阀门","医疗","电缆"]')
+  // nothing within the debounce window: that time is the behaviour held
   await page.waitForTimeout(DEBOUNCE_WINDOW_MS)
   expect(await keywords()).toHaveLength(3)
 })
