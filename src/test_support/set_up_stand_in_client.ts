@@ -43,9 +43,9 @@ export function connectToStandIn(): StandInControl {
 }
 
 /**
- * Watches the client's requests through the app's request road; the function it returns resolves
- * once every answer asked for until then has come in, a late one too, and the code that awaited
- * each answer has gone on.
+ * Watches the client's requests where the app's code awaits them, on `Api` (a watch one step below,
+ * as `watchRequests` keeps, resolves before that code goes on); the function it returns resolves
+ * once every answer asked for until then has come in, a late one too, and that code has gone on.
  */
 export function watchAnswers(): () => Promise<void> {
   const spies = [vi.spyOn(Api, 'get'), vi.spyOn(Api, 'post'), vi.spyOn(Api, 'put'), vi.spyOn(Api, 'delete')]
