@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest'
+import { act } from '@testing-library/react'
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 import { PlatformIdentity, type PlatformName } from '../platform/identity/platform_identity'
+import { fetchBytes } from '../platform/http/bytes'
+import { openPdfDocument } from '../platform/pdf/pdf_renderer'
+import { frames } from '../test_support/list_test_kit'
 import { FilePreviewUtil } from './file_preview_util'
 
 const standin = inject('standinUrl')
@@ -17,7 +21,7 @@ const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
 
 /** Polls with real time; vi.waitFor would move the faked timers itself. */
-async function until(check: () => void, timeout = 10000): Promise<void> {
+async function until(check: () => void, timeout = 30000): Promise<void> {
   const end = performance.now() + timeout
   for (;;) {
     try {
@@ -30,8 +34,18 @@ async function until(check: () => void, timeout = 10000): Promise<void> {
   }
 }
 
+// pdf.js's code, its worker and the fonts come once, here, not inside the first test's time
+beforeAll(async () => {
+  const bytes = await fetchBytes(PDF)
+  if (bytes === undefined) throw new Error(`no ${PDF}`)
+  const doc = await openPdfDocument(bytes)
+  await doc.renderPage(1, document.createElement('canvas'), 375).done
+  await doc.destroy()
+}, 60000)
+
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   PlatformIdentity.restore()
 })
 
@@ -64,13 +78,13 @@ describe('FilePreviewUtil.pdfWidget', () => {
     expect(pages(view.container)).toHaveLength(1)
     expect(getComputedStyle(pages(view.container)[0]?.parentElement ?? document.body).boxShadow).toBe('none')
 
-    vi.advanceTimersByTime(999)
-    await sleep(300)
+    // inside act, whatever the timer changes is drawn before act returns
+    await act(() => vi.advanceTimersByTime(999))
     expect(pages(view.container)).toHaveLength(1)
-    vi.advanceTimersByTime(1)
-    await until(() => expect(onRendered).toHaveBeenCalledTimes(2))
+    await act(() => vi.advanceTimersByTime(1))
     expect(pages(view.container)).toHaveLength(2)
-    vi.advanceTimersByTime(1000)
+    await until(() => expect(onRendered).toHaveBeenCalledTimes(2))
+    await act(() => vi.advanceTimersByTime(1000))
     await until(() => expect(onRendered).toHaveBeenCalledTimes(3))
     expect(pages(view.container)).toHaveLength(3)
     expect(vi.getTimerCount()).toBe(0)
@@ -86,8 +100,8 @@ describe('FilePreviewUtil.pdfWidget', () => {
     expect(vi.getTimerCount()).toBe(1)
     await view.unmount()
     expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(3000)
-    await sleep(500)
+    await act(() => vi.advanceTimersByTime(3000))
+    await frames(2)
     expect(onRendered).toHaveBeenCalledTimes(1)
     expect(onError).not.toHaveBeenCalled()
   })
@@ -119,9 +133,12 @@ describe('FilePreviewUtil.pdfWidget', () => {
 
   it('with an empty address fetches nothing and never shows the indicator', async () => {
     const { onRendered, onError } = callbacks()
+    const fetched = vi.spyOn(globalThis, 'fetch')
     const view = await render(FilePreviewUtil.pdfWidget({ url: '', onRendered, onError }))
     expect(view.container.querySelector('[role="progressbar"]')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // a fetch would have started in the effect; its failure would come within a frame or two
+    await frames(2)
+    expect(fetched).not.toHaveBeenCalled()
     expect(view.container.querySelector('[data-loading-status="none"]')).not.toBeNull()
     expect(onError).not.toHaveBeenCalled()
     expect(onRendered).not.toHaveBeenCalled()

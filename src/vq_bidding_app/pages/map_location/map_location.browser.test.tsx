@@ -1,6 +1,8 @@
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformIdentity } from '../../../platform/identity/platform_identity'
+import { frames } from '../../../test_support/list_test_kit'
+import { AMapLocationClient } from '../../../platform/native/amap_location'
 import { NativeStandInSteering } from '../../../platform/native/native_standin_steering'
 import { MapLocation, resetMapLocationPermission } from './map_location'
 import { MapLocationArgs } from './map_location_args'
@@ -70,8 +72,12 @@ describe('MapLocation permission', () => {
     const screen = await render(<MapLocation args={new MapLocationArgs(30, 120)} />)
     expect(screen.container.querySelector('[data-testid="map-view"]')).not.toBeNull()
     comeBack()
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(NativeStandInSteering.calls.filter((c) => /LocationPermission/.test(c.method))).toEqual([])
+    // a check would start at the return itself or on the page's first frame; the plugin answers in
+    // turn, so once this test's own check is answered, any earlier one has been recorded
+    await frames(2)
+    await AMapLocationClient.permissionGranted()
+    const asked = NativeStandInSteering.calls.filter((c) => /LocationPermission/.test(c.method))
+    expect(asked.map((c) => c.method)).toEqual(['checkLocationPermission'])
     expect(screen.container.textContent).not.toContain('设置定位权限')
   })
 })

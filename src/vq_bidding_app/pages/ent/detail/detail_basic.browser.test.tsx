@@ -1,6 +1,7 @@
 import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { frames } from '../../../../test_support/list_test_kit'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { EntBusinessModel } from '../../../models/ent/ent_detail_model'
@@ -66,7 +67,8 @@ describe('the registry dialog', () => {
       position: { x: 5, y: 5 },
     })
     expect(navigator.maybePop()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // a close would come from the tap's or the back's own handler; the frames let any redraw come
+    await frames(2)
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(closed).resolves.toBeUndefined()

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ScreenVisibilityScope } from '../../../../platform/navigator/screen_visibility'
+import { frames } from '../../../../test_support/list_test_kit'
 import { Api } from '../../../common/network/api'
 import { BaseResponse } from '../../../models/common/base_response'
 import { EntModel } from '../../../models/ent/ent_model'
@@ -99,7 +100,8 @@ describe('the latest-tenders strip', () => {
     const post = answer(json)
     const screen = await render(<EntDetailDynamicWidget ent={ent()} />)
     await expect.poll(() => post.mock.calls.length).toBe(1)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => post.mock.results[0]!.value)
+    await frames(2)
     expect(screen.container.innerHTML).toBe('')
   })
 
@@ -120,11 +122,13 @@ describe('the strip before the enterprise is known', () => {
   it('asks for nothing, then once for the enterprise it is given', async () => {
     const post = answer({ code: 0, data: { rows: [tender(1), tender(2)], count: 2 } })
     const screen = await render(<EntDetailDynamicWidget ent={undefined} />)
-    await new Promise((resolve) => setTimeout(resolve, 100))
     expect(post).not.toHaveBeenCalled()
+    // a request for no enterprise, even a late one, would come before the strip shows
     await screen.rerender(<EntDetailDynamicWidget ent={ent()} />)
     await expect.poll(() => document.querySelector('[data-testid="ent-detail-dynamic"]')).toBeTruthy()
     await screen.rerender(<EntDetailDynamicWidget ent={ent()} />)
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls.map(([, options]) => options?.body)).toEqual([
+      { page: 1, obj: { entId: 'E10001', publishTime: '1' }, size: 100 },
+    ])
   })
 })

@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
 import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
 import { saveCompanyName } from '../../../common/business/company_name'
@@ -25,6 +26,10 @@ const saves = async () => (await control.requests(UserSettingApi.userPath)).map(
 
 beforeAll(preloadRoutePages, 60000)
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(async () => {
   ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`u-ent-edit-${control.scope}`))
   ProviderState.instance.userInfo = UserInfoModel.fromJson({ uid: 'u-1', company: '旧公司' })
@@ -40,15 +45,26 @@ async function open() {
 
 describe('EntEdit', () => {
   it('opens on the empty view after one search; one character searches nothing, two search 200 ms later', async () => {
-    const user = userEvent.setup()
     const input = await open()
     expect(await searches()).toEqual([{ name: '', searchType: '1', page: '1', size: '20' }])
-    await user.type(input, '杭')
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    expect(await searches()).toHaveLength(1)
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆智能科技有限公司', '浙江杭州湾建设有限公司') })
-    await user.type(input, '州')
-    await screen.findAllByTestId('company-row')
+    const post = watchRequests('post')
+    const asked = () => post.callsTo(EnterpriseApi.fuzzyPath)
+    // the search delay's timer only, the answers stay real; user-event's steps wait on timers of their
+    // own, so the text goes in by change events
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fireEvent.change(input, { target: { value: '杭' } })
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(asked()).toEqual([])
+    fireEvent.change(input, { target: { value: '杭州' } })
+    await act(() => vi.advanceTimersByTimeAsync(199))
+    expect(asked()).toEqual([])
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(asked()).toHaveLength(1)
+    // the request waits on a timer task of its own: the clock moves on while the rows come
+    await vi.waitFor(() => expect(screen.getAllByTestId('company-row')).toHaveLength(2))
+    vi.useRealTimers()
+    const user = userEvent.setup()
     expect((await searches()).slice(1)).toEqual([{ name: '杭州', searchType: '1', page: '1', size: '20' }])
     // the typed text in red wherever it stands
     const marked = screen
@@ -91,27 +107,28 @@ describe('EntEdit', () => {
     await user.type(input, ' 杭州云帆 ')
     await user.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(toasts).toEqual(['企业名称不能为空']))
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(toasts).toHaveLength(1)
     expect(names()).toContain('/ent_edit_page')
     expect(input).toHaveValue(' 杭州云帆 ')
     expect(ProviderState.instance.userInfo.company).toBe('旧公司')
     await user.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(names()).not.toContain('/ent_edit_page'))
     expect((await saves()).at(-1)).toEqual({ company: '杭州云帆', updateType: 'COMPANY' })
+    // by the second save's end, a second toast of the first would have come
+    expect(toasts.filter((text) => text === '企业名称不能为空')).toHaveLength(1)
   })
 
   it('shows only the answer to the newest text when an older one arrives last', async () => {
     const user = userEvent.setup()
     const input = await open()
-    await control.next({ path: EnterpriseApi.fuzzyPath, delayMs: 700, code: 0, data: rows('杭州甲公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州甲公司') })
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆公司') })
+    const post = watchRequests('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await user.type(input, '杭州')
     await waitFor(async () => expect(await searches()).toHaveLength(2))
     await user.type(input, '云')
     const shown = () => screen.queryAllByTestId('company-row').map((row) => row.textContent)
     await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']))
-    await new Promise((resolve) => setTimeout(resolve, 900))
+    await act(() => post.release())
     expect(shown()).toEqual(['杭州云帆公司'])
   })
 
@@ -148,9 +165,11 @@ describe('saveCompanyName', () => {
   })
 
   it('counts an answer superseded by the same save as no success', async () => {
-    await control.next({ path: UserSettingApi.userPath, delayMs: 400 })
+    // long enough never to come first; the superseded request is let go at once
+    await control.next({ path: UserSettingApi.userPath, delayMs: 5000 })
     const first = saveCompanyName('杭州云帆')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the delay goes to the request that arrives first
+    await waitFor(async () => expect(await saves()).toHaveLength(1))
     const second = saveCompanyName('杭州云帆')
     expect(await first).toBe(false)
     expect(await second).toBe(true)

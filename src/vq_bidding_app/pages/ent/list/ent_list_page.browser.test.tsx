@@ -6,7 +6,9 @@ import { COLLECT_ENT_EVENT } from '../../../common/business/collect'
 import { EntBidTypeModel } from '../../../models/ent/ent_bid_type_model'
 import { EntListPageArgs } from '../ent_list_page_args'
 import { freshRootNavigator, Shell } from '../../../../test_support/shell_test_kit'
-import { scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
+import { watchRequests } from '../../../../test_support/request_watch'
+import { frames, scrollToEnd, setUpPageTests, StandInScope } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { EntListPage } from './ent_list_page'
 import { EnterpriseApi } from '../../../common/network/api/enterprise_api'
 
@@ -46,7 +48,7 @@ async function bodies(): Promise<Array<Record<string, unknown>>> {
 describe('the cooperation enterprise list', () => {
   it('asks for the selected type with every key, pages on, and keeps the rows when page 2 fails', async () => {
     const screen = await show()
-    await expect.poll(() => cards().length).toBe(20)
+    await expect.poll(() => cards().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     expect(await bodies()).toEqual([
       {
         page: 1,
@@ -59,9 +61,12 @@ describe('the cooperation enterprise list', () => {
     expect(cards()[0]?.textContent).toContain('最近合作时间：')
 
     await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
+    // the failure comes once the scroll is over, so that no step of it asks again
+    const post = watchRequests('post', { holdFirstTo: EnterpriseApi.cooperationPath })
     await scrollToEnd(scroller())
-    await expect.poll(async () => (await bodies()).map((b) => b.page)).toEqual([1, 2])
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await expect.poll(() => post.callsTo(EnterpriseApi.cooperationPath)).toHaveLength(1)
+    expect((await post.release()).code).toBe(500)
+    await frames(2)
     expect(cards().length).toBe(20)
     expect(screen.container.textContent).not.toContain('重新加载')
 
@@ -74,7 +79,7 @@ describe('the cooperation enterprise list', () => {
   it('shows the error view when the first page fails; "重新加载" asks again', async () => {
     await control.next({ path: EnterpriseApi.cooperationPath, code: 500, msg: '服务繁忙' })
     const screen = await show()
-    await expect.element(screen.getByText('服务繁忙')).toBeVisible()
+    await expect.element(screen.getByText('服务繁忙'), { timeout: FIRST_ANSWER_TIMEOUT }).toBeVisible()
     expect(cards().length).toBe(0)
     expect(document.body.textContent).not.toContain('暂无数据')
     await screen.getByRole('button', { name: '重新加载' }).click()
@@ -87,13 +92,13 @@ describe('the cooperation enterprise list', () => {
   ])('takes a first page with %s as a failure: "数据格式错误" in the error view', async (_name, data) => {
     await control.next({ path: EnterpriseApi.cooperationPath, code: 0, data })
     const screen = await show()
-    await expect.element(screen.getByText('数据格式错误')).toBeVisible()
+    await expect.element(screen.getByText('数据格式错误'), { timeout: FIRST_ANSWER_TIMEOUT }).toBeVisible()
     expect(cards().length).toBe(0)
   })
 
   it('opens on the first type when none is marked, and a chip asks for the other type from page 1', async () => {
     const screen = await show('')
-    await expect.poll(() => cards().length).toBe(5)
+    await expect.poll(() => cards().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(5)
     expect(screen.getByRole('tab', { name: '合作采购商5' }).element().getAttribute('aria-selected')).toBe(
       'true',
     )
@@ -108,7 +113,7 @@ describe('the cooperation enterprise list', () => {
 
   it('marks a card collected by the event from another page, and a card opens the shared tenders', async () => {
     const screen = await show()
-    await expect.poll(() => cards().length).toBe(20)
+    await expect.poll(() => cards().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
     const first = cards()[0] as HTMLElement
     expect(first.textContent).toContain('收藏')
     const entId = first.getAttribute('data-ent-id') ?? ''

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { StrictMode } from 'react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
 import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
 import { SP } from '../../../common/io/sp'
@@ -42,6 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   for (const name of EVENTS) EventBus.instance.removeListener(name)
 })
 
@@ -91,11 +93,15 @@ describe('EntManagePage', () => {
   it('prefills the name without asking; two focused characters ask for page 1 without a size; a pick closes the panel', async () => {
     await signIn(`u-wizard-pick-${control.scope}`)
     await Api.put(UserSettingApi.userPath, { body: { company: '杭州云帆信息技术有限公司', updateType: 'COMPANY' } })
-    const user = userEvent.setup()
+    const get = watchRequests('get')
+    const suggestions = () => get.callsTo(EnterpriseApi.fuzzyPath)
+    // the clock runs on as ever; where no search may follow, the test moves it past the delay at once
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
     void open()
     await waitFor(() => expect(nameInput()).toHaveValue('杭州云帆信息技术有限公司'))
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await queries(EnterpriseApi.fuzzyPath)).toEqual([])
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(suggestions()).toEqual([])
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: { rows: [{ entId: 'E10001', entName: '杭州云帆智能科技有限公司' }], count: 1 } })
     await user.clear(nameInput())
     await user.type(nameInput(), '杭州')
@@ -104,8 +110,8 @@ describe('EntManagePage', () => {
     await user.click(row)
     expect(nameInput()).toHaveValue('杭州云帆智能科技有限公司')
     expect(screen.queryByTestId('ent-name-suggestion')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(await queries(EnterpriseApi.fuzzyPath)).toHaveLength(1)
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(suggestions()).toHaveLength(1)
     await press(user, '下一步')
     await waitFor(() => expect(step(1)).not.toHaveAttribute('inert'))
     expect((await bodies(UserSettingApi.userPath)).at(-1)).toEqual({ company: '杭州云帆智能科技有限公司', updateType: 'COMPANY' })
@@ -181,15 +187,16 @@ describe('EntManagePage', () => {
   it('never appends the suggestions of an older text that answer last', async () => {
     const { user } = await openPrefilled()
     const one = (entName: string) => ({ rows: [{ entId: 'E1', entName }], count: 1 })
-    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, delayMs: 700, data: one('杭州甲公司') })
+    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: one('杭州甲公司') })
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: one('杭州云帆公司') })
+    const get = watchRequests('get', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await user.clear(nameInput())
     await user.type(nameInput(), '杭州')
     await waitFor(async () => expect(await queries(EnterpriseApi.fuzzyPath)).toHaveLength(1))
     await user.type(nameInput(), '云')
     const shown = () => screen.queryAllByTestId('ent-name-suggestion').map((row) => row.textContent)
     await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']))
-    await new Promise((resolve) => setTimeout(resolve, 900))
+    await act(() => get.release())
     expect(shown()).toEqual(['杭州云帆公司'])
   })
 
@@ -226,11 +233,17 @@ describe('EntManagePage', () => {
   it('closes at once on back while the profile loads; a failed load offers "重新加载"', async () => {
     await signIn('10001')
     await control.next({ path: EnterpriseApi.profilePath, delayMs: 800 })
+    const get = watchRequests('get')
     const loading = open()
     await waitFor(() => expect(names()).toContain('/ent_manager_page'))
     act(() => void navigator.maybePop())
     expect(await loading).toBeUndefined()
     expect(names()).not.toContain('/ent_manager_page')
+    // the first opening's requests are over before the next answer is scripted, or one of them
+    // could take it
+    await act(async () => {
+      await Promise.allSettled(get.callsTo(EnterpriseApi.profilePath).map((call) => call.answer))
+    })
 
     await control.next({ path: EnterpriseApi.profilePath, code: 500, msg: '服务繁忙' })
     void open()

@@ -131,9 +131,11 @@ describe('the wizard saves', () => {
 
   it('counts a save superseded by the same save as no success', async () => {
     const { profile } = (await getEntInfo(() => false))!
-    await control.next({ path: EnterpriseApi.profileCompletionPath, delayMs: 400 })
+    // long enough never to come first; the superseded request is let go at once
+    await control.next({ path: EnterpriseApi.profileCompletionPath, delayMs: 5000 })
     const first = updateBusinessWords(profile, '监护仪')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the delay goes to the request that arrives first
+    await expect.poll(bodies).toHaveLength(1)
     const second = updateBusinessWords(profile, '监护仪')
     expect(await first).toBe(false)
     expect(await second).toBe(true)

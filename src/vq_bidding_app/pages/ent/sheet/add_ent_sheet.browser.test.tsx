@@ -2,10 +2,11 @@ import { page, userEvent } from '@vitest/browser/context'
 import { render } from 'vitest-browser-react'
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { ENTERPRISES } from '../../../../../server/data/enterprises'
+import { watchRequests } from '../../../../test_support/request_watch'
 import { drag, frames, ownUserStandIn } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { freshRootNavigator, Shell, stackOf } from '../../../../test_support/shell_test_kit'
 import type { PlatformNavigator } from '../../../../platform/navigator/platform_navigator'
-import { Api } from '../../../common/network/api'
 import { ToastUtil } from '../../../common/util/toast_util'
 import { EntModel } from '../../../models/ent/ent_model'
 import { AddEntSheetUtil } from './add_ent_sheet'
@@ -25,6 +26,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -44,7 +46,8 @@ async function settled(): Promise<void> {
   await expect.poll(() => document.querySelector('[data-testid="loading-overlay"]')).toBeNull()
   await frames(3)
 }
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** The search delay's timer only; frames and the answers stay real. */
+const fakeSearchTimer = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 /** Types into the field from inside the page, so no round trip stretches the gaps the test times. */
 async function typeText(text: string): Promise<void> {
@@ -55,8 +58,10 @@ async function typeText(text: string): Promise<void> {
 }
 
 async function openTarget(chosen: EntModel[] = []) {
+  // a sheet closed before slides out first; its rows must not pass for the new one's
+  await expect.poll(sheet).toBeNull()
   const closed = AddEntSheetUtil.showSheet<EntModel[]>(<AddTargetEntSheet selectedEnts={chosen} />)
-  await expect.poll(() => rows().length).toBe(10)
+  await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
   await settled()
   // wrapped, so awaiting the opening does not wait for the closing
   return { closed }
@@ -71,15 +76,24 @@ describe('the add sheets', () => {
     expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '1', page: '1' }])
     expect(sheet()!.textContent).toContain('企业推荐')
 
+    const post = watchRequests('post')
+    const searches = () => post.callsTo(EnterpriseApi.fuzzyPath)
+    fakeSearchTimer()
     await typeText('杭')
-    await sleep(350)
-    expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(searches()).toEqual([])
 
+    // the delay counts from the last change
     await typeText('杭州')
-    await sleep(20)
+    await vi.advanceTimersByTimeAsync(150)
     await typeText('杭州云')
-    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(1)
-    await sleep(300)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(searches()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(searches()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(searches()).toHaveLength(1)
+    await searches()[0]!.answer
     expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([{ name: '杭州云', searchType: '1', page: '1', size: '20' }])
     await expect.poll(() => rowIds()[0]).toBe(ENTERPRISES[0]!.entId)
     const found = rowIds()
@@ -88,36 +102,42 @@ describe('the add sheets', () => {
 
     // deleting back to one character keeps the rows; clearing asks for recommendations at once
     await typeText('杭')
-    await sleep(250)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(searches()).toHaveLength(1)
+    await frames(2)
     expect(rowIds()).toEqual(found)
     // sent by the change itself, not after the search delay
-    const post = vi.spyOn(Api, 'post')
+    const before = post.calls.length
     await typeText('')
-    expect(post.mock.calls.map(([path]) => path)).toEqual([EnterpriseApi.recommendedPath])
+    expect(post.calls.slice(before).map((call) => call.path)).toEqual([EnterpriseApi.recommendedPath])
     await expect.poll(async () => (await asked(EnterpriseApi.recommendedPath)).length).toBe(2)
     await expect.poll(() => rows().length).toBe(10)
   })
 
   it('a search pending when the sheet closes is never sent', async () => {
     await openTarget()
+    const post = watchRequests('post')
+    fakeSearchTimer()
     await typeText('杭州')
     navigator.pop()
-    await expect.poll(() => stackOf(navigator)).toEqual(['/'])
-    await sleep(350)
-    expect(await asked(EnterpriseApi.fuzzyPath)).toEqual([])
+    expect(stackOf(navigator)).toEqual(['/'])
+    // past the search delay at once, long before the sheet has slid out
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(post.callsTo(EnterpriseApi.fuzzyPath)).toEqual([])
   })
 
   it('an older answer arriving after a newer one is dropped', async () => {
     await openTarget()
-    await control.next({ path: EnterpriseApi.fuzzyPath, delayMs: 700 })
+    const post = watchRequests('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await typeText('杭州')
-    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(1)
+    await expect.poll(() => post.callsTo(EnterpriseApi.fuzzyPath)).toHaveLength(1)
     await typeText('南京')
-    await expect.poll(async () => (await asked(EnterpriseApi.fuzzyPath)).length).toBe(2)
     await expect
       .poll(() => rows().length > 0 && rows().every((row) => row.textContent!.includes('南京')))
       .toBe(true)
-    await sleep(900)
+    await post.release()
+    await frames(2)
+    expect(rows().length).toBeGreaterThan(0)
     expect(rows().every((row) => row.textContent!.includes('南京'))).toBe(true)
   })
 
@@ -156,7 +176,7 @@ describe('the add sheets', () => {
       },
     })
     const closed = AddEntSheetUtil.showSheet<EntModel[]>(<AddTargetEntSheet selectedEnts={[]} />)
-    await expect.poll(() => rows().length).toBe(3)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(3)
     await settled()
     actionOf(rows()[2]!).click()
     await expect.poll(() => rows().map((r) => actionOf(r).textContent)).toEqual(['已添加', '添加', '已添加'])
@@ -187,7 +207,7 @@ describe('the add sheets', () => {
 
   it('stays open against a tap beside it and a drag down', async () => {
     void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
-    await expect.poll(() => rows().length).toBe(10)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
     await settled()
     await expect.poll(() => navigator.routes[1]?.animation.status).toBe('completed')
     await userEvent.click(page.elementLocator(document.querySelector<HTMLElement>('[data-barrier]')!), {
@@ -198,15 +218,15 @@ describe('the add sheets', () => {
     box.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientY: 120, bubbles: true }))
     box.dispatchEvent(new PointerEvent('pointermove', { pointerId: 3, clientY: 600, bubbles: true }))
     box.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, clientY: 600, bubbles: true }))
+    // a tap and a drag close a sheet in their own handlers; the frames let any redraw come
     await frames(10)
-    await sleep(300)
     expect(stackOf(navigator)).toEqual(['/', '(dialog)'])
     expect(sheet()).toBeTruthy()
   })
 
   it('monitor sheet: "监控" monitors at once; "已监控" asks before the monitoring ends', async () => {
     void AddEntSheetUtil.showSheet(<AddMonitorEntSheet />)
-    await expect.poll(() => rows().length).toBe(10)
+    await expect.poll(() => rows().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(10)
     await settled()
     expect(await asked(EnterpriseApi.recommendedPath)).toEqual([{ size: '10', searchType: '2', page: '1' }])
     const row = rows()[0]!
@@ -215,10 +235,10 @@ describe('the add sheets', () => {
     await expect.poll(() => actionOf(row).textContent).toBe('已监控')
     expect(toasts).toContain('监控成功')
 
+    const ended = watchRequests('delete')
     actionOf(row).click()
     await expect.poll(() => document.body.textContent).toContain('是否取消对当前企业的监控？')
-    await sleep(100)
-    expect((await control.requests('/api/app/bid/v1/monitor')).map((r) => r.method)).toEqual(['POST'])
+    expect(ended.calls).toEqual([])
     await userEvent.click(page.getByText('确定'))
     await expect.poll(() => actionOf(row).textContent).toBe('监控')
     const cancel = (await control.requests('/api/app/bid/v1/monitor')).at(-1)
