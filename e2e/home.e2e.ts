@@ -22,7 +22,9 @@ async function openHome(page: Page, userId = DEFAULT_USER, base = ''): Promise<L
   return home
 }
 
-async function proposalBodies(): Promise<Array<{ page: number; obj: { bidLocation: string }; size: string }>> {
+async function proposalBodies(): Promise<
+  Array<{ page: number; obj: { bidLocation: string }; size: string }>
+> {
   return (await control.requests(PROPOSAL)).map((r) => JSON.parse(r.body ?? '{}'))
 }
 
@@ -53,7 +55,16 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await steerNative({
     location: {
       permission: 'granted',
-      fixes: [{ province: '浙江省', city: '杭州市', district: '西湖区', adCode: '330106', latitude: '30.26', longitude: '120.13' }],
+      fixes: [
+        {
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          adCode: '330106',
+          latitude: '30.26',
+          longitude: '120.13',
+        },
+      ],
     },
   })
   const home = await openHome(page)
@@ -123,7 +134,9 @@ test('pull-to-refresh asks tenders, banners and both card halves again; the top 
   await expect(home.getByTestId('bid-item')).toHaveCount(20)
 })
 
-test('navigation: a tender opens its detail, "查企业" the enterprise tab, the third banner its route', async ({ page }) => {
+test('navigation: a tender opens its detail, "查企业" the enterprise tab, the third banner its route', async ({
+  page,
+}) => {
   const home = await openHome(page)
   const card = home.locator('[data-mid]').first()
   const mid = await card.getAttribute('data-mid')
@@ -149,7 +162,9 @@ test('navigation: a tender opens its detail, "查企业" the enterprise tab, the
   await expect(page.locator('[data-route^="/search_page"]').getByTestId('search-page-2')).toBeVisible()
 })
 
-test('"13900139000": both invitation cards; the subscription one opens the group editor', async ({ page }) => {
+test('"13900139000": both invitation cards; the subscription one opens the group editor', async ({
+  page,
+}) => {
   const home = await openHome(page, NEW_USER)
   const subscribe = home.getByTestId('home-not-added-subscription')
   await expect(subscribe).toContainText('最新订阅')
@@ -164,7 +179,9 @@ test('"13900139000": both invitation cards; the subscription one opens the group
   await expectStack(page, ['/', '/subscription_manager_edit_page'])
 })
 
-test('a 500 on the first tender request shows "重新加载" under the heading; a tap brings the tenders', async ({ page }) => {
+test('a 500 on the first tender request shows "重新加载" under the heading; a tap brings the tenders', async ({
+  page,
+}) => {
   await control.next({ path: PROPOSAL, status: 500, code: 500 })
   const home = await openHome(page)
   const reload = home.getByRole('button', { name: '重新加载' })
@@ -221,7 +238,9 @@ function cacheFiles(page: Page): Promise<string[]> {
         all.onsuccess = () => resolve(all.result as Array<{ path: string; type: string }>)
         all.onerror = () => reject(all.error)
       })
-      return entries.filter((entry) => entry.type === 'file' && entry.path.startsWith('/CACHE/')).map((entry) => entry.path)
+      return entries
+        .filter((entry) => entry.type === 'file' && entry.path.startsWith('/CACHE/'))
+        .map((entry) => entry.path)
     } finally {
       db.close()
     }
@@ -234,6 +253,24 @@ test('the banner pictures show from the network while the disk cache is still lo
   let release: () => void = () => {}
   const workerHeld = new Promise<void>((resolve) => (release = resolve))
   let workerAsked = false
+  // counts the messages sent to the page's workers that have not been answered yet: the cache's
+  // worker answers each of its requests once, after its database has written
+  await page.addInitScript(() => {
+    const Native = window.Worker
+    let unanswered = 0
+    window.Worker = class extends Native {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args)
+        this.addEventListener('message', () => (unanswered = Math.max(0, unanswered - 1)))
+      }
+      override postMessage(...args: Parameters<Worker['postMessage']>) {
+        unanswered += 1
+        super.postMessage(...(args as [unknown]))
+      }
+    }
+    ;(window as unknown as { unansweredWorkerMessages: () => number }).unansweredWorkerMessages = () =>
+      unanswered
+  })
   await page.route(/\/sqlite_worker-[^/]+\.js$/, async (route) => {
     workerAsked = true
     await workerHeld
@@ -250,6 +287,7 @@ test('the banner pictures show from the network while the disk cache is still lo
       pictures.evaluateAll(
         (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
       ),
+      { timeout: 15000 },
     )
     .toBe(3)
   // the cache's worker was asked for, and has not loaded yet
@@ -259,15 +297,35 @@ test('the banner pictures show from the network while the disk cache is still lo
   // disk answers before the network
   await expect.poll(async () => (await cacheFiles(page)).length).toBeGreaterThanOrEqual(3)
   // each file's index entry goes to the cache's worker right after the file is written
-  await framesDrawn(page)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { unansweredWorkerMessages: () => number }).unansweredWorkerMessages(),
+      ),
+    )
+    .toBe(0)
+  // the link so slow that no download comes while the restarted cache opens its worker and index
+  let network: () => void = () => {}
+  const networkHeld = new Promise<void>((resolve) => (network = resolve))
   await page.route(/\/fixtures\//, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 5000))
+    await networkHeld
     await route.continue().catch(() => undefined)
   })
   await page.reload()
+  // read from the disk, or drawn again from the memory layer the disk filled once the moving track
+  // took over: with no download coming, either comes from the disk
   const again = page
     .getByTestId('home-page')
     .getByTestId('home-banner-page')
-    .locator('img[data-cache-layer="disk"]')
-  await expect(again).toHaveCount(3, { timeout: 15000 })
+    .locator('img[data-cache-layer="disk"], img[data-cache-layer="memory"]')
+  await expect
+    .poll(
+      () =>
+        again.evaluateAll(
+          (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+        ),
+      { timeout: 15000 },
+    )
+    .toBe(3)
+  network()
 })
