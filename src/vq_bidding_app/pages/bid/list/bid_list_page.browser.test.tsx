@@ -85,7 +85,8 @@ describe('the tender list page', () => {
   it('switching 招标信息 to 中标信息 resets the filters, keeps the search text, asks for role 1 and drops the late answer for role 0', async () => {
     const screen = await show()
     await expect.poll(cards, { timeout: FIRST_ANSWER_TIMEOUT }).toBe(20)
-    expect((await control.requests(FILTER)).map((r) => ownQuery(r.query))).toEqual([
+    // the filter's request goes beside the rows' own, and may reach the stand-in after them
+    await expect.poll(async () => (await control.requests(FILTER)).map((r) => ownQuery(r.query))).toEqual([
       { entId: 'E10001', roleType: '0' },
     ])
 
@@ -152,7 +153,10 @@ describe('the tender list page', () => {
     // the other chip's requests go out after anything the tap sent
     await screen.getByRole('tab', { name: '中标信息3' }).click()
     await expect.poll(cards).toBe(3)
-    const sent = (await control.requests()).slice(before)
+    // role 1's filter request goes beside its rows' own: both in the log
+    const since = async () => (await control.requests()).slice(before)
+    await expect.poll(async () => (await since()).filter((r) => roleAsked(r) === '1').length).toBe(2)
+    const sent = await since()
     expect(sent.map(roleAsked)).toEqual(sent.map(() => '1'))
     expect(sent.map((r) => r.path).sort()).toEqual([FILTER, SEARCH].sort())
   })

@@ -2,6 +2,7 @@ import { render } from 'vitest-browser-react'
 import { act } from 'react'
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { StandInScope } from '../../../../test_support/list_test_kit'
+import { FIRST_ANSWER_TIMEOUT } from '../../../../test_support/set_up_stand_in_client'
 import { EventBus } from '../../../../vq_utils/event_bus/event_bus'
 import { COLLECT_BID_EVENT } from '../../../common/business/collect'
 import { Api } from '../../../common/network/api'
@@ -39,7 +40,9 @@ describe("a partner's shared tenders", () => {
     expect(sheet()!.textContent).toContain('某某合作伙伴有限公司')
     expect(Math.round(sheet()!.getBoundingClientRect().height)).toBe(Math.round(window.innerHeight * 0.8))
 
-    await expect.poll(async () => (await control.requests(FILTER)).length).toBe(1)
+    // the file's first answers: the filter's and the first page's requests both in the log
+    const asked = async () => [(await control.requests(FILTER)).length, (await control.requests(SEARCH)).length]
+    await expect.poll(asked, { timeout: FIRST_ANSWER_TIMEOUT }).toEqual([1, 1])
     const [filter] = await control.requests(FILTER)
     expect(Object.fromEntries(filter!.query.filter(([key]) => !['ts', 'random', 'sign'].includes(key)))).toEqual({
       entId: 'E10001',
@@ -52,7 +55,7 @@ describe("a partner's shared tenders", () => {
     expect(Object.keys(body)).toEqual(['page', 'obj', 'size'])
     expect(body).toMatchObject({ page: 1, size: '20', obj: { entId: 'E10001', relateEntId: 'E10002', partnerType: '1' } })
 
-    await expect.poll(() => stars().length).toBeGreaterThan(0)
+    await expect.poll(() => stars().length, { timeout: FIRST_ANSWER_TIMEOUT }).toBeGreaterThan(0)
     const first = stars()
     expect(first[0]).toBe(false)
     // the same request again names the first row's tender
