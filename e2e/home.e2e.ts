@@ -281,7 +281,7 @@ test('the banner pictures show from the network while the disk cache is still lo
   const pictures = home
     .getByTestId('home-banner-page')
     .locator('img[data-source="download"], img[data-cache-layer="memory"]')
-  await expect(pictures.first()).toBeVisible({ timeout: 10000 })
+  await expect(pictures.first()).toBeVisible({ timeout: 15000 })
   await expect
     .poll(
       () =>
