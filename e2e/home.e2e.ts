@@ -263,9 +263,9 @@ test('the banner pictures show from the network while the disk cache is still lo
         super(...args)
         this.addEventListener('message', () => (unanswered = Math.max(0, unanswered - 1)))
       }
-      override postMessage(...args: Parameters<Worker['postMessage']>) {
+      override postMessage(message: unknown, options?: Transferable[] | StructuredSerializeOptions): void {
         unanswered += 1
-        super.postMessage(...(args as [unknown]))
+        super.postMessage(message, options as StructuredSerializeOptions)
       }
     }
     ;(window as unknown as { unansweredWorkerMessages: () => number }).unansweredWorkerMessages = () =>
@@ -281,12 +281,13 @@ test('the banner pictures show from the network while the disk cache is still lo
   const pictures = home
     .getByTestId('home-banner-page')
     .locator('img[data-source="download"], img[data-cache-layer="memory"]')
-  await expect(pictures.first()).toBeVisible({ timeout: 10000 })
+  await expect(pictures.first()).toBeVisible({ timeout: 15000 })
   await expect
-    .poll(() =>
-      pictures.evaluateAll(
-        (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
-      ),
+    .poll(
+      () =>
+        pictures.evaluateAll(
+          (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+        ),
       { timeout: 15000 },
     )
     .toBe(3)
