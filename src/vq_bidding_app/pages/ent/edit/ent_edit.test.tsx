@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadRoutePages } from '../../../../test_support/preload_route_pages'
 import { watchRequests } from '../../../../test_support/request_watch'
-import { setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
+import { FIRST_ANSWER_TIMEOUT, setUpStandInClient } from '../../../../test_support/set_up_stand_in_client'
 import { Shell, freshRootNavigator } from '../../../../test_support/shell_test_kit'
 import { saveCompanyName } from '../../../common/business/company_name'
 import { SP } from '../../../common/io/sp'
@@ -16,13 +16,19 @@ import { UserSettingApi } from '../../../common/network/api/user_setting_api'
 
 const { control, toasts } = setUpStandInClient({ captureToasts: true })
 
-const rows = (...names: string[]) => ({ rows: names.map((entName, i) => ({ entId: `E${i}`, entName })), count: names.length })
+const rows = (...names: string[]) => ({
+  rows: names.map((entName, i) => ({ entId: `E${i}`, entName })),
+  count: names.length,
+})
 let navigator = freshRootNavigator()
 const names = () => navigator.routes.map((r) => r.settings.name)
 const SIGNING = new Set(['ts', 'random', 'sign'])
 const searches = async () =>
-  (await control.requests(EnterpriseApi.fuzzyPath)).map((r) => Object.fromEntries(r.query.filter(([key]) => !SIGNING.has(key))))
-const saves = async () => (await control.requests(UserSettingApi.userPath)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
+  (await control.requests(EnterpriseApi.fuzzyPath)).map((r) =>
+    Object.fromEntries(r.query.filter(([key]) => !SIGNING.has(key))),
+  )
+const saves = async () =>
+  (await control.requests(UserSettingApi.userPath)).map((r) => JSON.parse(r.body ?? '{}') as unknown)
 
 beforeAll(preloadRoutePages, 60000)
 
@@ -31,7 +37,9 @@ afterEach(() => {
 })
 
 beforeEach(async () => {
-  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(await control.token(`u-ent-edit-${control.scope}`))
+  ClientHelper.bearerToken = ClientHelper.addBearerToAccessToken(
+    await control.token(`u-ent-edit-${control.scope}`),
+  )
   ProviderState.instance.userInfo = UserInfoModel.fromJson({ uid: 'u-1', company: '旧公司' })
 })
 
@@ -47,7 +55,11 @@ describe('EntEdit', () => {
   it('opens on the empty view after one search; one character searches nothing, two search 200 ms later', async () => {
     const input = await open()
     expect(await searches()).toEqual([{ name: '', searchType: '1', page: '1', size: '20' }])
-    await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆智能科技有限公司', '浙江杭州湾建设有限公司') })
+    await control.next({
+      path: EnterpriseApi.fuzzyPath,
+      code: 0,
+      data: rows('杭州云帆智能科技有限公司', '浙江杭州湾建设有限公司'),
+    })
     const post = watchRequests('post')
     const asked = () => post.callsTo(EnterpriseApi.fuzzyPath)
     // the search delay's timer only, the answers stay real; user-event's steps wait on timers of their
@@ -69,7 +81,11 @@ describe('EntEdit', () => {
     // the typed text in red wherever it stands
     const marked = screen
       .getAllByTestId('company-row')
-      .map((row) => [...row.querySelectorAll<HTMLElement>('span span')].filter((s) => s.style.color === 'rgb(246, 40, 40)'))
+      .map((row) =>
+        [...row.querySelectorAll<HTMLElement>('span span')].filter(
+          (s) => s.style.color === 'rgb(246, 40, 40)',
+        ),
+      )
     expect(marked.map((spans) => spans.map((s) => s.textContent))).toEqual([['杭州'], ['杭州']])
     await user.clear(input)
     await screen.findByText('暂无数据')
@@ -124,10 +140,10 @@ describe('EntEdit', () => {
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆公司') })
     const post = watchRequests('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await user.type(input, '杭州')
-    await waitFor(async () => expect(await searches()).toHaveLength(2))
+    await waitFor(async () => expect(await searches()).toHaveLength(2), { timeout: FIRST_ANSWER_TIMEOUT })
     await user.type(input, '云')
     const shown = () => screen.queryAllByTestId('company-row').map((row) => row.textContent)
-    await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']))
+    await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']), { timeout: FIRST_ANSWER_TIMEOUT })
     await act(() => post.release())
     expect(shown()).toEqual(['杭州云帆公司'])
   })
@@ -148,21 +164,26 @@ describe('saveCompanyName', () => {
   it.each([
     { written: true, company: '杭州云帆' },
     { written: false, company: '旧公司' },
-  ])('hands the store a changed copy only once it is written (written: $written)', async ({ written, company }) => {
-    const setString = SP.setString.bind(SP)
-    const write = vi
-      .spyOn(SP, 'setString')
-      .mockImplementation((key, value) => (key === 'userInfo' && !written ? Promise.resolve(false) : setString(key, value)))
-    const before = ProviderState.instance.userInfo
-    try {
-      expect(await saveCompanyName('杭州云帆')).toBe(written)
-    } finally {
-      write.mockRestore()
-    }
-    expect(await saves()).toEqual([{ company: '杭州云帆', updateType: 'COMPANY' }])
-    expect(ProviderState.instance.userInfo.company).toBe(company)
-    expect(before.company).toBe('旧公司')
-  })
+  ])(
+    'hands the store a changed copy only once it is written (written: $written)',
+    async ({ written, company }) => {
+      const setString = SP.setString.bind(SP)
+      const write = vi
+        .spyOn(SP, 'setString')
+        .mockImplementation((key, value) =>
+          key === 'userInfo' && !written ? Promise.resolve(false) : setString(key, value),
+        )
+      const before = ProviderState.instance.userInfo
+      try {
+        expect(await saveCompanyName('杭州云帆')).toBe(written)
+      } finally {
+        write.mockRestore()
+      }
+      expect(await saves()).toEqual([{ company: '杭州云帆', updateType: 'COMPANY' }])
+      expect(ProviderState.instance.userInfo.company).toBe(company)
+      expect(before.company).toBe('旧公司')
+    },
+  )
 
   it('counts an answer superseded by the same save as no success', async () => {
     // long enough never to come first; the superseded request is let go at once
