@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, steerNative, webUrl } from './login_helpers'
+import { HANGZHOU_FIX, resetStandIn, steerNative, webUrl } from './login_helpers'
 import { appControl, expectStack, preferences, pullDown } from './shell_helpers'
 import { nativeCalls, startSignedIn } from './account_helpers'
 import { framesDrawn } from './wait_helpers'
@@ -55,16 +55,7 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await steerNative({
     location: {
       permission: 'granted',
-      fixes: [
-        {
-          province: '浙江省',
-          city: '杭州市',
-          district: '西湖区',
-          adCode: '330106',
-          latitude: '30.26',
-          longitude: '120.13',
-        },
-      ],
+      fixes: [HANGZHOU_FIX],
     },
   })
   const home = await openHome(page)
@@ -247,6 +238,13 @@ function cacheFiles(page: Page): Promise<string[]> {
   })
 }
 
+/** How many of the pictures have been decoded. */
+function decodedCount(pictures: Locator): Promise<number> {
+  return pictures.evaluateAll(
+    (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+  )
+}
+
 test('the banner pictures show from the network while the disk cache is still loading its worker, and are written once it is there', async ({
   page,
 }) => {
@@ -282,15 +280,7 @@ test('the banner pictures show from the network while the disk cache is still lo
     .getByTestId('home-banner-page')
     .locator('img[data-source="download"], img[data-cache-layer="memory"]')
   await expect(pictures.first()).toBeVisible({ timeout: 15000 })
-  await expect
-    .poll(
-      () =>
-        pictures.evaluateAll(
-          (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
-        ),
-      { timeout: 15000 },
-    )
-    .toBe(3)
+  await expect.poll(() => decodedCount(pictures), { timeout: 15000 }).toBe(3)
   // the cache's worker was asked for, and has not loaded yet
   expect(workerAsked).toBe(true)
   release()
@@ -319,14 +309,6 @@ test('the banner pictures show from the network while the disk cache is still lo
     .getByTestId('home-page')
     .getByTestId('home-banner-page')
     .locator('img[data-cache-layer="disk"], img[data-cache-layer="memory"]')
-  await expect
-    .poll(
-      () =>
-        again.evaluateAll(
-          (images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
-        ),
-      { timeout: 15000 },
-    )
-    .toBe(3)
+  await expect.poll(() => decodedCount(again), { timeout: 15000 }).toBe(3)
   network()
 })

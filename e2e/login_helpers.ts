@@ -18,6 +18,16 @@ export function resetStandIn(): Promise<void> {
 }
 
 /** How the app's native stand-ins answer from now on (read by the steered build). */
+/** A location fix in Hangzhou's 西湖区, as the native locator reports it. */
+export const HANGZHOU_FIX = {
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  adCode: '330106',
+  latitude: '30.26',
+  longitude: '120.13',
+}
+
 export function steerNative(patch: Record<string, unknown>): Promise<void> {
   return standIn.steerNative(patch)
 }

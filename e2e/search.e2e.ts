@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetStandIn, steerNative } from './login_helpers'
-import { appControl, expectStack, followRequests, preferences, signedIn, stack, startWith } from './shell_helpers'
+import { expectToast, HANGZHOU_FIX, resetStandIn, steerNative } from './login_helpers'
+import {
+  appControl,
+  expectStack,
+  followRequests,
+  preferences,
+  signedIn,
+  stack,
+  startWith,
+} from './shell_helpers'
 import { framesDrawn, requestBody, waitForLogged } from './wait_helpers'
 
 const control = appControl()
@@ -116,7 +124,8 @@ test('submit: typed and submitted at once asks once; a trailing blank waited out
 }) => {
   await openSearch(page)
   const tab = pane(page, 0)
-  const keywords = async () => (await bodies(TENDERS)).map((body) => (body.obj as Record<string, unknown>).searchKeywords)
+  const keywords = async () =>
+    (await bodies(TENDERS)).map((body) => (body.obj as Record<string, unknown>).searchKeywords)
 
   await field(page).focus()
   // the word and the search key within the 200 ms of the debounce
@@ -227,7 +236,8 @@ test('faults: a failed new search shows its message once, in the error view, no 
   await expect(list.getByTestId('bid-item')).toHaveCount(20)
 
   // a slow answer for the shorter word does not replace the rows of the longer one
-  const keyword = (body: Record<string, unknown>) => (body.obj as Record<string, unknown> | undefined)?.searchKeywords
+  const keyword = (body: Record<string, unknown>) =>
+    (body.obj as Record<string, unknown> | undefined)?.searchKeywords
   const requests = followRequests(page)
   await control.next({ path: TENDERS, delayMs: 1500 })
   await field(page).fill('医疗')
@@ -284,16 +294,7 @@ test('filters: 定位地区 ticks the province, "更多筛选" checks its amount
   await steerNative({
     location: {
       permission: 'granted',
-      fixes: [
-        {
-          province: '浙江省',
-          city: '杭州市',
-          district: '西湖区',
-          adCode: '330106',
-          latitude: '30.26',
-          longitude: '120.13',
-        },
-      ],
+      fixes: [HANGZHOU_FIX],
     },
   })
   await openSearch(page)
@@ -345,7 +346,10 @@ test('filters: 定位地区 ticks the province, "更多筛选" checks its amount
   const pick = async (hint: string, d: number) => {
     await page.getByRole('button', { name: hint }).click()
     // a closing picker lingers, hidden, while it fades out
-    await page.getByRole('grid').locator(`[data-date="${now.getFullYear()}-${now.getMonth() + 1}-${d}"]`).click()
+    await page
+      .getByRole('grid')
+      .locator(`[data-date="${now.getFullYear()}-${now.getMonth() + 1}-${d}"]`)
+      .click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('button', { name: hint })).toHaveText(day(d))
   }

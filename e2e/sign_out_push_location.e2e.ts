@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectToast, resetStandIn, steerNative, tapNotification } from './login_helpers'
+import { expectToast, HANGZHOU_FIX, resetStandIn, steerNative, tapNotification } from './login_helpers'
 import { appControl, expectStack, followRequests, preferences, signedIn, startWith } from './shell_helpers'
 import { requestQuery, waitForLogged, type ReceivedRequest } from './wait_helpers'
 
@@ -9,7 +9,9 @@ test.beforeEach(async () => {
   await resetStandIn()
 })
 
-test('a 401 signs out to the SMS sign-in page with one route and only the four kept keys', async ({ page }) => {
+test('a 401 signs out to the SMS sign-in page with one route and only the four kept keys', async ({
+  page,
+}) => {
   const values = await signedIn(control)
   // the tab navigator refreshes the user settings once it is ready: that answer refuses the token
   await control.next({ path: '/api/app/bid/v1/setting', code: 401, msg: '登录已失效，请重新登录' })
@@ -46,7 +48,10 @@ test('a notification tapped during start-up opens its route once the tab navigat
   page,
 }) => {
   const values = await signedIn(control)
-  await tapNotification({ aps: { alert: '您订阅的“智慧城市”有 12 条新标讯' }, extras: { url: '/news_list_page', businessId: 'u-shell-0001-m1' } })
+  await tapNotification({
+    aps: { alert: '您订阅的“智慧城市”有 12 条新标讯' },
+    extras: { url: '/news_list_page', businessId: 'u-shell-0001-m1' },
+  })
   await startWith(page, values)
   // it may cover the tab navigator the moment that one is ready
   await expect(page.getByTestId('home-tab-navigator')).toBeAttached({ timeout: 10000 })
@@ -82,21 +87,25 @@ test('a notification tapped while signed out opens nothing, not even after the s
   expect(await reports()).toEqual(['after-sign-in'])
 })
 
-test('location: the first fix with an area code lands in the store; fixes without one are passed over', async ({ page }) => {
+test('location: the first fix with an area code lands in the store; fixes without one are passed over', async ({
+  page,
+}) => {
   await steerNative({
     location: {
       permission: 'granted',
-      fixes: [
-        { province: '浙江省', city: '杭州市', latitude: '30.25' },
-        { province: '浙江省', city: '杭州市', district: '西湖区', adCode: '330106', latitude: '30.26', longitude: '120.13' },
-      ],
+      fixes: [{ province: '浙江省', city: '杭州市', latitude: '30.25' }, HANGZHOU_FIX],
     },
   })
   await startWith(page, await signedIn(control))
   await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
   await expect.poll(async () => (await preferences(page))['location'] ?? '', { timeout: 10000 }).not.toBe('')
   const location = JSON.parse((await preferences(page))['location'] ?? '{}')
-  expect(location).toMatchObject({ province: '浙江省', adCode: '330106', district: '西湖区', latitude: '30.26' })
+  expect(location).toMatchObject({
+    province: '浙江省',
+    adCode: '330106',
+    district: '西湖区',
+    latitude: '30.26',
+  })
   expect(Object.keys(location)).toHaveLength(19)
 })
 
