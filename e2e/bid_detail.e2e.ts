@@ -5,7 +5,7 @@ import { expectToast, resetStandIn, tapNotification } from './login_helpers'
 import { appBuildFolder } from './lanes'
 import { PAGE_FILES_ELEMENT_ID } from '../src/platform/navigator/page_files'
 import { appControl, followRequests, signedIn, startWith, watchNavigations } from './shell_helpers'
-import { expectAtRest, framesDrawn, requestQuery } from './wait_helpers'
+import { expectAtRest, framesDrawn, requestQuery, waitForLogged } from './wait_helpers'
 
 const control = appControl()
 const DETAIL = '/api/app/bid/v2/bid'
@@ -23,6 +23,8 @@ async function openFromNotification(page: Page, mid: string, values: Record<stri
   await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 10000 })
   await tapNotification({ extras: { url: detailLink(mid) } })
   await expect(page.getByTestId('bid-detail-page')).toBeVisible()
+  // the page shows before it asks for its tender: a fault set next is meant for a later request
+  await waitForLogged(control, DETAIL, { match: (r) => requestQuery(r).mid === mid })
 }
 
 function selectedTab(page: Page) {

@@ -45,12 +45,25 @@ export function frames(count = 1): Promise<void> {
   })
 }
 
+/** How many of a finger's last samples the list reads its release speed from. */
+const RELEASE_SAMPLES = 8
+
 function touchAt(target: Element, y: number): Touch {
   return new Touch({ identifier: 7, target, clientX: 180, clientY: y })
 }
 
-/** A finger drag from `fromY` to `toY` in `steps` moves, one per frame, then a lift. */
-export async function drag(target: Element, fromY: number, toY: number, steps = 10): Promise<void> {
+/**
+ * A finger drag from `fromY` to `toY` in `steps` moves, one per frame, then a lift. With `rest`
+ * the finger stays still for as many frames as the list reads its release speed from, so it lifts
+ * without any: on a busy machine the frames' times would otherwise make a slow pull a fling.
+ */
+export async function drag(
+  target: Element,
+  fromY: number,
+  toY: number,
+  steps = 10,
+  rest = false,
+): Promise<void> {
   const start = touchAt(target, fromY)
   target.dispatchEvent(
     new TouchEvent('touchstart', {
@@ -68,6 +81,19 @@ export async function drag(target: Element, fromY: number, toY: number, steps = 
         touches: [t],
         changedTouches: [t],
         targetTouches: [t],
+        bubbles: true,
+        cancelable: true,
+      }),
+    )
+    await frames(1)
+  }
+  for (let i = 0; rest && i < RELEASE_SAMPLES; i += 1) {
+    const still = touchAt(target, toY)
+    target.dispatchEvent(
+      new TouchEvent('touchmove', {
+        touches: [still],
+        changedTouches: [still],
+        targetTouches: [still],
         bubbles: true,
         cancelable: true,
       }),

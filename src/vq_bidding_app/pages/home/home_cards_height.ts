@@ -1,9 +1,12 @@
 import { SP } from '../../common/io/sp'
+import { ProviderState } from '../../common/provider/provider_state'
 
 /** The two home cards' height as last shown, in design units, kept across starts. */
 export const HOME_CARDS_HEIGHT_KEY = 'homeCardsHeight'
 
 let remembered: number | undefined
+// the sign-outs begun when the height was read: the cards shown belong to that sign-in
+let readAtSignOuts = 0
 
 function readable(text: string): number | undefined {
   const value = Number(text)
@@ -17,6 +20,7 @@ function readable(text: string): number | undefined {
 export const HomeCardsHeight = {
   /** The height last shown, undefined when the cards were never shown (or the store was cleared). */
   async read(): Promise<number | undefined> {
+    readAtSignOuts = ProviderState.instance.signOutCount
     remembered = readable(await SP.getString(HOME_CARDS_HEIGHT_KEY))
     return remembered
   },
@@ -24,6 +28,8 @@ export const HomeCardsHeight = {
   /** Keeps a shown height, exactly (a rounded one would move the rows a fraction); written when it changed. */
   remember(units: number): void {
     if (!Number.isFinite(units) || units < 0) return
+    // a home still on screen after a sign-out must not write into the store it has just cleared
+    if (ProviderState.instance.signOutCount !== readAtSignOuts) return
     if (remembered !== undefined && Math.abs(units - remembered) < 0.001) return
     remembered = units
     void SP.setString(HOME_CARDS_HEIGHT_KEY, String(units))

@@ -131,9 +131,10 @@ describe('a self-driven VqRefresh list on the stand-in', () => {
 
   it('does not refresh on a short pull', async () => {
     const { scroller, header } = await showList()
-    await drag(scroller, 120, 190, 4)
-    await expect.poll(header, { timeout: 3000 }).toBe('inactive')
+    await drag(scroller, 120, 190, 4, true)
+    await expect.poll(() => scroller.querySelector('[style*="translate"]')).toBeNull()
     await frames(5)
+    expect(header()).toBe('inactive')
     expect(await standIn.pagesAsked()).toEqual([1])
   })
 
