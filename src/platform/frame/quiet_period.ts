@@ -8,9 +8,8 @@ export interface QuietOptions {
 }
 
 /**
- * The main thread's and the network's last activity: the long tasks the browser reports and the
- * app's own requests. Files loading in the background (pictures, code asked for ahead) do not count:
- * they keep neither the user nor the main thread waiting.
+ * The main thread's and the network's last activity: the long tasks the browser reports, the app's
+ * own requests and the files it loads for later (which hold the link that what comes next needs).
  */
 function watchActivity(): { lastBusy: () => number; stop: () => void } {
   let last = performance.now()

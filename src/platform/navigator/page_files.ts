@@ -1,3 +1,5 @@
+import { BackgroundFiles } from '../http/background_files'
+
 // The files each page of the production build needs, as the build lists them in index.html (the dev
 // server has no such list), and the one way they are asked for ahead of their use.
 
@@ -16,7 +18,8 @@ export interface PageFilesList {
  * later use takes the preloaded answer instead of fetching again. A file already linked is skipped.
  * Self-contained, so that index.html's start script is made of this function's source.
  */
-export function preloadFiles(doc: Document, files: readonly string[], origin: string): void {
+export function preloadFiles(doc: Document, files: readonly string[], origin: string): HTMLLinkElement[] {
+  const added: HTMLLinkElement[] = []
   const linked = new Set<string>()
   const links = doc.getElementsByTagName('link')
   for (let i = 0; i < links.length; i += 1) linked.add(links[i]?.href ?? '')
@@ -35,7 +38,19 @@ export function preloadFiles(doc: Document, files: readonly string[], origin: st
     }
     link.setAttribute('data-preload', origin)
     doc.head.appendChild(link)
+    added.push(link)
   }
+  return added
+}
+
+/** Settles once the file has loaded or failed; at once when it was already linked. */
+function preloadOne(file: string): Promise<void> {
+  const [link] = preloadFiles(document, [file], 'idle')
+  if (link === undefined) return Promise.resolve()
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true })
+    link.addEventListener('error', () => resolve(), { once: true })
+  })
 }
 
 let list: PageFilesList | undefined | null = null
@@ -56,13 +71,14 @@ function pageFilesList(): PageFilesList | undefined {
 
 export const PageFiles = {
   /**
-   * Asks for the files of the route's page without evaluating them; false where the build lists
-   * none for it (the dev server, a page it does not list).
+   * Asks for the files of the route's page without evaluating them, one after the other behind the
+   * other files loaded for later; false where the build lists none for it (the dev server, a page it
+   * does not list).
    */
   preload(routeName: string): boolean {
     const files = pageFilesList()?.routes[routeName]
     if (files === undefined) return false
-    preloadFiles(document, files, 'idle')
+    for (const file of files) void BackgroundFiles.queue(() => preloadOne(file))
     return true
   },
 

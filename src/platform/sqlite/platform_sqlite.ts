@@ -1,3 +1,4 @@
+import { BackgroundFiles } from '../http/background_files'
 import type { SqlStatement, SqlValue, SqliteReply, SqliteRequest } from './sqlite_protocol'
 
 export type { SqlStatement, SqlValue } from './sqlite_protocol'
@@ -104,9 +105,13 @@ export const PlatformSqlite = {
   async open(file: string): Promise<SqliteDatabase> {
     if (!PlatformSqlite.isAvailable())
       throw new SqliteError('SQLite needs workers and the origin-private file system')
+    const first = link === undefined
     link ??= new WorkerLink()
     const name = `/${file}`
-    await link.send({ op: 'open', file: name, pool: poolName })
+    const opening = link.send({ op: 'open', file: name, pool: poolName })
+    // the first open loads the engine, a large file: files loaded for later wait for it
+    if (first) BackgroundFiles.hold(opening)
+    await opening
     return new SqliteDatabase(link, name)
   },
 
