@@ -37,17 +37,20 @@ describe('files loaded for later', () => {
     expect(NetworkActivity.inFlight).toBe(0)
   })
 
-  it('wait for a load that was started outside the lane and could not wait its turn', async () => {
+  it('wait for a load started outside the lane, even those queued before it', async () => {
+    const [first, second] = [load(), load()]
+    const queued = [BackgroundFiles.queue(first.start), BackgroundFiles.queue(second.start)]
+    await turn()
     let open = () => {}
     BackgroundFiles.hold(new Promise<void>((resolve) => (open = resolve)))
-    const next = load()
-    const queued = BackgroundFiles.queue(next.start)
+    first.handle.resolve()
+    await queued[0]
     await turn()
-    expect(next.handle.started).toBe(false)
+    expect(second.handle.started).toBe(false)
     open()
     await turn()
-    expect(next.handle.started).toBe(true)
-    next.handle.resolve()
-    await queued
+    expect(second.handle.started).toBe(true)
+    second.handle.resolve()
+    await queued[1]
   })
 })

@@ -5,22 +5,38 @@ import { NetworkActivity } from './network_activity'
 // asks for next would queue behind them.
 
 const settle = (): void => undefined
-let lane: Promise<void> = Promise.resolve()
+const waiting: Array<() => void> = []
+let running = 0
+
+function occupy(load: Promise<unknown>, done: () => void = settle): void {
+  running += 1
+  void NetworkActivity.track(load)
+    .then(settle, settle)
+    .then(() => {
+      running -= 1
+      done()
+      next()
+    })
+}
+
+function next(): void {
+  if (running === 0) waiting.shift()?.()
+}
 
 export const BackgroundFiles = {
-  /** Starts `load` once every earlier one has settled; resolves when it has, whatever its outcome. */
+  /** Starts `load` once nothing else is loading for later; resolves when it has, whatever its outcome. */
   queue(load: () => Promise<unknown>): Promise<void> {
-    const run = lane.then(() => NetworkActivity.track(load())).then(settle, settle)
-    lane = run
-    return run
+    return new Promise((resolve) => {
+      waiting.push(() => occupy(new Promise((loaded) => loaded(load())), resolve))
+      next()
+    })
   },
 
   /**
-   * Counts a load already started as the lane's: what is queued next waits for it. For one that
-   * cannot wait its turn, as a database the app has just opened.
+   * Counts a load already started as loading for later: what is queued waits for it, even what was
+   * queued before. For one that cannot wait its turn, as a database the app has just opened.
    */
   hold(load: Promise<unknown>): void {
-    const held = NetworkActivity.track(load).then(settle, settle)
-    lane = Promise.all([lane, held]).then(settle)
+    occupy(load)
   },
 }
