@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
-import { PAGE_FILES_ELEMENT_ID, PageFiles } from '../src/platform/navigator/page_files'
+import { BackgroundFiles } from '../src/platform/http/background_files'
+import { PAGE_FILES_ELEMENT_ID, PageFiles, PRELOAD_FILE_WAIT_MS } from '../src/platform/navigator/page_files'
 import { listPageFiles, returningStartScript } from './start_preloads'
 
 /** A bundle's chunk: its name, its file, the chunks it imports and its stylesheets. */
@@ -115,14 +116,37 @@ describe('the start script and the idle preloads', () => {
     expect(preloads()).toEqual([])
   })
 
-  it('asks at idle for what is not linked yet, and only for listed pages', () => {
+  it('asks at idle, one file after the other, for what is not linked yet, and only for listed pages', async () => {
     pageWithList()
     document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="/assets/home.css">')
+    const asked = () => preloads().map((link) => link.href)
+    const last = () => [...document.head.querySelectorAll('link[data-preload]')].at(-1)
     expect(PageFiles.preload('/other')).toBe(false)
     expect(PageFiles.preload('/home')).toBe(true)
-    expect(preloads().map((link) => link.href)).toEqual([files[0], files[2]])
+    await vi.waitFor(() => expect(asked()).toEqual([files[0]]))
+    // a failed file frees the way like a loaded one
+    last()?.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(asked()).toEqual([files[0], files[2]]))
+    last()?.dispatchEvent(new Event('load'))
     PageFiles.preload('/home')
-    expect(preloads()).toHaveLength(2)
+    // the lane has gone through the page again, with nothing left to ask for
+    await BackgroundFiles.queue(() => Promise.resolve())
+    expect(asked()).toEqual([files[0], files[2]])
+  })
+
+  it('lets a file that never answers hold the ones after it only so long', async () => {
+    vi.useFakeTimers()
+    try {
+      document.head.innerHTML = `<script type="application/json" id="${PAGE_FILES_ELEMENT_ID}">${JSON.stringify({ routes: { '/two': ['/a.js', '/b.js'] } })}</script>`
+      PageFiles.preload('/two')
+      await vi.advanceTimersByTimeAsync(PRELOAD_FILE_WAIT_MS - 1)
+      expect(preloads().map((link) => link.href)).toEqual(['/a.js'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(preloads().map((link) => link.href)).toEqual(['/a.js', '/b.js'])
+      await vi.advanceTimersByTimeAsync(PRELOAD_FILE_WAIT_MS)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves a page without a list to the dev server way', () => {

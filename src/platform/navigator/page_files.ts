@@ -43,13 +43,21 @@ export function preloadFiles(doc: Document, files: readonly string[], origin: st
   return added
 }
 
-/** Settles once the file has loaded or failed; at once when it was already linked. */
+/** A file that has neither loaded nor failed by then no longer holds the ones after it. */
+export const PRELOAD_FILE_WAIT_MS = 20000
+
+/** Settles once the file has loaded or failed (or waited too long); at once when it was already linked. */
 function preloadOne(file: string): Promise<void> {
   const [link] = preloadFiles(document, [file], 'idle')
   if (link === undefined) return Promise.resolve()
   return new Promise((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true })
-    link.addEventListener('error', () => resolve(), { once: true })
+    const timer = setTimeout(resolve, PRELOAD_FILE_WAIT_MS)
+    const settled = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    link.addEventListener('load', settled, { once: true })
+    link.addEventListener('error', settled, { once: true })
   })
 }
 
