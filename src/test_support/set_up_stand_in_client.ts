@@ -7,6 +7,7 @@ import { Api } from '../vq_bidding_app/common/network/api'
 import { ClientHelper } from '../vq_bidding_app/common/network/client_helper'
 import { Rovirevozu } from '../vq_bidding_app/common/util/rovirevozu'
 import { ToastUtil } from '../vq_bidding_app/common/util/toast_util'
+import { HttpUtil } from '../vq_network/helper/http_util'
 
 /**
  * How long a test waits for the first answer of its file: on a machine that runs the whole suite
@@ -27,6 +28,47 @@ export async function pointClientAt(control: StandInControl): Promise<void> {
   ])
   ClientHelper.baseUrl = control.baseUrl
   ClientHelper.headers = control.scopeHeaders
+}
+
+/** The client's requests still on the way, from where the app hands them to the road. */
+const onTheWay = new Set<Promise<unknown>>()
+let counting = false
+
+/**
+ * Counts the client's requests from the road's door on: a request signs and waits for a task of
+ * its own before it is sent, so one started at a test's end can reach the stand-in in the next.
+ */
+function countClientRequests(): void {
+  if (counting) return
+  counting = true
+  const count =
+    <A extends unknown[], R>(send: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const request = send(...args)
+      onTheWay.add(request)
+      void request.finally(() => onTheWay.delete(request))
+      return request
+    }
+  const http = HttpUtil.instance
+  http.get = count(http.get.bind(http))
+  http.post = count(http.post.bind(http))
+  http.put = count(http.put.bind(http))
+  http.delete = count(http.delete.bind(http))
+}
+
+/** Waits, 10 s at most, until no request an earlier test started is on the way. */
+async function settleClientRequests(): Promise<void> {
+  // a clock left faked would never end the wait
+  if (vi.isFakeTimers()) return
+  const deadline = Date.now() + 10000
+  while (onTheWay.size > 0 && Date.now() < deadline) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([
+      Promise.allSettled([...onTheWay]),
+      new Promise((resolve) => (timer = setTimeout(resolve, deadline - Date.now()))),
+    ])
+    clearTimeout(timer)
+  }
 }
 
 /**
@@ -79,9 +121,14 @@ export function setUpStandInClient(options: { captureToasts?: boolean } = {}): S
   const toasts: string[] = []
   let navigator: PlatformNavigator | undefined
 
-  beforeAll(() => pointClientAt(control))
+  beforeAll(async () => {
+    await pointClientAt(control)
+    countClientRequests()
+  })
 
   beforeEach(async () => {
+    // a late request of the test before would take this test's scripted answers
+    await settleClientRequests()
     await control.reset()
     await SP.clear()
     navigator = new PlatformNavigator()

@@ -1,4 +1,4 @@
-import { NetworkActivity } from './network_activity'
+import { NetworkActivity } from './network_activity.ts'
 
 // Files loaded for later (code and pictures of pages not open yet, the disk cache's engine) go one
 // at a time: on a phone link several at once hold the link busy for seconds, and what the user

@@ -1,4 +1,4 @@
-import { BackgroundFiles } from '../http/background_files'
+import { BackgroundFiles } from '../http/background_files.ts'
 
 // The files each page of the production build needs, as the build lists them in index.html (the dev
 // server has no such list), and the one way they are asked for ahead of their use.

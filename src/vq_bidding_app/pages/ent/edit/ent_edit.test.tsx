@@ -140,7 +140,9 @@ describe('EntEdit', () => {
     await control.next({ path: EnterpriseApi.fuzzyPath, code: 0, data: rows('杭州云帆公司') })
     const post = watchRequests('post', { holdFirstTo: EnterpriseApi.fuzzyPath })
     await user.type(input, '杭州')
-    await waitFor(async () => expect(await searches()).toHaveLength(2), { timeout: FIRST_ANSWER_TIMEOUT })
+    await waitFor(async () => expect((await searches()).map((q) => q.name)).toEqual(['', '杭州']), {
+      timeout: FIRST_ANSWER_TIMEOUT,
+    })
     await user.type(input, '云')
     const shown = () => screen.queryAllByTestId('company-row').map((row) => row.textContent)
     await waitFor(() => expect(shown()).toEqual(['杭州云帆公司']), { timeout: FIRST_ANSWER_TIMEOUT })
