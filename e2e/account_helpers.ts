@@ -8,6 +8,13 @@ const control = appControl()
 
 /** Starts the app (at `base`, the phone build by default) signed in as a user (the default one), on the tab navigator. */
 export async function startSignedIn(page: Page, base = '', userId = DEFAULT_USER.id): Promise<void> {
+  await storeSignIn(page, base, userId)
+  await page.goto(`${base}/`)
+  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 15000 })
+}
+
+/** Leaves consent and a token stored, as the app keeps them, so that the next load is a returning start. */
+export async function storeSignIn(page: Page, base = '', userId = DEFAULT_USER.id): Promise<void> {
   const token = await control.token(userId)
   const values: Record<string, string> = {
     privacyStatementAgree: 'true',
@@ -24,8 +31,6 @@ export async function startSignedIn(page: Page, base = '', userId = DEFAULT_USER
     localStorage.clear()
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
   }, values)
-  await page.goto(`${base}/`)
-  await expect(page.getByTestId('home-tab-navigator')).toBeVisible({ timeout: 15000 })
 }
 
 /** Signed in, on the "我的" tab. */

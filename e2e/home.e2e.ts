@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { HANGZHOU_FIX, resetStandIn, steerNative, webUrl } from './login_helpers'
 import { appControl, expectStack, preferences, pullDown } from './shell_helpers'
-import { nativeCalls, startSignedIn } from './account_helpers'
+import { nativeCalls, startSignedIn, storeSignIn } from './account_helpers'
 import { framesDrawn } from './wait_helpers'
 
 const control = appControl()
@@ -91,13 +91,16 @@ test('a default user: entries, three banners, both cards, 20 tenders; paging wit
   await scrollToEnd(page, home)
   await expect(home.getByText('没有更多')).toBeVisible()
   const bodies = await proposalBodies()
-  expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
+  // page 1 sent during the splash goes again, with the located area, when the fix came before the home
+  const list = bodies.slice(bodies.findLastIndex((b) => b.page === 1))
+  expect(bodies.length - list.length).toBeLessThanOrEqual(1)
+  expect(list.map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
   // the pages of one list share the area of its page 1; the located area applies from the next refresh
-  const first = bodies[0]?.obj.bidLocation
-  expect(bodies.map((b) => b.obj.bidLocation)).toEqual(Array(5).fill(first))
+  const first = list[0]?.obj.bidLocation
+  expect(list.map((b) => b.obj.bidLocation)).toEqual(Array(5).fill(first))
   await pullDown(page, scroller(home))
-  await expect.poll(async () => (await proposalBodies()).length).toBe(6)
-  expect((await proposalBodies())[5]).toEqual({ page: 1, obj: { bidLocation: '330106' }, size: '20' })
+  await expect.poll(async () => (await proposalBodies()).length).toBe(bodies.length + 1)
+  expect((await proposalBodies()).at(-1)).toEqual({ page: 1, obj: { bidLocation: '330106' }, size: '20' })
 })
 
 test('pull-to-refresh asks tenders, banners and both card halves again; the top bar shows past the search button', async ({
@@ -311,4 +314,33 @@ test('the banner pictures show from the network while the disk cache is still lo
     .locator('img[data-cache-layer="disk"], img[data-cache-layer="memory"]')
   await expect.poll(() => decodedCount(again), { timeout: 15000 }).toBe(3)
   network()
+})
+
+test("a returning start asks for the first banner's picture before the home's code has come, and shows it from that one download", async ({
+  page,
+}) => {
+  await storeSignIn(page)
+  let letHomeCome: () => void = () => {}
+  const homeHeld = new Promise<void>((resolve) => (letHomeCome = resolve))
+  await page.route(/\/home_tab_navigator-[^/]+\.js$/, async (route) => {
+    await homeHeld
+    await route.continue().catch(() => undefined)
+  })
+  const FIRST_PICTURE = /\/fixtures\/images\/banner-1\.png$/
+  let asked = 0
+  page.on('request', (request) => {
+    if (FIRST_PICTURE.test(request.url())) asked += 1
+  })
+  const firstAsked = page.waitForRequest(FIRST_PICTURE, { timeout: 15000 })
+  await page.goto('/')
+  await firstAsked
+  await expect(page.getByTestId('home-tab-navigator')).toHaveCount(0)
+  letHomeCome()
+  await expect(
+    page
+      .getByTestId('home-banner-page')
+      .first()
+      .locator('img[data-source="download"], img[data-cache-layer="memory"]'),
+  ).toBeVisible({ timeout: 15000 })
+  expect(asked).toBe(1)
 })

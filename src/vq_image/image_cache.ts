@@ -31,6 +31,12 @@ function earlyDownload(url: string, key: string): StartedDownload {
   return download
 }
 
+/** Pictures fetched for a view that is not drawn yet, by cache key, until a view asks or they grow old. */
+const ahead = new Map<string, StartedDownload>()
+
+/** A picture fetched ahead and never asked for is let go after this long. */
+export const FETCHED_AHEAD_KEEP_MS = 30000
+
 /** The disk cache of network pictures, whose code (files, SQLite) loads with the first network picture. */
 export const ImageCache = {
   /** The cache manager's class; `instance` is the cache of this run. */
@@ -47,9 +53,11 @@ export const ImageCache = {
    * fetched at once, beside that code: a first display never waits for the cache.
    */
   getImage(url: string, key = cacheKeyOf(url)): Promise<CachedImage> {
+    const fetched = ahead.get(key)
+    ahead.delete(key)
     const source = loadedCache.source
-    if (source !== undefined) return source.getImage(url, key)
-    const download = earlyDownload(url, key)
+    if (source !== undefined) return source.getImage(url, key, fetched)
+    const download = fetched ?? earlyDownload(url, key)
     // without the cache's code (offline, a new deployment) the picture still shows, uncached
     const uncached = async () => cachedImageOf(await download.result)
     const throughCache = load().then(() => loadedCache.source?.getImage(url, key, download) ?? uncached(), uncached)
@@ -59,5 +67,18 @@ export const ImageCache = {
       return shown.kind === 'bytes' ? shown : throughCache
     })
     return Promise.race([throughCache, arrived])
+  },
+
+  /**
+   * Fetches the picture now, without the cache's code, for a view about to be drawn: that view
+   * shows it as soon as it asks, and the cache writes it then.
+   */
+  fetchAhead(url: string, key = cacheKeyOf(url)): void {
+    if (url === '' || ahead.has(key)) return
+    const download = earlyDownload(url, key)
+    ahead.set(key, download)
+    setTimeout(() => {
+      if (ahead.get(key) === download) ahead.delete(key)
+    }, FETCHED_AHEAD_KEEP_MS)
   },
 }

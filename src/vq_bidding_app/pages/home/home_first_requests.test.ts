@@ -5,6 +5,7 @@ import { BaseResponse } from '../../models/common/base_response'
 import { FIRST_ANSWERS_KEEP_MS, HomeFirstRequests } from './home_first_requests'
 import { CommonApi } from '../../common/network/api/common_api'
 import { TenderApi } from '../../common/network/api/tender_api'
+import { ImageCache } from '../../../vq_image/image_cache'
 
 afterEach(() => {
   // leaves nothing sent ahead for the next case, while the road is still the fake one
@@ -13,7 +14,7 @@ afterEach(() => {
 })
 
 /** Every request the road is asked for, by path (with the area for the tenders). */
-function road() {
+function road(banners = new BaseResponse({ code: 0 })) {
   const sent: string[] = []
   vi.spyOn(Api, 'post').mockImplementation((path, options) => {
     sent.push(`${path} ${(options?.body as { obj: { bidLocation: string } }).obj.bidLocation}`)
@@ -21,7 +22,7 @@ function road() {
   })
   vi.spyOn(Api, 'get').mockImplementation((path) => {
     sent.push(path)
-    return Promise.resolve(new BaseResponse({ code: 0 }))
+    return Promise.resolve(path === CommonApi.bannerPath ? banners : new BaseResponse({ code: 0 }))
   })
   return sent
 }
@@ -64,5 +65,22 @@ describe('the home requests sent ahead', () => {
     expect(await first.tenders).toBeInstanceOf(BaseResponse)
     expect(second.tenders).not.toBe(first.tenders)
     expect(sent).toHaveLength(6)
+  })
+})
+
+describe("the first banner's picture", () => {
+  const first = 'https://img.example/banner-1.png'
+  it.each([
+    ['the first of several', { value: [{ imgUrl: first }, { imgUrl: 'https://img.example/banner-2.png' }] }, [first]],
+    ['no banners', { value: [] }, []],
+    ['a blank address', { value: [{ imgUrl: '  ' }] }, []],
+    ['a list the home refuses', { value: [{ imgUrl: first }, 'no banner'] }, []],
+    ['no list at all', undefined, []],
+  ])('is fetched as soon as the list is here: %s', async (_, dataMap, fetched) => {
+    road(new BaseResponse({ code: 0, dataMap }))
+    const ahead = vi.spyOn(ImageCache, 'fetchAhead').mockImplementation(() => {})
+    HomeFirstRequests.start()
+    await HomeFirstRequests.take('').banners
+    expect(ahead.mock.calls.map(([url]) => url)).toEqual(fetched)
   })
 })

@@ -2,6 +2,8 @@ import { assetUrl } from '../../../platform/image/asset_url'
 import { PictureUrls } from '../../../platform/image/picture_urls'
 import { DebugLog } from '../../../platform/log/debug_log'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
+import { ImageCache } from '../../../vq_image/image_cache'
+import { BannerList } from '../../models/common/banner_list'
 import { ProviderState } from '../../common/provider/provider_state'
 import type { BaseResponse } from '../../models/common/base_response'
 import { TenderApi } from '../../common/network/api/tender_api'
@@ -94,6 +96,22 @@ function preloadPictures(): void {
   for (const asset of HOME_TOP_PICTURES) PictureUrls.preload(assetUrl(asset))
 }
 
+/**
+ * The first banner's picture, fetched as soon as the list is here: the strip is drawn after the
+ * home's rows, and would only then start a round trip for it.
+ */
+function fetchFirstBanner(answer: BaseResponse | undefined): void {
+  if (answer?.dataMap === undefined) return
+  let url: string
+  try {
+    url = BannerList.fromJson(answer.dataMap).value?.[0]?.imgUrl ?? ''
+  } catch {
+    // the home says why when it reads the same answer
+    return
+  }
+  if (url.trim() !== '') ImageCache.fetchAhead(url)
+}
+
 /** Answers sent ahead are handed over only this long: a home first shown later asks afresh. */
 export const FIRST_ANSWERS_KEEP_MS = 30000
 
@@ -110,6 +128,7 @@ export const HomeFirstRequests = {
     earlySignOuts = ProviderState.instance.signOutCount
     earlySentAt = performance.now()
     preloadPictures()
+    void early.banners.then(fetchFirstBanner)
   },
 
   /**
