@@ -162,7 +162,7 @@ describe('VQCacheManager', () => {
     expect(net.count('https://x.cn/bad.png')).toBe(2)
   })
 
-  it('fetches a picture at once while the index opens, shows it without waiting, and writes it once the index is there', async () => {
+  it('fetches a picture at once while the index opens, shows it without waiting, again too, and writes it once the index is there', async () => {
     let open: () => void = () => {}
     const index = new MemoryCacheIndex()
     await start({ openIndex: () => new Promise((resolve) => (open = () => resolve(index))) })
@@ -171,6 +171,12 @@ describe('VQCacheManager', () => {
       fromCache: false,
     })
     expect(await index.get('https://x.cn/first.png')).toBeUndefined()
+    // asked again while its write waits for the index (a second view of it): the bytes in hand
+    const again = await Promise.race([
+      manager.getImage('https://x.cn/first.png'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting for the index'), 200)),
+    ])
+    expect(again).toEqual({ kind: 'bytes', bytes: new TextEncoder().encode('https://x.cn/first.png'), fromCache: false })
     open()
     await manager.whenIdle()
     expect(await manager.isCached('https://x.cn/first.png')).toBe(true)

@@ -67,6 +67,8 @@ export class VQCacheManager {
   private clears = 0
   /** Pictures shown before they were written, by key, until they are. */
   private readonly writing = new Map<string, Promise<void>>()
+  /** Their bytes, for a picture asked for again before the index is there. */
+  private readonly unwritten = new Map<string, Uint8Array>()
   private cleaning: Promise<void> = Promise.resolve()
   private cleanUpQueued = false
   private readonly stopWatchingClears: () => void
@@ -85,6 +87,7 @@ export class VQCacheManager {
     this.stopWatchingClears = IODirectory.onCacheCleared(() => {
       this.clears += 1
       this.memory.clear()
+      this.unwritten.clear()
     })
   }
 
@@ -181,6 +184,9 @@ export class VQCacheManager {
   }
 
   private async load(url: string, key: string, started?: StartedDownload): Promise<CachedImage> {
+    // a write that waits for the index would hold the picture as long: it shows from its bytes
+    const unwritten = this.indexOpen ? undefined : this.unwritten.get(key)
+    if (unwritten !== undefined) return { kind: 'bytes', bytes: unwritten, fromCache: false }
     await this.writing.get(key)
     const disk = this.readDisk(key).catch((): OnDisk => ({}))
     // While the index opens (its code and database take seconds on a phone link) the picture is
@@ -220,9 +226,12 @@ export class VQCacheManager {
       })
       .catch((error: unknown) => DebugLog.warn('caching a picture failed', error))
       .finally(() => {
-        if (this.writing.get(key) === write) this.writing.delete(key)
+        if (this.writing.get(key) !== write) return
+        this.writing.delete(key)
+        this.unwritten.delete(key)
       })
     this.writing.set(key, write)
+    this.unwritten.set(key, bytes)
   }
 
   private async store(
