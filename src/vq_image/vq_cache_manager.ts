@@ -35,6 +35,13 @@ export interface VQCacheManagerOptions {
   now?: () => number
 }
 
+interface PendingWrite {
+  readonly done: Promise<void>
+  readonly bytes: Uint8Array
+  /** The clears counted when it began: a picture shown before a clear is not shown from it again. */
+  readonly clears: number
+}
+
 /** The disk cache of network pictures: bytes as files in the temporary product folder, the index in SQLite. */
 export class VQCacheManager {
   static readonly stalePeriodSeconds = 7776000
@@ -65,10 +72,11 @@ export class VQCacheManager {
   private readonly inFlight = new Map<string, Promise<CachedImage>>()
   /** How often the cache folder was cleared in this run. */
   private clears = 0
-  /** Pictures shown before they were written, by key, until they are. */
-  private readonly writing = new Map<string, Promise<void>>()
-  /** Their bytes, for a picture asked for again before the index is there. */
-  private readonly unwritten = new Map<string, Uint8Array>()
+  /**
+   * Pictures shown before they were written, by key, until they are: the write, and the bytes for a
+   * picture asked for again before the index is there.
+   */
+  private readonly writing = new Map<string, PendingWrite>()
   private cleaning: Promise<void> = Promise.resolve()
   private cleanUpQueued = false
   private readonly stopWatchingClears: () => void
@@ -87,7 +95,6 @@ export class VQCacheManager {
     this.stopWatchingClears = IODirectory.onCacheCleared(() => {
       this.clears += 1
       this.memory.clear()
-      this.unwritten.clear()
     })
   }
 
@@ -135,7 +142,7 @@ export class VQCacheManager {
   async whenIdle(): Promise<void> {
     for (;;) {
       if (this.inFlight.size > 0 || this.writing.size > 0) {
-        await Promise.allSettled([...this.inFlight.values(), ...this.writing.values()])
+        await Promise.allSettled([...this.inFlight.values(), ...this.writes()])
         continue
       }
       const cleaning = this.cleaning
@@ -149,9 +156,13 @@ export class VQCacheManager {
     this.memory.clear()
     const index = this.index
     this.index = undefined
-    await Promise.allSettled([...this.writing.values()])
+    await Promise.allSettled(this.writes())
     await this.cleaning
     await (await index)?.close()
+  }
+
+  private writes(): Promise<void>[] {
+    return [...this.writing.values()].map((pending) => pending.done)
   }
 
   private ensureIndex(): Promise<CacheIndex | undefined> {
@@ -185,9 +196,10 @@ export class VQCacheManager {
 
   private async load(url: string, key: string, started?: StartedDownload): Promise<CachedImage> {
     // a write that waits for the index would hold the picture as long: it shows from its bytes
-    const unwritten = this.indexOpen ? undefined : this.unwritten.get(key)
-    if (unwritten !== undefined) return { kind: 'bytes', bytes: unwritten, fromCache: false }
-    await this.writing.get(key)
+    const pending = this.writing.get(key)
+    if (pending !== undefined && !this.indexOpen && pending.clears === this.clears)
+      return { kind: 'bytes', bytes: pending.bytes, fromCache: false }
+    await pending?.done
     const disk = this.readDisk(key).catch((): OnDisk => ({}))
     // While the index opens (its code and database take seconds on a phone link) the picture is
     // fetched at once beside it: the disk cache speeds up a later start, never delays a first one.
@@ -226,12 +238,9 @@ export class VQCacheManager {
       })
       .catch((error: unknown) => DebugLog.warn('caching a picture failed', error))
       .finally(() => {
-        if (this.writing.get(key) !== write) return
-        this.writing.delete(key)
-        this.unwritten.delete(key)
+        if (this.writing.get(key)?.done === write) this.writing.delete(key)
       })
-    this.writing.set(key, write)
-    this.unwritten.set(key, bytes)
+    this.writing.set(key, { done: write, bytes, clears })
   }
 
   private async store(
