@@ -120,14 +120,16 @@ describe('HomeTabNavigator', () => {
     vi.spyOn(Routes, 'loadTabBody').mockResolvedValue()
     const { container } = render(<HomeTabNavigator />)
     act(() => EventBus.instance.commit(HOME_CONTENT_SHOWN_EVENT))
-    const body = () => container.querySelector<HTMLElement>('[data-tab="1"]')
-    await vi.waitFor(() => expect(body()?.dataset['laidOut']).toBe('true'))
+    const body = container.querySelector<HTMLElement>('[data-tab="1"]') as HTMLElement
+    expect(body.dataset['laidOut']).toBe('false')
     const seen: (string | undefined)[] = []
-    const watch = new MutationObserver(() => seen.push(body()?.dataset['laidOut']))
-    watch.observe(body() as HTMLElement, { attributeFilter: ['data-laid-out'] })
-    // its rows arrive while it is hidden
-    act(() => body()?.querySelector('[data-body]')?.append('第一行'))
-    await vi.waitFor(() => expect(seen).toEqual(['false', 'true']))
+    const watch = new MutationObserver(() => {
+      seen.push(body.dataset['laidOut'])
+      // its rows arrive while it is hidden, as early as they can: right after it was laid out
+      if (seen.length === 1) body.querySelector('[data-body]')?.append('第一行')
+    })
+    watch.observe(body, { attributeFilter: ['data-laid-out'] })
+    await vi.waitFor(() => expect(seen).toEqual(['true', 'false', 'true']))
     watch.disconnect()
   })
 

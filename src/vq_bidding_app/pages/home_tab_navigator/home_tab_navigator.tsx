@@ -1,4 +1,13 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react'
 import { useVQEventBus } from '../../../vq_utils/event_bus/use_vq_event_bus'
 import { EventBus } from '../../../vq_utils/event_bus/event_bus'
 import { useBaseWidgetState } from '../../common/base/base_widget'
@@ -62,7 +71,8 @@ const TabBody = memo(function TabBody({
   const [laidOut, setLaidOut] = useState(shown)
   const built = children !== undefined
   const box = useRef<HTMLElement>(null)
-  useEffect(() => {
+  // watching from the commit that marks it laid out: a change just after would otherwise go unseen
+  useLayoutEffect(() => {
     const element = box.current
     if (!laidOut || shown || element === null || typeof MutationObserver !== 'function') return undefined
     const observer = new MutationObserver((records) => {
