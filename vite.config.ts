@@ -7,6 +7,7 @@ import { startPreloads } from './build/start_preloads.ts'
 import { startChunks } from './build/start_chunks.ts'
 import { StartChunkNames as Chunk } from './build/start_chunk_names.ts'
 import { toolkitLayer } from './build/toolkit_layer.ts'
+import { vendorWorkerFiles } from './build/vendor_worker_files.ts'
 import { HOME_FIRST_FRAME_PICTURE } from './src/vq_bidding_app/pages/home/home_first_frame_picture.ts'
 
 // The start in a few files, not in dozens of small ones: the app's shell, which the entry evaluates
@@ -79,7 +80,13 @@ export default defineConfig(({ mode, command }) => {
   const proxy = standInProxy(standin)
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
   return {
-    plugins: [react(), toolkitLayer(), preloads, start.plugin],
+    plugins: [
+      react(),
+      toolkitLayer(),
+      vendorWorkerFiles(['pdfjs-dist/build/pdf.worker.min.mjs']),
+      preloads,
+      start.plugin,
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(env.VITE_BUILD_NUMBER?.trim() || '1'),
